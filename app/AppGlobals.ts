@@ -1,0 +1,217 @@
+import { Dimensions, Platform } from 'react-native';
+
+import { AlertQueue } from '../platform/alertQueue';
+import { randomBytes } from '../platform/randomBytes';
+import { Store } from '../platform/store';
+import type { AccountRecord, PermissionEntry, SavedBookEntry, SchoolRecord, ServiceRecord } from './records';
+
+export const StoreKeys = {
+  customer: 'customer',
+  user: 'user',
+  permissions: 'permissions',
+  bookmarks: 'bookmarks',
+  books: 'books',
+  userData: 'user_data',
+} as const;
+
+export const DEFAULT_ERROR_TEXT = 'Có lỗi xảy ra vui lòng thử lại!';
+const CLOSE_TEXT = 'Đóng';
+const RANDOM_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** Parses stored JSON text; the store is written only by the app, but a damaged value reads as absent. */
+function parseStored<T>(text: string | null): T | undefined {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+async function readList<T>(key: string): Promise<T[]> {
+  const parsed = parseStored<unknown>(await Store.getItem(key));
+  return Array.isArray(parsed) ? (parsed as T[]) : [];
+}
+
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** The session of the running app: every slot and helper belongs to the class. */
+export class AppGlobals {
+  static customer: SchoolRecord | undefined;
+  static user: AccountRecord | undefined;
+  static permissions: PermissionEntry[] = [];
+
+  static readonly primaryColor = '#1B4CA0';
+  static readonly accentColor = '#DC5273';
+  static readonly gradientColor1 = '#1B4CA0';
+  static readonly gradientColor2 = '#1B4CA0';
+  static readonly popupHeaderColor = '#1492EA';
+  static readonly popupContentColor = '#1B4CA0';
+  static readonly sectionColor = '#E6EAF8';
+
+  // Session records
+
+  static isStudent(): boolean {
+    return !AppGlobals.user || AppGlobals.user.AccountType === 'student';
+  }
+
+  static saveCustomer(record: SchoolRecord | undefined | null): void {
+    if (!record) return;
+    AppGlobals.customer = record;
+    void Store.setItem(StoreKeys.customer, JSON.stringify(record));
+  }
+
+  static validateCustomer(done: (record: SchoolRecord | undefined) => void): void {
+    void Store.getItem(StoreKeys.customer).then((text) => {
+      const stored = parseStored<SchoolRecord>(text);
+      if (stored && typeof stored === 'object') AppGlobals.customer = stored;
+      done(AppGlobals.customer);
+    });
+  }
+
+  static validateUser(done: (record: AccountRecord | undefined) => void): void {
+    void Store.getItem(StoreKeys.user).then((text) => {
+      const stored = parseStored<AccountRecord>(text);
+      if (stored && typeof stored === 'object') AppGlobals.user = stored;
+      done(AppGlobals.user);
+    });
+  }
+
+  /** Sets the account slot and stores it (sign-in). */
+  static saveUser(record: AccountRecord): void {
+    AppGlobals.user = record;
+    void Store.setItem(StoreKeys.user, JSON.stringify(record));
+  }
+
+  /** Forgets the stored account (sign-out); the caller restarts the app. */
+  static removeUser(): Promise<void> {
+    AppGlobals.user = undefined;
+    return Store.removeItem(StoreKeys.user);
+  }
+
+  static savePermissions(list: PermissionEntry[] | undefined | null): void {
+    if (!list) return;
+    AppGlobals.permissions = list;
+    void Store.setItem(StoreKeys.permissions, JSON.stringify(list));
+  }
+
+  static getPermissions(done: (list: PermissionEntry[]) => void): void {
+    void readList<PermissionEntry>(StoreKeys.permissions).then(done);
+  }
+
+  // Alerts
+
+  static showMessage(title: string, message?: string | null, onClose?: () => void): void {
+    AlertQueue.show({
+      title,
+      message: message ? message : DEFAULT_ERROR_TEXT,
+      buttons: [{ text: CLOSE_TEXT, onPress: onClose }],
+    });
+  }
+
+  static showConfirmMessage(title: string, message: string, confirmText: string, onConfirm?: () => void): void {
+    AlertQueue.show({ title, message, buttons: [{ text: CLOSE_TEXT }, { text: confirmText, onPress: onConfirm }] });
+  }
+
+  static showConfirmMessage2(
+    title: string,
+    message: string,
+    firstText: string,
+    secondText: string,
+    onFirst?: () => void,
+    onSecond?: () => void,
+  ): void {
+    AlertQueue.show({
+      title,
+      message,
+      buttons: [
+        { text: firstText, onPress: onFirst },
+        { text: secondText, onPress: onSecond },
+      ],
+    });
+  }
+
+  // Saved books and local books
+
+  static getBookmarks(done: (list: SavedBookEntry[]) => void): void {
+    void readList<SavedBookEntry>(StoreKeys.bookmarks).then(done);
+  }
+
+  static setBookmark(book: ServiceRecord, add: boolean, done: (added: boolean) => void): void {
+    const entry: SavedBookEntry = {
+      RecordID: book.RecordID,
+      packetId: book.packetId,
+      Title: book.Title2,
+      CoverUrl: book.CoverUrl,
+    };
+    void readList<SavedBookEntry>(StoreKeys.bookmarks).then((list) => {
+      let report: (() => void) | undefined;
+      if (add) {
+        list.push(entry);
+        list.reverse();
+        report = () => done(true);
+      } else {
+        const index = list.findIndex((saved) => saved.RecordID === book.RecordID);
+        if (index >= 0) {
+          list.splice(index, 1);
+          report = () => done(false);
+        }
+      }
+      void Store.setItem(StoreKeys.bookmarks, JSON.stringify(list));
+      report?.();
+    });
+  }
+
+  static isBookmark(recordId: unknown, done: (saved: boolean) => void): void {
+    AppGlobals.getBookmarks((list) => done(list.some((saved) => saved.RecordID === recordId)));
+  }
+
+  static getLocalBooks(done: (list: ServiceRecord[]) => void): void {
+    void readList<ServiceRecord>(StoreKeys.books).then(done);
+  }
+
+  // Formatting and small helpers
+
+  /** Formats a date in local time; the app only uses the mask "dd/mm/yyyy". */
+  static dateFormat(date: Date, mask: string): string {
+    return mask
+      .replace('dd', pad2(date.getDate()))
+      .replace('mm', pad2(date.getMonth() + 1))
+      .replace('yyyy', String(date.getFullYear()));
+  }
+
+  static getDayOfWeek(day: number): string {
+    if (day === 7) return 'Chủ Nhật';
+    if (Number.isInteger(day) && day >= 1 && day <= 6) return `Thứ ${day + 1}`;
+    return '';
+  }
+
+  static getRandomString(length: number): string {
+    // Bytes of 248 and above are dropped so that every character is equally likely (248 = 4 × 62).
+    let text = '';
+    while (text.length < length) {
+      for (const byte of randomBytes(length * 2)) {
+        if (byte < 248 && text.length < length) text += RANDOM_ALPHABET[byte % RANDOM_ALPHABET.length];
+      }
+    }
+    return text;
+  }
+
+  static isNull(value: unknown): boolean {
+    return value === null || value === undefined;
+  }
+
+  static isIOS(): boolean {
+    return Platform.OS === 'ios';
+  }
+
+  static getScreenWidth(): number {
+    return Dimensions.get('window').width;
+  }
+
+  static getScreenHeight(): number {
+    return Dimensions.get('window').height;
+  }
+}

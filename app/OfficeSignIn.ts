@@ -1,0 +1,101 @@
+import { Settings } from './Settings';
+
+export interface AuthorizationResult {
+  idToken?: string;
+}
+
+export interface IdTokenParts {
+  header: string;
+  JWSPayload: string;
+  JWSSig: string;
+}
+
+const SCOPES = ['email', 'openid', 'profile'];
+const JWT_SHAPE = /^([^.\s]*)\.([^.\s]+)\.([^.\s]*)$/;
+const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Office 365 sign-in at the school's ADFS, and reading the claims of the id token it gives. */
+export class OfficeSignIn {
+  static signInAsync(done: (result: AuthorizationResult | undefined) => void): void {
+    OfficeSignIn.authorize().then(done, (error: unknown) => {
+      console.warn('Office 365 sign-in did not complete:', error instanceof Error ? error.message : String(error));
+      done(undefined);
+    });
+  }
+
+  private static async authorize(): Promise<AuthorizationResult | undefined> {
+    // Loaded only when the user asks for it: the sign-in form does not need it to start.
+    const AuthSession = await import('expo-auth-session');
+    const discovery = await AuthSession.fetchDiscoveryAsync(Settings.adfsAuthority);
+    const request = await AuthSession.loadAsync(
+      { clientId: Settings.officeClientId, redirectUri: Settings.officeRedirectUri, scopes: SCOPES, usePKCE: true },
+      discovery,
+    );
+    const response = await request.promptAsync(discovery);
+    if (response.type !== 'success' || !response.params.code) return undefined;
+    const tokens = await AuthSession.exchangeCodeAsync(
+      {
+        clientId: Settings.officeClientId,
+        redirectUri: Settings.officeRedirectUri,
+        code: response.params.code,
+        extraParams: request.codeVerifier ? { code_verifier: request.codeVerifier } : undefined,
+      },
+      discovery,
+    );
+    return { idToken: tokens.idToken };
+  }
+
+  static extractIdToken(idToken: string | undefined): Record<string, unknown> | undefined {
+    const parts = OfficeSignIn.decodeJwt(idToken);
+    if (!parts) return undefined;
+    try {
+      const decoded = OfficeSignIn.base64DecodeStringUrlSafe(parts.JWSPayload);
+      if (OfficeSignIn.isEmpty(decoded)) {
+        console.warn('The returned id_token could not be base64 url safe decoded.');
+        return undefined;
+      }
+      const claims: unknown = JSON.parse(decoded);
+      return claims !== null && typeof claims === 'object' && !Array.isArray(claims)
+        ? (claims as Record<string, unknown>)
+        : undefined;
+    } catch {
+      console.warn('The returned id_token could not be decoded');
+      return undefined;
+    }
+  }
+
+  static decodeJwt(token: string | undefined): IdTokenParts | undefined {
+    if (OfficeSignIn.isEmpty(token)) return undefined;
+    const match = JWT_SHAPE.exec(token as string);
+    if (!match) {
+      console.warn('The returned id_token is not parseable.');
+      return undefined;
+    }
+    return { header: match[1], JWSPayload: match[2], JWSSig: match[3] };
+  }
+
+  static base64DecodeStringUrlSafe(text: string): string {
+    const standard = text.replace(/-/g, '+').replace(/_/g, '/').replace(/=+$/, '');
+    if (standard.length % 4 === 1) throw new Error('The token to be decoded is not correctly encoded.');
+    const bytes: number[] = [];
+    let buffer = 0;
+    let bits = 0;
+    for (const char of standard) {
+      const value = BASE64_ALPHABET.indexOf(char);
+      if (value < 0) throw new Error('The token to be decoded is not correctly encoded.');
+      buffer = (buffer << 6) | value;
+      bits += 6;
+      if (bits >= 8) {
+        bits -= 8;
+        bytes.push((buffer >> bits) & 0xff);
+      }
+    }
+    return new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(bytes));
+  }
+
+  static isEmpty(value: unknown): boolean {
+    if (value === undefined || value === null) return true;
+    if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+    return false;
+  }
+}

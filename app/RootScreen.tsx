@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { Images } from '../assets/images';
+import { AlertHost } from '../platform/AlertHost';
+import { ErrorBoundary } from './ErrorBoundary';
+import { GlobalContent } from './GlobalContent';
+import { MainNavigator } from './MainNavigator';
+import { navigationRef } from './navigation/navigation';
+import type { AccountRecord, SchoolRecord } from './records';
+import { SignInForm } from './SignInForm';
+import { runStartUp } from './startUp';
+import { StartupFailedScreen } from './StartupFailedScreen';
+
+type Phase = 'loading' | 'noSchool' | 'ready';
+
+/** The root: start-up picture, then the sign-in form or, once signed in, the main route stack. */
+export function RootScreen() {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [customer, setCustomer] = useState<SchoolRecord>();
+  const [user, setUser] = useState<AccountRecord>();
+
+  const startUp = useCallback(() => {
+    setPhase('loading');
+    runStartUp((result) => {
+      setCustomer(result.customer);
+      setUser(result.user);
+      setPhase(result.customer ? 'ready' : 'noSchool');
+    });
+  }, []);
+
+  useEffect(startUp, [startUp]);
+
+  let content;
+  if (phase === 'loading') {
+    content = <Image source={Images.img_splash} style={StyleSheet.absoluteFill} resizeMode="cover" testID="splash" />;
+  } else if (phase === 'noSchool' || !customer) {
+    content = <StartupFailedScreen onRetry={startUp} />;
+  } else if (!user) {
+    content = <SignInForm customer={customer} onSignedIn={setUser} />;
+  } else {
+    content = (
+      <SafeAreaView style={styles.fill} edges={['bottom']}>
+        <GlobalContent>
+          <NavigationContainer ref={navigationRef}>
+            <MainNavigator />
+          </NavigationContainer>
+        </GlobalContent>
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaProvider>
+      <ErrorBoundary onRecover={startUp}>
+        <View style={styles.fill}>{content}</View>
+      </ErrorBoundary>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

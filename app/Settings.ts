@@ -1,0 +1,52 @@
+// Every value fixed when the app is built. Each one can be replaced for a build through an
+// EXPO_PUBLIC_… variable (Expo inlines them into the bundle); the defaults point at the demo
+// school in sandbox/, which reads this same module so both sides always agree.
+//
+// Expo only inlines `process.env.EXPO_PUBLIC_X` when it is written out literally, so every
+// variable is spelled out below.
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const DEFAULT_SANDBOX_API_ORIGIN = 'http://localhost:8091';
+export const DEFAULT_SANDBOX_CHAT_ORIGIN = 'http://localhost:8092';
+
+export const Settings = {
+  /** Registry service base address, ends with "/". */
+  registryUrl: pick(process.env.EXPO_PUBLIC_REGISTRY_URL, `${DEFAULT_SANDBOX_API_ORIGIN}/registry/`),
+  /** The id this app is registered under at the registry. */
+  appId: pick(process.env.EXPO_PUBLIC_APP_ID, '5D1C7A3E-92B4-4F0D-8E61-3A7F2C9B4D08'),
+  /** Shared with the schools' academic services to check the email sign-in. Never log it. */
+  emailVerifySuffix: pick(process.env.EXPO_PUBLIC_EMAIL_VERIFY_SUFFIX, 'hV7#qL2!mZ9$rT4k'),
+
+  /** Office 365 sign-in through the school's ADFS. */
+  adfsAuthority: pick(process.env.EXPO_PUBLIC_ADFS_AUTHORITY, `${DEFAULT_SANDBOX_API_ORIGIN}/adfs/`),
+  officeClientId: pick(process.env.EXPO_PUBLIC_OFFICE_CLIENT_ID, '3f9a6c1e-7b2d-4e8a-9c05-d4b6e1f27a93'),
+  officeRedirectUri: pick(process.env.EXPO_PUBLIC_OFFICE_REDIRECT_URI, 'vn.halvera://'),
+
+  /** Lesson check-in function. The key is a credential: never log it. */
+  checkInBaseUrl: pick(process.env.EXPO_PUBLIC_CHECKIN_URL, `${DEFAULT_SANDBOX_API_ORIGIN}/checkin/`),
+  checkInFunctionKey: pick(
+    process.env.EXPO_PUBLIC_CHECKIN_KEY,
+    'c2FuZGJveC1jaGVjay1pbi1rZXktZm9yLWRlbW8tb25seS0wMDAwMQ==',
+  ),
+
+  /** Chat server: an origin without a path; REST lives under /api/. */
+  chatServerAddress: pick(process.env.EXPO_PUBLIC_CHAT_URL, DEFAULT_SANDBOX_CHAT_ORIGIN),
+  chatAppId: pick(process.env.EXPO_PUBLIC_CHAT_APP_ID, 'B7E2F4A1-6C3D-4E9B-A850-1F2D3C4B5A69'),
+  defaultAvatarUrl: pick(
+    process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
+    `${DEFAULT_SANDBOX_API_ORIGIN}/media/avatar-default.png`,
+  ),
+  groupIconUrl: pick(process.env.EXPO_PUBLIC_GROUP_ICON_URL, `${DEFAULT_SANDBOX_API_ORIGIN}/media/group-icon.png`),
+  /** Mixed into the chat login verify code; the chat server holds the same four texts. */
+  chatVerifyPieces: [
+    pick(process.env.EXPO_PUBLIC_CHAT_VERIFY_1, 'Qm8vT2xLp4Rz7Nc1Wd5E'),
+    pick(process.env.EXPO_PUBLIC_CHAT_VERIFY_2, 'kH3sJ9fB6yU2aX0oM'),
+    pick(process.env.EXPO_PUBLIC_CHAT_VERIFY_3, 'Zp7Lq2Vw9Rt'),
+    pick(process.env.EXPO_PUBLIC_CHAT_VERIFY_4, 'Gx4Nb8Ke1'),
+  ] as const,
+} as const;
+
+export type AppSettings = typeof Settings;

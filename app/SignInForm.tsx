@@ -1,0 +1,195 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Images } from '../assets/images';
+import { LoadingOverlay } from '../screens/common/LoadingOverlay';
+import { ServiceClient, type ResultCallback } from '../services/ServiceClient';
+import { AppGlobals } from './AppGlobals';
+import { textOf } from './flags';
+import { MakerNotice } from './MakerNotice';
+import { OfficeSignIn } from './OfficeSignIn';
+import type { AccountRecord, SchoolRecord } from './records';
+
+const SIGN_IN_TITLE = 'Đăng nhập';
+const LOGO_SIZE = 112;
+
+type Props = { customer: SchoolRecord; onSignedIn: (user: AccountRecord) => void };
+
+export function SignInForm({ customer, onSignedIn }: Props) {
+  const { width } = useWindowDimensions();
+  const [accountFormShown, setAccountFormShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [accountCode, setAccountCode] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordRef = useRef<TextInput>(null);
+
+  const finishSignIn: ResultCallback = (data, message) => {
+    setBusy(false);
+    if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+      const account = data as AccountRecord;
+      AppGlobals.saveUser(account);
+      onSignedIn(account);
+    } else {
+      AppGlobals.showMessage(SIGN_IN_TITLE, message ? message : 'Đăng nhập không thành công!');
+    }
+  };
+
+  const signInWithAccount = () => {
+    if (accountCode.length === 0) {
+      AppGlobals.showMessage(SIGN_IN_TITLE, 'Bạn chưa nhập tài khoản!');
+      return;
+    }
+    if (password.length === 0) {
+      AppGlobals.showMessage(SIGN_IN_TITLE, 'Bạn chưa nhập mật khẩu!');
+      return;
+    }
+    setBusy(true);
+    ServiceClient.login(accountCode, password, finishSignIn);
+  };
+
+  const signInWithOffice = () => {
+    OfficeSignIn.signInAsync((result) => {
+      if (!result) return;
+      const claims = OfficeSignIn.extractIdToken(result.idToken);
+      if (!claims) return;
+      setBusy(true);
+      ServiceClient.loginByEmail(typeof claims.upn === 'string' ? claims.upn : undefined, finishSignIn);
+    });
+  };
+
+  const bannerUrl = textOf(customer.Link3);
+  const logoUrl = textOf(customer.LogoUrl);
+
+  return (
+    <View style={styles.page}>
+      <Image source={Images.img_login_background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <View style={[styles.banner, { width, height: width / 2 }]}>
+            {bannerUrl !== '' && (
+              <Image source={{ uri: bannerUrl }} style={styles.fill} resizeMode="cover" testID="school-banner" />
+            )}
+          </View>
+          <View style={styles.logoSlot}>
+            {logoUrl !== '' && <Image source={{ uri: logoUrl }} style={styles.logo} testID="school-logo" />}
+          </View>
+          <Text style={styles.schoolName}>{textOf(customer.CustomerName)}</Text>
+          <Text style={styles.note}>{textOf(customer.Note)}</Text>
+          {accountFormShown ? (
+            <View style={styles.form}>
+              <TextInput
+                style={styles.input}
+                placeholder="Mã tài khoản"
+                placeholderTextColor="#9A9D9E"
+                value={accountCode}
+                onChangeText={setAccountCode}
+                maxLength={20}
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+              />
+              <TextInput
+                ref={passwordRef}
+                style={styles.input}
+                placeholder="Mật khẩu"
+                placeholderTextColor="#9A9D9E"
+                value={password}
+                onChangeText={setPassword}
+                maxLength={50}
+                secureTextEntry
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="done"
+                onSubmitEditing={() => passwordRef.current?.blur()}
+              />
+              <View style={styles.formButtons}>
+                <FormButton label="TRỞ LẠI" onPress={() => setAccountFormShown(false)} subdued />
+                <FormButton label="ĐĂNG NHẬP" onPress={signInWithAccount} />
+              </View>
+            </View>
+          ) : (
+            <View style={styles.form}>
+              <FormButton label="ĐĂNG NHẬP VỚI TÀI KHOẢN" onPress={() => setAccountFormShown(true)} />
+              <FormButton label="ĐĂNG NHẬP VỚI OFFICE 365" onPress={signInWithOffice} />
+            </View>
+          )}
+          <View style={styles.footer}>
+            <Image source={Images.img_footer} style={styles.footerPicture} resizeMode="contain" />
+            <MakerNotice />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
+
+function FormButton({ label, onPress, subdued = false }: { label: string; onPress: () => void; subdued?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, subdued && styles.buttonSubdued, pressed && styles.buttonPressed]}
+    >
+      <Text style={[styles.buttonText, subdued && styles.buttonTextSubdued]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center', paddingBottom: 16 },
+  banner: { backgroundColor: '#DCDCDC' },
+  logoSlot: { width: LOGO_SIZE, height: LOGO_SIZE, marginTop: -LOGO_SIZE / 2 },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2, backgroundColor: '#fff' },
+  schoolName: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#1B2B4A', textAlign: 'center', paddingHorizontal: 24 },
+  note: { marginTop: 4, fontSize: 14, fontStyle: 'italic', color: '#4A5568', textAlign: 'center', paddingHorizontal: 24 },
+  form: { width: '100%', maxWidth: 420, paddingHorizontal: 28, marginTop: 24, gap: 14 },
+  input: {
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: '#C9D3E6',
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    paddingHorizontal: 20,
+    fontSize: 15,
+    color: '#1B2B4A',
+  },
+  formButtons: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: 23,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderColor: AppGlobals.primaryColor,
+    shadowColor: '#1B4CA0',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  buttonSubdued: { borderColor: '#C9D3E6' },
+  buttonPressed: { backgroundColor: '#E6EAF8' },
+  buttonText: { color: AppGlobals.primaryColor, fontWeight: '700', fontSize: 15 },
+  buttonTextSubdued: { color: '#5A6B8C' },
+  footer: { marginTop: 'auto', paddingTop: 24, alignItems: 'center', gap: 6 },
+  footerPicture: { width: 160, height: 40 },
+});

@@ -1,0 +1,62 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import { Images } from '../assets/images';
+import { AccountTab } from '../screens/home/AccountTab';
+import { HomeTab } from '../screens/home/HomeTab';
+import { MenuTab } from '../screens/home/MenuTab';
+import { NotificationTab } from '../screens/home/NotificationTab';
+import { AppGlobals } from './AppGlobals';
+import type { TabParamList } from './navigation/routeParams';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function tabIcon(focusedIcon: ImageSourcePropType, idleIcon: ImageSourcePropType) {
+  return function TabIcon({ focused }: { focused: boolean }) {
+    return <Image source={focused ? focusedIcon : idleIcon} style={{ width: 22, height: 22 }} />;
+  };
+}
+
+/** The four tabs of the shell; each tab's screen is made on its first visit and then kept. */
+export function StudentNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      backBehavior="initialRoute"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarPosition: 'bottom',
+        tabBarActiveTintColor: AppGlobals.primaryColor,
+        tabBarInactiveTintColor: '#9A9D9E',
+        tabBarStyle: { height: 50, backgroundColor: '#fff' },
+        tabBarItemStyle: { height: 50, paddingTop: 4 },
+        tabBarLabelStyle: { fontSize: 11, textTransform: 'none' },
+      }}
+    >
+      <Tab.Screen
+        name="HomeTab"
+        component={HomeTab}
+        options={{ title: 'Trang chủ', tabBarIcon: tabIcon(Images.ic_tab_home, Images.ic_tab_home_d) }}
+      />
+      <Tab.Screen
+        name="MenuTab"
+        component={MenuTab}
+        options={{ title: 'Chức năng', tabBarIcon: tabIcon(Images.ic_tab_menu, Images.ic_tab_menu_d) }}
+      />
+      <Tab.Screen
+        name="NotificationTab"
+        component={NotificationTab}
+        options={{
+          title: 'Thông báo',
+          tabBarIcon: tabIcon(Images.ic_tab_notification, Images.ic_tab_notification_d),
+        }}
+      />
+      <Tab.Screen
+        name="AccountTab"
+        component={AccountTab}
+        options={{ title: 'Tài khoản', tabBarIcon: tabIcon(Images.ic_tab_account, Images.ic_tab_account_d) }}
+      />
+    </Tab.Navigator>
+  );
+}

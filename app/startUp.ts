@@ -1,0 +1,46 @@
+import { listOf } from './flags';
+import { AppGlobals } from './AppGlobals';
+import type { AccountRecord, SchoolRecord } from './records';
+import { ServiceClient } from '../services/ServiceClient';
+
+export interface StartUpResult {
+  customer: SchoolRecord | undefined;
+  user: AccountRecord | undefined;
+}
+
+function asSchoolRecord(data: unknown): SchoolRecord | undefined {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as SchoolRecord) : undefined;
+}
+
+/**
+ * Loads the school record (from the registry, else the stored one), the permission list and the
+ * stored account. Each step starts from the completion of the one before.
+ */
+export function runStartUp(done: (result: StartUpResult) => void): void {
+  ServiceClient.getCustomer((data) => {
+    const fromRegistry = asSchoolRecord(data);
+    const withCustomer = (customer: SchoolRecord | undefined) => {
+      AppGlobals.customer = customer;
+      if (!customer) {
+        done({ customer: undefined, user: undefined });
+        return;
+      }
+      const withPermissions = () => AppGlobals.validateUser((user) => done({ customer, user }));
+      if (customer.Forms !== undefined && customer.Forms !== null) {
+        AppGlobals.savePermissions(listOf(customer.Forms));
+        withPermissions();
+      } else {
+        AppGlobals.getPermissions((list) => {
+          AppGlobals.permissions = list;
+          withPermissions();
+        });
+      }
+    };
+    if (fromRegistry) {
+      AppGlobals.saveCustomer(fromRegistry);
+      withCustomer(fromRegistry);
+    } else {
+      AppGlobals.validateCustomer(withCustomer);
+    }
+  });
+}

@@ -1,0 +1,4 @@
+import { RootScreen } from './app/RootScreen';
+import { registerRoot } from './platform/registerRoot';
+
+registerRoot('Halvera', RootScreen);

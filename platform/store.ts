@@ -1,0 +1,2 @@
+// Type-checking entry: bundlers pick store.web.ts or store.native.ts.
+export { Store } from './store.native';

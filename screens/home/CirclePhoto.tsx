@@ -1,0 +1,16 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { textOf } from '../../app/flags';
+
+/** A round photo; an empty circle when there is no address. */
+export function CirclePhoto({ url, size, testID }: { url: unknown; size: number; testID?: string }) {
+  const address = textOf(url);
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={[styles.circle, round]}>
+      {address !== '' && <Image source={{ uri: address }} style={round} testID={testID} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ circle: { backgroundColor: '#E6EAF8', overflow: 'hidden' } });

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { listOf, textOf } from '../../app/flags';
+
+/** A white card listing `name: value` entries of a personal information record, in order. */
+export function InfoEntriesCard({ entries }: { entries: unknown }) {
+  const rows = listOf<{ name?: unknown; value?: unknown }>(entries);
+  return (
+    <View style={styles.card} testID="info-entries">
+      {rows.map((row, index) => (
+        <View key={index} style={[styles.row, index > 0 && styles.rowLine]}>
+          <Text style={styles.name}>{`${textOf(row.name)}:`}</Text>
+          <View style={styles.divider} />
+          <Text style={styles.value}>{textOf(row.value)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginVertical: 12,
+    paddingHorizontal: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 10 },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D5DAE5' },
+  name: { flex: 2, fontSize: 14, color: '#5A6B8C' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#D5DAE5', marginHorizontal: 10 },
+  value: { flex: 3, fontSize: 14, color: '#1B2B4A', fontWeight: '600' },
+});

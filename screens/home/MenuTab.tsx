@@ -1,0 +1,65 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppGlobals } from '../../app/AppGlobals';
+import { openRoute } from '../../app/navigation/navigation';
+import type { ServiceRecord } from '../../app/records';
+import { Images } from '../../assets/images';
+import { ServiceClient } from '../../services/ServiceClient';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { asRecord } from '../common/records';
+import { buildMenuRows } from './menuGrid';
+import type { MenuItem } from './menuTables';
+
+export function MenuTab() {
+  const studentInfo = useRef<ServiceRecord | undefined>(undefined);
+  const rows = useMemo(() => buildMenuRows(AppGlobals.permissions, AppGlobals.isStudent()), []);
+
+  useEffect(() => {
+    if (!AppGlobals.isStudent()) return;
+    ServiceClient.getStudentInfo((data) => {
+      studentInfo.current = asRecord(data);
+    });
+  }, []);
+
+  const openTile = (tile: MenuItem) => {
+    if (tile.target === '') return;
+    const params: Record<string, unknown> = { ...tile.params };
+    if (tile.target === 'StudentInfo') params.student = studentInfo.current;
+    openRoute(tile.target, params);
+  };
+
+  return (
+    <ScreenFrame title="CHỨC NĂNG" showBack={false}>
+      <ScrollView contentContainerStyle={styles.grid}>
+        {rows.map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.row}>
+            <Image source={Images.img_row_background} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            {row.map((tile, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole={tile.title ? 'button' : undefined}
+                disabled={tile.title === ''}
+                onPress={() => openTile(tile)}
+                style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+                testID={tile.title ? `tile-${tile.title}` : undefined}
+              >
+                {tile.icon !== '' && <Image source={Images[tile.icon]} style={styles.icon} />}
+                <Text style={styles.title}>{tile.title}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingVertical: 12, paddingHorizontal: 10, gap: 10 },
+  row: { flexDirection: 'row', borderRadius: 14, overflow: 'hidden', paddingVertical: 14 },
+  tile: { flex: 1, alignItems: 'center', paddingHorizontal: 4, minHeight: 96, borderRadius: 10 },
+  pressed: { opacity: 0.6 },
+  icon: { width: 56, height: 56, marginBottom: 6 },
+  title: { fontSize: 13, color: '#1B2B4A', textAlign: 'center' },
+});

@@ -1,0 +1,5 @@
+import { ScreenFrame } from '../common/ScreenFrame';
+
+export function NotificationTab() {
+  return <ScreenFrame title="THÔNG BÁO" showBack={false} />;
+}

@@ -1,0 +1,49 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MainStackParamList } from '../../app/navigation/routeParams';
+import type { ServiceRecord } from '../../app/records';
+import { Images } from '../../assets/images';
+import { ServiceClient } from '../../services/ServiceClient';
+import { asRecord } from '../common/records';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { InfoEntriesCard } from './InfoEntriesCard';
+import { professorInfoText } from './infoTexts';
+
+/** The lecturer's information: the record it is given, or fetched when none is. */
+export function ProfessorInfoScreen() {
+  const route = useRoute<RouteProp<MainStackParamList, 'ProfessorInfo'>>();
+  const given = route.params?.info;
+  const [info, setInfo] = useState<ServiceRecord | undefined>(given);
+  const [loading, setLoading] = useState(!given);
+
+  useEffect(() => {
+    if (given) return;
+    ServiceClient.getProfessorInfo((data) => {
+      setInfo(asRecord(data));
+      setLoading(false);
+    });
+  }, [given]);
+
+  return (
+    <ScreenFrame title="THÔNG TIN TÀI KHOẢN" loading={loading}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.head}>
+          <Image source={Images.ic_lecturer} style={styles.picture} />
+          <Text style={styles.text} testID="professor-info">
+            {professorInfoText(info)}
+          </Text>
+        </View>
+        <InfoEntriesCard entries={info?.Data} />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 24 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingTop: 20 },
+  picture: { width: 96, height: 96 },
+  text: { flex: 1, color: '#1B2B4A', fontSize: 15, lineHeight: 22 },
+});

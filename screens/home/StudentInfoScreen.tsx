@@ -1,0 +1,38 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '../../app/flags';
+import type { MainStackParamList } from '../../app/navigation/routeParams';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { CirclePhoto } from './CirclePhoto';
+import { Code128Barcode } from './Code128Barcode';
+import { InfoEntriesCard } from './InfoEntriesCard';
+
+/** The full personal information of the record it is given; it fetches nothing. */
+export function StudentInfoScreen() {
+  const route = useRoute<RouteProp<MainStackParamList, 'StudentInfo'>>();
+  const student = route.params?.student;
+  const studentId = textOf(student?.StudentID);
+  return (
+    <ScreenFrame title="THÔNG TIN SINH VIÊN" largeHeader>
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.head}>
+          {student ? <CirclePhoto url={student.PhotoUrl} size={104} testID="student-photo" /> : <View style={styles.noPhoto} />}
+          <View style={styles.barcode}>{student && studentId !== '' && <Code128Barcode value={studentId} height={20} unit={1} />}</View>
+          <Text style={styles.studentId} testID="student-id">{studentId}</Text>
+          <Text style={styles.name} testID="student-name">{textOf(student?.StudentName)}</Text>
+        </View>
+        <InfoEntriesCard entries={student?.Data} />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 24 },
+  head: { alignItems: 'center', paddingTop: 24 },
+  noPhoto: { width: 104, height: 104 },
+  barcode: { marginTop: 14, minHeight: 20, backgroundColor: '#fff', paddingVertical: 4, paddingHorizontal: 6, borderRadius: 4 },
+  studentId: { marginTop: 4, fontSize: 13, color: '#A0A6B1', letterSpacing: 1 },
+  name: { marginTop: 4, fontSize: 18, fontWeight: '700', color: '#1B2B4A' },
+});

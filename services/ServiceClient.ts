@@ -1,0 +1,201 @@
+import { AppGlobals } from '../app/AppGlobals';
+import { isFlagSet, listOf, textOf } from '../app/flags';
+import type { ServiceRecord } from '../app/records';
+import { Settings } from '../app/Settings';
+import { getDeviceIdentity } from '../platform/deviceInfo';
+import { md5Hex } from '../platform/md5';
+import { AcademicPaths } from './academicPaths';
+import { requestApi, type ResultCallback } from './requestApi';
+
+export type { ResultCallback } from './requestApi';
+
+type Id = string | number | undefined | null;
+
+export interface YearTermOption {
+  isCurrent: boolean;
+  value: string;
+  year: ServiceRecord;
+  term: ServiceRecord;
+}
+
+type ListCompletion = (list: ServiceRecord[]) => void;
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** The digest input and code of the email sign-in; the input holds the shared suffix: never log it. */
+export function emailVerification(code: string, today: Date): { code: string; verify: string } {
+  const input = `${code}%${AppGlobals.dateFormat(today, 'dd/mm/yyyy')}${Settings.emailVerifySuffix}`;
+  return { code, verify: md5Hex(input) };
+}
+
+/** The one way the app talks to the school's JSON services. */
+export class ServiceClient {
+  static YEARS: ServiceRecord[] = [];
+  static TERMS: ServiceRecord[] = [];
+  static WEEKS: ServiceRecord[] = [];
+
+  static requestApi = requestApi;
+
+  private static academicBase(): string {
+    return textOf(AppGlobals.customer?.AppServiceUrl);
+  }
+
+  private static sessionHeaders(): Record<string, string> {
+    return { ...JSON_HEADERS, Token: textOf(AppGlobals.user?.Token) };
+  }
+
+  /** GET on the academic service with the session token. */
+  private static academicGet(path: string, completion: ResultCallback): void {
+    requestApi(ServiceClient.academicBase(), 'GET', path, undefined, ServiceClient.sessionHeaders(), completion);
+  }
+
+  // Registry and sign-in
+
+  static getCustomer(completion: ResultCallback): void {
+    requestApi(
+      Settings.registryUrl,
+      'GET',
+      `mobile/app/customerappdata?device=cross&id=${Settings.appId}`,
+      undefined,
+      JSON_HEADERS,
+      completion,
+    );
+  }
+
+  private static signIn(fields: Record<string, unknown>, completion: ResultCallback): void {
+    void getDeviceIdentity().then((device) => {
+      const [authenType, ...rest] = Object.entries(fields);
+      const body = Object.fromEntries([
+        authenType,
+        ['device', device.platformName],
+        ['devicenumber', device.deviceId],
+        ['devicetoken', '1'],
+        ...rest,
+      ]);
+      requestApi(ServiceClient.academicBase(), 'POST', 'mobile/account/login', body, JSON_HEADERS, completion);
+    });
+  }
+
+  static login(accountCode: string, password: string, completion: ResultCallback): void {
+    ServiceClient.signIn({ authen_type: 'password', username: accountCode, password }, completion);
+  }
+
+  static loginByEmail(email: string | undefined, completion: ResultCallback): void {
+    const { code, verify } = emailVerification(AppGlobals.getRandomString(20), new Date());
+    ServiceClient.signIn({ authen_type: 'email', email, code, verify }, completion);
+  }
+
+  // Period look-ups, fetched once per run of the app
+
+  private static cachedLookup(cache: 'YEARS' | 'TERMS' | 'WEEKS', path: string, completion: ListCompletion): void {
+    if (ServiceClient[cache].length > 0) {
+      completion(ServiceClient[cache]);
+      return;
+    }
+    ServiceClient.academicGet(path, (data) => {
+      ServiceClient[cache] = listOf(data);
+      completion(ServiceClient[cache]);
+    });
+  }
+
+  static getYears(completion: ListCompletion): void {
+    ServiceClient.cachedLookup('YEARS', 'mobile/schedule/getyearstudies', completion);
+  }
+
+  static getTerms(completion: ListCompletion): void {
+    ServiceClient.cachedLookup('TERMS', 'mobile/schedule/getterms', completion);
+  }
+
+  static getWeeks(completion: ListCompletion): void {
+    ServiceClient.cachedLookup('WEEKS', 'mobile/schedule/getweeks', completion);
+  }
+
+  static getMixingYearTerm(years: ServiceRecord[], terms: ServiceRecord[]): YearTermOption[] {
+    return years.flatMap((year) =>
+      terms.map((term) => ({
+        isCurrent: isFlagSet(term.IsCurrentTerm) && isFlagSet(year.IsCurrentYear),
+        value: `${textOf(term.Name)} (${textOf(year.Name)})`,
+        year,
+        term,
+      })),
+    );
+  }
+
+  // Academic operations
+
+  static getStudyProgram(studentId: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getStudyProgram(studentId), completion);
+  }
+  static getStudyPlan(studentId: Id, studyProgramId: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getStudyPlan(studentId, studyProgramId), completion);
+  }
+  static getRegisteredStudyUnits(studentId: Id, year: Id, term: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getRegisteredStudyUnits(studentId, year, term), completion);
+  }
+  static getSchedule(studentId: Id, year: Id, term: Id, week: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getSchedule(studentId, year, term, week), completion);
+  }
+  static getScores(studentId: Id, studyProgramId: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getScores(studentId, studyProgramId), completion);
+  }
+  static getScoreDetail(studentId: Id, studyUnit: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getScoreDetail(studentId, studyUnit), completion);
+  }
+  static getTuitions(studentId: Id, year: Id, term: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getTuitions(studentId, year, term), completion);
+  }
+  static getBehaviorScore(studentId: Id, year: Id, term: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getBehaviorScore(studentId, year, term), completion);
+  }
+  static getStudentInfo(completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getStudentInfo(), completion);
+  }
+  static getStudentInfo2(studentId: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getStudentInfo2(studentId), completion);
+  }
+  static getProfessorInfo(completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getProfessorInfo(), completion);
+  }
+  static getLecturerSchedule(year: Id, term: Id, week: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getLecturerSchedule(year, term, week), completion);
+  }
+  static getTeachingAssignment(year: Id, term: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getTeachingAssignment(year, term), completion);
+  }
+  static getHostExamSchedule(year: Id, term: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getHostExamSchedule(year, term), completion);
+  }
+  static getExamSchedule(year: Id, term: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getExamSchedule(year, term), completion);
+  }
+  static getMessages(completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getMessages(), completion);
+  }
+  static getMessageDetail(articleId: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getMessageDetail(articleId), completion);
+  }
+  static getAdvisoryClassList(year: Id, term: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getAdvisoryClassList(year, term), completion);
+  }
+  static getAdvisoryStudents(classId: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getAdvisoryStudents(classId), completion);
+  }
+  static getNotifications(completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getNotifications(), completion);
+  }
+  static getNotificationDetail(articleId: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getNotificationDetail(articleId), completion);
+  }
+  static getAcademicDecision(completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getAcademicDecision(), completion);
+  }
+  static getAttendance(year: Id, term: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getAttendance(year, term), completion);
+  }
+  static getTeachingHours(year: Id, term: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getTeachingHours(year, term), completion);
+  }
+  static getTeachingHoursDetail(courseId: Id, completion: ResultCallback): void {
+    ServiceClient.academicGet(AcademicPaths.getTeachingHoursDetail(courseId), completion);
+  }
+}

@@ -1,0 +1,85 @@
+import { isFlagSet } from '../app/flags';
+
+export const DEFAULT_FAILURE_TEXT = 'Có lỗi xảy ra, vui lòng thử lại!';
+export const NO_DATA_TEXT = 'Không có dữ liệu';
+
+/**
+ * Every service operation ends in exactly one call of its completion: the data (an object, a
+ * list, an empty list, or none) and a message that callers read when the data is absent or empty.
+ */
+export type ResultCallback = (data: unknown, message: string | undefined) => void;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+type Envelope = { data: unknown; message: string | undefined };
+
+function hasNoSuccess(record: Record<string, unknown>): boolean {
+  return record.Success === undefined || record.Success === null;
+}
+
+function messageOf(record: unknown): string | undefined {
+  if (record === null || typeof record !== 'object') return undefined;
+  const message = (record as Record<string, unknown>).Message;
+  return typeof message === 'string' ? message : message === undefined || message === null ? undefined : String(message);
+}
+
+/** Judges a parsed answer by the services' envelope rules. */
+export function judgeAnswer(json: unknown, acceptAnyArray = false): Envelope {
+  if (json === null || json === undefined) return { data: undefined, message: DEFAULT_FAILURE_TEXT };
+  if (Array.isArray(json)) {
+    if (json.length === 0) return { data: [], message: NO_DATA_TEXT };
+    const first: Record<string, unknown> = json[0] !== null && typeof json[0] === 'object' ? json[0] : {};
+    const customerAppId = first.CustomerAppID;
+    const accepted =
+      acceptAnyArray ||
+      isFlagSet(first.Success) ||
+      hasNoSuccess(first) ||
+      (typeof customerAppId === 'string' ? customerAppId !== '' : customerAppId !== undefined && customerAppId !== null);
+    return accepted ? { data: json, message: DEFAULT_FAILURE_TEXT } : { data: [], message: messageOf(first) };
+  }
+  if (typeof json === 'object') {
+    const record = json as Record<string, unknown>;
+    return isFlagSet(record.Success) || hasNoSuccess(record)
+      ? { data: record, message: DEFAULT_FAILURE_TEXT }
+      : { data: undefined, message: messageOf(record) };
+  }
+  // A bare number, text or boolean: not a record the app can read.
+  return { data: undefined, message: DEFAULT_FAILURE_TEXT };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Sends one request and reports it through one call of `completion`, whatever happens. */
+export function requestApi(
+  baseUrl: string,
+  method: HttpMethod,
+  path: string,
+  body: object | undefined,
+  headers: Record<string, string> | undefined,
+  completion: ResultCallback,
+  acceptAnyArray = false,
+): void {
+  const send = async (): Promise<Envelope> => {
+    try {
+      const response = await fetch(baseUrl + path, {
+        method,
+        headers: headers ?? {},
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      return judgeAnswer(JSON.parse(text), acceptAnyArray);
+    } catch (error) {
+      return { data: undefined, message: errorText(error) };
+    }
+  };
+  void send().then(({ data, message }) => {
+    try {
+      completion(data, message);
+    } catch (error) {
+      // The completion's own failure is not the request's: it is not reported back to it.
+      console.warn('A request completion failed:', errorText(error));
+    }
+  });
+}
