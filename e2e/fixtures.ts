@@ -1,0 +1,40 @@
+import { test as base, expect } from '@playwright/test';
+
+import { E2E_API_URL } from './e2eEnv';
+import { findSecretsIn, rememberToken } from './secrets';
+import { Sandbox } from './sandboxClient';
+
+type Fixtures = { sandbox: Sandbox; leakWatch: void };
+
+/**
+ * Every test starts on a fresh demo school and a fresh browser profile, and fails if the browser
+ * console ever shows a session token or another secret.
+ */
+export const test = base.extend<Fixtures>({
+  sandbox: async ({ request }, use) => {
+    const sandbox = new Sandbox(request, E2E_API_URL);
+    await sandbox.reset();
+    await use(sandbox);
+  },
+  leakWatch: [
+    async ({ page }, use) => {
+      const consoleLines: string[] = [];
+      page.on('console', (message) => consoleLines.push(message.text()));
+      page.on('pageerror', (error) => consoleLines.push(error.message));
+      page.on('response', async (response) => {
+        if (!response.url().endsWith('/mobile/account/login')) return;
+        try {
+          const body = await response.json();
+          if (typeof body?.Token === 'string') rememberToken(body.Token);
+        } catch {
+          // not JSON: nothing handed out
+        }
+      });
+      await use();
+      expect(findSecretsIn(consoleLines.join('\n')), 'secrets in the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

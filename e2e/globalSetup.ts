@@ -1,0 +1,40 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, openSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWebIfStale, ROOT } from '../scripts/lib.mjs';
+import { E2E_API_PORT, E2E_API_URL, E2E_BUILD_DIR, E2E_WEB_PORT, E2E_WEB_URL, SANDBOX_LOG } from './e2eEnv';
+
+async function waitFor(url: string, deadline: number): Promise<void> {
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Builds the app for the test ports and starts the demo school, its output kept for the leak check. */
+export default async function globalSetup() {
+  buildWebIfStale(E2E_BUILD_DIR, { EXPO_PUBLIC_REGISTRY_URL: `${E2E_API_URL}/registry/` });
+  mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
+  const log = openSync(path.join(ROOT, SANDBOX_LOG), 'w');
+  const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', log, log],
+    detached: true,
+    env: {
+      ...process.env,
+      SANDBOX_API_PORT: String(E2E_API_PORT),
+      SANDBOX_WEB_PORT: String(E2E_WEB_PORT),
+      SANDBOX_WEB_ROOT: E2E_BUILD_DIR,
+    },
+  });
+  process.env.E2E_SANDBOX_PID = String(sandbox.pid);
+  const deadline = Date.now() + 60_000;
+  await waitFor(`${E2E_API_URL}/__sandbox/requests`, deadline);
+  await waitFor(E2E_WEB_URL, deadline);
+}

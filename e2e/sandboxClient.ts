@@ -1,0 +1,37 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  count: number;
+}
+
+/** The demo school's test hooks. */
+export class Sandbox {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly apiUrl: string,
+  ) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(`${this.apiUrl}/__sandbox/reset`);
+  }
+
+  async setRegistry(mode: 'ok' | 'fail' | 'silent'): Promise<void> {
+    await this.request.post(`${this.apiUrl}/__sandbox/registry`, { data: { mode } });
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.request.get(`${this.apiUrl}/__sandbox/requests`)).json();
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.request.delete(`${this.apiUrl}/__sandbox/requests`);
+  }
+
+  /** How often a path (after the school's base, e.g. "mobile/account/login") was asked. */
+  async countOf(pathEnd: string): Promise<number> {
+    return (await this.requests()).filter((entry) => entry.path.endsWith(pathEnd)).reduce((sum, entry) => sum + entry.count, 0);
+  }
+}

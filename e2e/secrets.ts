@@ -1,0 +1,26 @@
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { Settings } from '../app/Settings';
+import { ROOT } from '../scripts/lib.mjs';
+
+const TOKENS_FILE = path.join(ROOT, 'test-results', 'session-tokens.txt');
+
+/** Session tokens the sandbox handed out during the run, kept so the teardown can look for them. */
+export function rememberToken(token: string): void {
+  appendFileSync(TOKENS_FILE, `${token}\n`);
+}
+
+function knownSecrets(): Array<[string, string]> {
+  const tokens = existsSync(TOKENS_FILE) ? readFileSync(TOKENS_FILE, 'utf8').split('\n').filter(Boolean) : [];
+  return [
+    ['the email verify suffix (and so any digest input)', Settings.emailVerifySuffix],
+    ['the check-in key', Settings.checkInFunctionKey],
+    ...tokens.map((token): [string, string] => ['a session token', token]),
+  ];
+}
+
+/** Names of the secrets that appear in a text. */
+export function findSecretsIn(text: string): string[] {
+  return [...new Set(knownSecrets().filter(([, secret]) => text.includes(secret)).map(([name]) => name))];
+}

@@ -1,0 +1,258 @@
+// Brand emblem, campus skyline and the large pictures: header bands, row backdrop,
+// footer, start-up picture, sign-in background, app icon and favicon.
+import { C, circle, defs, group, linear, path, rect, svg, text, lighten } from './kit';
+
+/** The Halvera emblem: a mortarboard over a pillared "H", in a 100 x 100 box. */
+export function emblem(fg: string, accent: string): string {
+  return (
+    path('M50 10 L94 29 L50 48 L6 29 Z', fg) +
+    rect(23, 45, 15, 45, 4, fg) +
+    rect(62, 45, 15, 45, 4, fg) +
+    rect(23, 61, 54, 12, 3, fg) +
+    path('M50 29 L84 36 V56', 'none', `stroke="${accent}" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"`) +
+    circle(84, 59, 4.6, accent) +
+    circle(50, 29, 3.4, accent)
+  );
+}
+
+/** The emblem placed with its box centred at (cx, cy) and the given side. */
+export function emblemAt(cx: number, cy: number, side: number, fg: string, accent: string): string {
+  const s = side / 100;
+  return group(emblem(fg, accent), `transform="translate(${cx - side / 2} ${cy - side / 2}) scale(${s})"`);
+}
+
+/** Shapes of a campus skyline, 1080 wide, standing on y = 0 (drawn upwards). */
+function campusShapes(fill: string): string {
+  const p: string[] = [];
+  const tree = (x: number, r: number, h = r * 2.2) => p.push(circle(x, -h + r, r, fill), rect(x - 3, -h + r, 6, h - r, 0, fill));
+  const cypress = (x: number, w: number, h: number) => p.push(`<ellipse cx="${x}" cy="${-h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${fill}"/>`);
+  // tree cluster
+  tree(24, 26);
+  tree(58, 34, 80);
+  // domed hall
+  p.push(
+    rect(90, -92, 200, 92, 0, fill),
+    rect(84, -100, 212, 10, 2, fill),
+    path('M140 -100 L190 -128 L240 -100 Z', fill),
+    rect(150, -150, 80, 26, 0, fill),
+    path('M146 -148 A44 44 0 0 1 234 -148 Z', fill),
+    rect(184, -204, 12, 18, 2, fill),
+    rect(189, -222, 2, 20, 1, fill),
+  );
+  cypress(318, 26, 120);
+  tree(350, 24);
+  // library
+  p.push(rect(380, -124, 180, 124, 0, fill), rect(370, -134, 200, 12, 2, fill), rect(440, -150, 60, 18, 2, fill));
+  // lamps and hedge between
+  for (const x of [584, 656]) p.push(rect(x - 2, -70, 4, 70, 1, fill), circle(x, -74, 7, fill));
+  p.push(rect(566, -22, 108, 22, 11, fill));
+  tree(620, 30, 74);
+  // main hall with pediment and columns
+  p.push(
+    path('M674 -130 L790 -176 L906 -130 Z', fill),
+    rect(680, -132, 220, 16, 0, fill),
+    rect(686, -116, 208, 116, 0, fill),
+    rect(672, -14, 236, 14, 0, fill),
+  );
+  // clock tower
+  p.push(rect(934, -212, 52, 212, 0, fill), rect(928, -220, 64, 10, 2, fill), path('M932 -220 L960 -268 L988 -220 Z', fill), rect(958, -290, 4, 24, 1, fill));
+  // modern block
+  p.push(rect(998, -84, 82, 84, 0, fill));
+  tree(1060, 22);
+  return p.join('');
+}
+
+/** Window and colonnade cut-outs of the skyline (painted black in the mask). */
+function campusHoles(): string {
+  const k = '#000';
+  const h: string[] = [];
+  for (let i = 0; i < 5; i += 1) h.push(rect(104 + i * 36, -76, 16, 46, 8, k));
+  h.push(rect(168, -144, 10, 16, 5, k), rect(202, -144, 10, 16, 5, k));
+  for (let i = 0; i < 4; i += 1) for (let j = 0; j < 3; j += 1) h.push(rect(398 + i * 40, -108 + j * 34, 24, 22, 2, k));
+  for (let i = 0; i < 7; i += 1) h.push(rect(700 + i * 28.5, -110, 14, 96, 2, k));
+  h.push(circle(790, -150, 9, k));
+  h.push(circle(960, -186, 14, k));
+  for (let j = 0; j < 3; j += 1) h.push(rect(952, -150 + j * 44, 16, 26, 3, k));
+  for (let j = 0; j < 3; j += 1) h.push(rect(1008, -70 + j * 22, 62, 10, 2, k));
+  return h.join('');
+}
+
+/** A campus skyline across the whole width, standing on y = base; copies alternate mirrored. */
+export function skyline(width: number, base: number, scale: number, fill: string, extra = '', shift = 0): string {
+  const id = uid('m');
+  const mask =
+    `<mask id="${id}" maskUnits="userSpaceOnUse" x="-10" y="-310" width="1100" height="320">` +
+    campusShapes('#FFF') + campusHoles() + '</mask>';
+  const unit = 1080 * scale;
+  let copies = '';
+  for (let i = 0, x = -shift * unit; x < width; i += 1, x += unit) {
+    const t = i % 2 === 0 ? `translate(${x} ${base}) scale(${scale})` : `translate(${x + unit} ${base}) scale(${-scale} ${scale})`;
+    copies += `<rect x="-10" y="-310" width="1100" height="310" fill="${fill}" mask="url(#${id})" transform="${t}"/>`;
+  }
+  return defs(mask) + group(copies, extra);
+}
+
+/** The same, flipped left to right within a picture of the given width. */
+function mirrored(body: string, width: number, x: number, y: number, s: number, extra = ''): string {
+  return group(placed(body, x, y, s, extra), `transform="translate(${width} 0) scale(-1 1)"`);
+}
+
+/** Header band behind the title bar: a blue gradient with soft circles and the campus skyline. */
+export function toolbar(width: number, height: number): string {
+  const [g, gUrl] = linear([
+    [0, '#163F88'],
+    [0.55, C.primary],
+    [1, '#2560C2'],
+  ]);
+  const [sky, skyUrl] = linear(
+    [
+      [0, C.white, 0],
+      [1, C.white, 0.1],
+    ],
+    0,
+    0,
+    0,
+    1,
+  );
+  const s = width / 1080;
+  const base = height;
+  return svg(
+    width,
+    height,
+    defs(g, sky) +
+      rect(0, 0, width, height, 0, gUrl) +
+      circle(width * 0.9, height * 0.1, height * 0.9, C.white, 'opacity=".05"') +
+      circle(width * 0.06, height * 0.95, height * 0.55, C.white, 'opacity=".05"') +
+      circle(width * 0.74, -height * 0.2, height * 0.5, C.popup, 'opacity=".18"') +
+      placed(campus(C.white), 0, base + 2, s * (height > 400 ? 1.25 : 0.62), 'opacity=".09"') +
+      rect(0, height - 40 * s, width, 40 * s, 0, skyUrl),
+  );
+}
+
+/** The backdrop of one grid row of three tiles. */
+export function rowBackground(width: number, height: number): string {
+  const [g, gUrl] = linear([
+    [0, '#FFFFFF'],
+    [1, '#F4F6FC'],
+  ]);
+  const [v, vUrl] = linear([
+    [0, C.section, 0],
+    [0.5, '#D3DAF0', 1],
+    [1, C.section, 0],
+  ]);
+  return svg(
+    width,
+    height,
+    defs(g, v) +
+      rect(0, 0, width, height, 0, gUrl) +
+      rect(width / 3 - 1.5, height * 0.12, 3, height * 0.76, 0, vUrl) +
+      rect((2 * width) / 3 - 1.5, height * 0.12, 3, height * 0.76, 0, vUrl) +
+      rect(0, height - 3, width, 3, 0, C.section),
+  );
+}
+
+/** Footer strip: a pale skyline on a transparent ground. */
+export function footer(width: number, height: number): string {
+  const s = width / 1080;
+  const [g, gUrl] = linear([
+    [0, C.section, 0],
+    [1, C.section, 0.9],
+  ]);
+  return svg(
+    width,
+    height,
+    defs(g) +
+      rect(0, height * 0.35, width, height * 0.65, 0, gUrl) +
+      placed(campus('#DCE2F4'), 0, height, s * 0.8) +
+      mirrored(campus('#C9D3EE'), width, -0.06 * width, height, s * 0.55) +
+      rect(0, height - 6 * s, width, 6 * s, 0, '#C9D3EE'),
+  );
+}
+
+/** Start-up picture: the emblem and the name on the blue gradient. */
+export function splash(width: number, height: number): string {
+  const [g, gUrl] = linear([
+    [0, '#163F88'],
+    [0.6, C.primary],
+    [1, '#1F6FD0'],
+  ]);
+  const cx = width / 2;
+  const cy = height * 0.42;
+  const r = width * 0.2;
+  return svg(
+    width,
+    height,
+    defs(g) +
+      rect(0, 0, width, height, 0, gUrl) +
+      circle(width * 0.95, height * 0.08, width * 0.45, C.white, 'opacity=".04"') +
+      circle(width * 0.02, height * 0.7, width * 0.35, C.white, 'opacity=".04"') +
+      circle(cx, cy, r * 1.35, C.white, 'opacity=".06"') +
+      circle(cx, cy, r, C.white) +
+      emblemAt(cx, cy - r * 0.03, r * 1.25, C.primary, C.accent) +
+      text(cx, cy + r + width * 0.2, 'Halvera', width * 0.135, C.white, { spacing: width * 0.004 }) +
+      rect(cx - width * 0.06, cy + r + width * 0.25, width * 0.12, width * 0.008, width * 0.004, C.accent) +
+      placed(campus(C.white), 0, height + 2, width / 1080, 'opacity=".08"'),
+  );
+}
+
+/** Sign-in background: white to the section tint, soft shapes, a pale skyline at the foot. */
+export function loginBackground(width: number, height: number): string {
+  const [g, gUrl] = linear([
+    [0, '#FFFFFF'],
+    [0.6, '#F6F8FD'],
+    [1, C.section],
+  ]);
+  const s = width / 1080;
+  return svg(
+    width,
+    height,
+    defs(g) +
+      rect(0, 0, width, height, 0, gUrl) +
+      circle(width * 1.02, height * 0.55, width * 0.4, C.primary, 'opacity=".04"') +
+      circle(-width * 0.05, height * 0.7, width * 0.3, C.accent, 'opacity=".04"') +
+      circle(width * 0.8, height * 0.78, width * 0.12, C.popup, 'opacity=".05"') +
+      placed(campus('#DEE4F5'), 0, height, s * 1.1) +
+      mirrored(campus('#CFD8F0'), width, -0.02 * width, height, s * 0.6),
+  );
+}
+
+/** The app icon: the white emblem on a full-bleed blue square. */
+export function appIcon(size: number): string {
+  const [g, gUrl] = linear([
+    [0, '#2A66CC'],
+    [1, '#163F88'],
+  ]);
+  return svg(
+    size,
+    size,
+    defs(g) +
+      rect(0, 0, size, size, 0, gUrl) +
+      circle(size * 0.82, size * 0.12, size * 0.42, C.white, 'opacity=".06"') +
+      emblemAt(size / 2, size / 2 + size * 0.01, size * 0.66, C.white, '#FF7C99'),
+  );
+}
+
+export function favicon(size: number): string {
+  return svg(
+    size,
+    size,
+    rect(0, 0, size, size, size * 0.22, C.primary) + emblemAt(size / 2, size / 2 + size * 0.01, size * 0.82, C.white, '#FF7C99'),
+  );
+}
+
+/** Small round logo for the notice cards. */
+export function logoMini(size: number): string {
+  const [g, gUrl] = linear([
+    [0, '#3F7FE3'],
+    [1, C.primary],
+  ]);
+  const k = size / 120;
+  return svg(
+    size,
+    size,
+    defs(g) +
+      circle(60 * k, 60 * k, 56 * k, C.white) +
+      circle(60 * k, 60 * k, 50 * k, gUrl) +
+      emblemAt(60 * k, 61 * k, 70 * k, C.white, lighten(C.accent, 0.25)),
+  );
+}

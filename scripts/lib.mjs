@@ -1,0 +1,90 @@
+// Shared steps of the start, test and bench commands. Plain Node so they run before any install.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    console.error(`\n${command} ${args.join(' ')} failed (${result.status ?? result.signal}).`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+/** Installs the npm packages when they are missing or older than the lock file. */
+export function ensureDependencies() {
+  const stamp = path.join(ROOT, 'node_modules', '.package-lock.json');
+  const lock = path.join(ROOT, 'package-lock.json');
+  if (existsSync(stamp) && statSync(stamp).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing npm packages…');
+  run('npm', ['ci', '--no-audit', '--no-fund'], { env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
+}
+
+const APP_SOURCES = ['app', 'services', 'screens', 'platform', 'assets', 'library', 'chat', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+
+function hashTree(hash, entry) {
+  const full = path.join(ROOT, entry);
+  if (!existsSync(full)) return;
+  if (statSync(full).isDirectory()) {
+    for (const name of readdirSync(full).sort()) {
+      if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+      hashTree(hash, path.join(entry, name));
+    }
+  } else {
+    hash.update(entry);
+    hash.update(readFileSync(full));
+  }
+}
+
+/** Builds the web app into outDir unless the build there came from the same sources and settings. */
+export function buildWebIfStale(outDir, env) {
+  const hash = createHash('sha256');
+  APP_SOURCES.forEach((entry) => hashTree(hash, entry));
+  const publicEnv = Object.entries(env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')).sort();
+  hash.update(JSON.stringify(publicEnv));
+  const fingerprint = hash.digest('hex');
+  const stampFile = path.join(ROOT, outDir, '.build-fingerprint');
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === fingerprint) return false;
+  console.log(`Building the web app into ${outDir}/ …`);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  writeFileSync(stampFile, fingerprint);
+  return true;
+}
+
+/** The Chromium to drive: a setting, else the first one on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Installs Debian's Chromium when none is found and this user may install packages. */
+export function ensureChromium() {
+  if (findChromium()) return;
+  if (process.getuid?.() !== 0 || !existsSync('/usr/bin/apt-get')) {
+    console.error('No Chromium found. Install one (e.g. apt-get install chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  console.log('Installing Chromium with apt-get…');
+  run('apt-get', ['update', '-qq']);
+  run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+}
+
+/** Installs zbar's command-line reader, used to read the bar code back, when apt-get is at hand. */
+export function ensureBarcodeReader() {
+  if (spawnSync('sh', ['-c', 'command -v zbarimg']).status === 0) return;
+  if (process.getuid?.() !== 0 || !existsSync('/usr/bin/apt-get')) return;
+  spawnSync('apt-get', ['install', '-y', '-qq', 'zbar-tools'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}
