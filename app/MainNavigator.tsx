@@ -1,13 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ProfessorInfoScreen } from '../screens/home/ProfessorInfoScreen';
-import { StudentInfoScreen } from '../screens/home/StudentInfoScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 import { goBack } from './navigation/navigation';
+import { professorRoutes } from './navigation/professorRoutes';
 import type { MainStackParamList } from './navigation/routeParams';
+import { shellRoutes } from './navigation/shellRoutes';
+import { studentRecordRoutes } from './navigation/studentRecordRoutes';
 import { StudentNavigator } from './StudentNavigator';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+const routes = [...shellRoutes, ...studentRecordRoutes, ...professorRoutes];
 
 /** The main route stack; its first route is the tab bar. Every screen draws its own title band. */
 export function MainNavigator() {
@@ -18,8 +20,9 @@ export function MainNavigator() {
       screenLayout={({ children }) => <ErrorBoundary onRecover={goBack}>{children}</ErrorBoundary>}
     >
       <Stack.Screen name="Main" component={StudentNavigator} />
-      <Stack.Screen name="StudentInfo" component={StudentInfoScreen} />
-      <Stack.Screen name="ProfessorInfo" component={ProfessorInfoScreen} />
+      {routes.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
     </Stack.Navigator>
   );
 }

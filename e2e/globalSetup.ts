@@ -1,9 +1,9 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, openSync } from 'node:fs';
+import { mkdirSync, openSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildWebIfStale, ROOT } from '../scripts/lib.mjs';
-import { E2E_API_PORT, E2E_API_URL, E2E_BUILD_DIR, E2E_WEB_PORT, E2E_WEB_URL, SANDBOX_LOG } from './e2eEnv';
+import { E2E_API_PORT, E2E_API_URL, E2E_BUILD_DIR, E2E_WEB_PORT, E2E_WEB_URL, SANDBOX_LOG, TOKENS_FILE } from './e2eEnv';
 
 async function waitFor(url: string, deadline: number): Promise<void> {
   while (Date.now() < deadline) {
@@ -21,6 +21,7 @@ async function waitFor(url: string, deadline: number): Promise<void> {
 export default async function globalSetup() {
   buildWebIfStale(E2E_BUILD_DIR, { EXPO_PUBLIC_REGISTRY_URL: `${E2E_API_URL}/registry/` });
   mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
+  writeFileSync(path.join(ROOT, TOKENS_FILE), '');
   const log = openSync(path.join(ROOT, SANDBOX_LOG), 'w');
   const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
     cwd: ROOT,

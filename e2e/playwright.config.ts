@@ -1,14 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from '../scripts/lib.mjs';
-import { E2E_WEB_URL } from './e2eEnv';
+import { E2E_OUTPUT_DIR, E2E_WEB_URL } from './e2eEnv';
 
 const executablePath = findChromium();
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: '../test-results/e2e',
+  outputDir: `../${E2E_OUTPUT_DIR}`,
   globalSetup: './globalSetup.ts',
   globalTeardown: './globalTeardown.ts',
   // One sandbox serves every test and each test resets it, so tests run one at a time.

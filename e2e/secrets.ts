@@ -3,8 +3,9 @@ import path from 'node:path';
 
 import { Settings } from '../app/Settings';
 import { ROOT } from '../scripts/lib.mjs';
+import { TOKENS_FILE as TOKENS_RELATIVE } from './e2eEnv';
 
-const TOKENS_FILE = path.join(ROOT, 'test-results', 'session-tokens.txt');
+const TOKENS_FILE = path.join(ROOT, TOKENS_RELATIVE);
 
 /** Session tokens the sandbox handed out during the run, kept so the teardown can look for them. */
 export function rememberToken(token: string): void {

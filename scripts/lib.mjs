@@ -50,7 +50,7 @@ export function buildWebIfStale(outDir, env) {
   const stampFile = path.join(ROOT, outDir, '.build-fingerprint');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === fingerprint) return false;
   console.log(`Building the web app into ${outDir}/ …`);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   writeFileSync(stampFile, fingerprint);

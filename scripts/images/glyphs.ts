@@ -178,10 +178,9 @@ export const G: Record<string, Glyph> = {
     soft(rect(34, 38, 68, 48, 15, t.fg) + path('M46 80 L42 102 L66 84 Z', t.fg)) +
     group(
       rect(62, 64, 72, 52, 16, t.fg) + path('M120 110 L128 132 L100 114 Z', t.fg),
-      `stroke="${t.cut}" stroke-width="4" paint-order="stroke"`,
+      `stroke="${t.cut}" stroke-width="5" paint-order="stroke"`,
     ) +
-    rect(62, 64, 72, 52, 16, t.fg) +
-    path('M120 108 L128 132 L100 112 Z', t.fg) +
+    path('M118 108 L128 132 L100 112 Z', t.fg) +
     circle(82, 90, 5.5, t.ink) +
     circle(98, 90, 5.5, t.ink) +
     circle(114, 90, 5.5, t.hi),
@@ -313,8 +312,7 @@ export const G: Record<string, Glyph> = {
   help: (t) =>
     circle(84, 80, 42, t.fg) +
     path('M62 112 L56 132 L82 118 Z', t.fg) +
-    text(84, 100, '?', 58, t.ink) +
-    circle(84, 80, 42, 'none', `stroke="${t.hi}" stroke-width="0"`),
+    text(84, 100, '?', 58, t.ink),
 
   mail: (t) =>
     rect(32, 52, 104, 70, 11, t.fg) +

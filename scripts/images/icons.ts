@@ -1,6 +1,6 @@
 // The app's own pictures (assets/images): tab icons, menu tiles, hub items,
 // small badges and the large backgrounds.
-import { C, Picture, circle, clip, defs, group, linear, path, rect, stroke, svg, text } from './kit';
+import { C, Picture, circle, clip, defs, group, linear, path, rect, stroke, svg } from './kit';
 import { G, Glyph, T, Tint, badge, disc, tile, whiteDisc } from './glyphs';
 import { appIcon, favicon, footer, loginBackground, logoMini, rowBackground, splash, toolbar } from './scenes';
 import { roundPortrait, silhouette } from './people';
@@ -215,6 +215,5 @@ export function appPictures(): Picture[] {
     app('icon', 1024, 1024, appIcon(1024), 'app icon: white emblem on a blue square'),
     app('favicon', 48, 48, favicon(48), 'web favicon: white emblem on a blue rounded square'),
   );
-  void text;
   return list;
 }

@@ -168,7 +168,7 @@ function noticeWide(): string {
     0,
     0,
     1,
-    1,
+    0,
   );
   let b = defs(g) + rect(0, 0, W, H, 0, gUrl);
   b += circle(1320, 300, 330, C.white, 'opacity=".07"') + circle(1320, 300, 230, C.white, 'opacity=".07"');

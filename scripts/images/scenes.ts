@@ -1,6 +1,6 @@
 // Brand emblem, campus skyline and the large pictures: header bands, row backdrop,
 // footer, start-up picture, sign-in background, app icon and favicon.
-import { C, circle, defs, group, linear, path, rect, svg, text, lighten } from './kit';
+import { C, circle, defs, group, linear, path, rect, svg, text, uid, lighten } from './kit';
 
 /** The Halvera emblem: a mortarboard over a pillared "H", in a 100 x 100 box. */
 export function emblem(fg: string, accent: string): string {
@@ -92,40 +92,24 @@ export function skyline(width: number, base: number, scale: number, fill: string
   return defs(mask) + group(copies, extra);
 }
 
-/** The same, flipped left to right within a picture of the given width. */
-function mirrored(body: string, width: number, x: number, y: number, s: number, extra = ''): string {
-  return group(placed(body, x, y, s, extra), `transform="translate(${width} 0) scale(-1 1)"`);
-}
-
 /** Header band behind the title bar: a blue gradient with soft circles and the campus skyline. */
 export function toolbar(width: number, height: number): string {
   const [g, gUrl] = linear([
     [0, '#163F88'],
-    [0.55, C.primary],
-    [1, '#2560C2'],
+    [0.6, C.primary],
+    [1, '#2460C0'],
   ]);
-  const [sky, skyUrl] = linear(
-    [
-      [0, C.white, 0],
-      [1, C.white, 0.1],
-    ],
-    0,
-    0,
-    0,
-    1,
-  );
-  const s = width / 1080;
-  const base = height;
+  const tall = height > 400;
   return svg(
     width,
     height,
-    defs(g, sky) +
+    defs(g) +
       rect(0, 0, width, height, 0, gUrl) +
-      circle(width * 0.9, height * 0.1, height * 0.9, C.white, 'opacity=".05"') +
-      circle(width * 0.06, height * 0.95, height * 0.55, C.white, 'opacity=".05"') +
-      circle(width * 0.74, -height * 0.2, height * 0.5, C.popup, 'opacity=".18"') +
-      placed(campus(C.white), 0, base + 2, s * (height > 400 ? 1.25 : 0.62), 'opacity=".09"') +
-      rect(0, height - 40 * s, width, 40 * s, 0, skyUrl),
+      circle(width * 0.92, height * 0.05, height * (tall ? 0.62 : 0.95), C.white, 'opacity=".05"') +
+      circle(width * 0.78, -height * 0.25, height * (tall ? 0.38 : 0.55), C.popup, 'opacity=".16"') +
+      circle(width * 0.04, height * 1.05, height * (tall ? 0.45 : 0.7), C.white, 'opacity=".04"') +
+      skyline(width, height + 1, tall ? 0.62 : 0.36, C.white, 'opacity=".08"', 0.1) +
+      (tall ? skyline(width, height + 1, 0.4, C.white, 'opacity=".06"', 0.55) : ''),
   );
 }
 
@@ -153,19 +137,18 @@ export function rowBackground(width: number, height: number): string {
 
 /** Footer strip: a pale skyline on a transparent ground. */
 export function footer(width: number, height: number): string {
-  const s = width / 1080;
   const [g, gUrl] = linear([
     [0, C.section, 0],
-    [1, C.section, 0.9],
+    [1, C.section, 0.85],
   ]);
   return svg(
     width,
     height,
     defs(g) +
-      rect(0, height * 0.35, width, height * 0.65, 0, gUrl) +
-      placed(campus('#DCE2F4'), 0, height, s * 0.8) +
-      mirrored(campus('#C9D3EE'), width, -0.06 * width, height, s * 0.55) +
-      rect(0, height - 6 * s, width, 6 * s, 0, '#C9D3EE'),
+      rect(0, height * 0.3, width, height * 0.7, 0, gUrl) +
+      skyline(width, height - 4, 0.62, '#DDE3F5', '', 0.3) +
+      skyline(width, height - 4, 0.4, '#CCD5EF', '', 0.72) +
+      rect(0, height - 5, width, 5, 0, '#C3CDEB'),
   );
 }
 
@@ -191,28 +174,30 @@ export function splash(width: number, height: number): string {
       emblemAt(cx, cy - r * 0.03, r * 1.25, C.primary, C.accent) +
       text(cx, cy + r + width * 0.2, 'Halvera', width * 0.135, C.white, { spacing: width * 0.004 }) +
       rect(cx - width * 0.06, cy + r + width * 0.25, width * 0.12, width * 0.008, width * 0.004, C.accent) +
-      placed(campus(C.white), 0, height + 2, width / 1080, 'opacity=".08"'),
+      skyline(width, height + 1, width / 1080 * 0.7, C.white, 'opacity=".07"', 0.15),
   );
 }
 
-/** Sign-in background: white to the section tint, soft shapes, a pale skyline at the foot. */
+/** Sign-in background: white to the section tint, soft waves and a pale skyline at the foot. */
 export function loginBackground(width: number, height: number): string {
   const [g, gUrl] = linear([
     [0, '#FFFFFF'],
-    [0.6, '#F6F8FD'],
+    [0.55, '#F7F8FD'],
     [1, C.section],
   ]);
-  const s = width / 1080;
+  const k = width / 1080;
+  const wave = (y: number, a: number, fill: string) =>
+    path(`M0 ${y} C${360 * k} ${y - a} ${720 * k} ${y + a} ${width} ${y - a * 0.4} V${height} H0 Z`, fill);
   return svg(
     width,
     height,
     defs(g) +
       rect(0, 0, width, height, 0, gUrl) +
-      circle(width * 1.02, height * 0.55, width * 0.4, C.primary, 'opacity=".04"') +
-      circle(-width * 0.05, height * 0.7, width * 0.3, C.accent, 'opacity=".04"') +
-      circle(width * 0.8, height * 0.78, width * 0.12, C.popup, 'opacity=".05"') +
-      placed(campus('#DEE4F5'), 0, height, s * 1.1) +
-      mirrored(campus('#CFD8F0'), width, -0.02 * width, height, s * 0.6),
+      circle(width * 1.0, height * 0.52, width * 0.32, C.primary, 'opacity=".035"') +
+      circle(0, height * 0.66, width * 0.22, C.accent, 'opacity=".035"') +
+      skyline(width, height * 0.905, k * 0.75, '#E1E6F6', '', 0.2) +
+      wave(height * 0.9, 40 * k, '#E2E7F6') +
+      wave(height * 0.94, 30 * k, '#D6DDF2'),
   );
 }
 

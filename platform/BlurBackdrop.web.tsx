@@ -1,0 +1,13 @@
+import { BlurView } from 'expo-blur';
+import { StyleSheet, View } from 'react-native';
+
+const canBlur =
+  typeof CSS !== 'undefined' && (CSS.supports('backdrop-filter', 'blur(1px)') || CSS.supports('-webkit-backdrop-filter', 'blur(1px)'));
+
+/** A light blur of the screen behind; plain white where the browser cannot blur. */
+export function BlurBackdrop({ amount }: { amount: number }) {
+  if (!canBlur) return <View style={[StyleSheet.absoluteFill, styles.white]} />;
+  return <BlurView intensity={amount} tint="light" style={StyleSheet.absoluteFill} testID="blur-backdrop" />;
+}
+
+const styles = StyleSheet.create({ white: { backgroundColor: '#fff' } });

@@ -1,0 +1,72 @@
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppGlobals } from '../../app/AppGlobals';
+import { Images } from '../../assets/images';
+import { BlurBackdrop } from '../../platform/BlurBackdrop';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  body: string;
+  onClose: () => void;
+  /** Some screens tint the header strip differently. */
+  headerColor?: string;
+  wide?: boolean;
+};
+
+/** A modal card with the details of the tapped row; only its close button closes it. */
+export function DetailPopup({ visible, title, body, onClose, headerColor = AppGlobals.popupHeaderColor, wide = false }: Props) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <BlurBackdrop amount={10} />
+        <View style={[styles.card, wide && styles.wide]} testID="detail-popup" accessibilityRole="summary">
+          <View style={[styles.header, { backgroundColor: headerColor }]}>
+            <Text style={styles.title} testID="detail-popup-title">
+              {title}
+            </Text>
+          </View>
+          <ScrollView style={styles.bodyScroll} contentContainerStyle={styles.bodyContent}>
+            <Text style={styles.body} testID="detail-popup-body">
+              {body}
+            </Text>
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Đóng"
+            testID="detail-popup-close"
+            hitSlop={8}
+            style={styles.close}
+            onPress={onClose}
+          >
+            <Image source={Images.ic_popup_close} style={styles.closeIcon} />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    width: '88%',
+    maxWidth: 360,
+    maxHeight: '80%',
+    borderRadius: 14,
+    backgroundColor: AppGlobals.popupContentColor,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  wide: { width: '94%', maxWidth: 420 },
+  header: { borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingVertical: 14, paddingHorizontal: 40 },
+  title: { color: '#fff', fontWeight: '700', fontSize: 16, textAlign: 'center' },
+  bodyScroll: { flexGrow: 0 },
+  bodyContent: { paddingVertical: 16, paddingHorizontal: 18 },
+  body: { color: '#fff', fontSize: 15, lineHeight: 26, textAlign: 'center' },
+  close: { position: 'absolute', top: -12, right: -12 },
+  closeIcon: { width: 32, height: 32 },
+});

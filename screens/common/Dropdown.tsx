@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+type Props = {
+  /** The shown text of each entry, in order. */
+  items: string[];
+  selectedIndex: number | undefined;
+  onSelect: (index: number) => void;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A drop-down: the chosen text, which opens the list of every entry over the screen. */
+export function Dropdown({ items, selectedIndex, onSelect, textStyle, testID }: Props) {
+  const [open, setOpen] = useState(false);
+  const shown = selectedIndex === undefined ? '' : (items[selectedIndex] ?? '');
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown}
+        testID={testID}
+        style={styles.field}
+        onPress={() => items.length > 0 && setOpen(true)}
+      >
+        <Text style={[styles.fieldText, textStyle]} numberOfLines={1}>
+          {shown}
+        </Text>
+        <Text style={[styles.chevron, textStyle]}>▾</Text>
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Đóng danh sách">
+          <View style={styles.sheet} testID={testID ? `${testID}-list` : undefined}>
+            <FlatList
+              data={items}
+              keyExtractor={(_item, index) => String(index)}
+              initialScrollIndex={selectedIndex !== undefined && selectedIndex < items.length ? selectedIndex : undefined}
+              getItemLayout={(_data, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  style={[styles.item, index === selectedIndex && styles.itemSelected]}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelect(index);
+                  }}
+                >
+                  <Text style={[styles.itemText, index === selectedIndex && styles.itemTextSelected]}>{item}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const ITEM_HEIGHT = 48;
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', flex: 1, minHeight: 36 },
+  fieldText: { flex: 1, fontSize: 15, fontWeight: '700', color: '#fff' },
+  chevron: { fontSize: 16, color: '#fff', marginLeft: 6 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: 28 },
+  sheet: { backgroundColor: '#fff', borderRadius: 12, maxHeight: '70%', overflow: 'hidden', paddingVertical: 6 },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 18 },
+  itemSelected: { backgroundColor: '#E6EAF8' },
+  itemText: { fontSize: 15, color: '#1B2B4A' },
+  itemTextSelected: { fontWeight: '700', color: '#1B4CA0' },
+});

@@ -1,0 +1,70 @@
+import type { ReactElement } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+
+import { AppGlobals } from '../../app/AppGlobals';
+
+export interface RecordSection<T> {
+  /** Absent for a list without header bands. */
+  title?: string;
+  data: T[];
+}
+
+type Props<T> = {
+  sections: RecordSection<T>[];
+  renderRow: (row: T, index: number) => ReactElement;
+  onRowPress?: (row: T) => void;
+  /** Lines between rows are the default; some lists draw cards instead. */
+  separators?: boolean;
+  centredTitles?: boolean;
+  header?: ReactElement;
+  testID?: string;
+};
+
+/** A list of rows, optionally in sections opened by header bands (shown also for empty sections). */
+export function RecordList<T>({ sections, renderRow, onRowPress, separators = true, centredTitles = false, header, testID }: Props<T>) {
+  const renderItem = ({ item, index }: ListRenderItemInfo<T>) =>
+    onRowPress ? (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onRowPress(item)}
+        style={({ pressed }) => pressed && styles.pressed}
+        testID="record-row"
+      >
+        {renderRow(item, index)}
+      </Pressable>
+    ) : (
+      <View testID="record-row">{renderRow(item, index)}</View>
+    );
+  return (
+    <SectionList
+      testID={testID}
+      sections={sections}
+      keyExtractor={(_row, index) => String(index)}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      stickySectionHeadersEnabled={false}
+      renderSectionHeader={({ section }) =>
+        section.title === undefined ? null : (
+          <View style={styles.sectionHeader} testID="section-header">
+            <Text style={[styles.sectionTitle, centredTitles && styles.centred]}>{section.title}</Text>
+          </View>
+        )
+      }
+      ItemSeparatorComponent={separators ? Separator : undefined}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  sectionHeader: { backgroundColor: AppGlobals.sectionColor, paddingVertical: 9, paddingHorizontal: 14 },
+  sectionTitle: { fontWeight: '700', fontSize: 14, color: '#1B2B4A' },
+  centred: { textAlign: 'center' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C9CFDB', marginHorizontal: 12 },
+  pressed: { backgroundColor: '#EEF2FA' },
+});

@@ -1,0 +1,65 @@
+import { useState, type ReactElement } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { ResultCallback, YearTermOption } from '../../services/ServiceClient';
+import { DetailPopup } from './DetailPopup';
+import type { PopupContent } from './popupText';
+import { RecordList, type RecordSection } from './RecordList';
+import { ScreenFrame } from './ScreenFrame';
+import { KEEP_PREVIOUS, useYearTermChoice } from './useYearTermChoice';
+import { YearTermPicker } from './YearTermPicker';
+
+export { KEEP_PREVIOUS } from './useYearTermChoice';
+
+export type YearTermListProps<T> = {
+  title: string;
+  picture: ImageSourcePropType;
+  /** The conduct score shows its picker only for a lecturer viewing a student. */
+  showPicker?: boolean;
+  fetch: (option: YearTermOption, completion: ResultCallback) => void;
+  /** The rows of an answer, grouped or split as the screen shows them. */
+  toSections: (data: unknown, message: string | undefined) => RecordSection<T>[] | typeof KEEP_PREVIOUS;
+  renderRow: (row: T, index: number) => ReactElement;
+  /** The pop-up of a tapped row; screens without one may open another route instead. */
+  popup?: (row: T) => PopupContent;
+  onRowPress?: (row: T) => void;
+  popupHeaderColor?: string;
+  popupWide?: boolean;
+  listHeader?: ReactElement;
+  separators?: boolean;
+  centredTitles?: boolean;
+};
+
+/** The shape every year-and-term record screen shares: frame, picker band, list and pop-up. */
+export function YearTermListScreen<T>(props: YearTermListProps<T>) {
+  const { title, picture, showPicker = true, fetch, toSections, renderRow, popup, onRowPress } = props;
+  const { options, selectedOption, select, data, loading } = useYearTermChoice<RecordSection<T>[]>({
+    fetch,
+    present: toSections,
+    initial: [],
+  });
+  const [selectedItem, setSelectedItem] = useState<T>();
+  const shownPopup = popup && selectedItem !== undefined ? popup(selectedItem) : undefined;
+
+  return (
+    <ScreenFrame title={title} loading={loading}>
+      {showPicker && <YearTermPicker picture={picture} options={options} selectedOption={selectedOption} onSelect={select} />}
+      <RecordList
+        sections={data}
+        renderRow={renderRow}
+        onRowPress={popup ? setSelectedItem : onRowPress}
+        header={props.listHeader}
+        separators={props.separators}
+        centredTitles={props.centredTitles}
+      />
+      <DetailPopup
+        visible={shownPopup !== undefined}
+        title={shownPopup?.title ?? ''}
+        body={shownPopup?.body ?? ''}
+        onClose={() => setSelectedItem(undefined)}
+        headerColor={props.popupHeaderColor}
+        wide={props.popupWide}
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,16 @@
+import { textOf } from '../../app/flags';
+
+/** One line of a pop-up body: quoted labels and record fields run together; absent fields add nothing. */
+export function line(...pieces: unknown[]): string {
+  return pieces.map(textOf).join('');
+}
+
+/** The body of a pop-up: its lines joined with line breaks. */
+export function lines(...all: string[]): string {
+  return all.join('\n');
+}
+
+export interface PopupContent {
+  title: string;
+  body: string;
+}

@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ServiceClient, type ResultCallback, type YearTermOption } from '../../services/ServiceClient';
+import { firstYearTermChoice } from './yearTermChoice';
+
+/** Returned by `present` when a completion should leave the list as it was. */
+export const KEEP_PREVIOUS: unique symbol = Symbol('keep previous');
+
+type Options<D> = {
+  /** Asks the screen's operation for the chosen year and term. */
+  fetch: (option: YearTermOption, completion: ResultCallback) => void;
+  /** Turns a completion into what the screen shows. */
+  present: (data: unknown, message: string | undefined) => D | typeof KEEP_PREVIOUS;
+  initial: D;
+};
+
+/**
+ * The year-and-term choice of a record screen: builds the options from the cached years and
+ * terms, makes the first choice, fetches on every choice, and drops an answer that belongs to an
+ * earlier choice so it can never overwrite the list of a newer one.
+ */
+export function useYearTermChoice<D>({ fetch, present, initial }: Options<D>) {
+  const [options, setOptions] = useState<YearTermOption[]>([]);
+  const [selectedOption, setSelectedOption] = useState<YearTermOption>();
+  const [data, setData] = useState<D>(initial);
+  const [loading, setLoading] = useState(true);
+  const latestRequest = useRef(0);
+  const fetchRef = useRef(fetch);
+  const presentRef = useRef(present);
+  fetchRef.current = fetch;
+  presentRef.current = present;
+
+  const runFetch = useCallback((option: YearTermOption) => {
+    const request = ++latestRequest.current;
+    fetchRef.current(option, (answer, message) => {
+      if (request !== latestRequest.current) return;
+      const next = presentRef.current(answer, message);
+      if (next !== KEEP_PREVIOUS) setData(next);
+      setLoading(false);
+    });
+  }, []);
+
+  useEffect(() => {
+    let mounted = true;
+    ServiceClient.getYears((years) =>
+      ServiceClient.getTerms((terms) => {
+        if (!mounted) return;
+        const built = ServiceClient.getMixingYearTerm(years, terms);
+        const chosen = firstYearTermChoice(built);
+        setOptions(built);
+        setSelectedOption(chosen);
+        if (chosen) runFetch(chosen);
+        else setLoading(false);
+      }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [runFetch]);
+
+  const select = useCallback(
+    (index: number) => {
+      const option = options[index];
+      if (!option) return;
+      setSelectedOption(option);
+      setLoading(true);
+      runFetch(option);
+    },
+    [options, runFetch],
+  );
+
+  return { options, selectedOption, select, data, loading };
+}
