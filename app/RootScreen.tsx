@@ -22,8 +22,7 @@ export function RootScreen() {
   const [customer, setCustomer] = useState<SchoolRecord>();
   const [user, setUser] = useState<AccountRecord>();
 
-  const startUp = useCallback(() => {
-    setPhase('loading');
+  const load = useCallback(() => {
     runStartUp((result) => {
       setCustomer(result.customer);
       setUser(result.user);
@@ -31,7 +30,12 @@ export function RootScreen() {
     });
   }, []);
 
-  useEffect(startUp, [startUp]);
+  useEffect(load, [load]);
+
+  const startUp = useCallback(() => {
+    setPhase('loading');
+    load();
+  }, [load]);
 
   let content;
   if (phase === 'loading') {

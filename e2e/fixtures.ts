@@ -11,13 +11,13 @@ type Fixtures = { sandbox: Sandbox; leakWatch: void };
  * console ever shows a session token or another secret.
  */
 export const test = base.extend<Fixtures>({
-  sandbox: async ({ request }, use) => {
+  sandbox: async ({ request }, provide) => {
     const sandbox = new Sandbox(request, E2E_API_URL);
     await sandbox.reset();
-    await use(sandbox);
+    await provide(sandbox);
   },
   leakWatch: [
-    async ({ page }, use) => {
+    async ({ page }, provide) => {
       const consoleLines: string[] = [];
       page.on('console', (message) => consoleLines.push(message.text()));
       page.on('pageerror', (error) => consoleLines.push(error.message));
@@ -30,7 +30,7 @@ export const test = base.extend<Fixtures>({
           // not JSON: nothing handed out
         }
       });
-      await use();
+      await provide();
       expect(findSecretsIn(consoleLines.join('\n')), 'secrets in the browser console').toEqual([]);
     },
     { auto: true },

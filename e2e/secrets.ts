@@ -12,7 +12,7 @@ export function rememberToken(token: string): void {
   appendFileSync(TOKENS_FILE, `${token}\n`);
 }
 
-function knownSecrets(): Array<[string, string]> {
+function knownSecrets(): [string, string][] {
   const tokens = existsSync(TOKENS_FILE) ? readFileSync(TOKENS_FILE, 'utf8').split('\n').filter(Boolean) : [];
   return [
     ['the email verify suffix (and so any digest input)', Settings.emailVerifySuffix],

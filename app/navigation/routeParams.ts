@@ -50,4 +50,4 @@ export type ProfessorParamList = {
 
 export type MainStackParamList = ShellParamList & StudentRecordParamList & ProfessorParamList;
 
-export const TAB_ROUTE_NAMES: ReadonlyArray<keyof TabParamList> = ['HomeTab', 'MenuTab', 'NotificationTab', 'AccountTab'];
+export const TAB_ROUTE_NAMES: readonly (keyof TabParamList)[] = ['HomeTab', 'MenuTab', 'NotificationTab', 'AccountTab'];

@@ -27,8 +27,10 @@ export function useYearTermChoice<D>({ fetch, present, initial }: Options<D>) {
   const latestRequest = useRef(0);
   const fetchRef = useRef(fetch);
   const presentRef = useRef(present);
-  fetchRef.current = fetch;
-  presentRef.current = present;
+  useEffect(() => {
+    fetchRef.current = fetch;
+    presentRef.current = present;
+  });
 
   const runFetch = useCallback((option: YearTermOption) => {
     const request = ++latestRequest.current;

@@ -1,0 +1,130 @@
+// `npm run bench`: builds the app and an empty Expo app with the same toolchain, and prints side
+// by side the size of each web build's entry script and the time from navigation start to the
+// first screen in headless Chromium (median of several runs).
+import { chromium, type Browser } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { startSandbox } from '../sandbox/server';
+import { buildWebIfStale, findChromium, ROOT, run } from '../scripts/lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 18591);
+const APP_DIST = 'bench/.out/app';
+const EMPTY_APP_DIR = path.join(ROOT, 'bench', 'empty-app');
+const EMPTY_DIST = path.join(EMPTY_APP_DIR, 'dist');
+
+// Text that marks the first useful screen of each build.
+const APP_MARKER = 'ĐĂNG NHẬP VỚI TÀI KHOẢN';
+const EMPTY_MARKER = 'Hello';
+
+function entryScript(distDir: string): { raw: number; gzip: number; file: string } {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`No entry script in ${distDir}/index.html`);
+  const code = readFileSync(path.join(distDir, src.replace(/^\//, '')));
+  return { raw: code.length, gzip: gzipSync(code).length, file: src };
+}
+
+function serveStatic(root: string): Promise<{ url: string; close: () => void }> {
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.png': 'image/png', '.ico': 'image/x-icon' };
+  const server = http.createServer((request, response) => {
+    const wanted = decodeURIComponent((request.url ?? '/').split('?')[0]);
+    const file = path.join(root, wanted === '/' ? 'index.html' : wanted);
+    try {
+      const body = readFileSync(file.startsWith(root) ? file : path.join(root, 'index.html'));
+      response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+      response.end(body);
+    } catch {
+      response.writeHead(404);
+      response.end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() }),
+    ),
+  );
+}
+
+/** Milliseconds from navigation start until `marker` first appears in the page, in a fresh profile. */
+async function timeToText(browser: Browser, url: string, marker: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((text: string) => {
+    const found = () => document.body?.innerText.includes(text);
+    const observer = new MutationObserver(() => {
+      if (found()) {
+        (window as unknown as { __seenAt: number }).__seenAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+    );
+  }, marker);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  const seenAt = await page.evaluate(() => (window as unknown as { __seenAt: number }).__seenAt);
+  await context.close();
+  return seenAt;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function main() {
+  buildWebIfStale(APP_DIST, { EXPO_PUBLIC_REGISTRY_URL: `http://localhost:${API_PORT}/registry/` });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: EMPTY_APP_DIR,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+
+  const app = entryScript(path.join(ROOT, APP_DIST));
+  const empty = entryScript(EMPTY_DIST);
+
+  const sandbox = await startSandbox({ apiPort: API_PORT, webPort: 0, webRoot: path.join(ROOT, APP_DIST), quiet: true });
+  const emptyServer = await serveStatic(EMPTY_DIST);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+  try {
+    // One warm-up each, so the first measured run does not pay for the browser's own start.
+    await timeToText(browser, sandbox.webUrl, APP_MARKER);
+    await timeToText(browser, emptyServer.url, EMPTY_MARKER);
+    const appTimes: number[] = [];
+    const emptyTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appTimes.push(await timeToText(browser, sandbox.webUrl, APP_MARKER));
+      emptyTimes.push(await timeToText(browser, emptyServer.url, EMPTY_MARKER));
+    }
+    const appStart = median(appTimes);
+    const emptyStart = median(emptyTimes);
+    const rows = [
+      ['', 'app', 'empty app', 'ratio'],
+      ['entry JS, raw', kb(app.raw), kb(empty.raw), (app.raw / empty.raw).toFixed(2)],
+      ['entry JS, gzip', kb(app.gzip), kb(empty.gzip), (app.gzip / empty.gzip).toFixed(2)],
+      [`start, median of ${RUNS} (ms)`, appStart.toFixed(0), emptyStart.toFixed(0), (appStart / emptyStart).toFixed(2)],
+    ];
+    console.log('\nStart: navigation start to the sign-in form (app) / to the first text (empty app), headless Chromium.\n');
+    for (const row of rows) console.log(row[0].padEnd(28) + row.slice(1).map((cell) => cell.padStart(12)).join(''));
+  } finally {
+    await browser.close();
+    emptyServer.close();
+    await sandbox.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
