@@ -29,7 +29,7 @@ function lastRequestAfter(run: (done: () => void) => void): Promise<string> {
 describe('academic operations', () => {
   // [operation call, expected path after the base address]
   const S = 'SV 01';
-  const cases: Array<[string, (done: () => void) => void, string]> = [
+  const cases: [string, (done: () => void) => void, string][] = [
     ['getStudyProgram', (d) => ServiceClient.getStudyProgram(undefined, d), 'mobile/student/studyprograms'],
     ['getStudyProgram (lecturer)', (d) => ServiceClient.getStudyProgram(S, d), 'mobile/professor/studentstudyprograms?studentId=SV%2001'],
     ['getStudyPlan', (d) => ServiceClient.getStudyPlan(undefined, 7, d), 'mobile/student/studyplan?StudyProgramID=7'],

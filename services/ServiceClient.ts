@@ -21,6 +21,9 @@ export interface YearTermOption {
 type ListCompletion = (list: ServiceRecord[]) => void;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
+// A registry that never answers must not hold the start-up picture forever: the stored school
+// record takes over after this long.
+const REGISTRY_TIMEOUT_MS = 8000;
 
 /** The digest input and code of the email sign-in; the input holds the shared suffix: never log it. */
 export function emailVerification(code: string, today: Date): { code: string; verify: string } {
@@ -59,6 +62,8 @@ export class ServiceClient {
       undefined,
       JSON_HEADERS,
       completion,
+      false,
+      REGISTRY_TIMEOUT_MS,
     );
   }
 

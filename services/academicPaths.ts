@@ -4,7 +4,7 @@
 
 type QueryValue = string | number | undefined | null;
 
-function query(pairs: Array<[string, QueryValue]>): string {
+function query(pairs: [string, QueryValue][]): string {
   return pairs
     .map(([key, value], index) => `${index === 0 ? '?' : '&'}${key}=${encodeURIComponent(value ?? '')}`)
     .join('');
@@ -19,7 +19,7 @@ function twoForms(
   studentPath: string,
   professorPath: string,
   studentId: QueryValue,
-  pairs: Array<[string, QueryValue]>,
+  pairs: [string, QueryValue][],
 ): string {
   return hasStudent(studentId)
     ? professorPath + query([...pairs, ['studentId', studentId]])

@@ -60,18 +60,25 @@ export function requestApi(
   headers: Record<string, string> | undefined,
   completion: ResultCallback,
   acceptAnyArray = false,
+  /** Gives up on a service that never answers; no limit when absent. */
+  timeoutMs?: number,
 ): void {
   const send = async (): Promise<Envelope> => {
+    const abort = new AbortController();
+    const timer = timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), timeoutMs);
     try {
       const response = await fetch(baseUrl + path, {
         method,
         headers: headers ?? {},
         body: body === undefined ? undefined : JSON.stringify(body),
+        signal: abort.signal,
       });
       const text = await response.text();
       return judgeAnswer(JSON.parse(text), acceptAnyArray);
     } catch (error) {
-      return { data: undefined, message: errorText(error) };
+      return { data: undefined, message: abort.signal.aborted ? 'Hết thời gian chờ máy chủ' : errorText(error) };
+    } finally {
+      clearTimeout(timer);
     }
   };
   void send().then(({ data, message }) => {
