@@ -2,11 +2,10 @@
 // and the frames that hold them: the menu tile, the hub disc and the small round badge.
 import {
   C,
+  bandFill,
   circle,
-  defs,
   group,
   line,
-  linear,
   path,
   rect,
   star,
@@ -16,6 +15,7 @@ import {
   topRounded,
   darken,
   lighten,
+  mix,
 } from './kit';
 
 /** Colours of one glyph: fg is the main fill, ink the details on fg, hi a highlight,
@@ -170,16 +170,14 @@ export const G: Record<string, Glyph> = {
   scholarship: (t) =>
     circle(80, 92, 36, t.fg) +
     faint(circle(80, 92, 28, 'none', `stroke="${t.ink}" stroke-width="3"`)) +
-    capShape(t.ink, 80, 88, 0.44, t.hi) +
+    capShape(t.ink, 80, 87, 0.52, t.hi) +
     path('M122 36 L127 49 L140 54 L127 59 L122 72 L117 59 L104 54 L117 49 Z', t.fg) +
     soft(path('M132 84 L135 92 L143 95 L135 98 L132 106 L129 98 L121 95 L129 92 Z', t.fg)),
 
   chat: (t) =>
     soft(rect(34, 38, 68, 48, 15, t.fg) + path('M46 80 L42 102 L66 84 Z', t.fg)) +
-    group(
-      rect(62, 64, 72, 52, 16, t.fg) + path('M120 110 L128 132 L100 114 Z', t.fg),
-      `stroke="${t.cut}" stroke-width="5" paint-order="stroke"`,
-    ) +
+    group(rect(62, 64, 72, 52, 16, t.cut) + path('M118 108 L128 132 L100 112 Z', t.cut), `stroke="${t.cut}" stroke-width="8" stroke-linejoin="round"`) +
+    rect(62, 64, 72, 52, 16, t.fg) +
     path('M118 108 L128 132 L100 112 Z', t.fg) +
     circle(82, 90, 5.5, t.ink) +
     circle(98, 90, 5.5, t.ink) +
@@ -296,11 +294,22 @@ export const G: Record<string, Glyph> = {
     group(person(t.fg, 84, 62, 18, 62, 126), `stroke="${t.cut}" stroke-width="5" paint-order="stroke"`) +
     circle(84, 100, 6, t.hi),
 
-  coins: (t) =>
-    [0, 1, 2, 3].map((i) => rect(34, 112 - i * 16, 52, 13, 6.5, t.fg, i % 2 ? 'opacity=".7"' : '')).join('') +
-    circle(106, 78, 30, t.fg, `stroke="${t.cut}" stroke-width="5"`) +
-    faint(circle(106, 78, 22, 'none', `stroke="${t.ink}" stroke-width="3"`)) +
-    dong(106, 88, 28, t.hi),
+  coins: (t) => {
+    let stack = '';
+    for (let i = 0; i < 4; i += 1) {
+      const y = 118 - i * 15;
+      stack +=
+        path(`M34 ${y} V${y + 6} A26 8 0 0 0 86 ${y + 6} V${y} Z`, mix(t.fg, t.ink, 0.28)) +
+        `<ellipse cx="60" cy="${y}" rx="26" ry="8" fill="${t.fg}"/>` +
+        faint(`<ellipse cx="60" cy="${y}" rx="17" ry="4.5" fill="none" stroke="${t.ink}" stroke-width="2.5"/>`);
+    }
+    return (
+      stack +
+      circle(106, 78, 30, t.fg, `stroke="${t.cut}" stroke-width="5"`) +
+      faint(circle(106, 78, 22, 'none', `stroke="${t.ink}" stroke-width="3"`)) +
+      dong(106, 88, 28, t.hi)
+    );
+  },
 
   feedback: (t) =>
     rect(32, 40, 104, 66, 18, t.fg) +
@@ -381,48 +390,40 @@ export const G: Record<string, Glyph> = {
 
 /** The menu tile: a rounded square with a soft vertical gradient, a thin shadow and a gloss. */
 export function tile(t: Tint, glyph: Glyph, size = 168): string {
-  const [gDef, gUrl] = linear([
-    [0, t.top],
-    [1, t.base],
-  ]);
-  const [sDef, sUrl] = linear([
-    [0, C.white, 0.22],
-    [1, C.white, 0],
-  ]);
   const body =
-    defs(gDef, sDef) +
     rect(10, 12, 148, 150, 42, darken(t.base, 0.35), 'opacity=".22"') +
-    rect(10, 6, 148, 148, 42, gUrl) +
-    path('M52 6 H116 A42 42 0 0 1 158 48 V58 C120 44 64 40 10 66 V48 A42 42 0 0 1 52 6 Z', sUrl) +
+    bandFill(rect(10, 6, 148, 148, 42, '#000'), 10, 6, 148, 148, [
+      [0, t.top],
+      [1, t.base],
+    ]) +
+    bandFill(path('M52 6 H116 A42 42 0 0 1 158 48 V58 C120 44 64 40 10 66 V48 A42 42 0 0 1 52 6 Z', '#000'), 10, 6, 148, 60, [
+      [0, C.white, 0.22],
+      [1, C.white, 0],
+    ]) +
     group(glyph(t), 'transform="translate(84 80) scale(0.86) translate(-84 -84)"');
   return svg(size, size, group(body, `transform="scale(${size / 168})"`));
 }
 
 /** The student-hub item: a disc with the same gradient and glyph. */
 export function disc(t: Tint, glyph: Glyph, size = 168): string {
-  const [gDef, gUrl] = linear([
-    [0, t.top],
-    [1, t.base],
-  ]);
   const body =
-    defs(gDef) +
     circle(84, 88, 76, darken(t.base, 0.35), 'opacity=".2"') +
-    circle(84, 82, 76, gUrl) +
-    circle(84, 82, 68, 'none', `stroke="${C.white}" stroke-opacity=".35" stroke-width="3"`) +
+    bandFill(circle(84, 82, 76, '#000'), 8, 6, 152, 152, [
+      [0, t.top],
+      [1, t.base],
+    ]) +
     group(glyph(t), 'transform="translate(84 82) scale(0.74) translate(-84 -84)"');
   return svg(size, size, group(body, `transform="scale(${size / 168})"`));
 }
 
 /** A small round badge with a white ring, for buttons and list rows. */
 export function badge(t: Tint, glyph: Glyph, size = 120, scale = 0.7): string {
-  const [gDef, gUrl] = linear([
-    [0, t.top],
-    [1, t.base],
-  ]);
   const body =
-    defs(gDef) +
     circle(84, 84, 78, C.white) +
-    circle(84, 84, 70, gUrl) +
+    bandFill(circle(84, 84, 70, '#000'), 14, 14, 140, 140, [
+      [0, t.top],
+      [1, t.base],
+    ]) +
     group(glyph(t), `transform="translate(84 84) scale(${scale}) translate(-84 -84)"`);
   return svg(size, size, group(body, `transform="scale(${size / 168})"`));
 }

@@ -1,9 +1,9 @@
 // The app's own pictures (assets/images): tab icons, menu tiles, hub items,
 // small badges and the large backgrounds.
-import { C, Picture, circle, clip, defs, group, linear, path, rect, stroke, svg } from './kit';
+import { C, Picture, bandFill, circle, clip, defs, group, linear, path, rect, stroke, svg } from './kit';
 import { G, Glyph, T, Tint, badge, disc, tile, whiteDisc } from './glyphs';
 import { appIcon, favicon, footer, loginBackground, logoMini, rowBackground, splash, toolbar } from './scenes';
-import { roundPortrait, silhouette } from './people';
+import { roundPortrait } from './people';
 
 const app = (name: string, width: number, height: number, svgText: string, about: string): Picture => ({
   name,
@@ -134,22 +134,21 @@ function popupClose(): string {
 }
 
 function optionCalendar(): string {
-  const [g, gUrl] = linear([
-    [0, '#3F7FE3'],
-    [1, C.primary],
-  ]);
   return svg(
     96,
     96,
-    defs(g) + rect(2, 2, 92, 92, 24, gUrl) + group(G.calendar(T.blue), 'transform="translate(48 49) scale(0.5) translate(-84 -84)"'),
+    bandFill(rect(2, 2, 92, 92, 24, '#000'), 2, 2, 92, 92, [
+      [0, '#3F7FE3'],
+      [1, C.primary],
+    ]) + group(G.calendar(T.blue), 'transform="translate(48 49) scale(0.5) translate(-84 -84)"'),
   );
 }
 
 function defaultStudent(size: number): string {
   const [cDef, cUrl] = clip(circle(90, 90, 82, '#000'));
   const [g, gUrl] = linear([
-    [0, '#8FA9E0'],
-    [1, C.primary],
+    [0, '#9DB4E6'],
+    [1, '#4F78C4'],
   ]);
   return svg(
     size,
@@ -159,12 +158,15 @@ function defaultStudent(size: number): string {
         circle(90, 90, 88, C.white) +
         circle(90, 90, 82, C.section) +
         group(
-          group(silhouette(gUrl, 150, 1), 'transform="translate(90 104) scale(0.5) translate(-150 -150)"') +
+          circle(90, 86, 28, gUrl) +
+            path('M30 190 V168 C30 136 58 122 90 122 C122 122 150 136 150 168 V190 Z', gUrl) +
+            path('M76 122 L90 140 L104 122 Z', C.section, 'opacity=".7"') +
             group(
-              path('M0 -22 L50 0 L0 22 L-50 0 Z', C.primary) + path('M-28 10 V26 C-28 36 28 36 28 26 V10 L0 22 Z', '#163F88') +
-                stroke('M0 0 L38 9 V28', C.orange, 4) +
-                circle(38, 31, 6, C.orange),
-              'transform="translate(90 60) scale(0.62)"',
+              path('M0 -20 L48 0 L0 20 L-48 0 Z', C.primary) +
+                path('M-27 8 V22 C-27 31 27 31 27 22 V8 L0 20 Z', '#163F88') +
+                stroke('M0 0 L36 8 V26', C.orange, 4) +
+                circle(36, 29, 5.5, C.orange),
+              'transform="translate(90 60) scale(0.78)"',
             ),
           `clip-path="${cUrl}"`,
         ),

@@ -161,3 +161,47 @@ export function mix(a: string, b: string, t: number): string {
 
 export const lighten = (c: string, t: number): string => mix(c, '#FFFFFF', t);
 export const darken = (c: string, t: number): string => mix(c, '#000000', t);
+
+/**
+ * A gradient drawn as solid bands one colour level apart, so the browser does not dither it
+ * (dithered gradients look the same but compress badly). dir 'v' runs top to bottom, 'h' left to right.
+ */
+export function bands(x: number, y: number, w: number, h: number, list: Stop[], dir: 'v' | 'h' = 'v'): string {
+  const rgba = (s: Stop): number[] => {
+    const p = parseInt(s[1].slice(1), 16);
+    return [(p >> 16) & 255, (p >> 8) & 255, p & 255, s[2] ?? 1];
+  };
+  const len = dir === 'v' ? h : w;
+  const out: string[] = [];
+  for (let k = 0; k + 1 < list.length; k += 1) {
+    const a = rgba(list[k]);
+    const b = rgba(list[k + 1]);
+    const from = list[k][0] * len;
+    const to = list[k + 1][0] * len;
+    const span = to - from;
+    if (span <= 0) continue;
+    const delta = Math.max(Math.abs(b[0] - a[0]), Math.abs(b[1] - a[1]), Math.abs(b[2] - a[2]), Math.abs(b[3] - a[3]) * 255);
+    const steps = Math.max(1, Math.min(Math.round(span), Math.round(delta)));
+    for (let i = 0; i < steps; i += 1) {
+      const t = steps === 1 ? 0.5 : i / (steps - 1);
+      const c = a.map((v, j) => v + (b[j] - v) * t);
+      const s0 = Math.round(from + (span * i) / steps);
+      const s1 = Math.round(from + (span * (i + 1)) / steps);
+      if (s1 <= s0) continue;
+      const hex = `#${((1 << 24) | (Math.round(c[0]) << 16) | (Math.round(c[1]) << 8) | Math.round(c[2])).toString(16).slice(1)}`;
+      const op = c[3] >= 0.999 ? '' : ` fill-opacity="${c[3].toFixed(3)}"`;
+      out.push(
+        dir === 'v'
+          ? `<rect x="${x}" y="${y + s0}" width="${w}" height="${s1 - s0}" fill="${hex}"${op}/>`
+          : `<rect x="${x + s0}" y="${y}" width="${s1 - s0}" height="${h}" fill="${hex}"${op}/>`,
+      );
+    }
+  }
+  return `<g shape-rendering="crispEdges">${out.join('')}</g>`;
+}
+
+/** A shape filled with banded gradient (see bands): the bands clipped to the shape. */
+export function bandFill(shape: string, x: number, y: number, w: number, h: number, list: Stop[], dir: 'v' | 'h' = 'v'): string {
+  const [cDef, cUrl] = clip(shape);
+  return defs(cDef) + group(bands(x, y, w, h, list, dir), `clip-path="${cUrl}"`);
+}

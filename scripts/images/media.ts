@@ -1,5 +1,5 @@
 // Pictures of the demo school served by the sandbox (sandbox/media).
-import { C, Picture, circle, defs, group, linear, path, rect, rng, star, stroke, svg, text, uid, darken, lighten } from './kit';
+import { C, Picture, bands, circle, defs, group, linear, path, rect, rng, star, stroke, svg, text, uid, darken, lighten } from './kit';
 import { Look, portrait, silhouette } from './people';
 import { emblemAt } from './scenes';
 
@@ -28,19 +28,15 @@ function cloud(x: number, y: number, s: number): string {
 function banner(): string {
   const W = 1200;
   const H = 600;
-  const [sky, skyUrl] = linear([
-    [0, '#7CC4F8'],
-    [1, '#DDF1FF'],
-  ]);
-  const [lawn, lawnUrl] = linear([
-    [0, '#8ACB6E'],
-    [1, '#5DAE4F'],
-  ]);
+
   const wall = '#F7F1E6';
   const wallShade = '#E7DCCB';
   const roof = C.accent;
   const win = '#9CC7F0';
-  let b = defs(sky, lawn) + rect(0, 0, W, H, 0, skyUrl);
+  let b = bands(0, 0, W, H, [
+    [0, '#7CC4F8'],
+    [1, '#DDF1FF'],
+  ]);
   b += circle(1040, 110, 56, '#FFE7A8') + circle(1040, 110, 80, '#FFE7A8', 'opacity=".3"');
   b += cloud(150, 110, 1.1) + cloud(520, 70, 0.8) + cloud(820, 150, 0.9);
   // far hills
@@ -61,7 +57,10 @@ function banner(): string {
   // flag
   b += rect(598, 100, 4, 64, 2, '#6B6B6B') + path('M602 102 H640 L632 114 L640 126 H602 Z', C.orange);
   // lawn and path
-  b += path('M0 462 H1200 V600 H0 Z', lawnUrl);
+  b += bands(0, 462, W, H - 462, [
+    [0, '#8ACB6E'],
+    [1, '#5DAE4F'],
+  ]);
   b += path('M560 462 H640 L760 600 H440 Z', '#EFE6D4');
   // trees
   b += tree(90, 470, 64, '#2E9A45') + tree(1110, 470, 70, '#2E9A45') + tree(170, 500, 42, '#3DB158') + tree(1020, 506, 46, '#3DB158');
@@ -106,9 +105,9 @@ function crest(): string {
   );
   b += circle(c, c, 166, C.white) + circle(c, c, 160, gUrl) + circle(c, c, 112, 'none', `stroke="${C.white}" stroke-width="3"`);
   b += circle(c, c, 152, 'none', `stroke="${C.white}" stroke-width="2" opacity=".5"`);
-  b += `<text font-size="25" font-weight="bold" fill="#FFFFFF" letter-spacing="1.5" text-anchor="middle"><textPath href="#${top}" startOffset="50%">TRƯỜNG ĐẠI HỌC HÀ LAM</textPath></text>`;
+  b += `<text font-size="23" font-weight="bold" fill="#FFFFFF" letter-spacing="1" text-anchor="middle"><textPath href="#${top}" startOffset="50%">TRƯỜNG ĐẠI HỌC HÀ LAM</textPath></text>`;
   b += `<text font-size="20" font-weight="bold" fill="#FFFFFF" letter-spacing="3" text-anchor="middle" dominant-baseline="hanging"><textPath href="#${bottom}" startOffset="50%">HÀ LAM · 1998</textPath></text>`;
-  b += star(c - 136, c + 8, 9, 4, C.orange) + star(c + 136, c + 8, 9, 4, C.orange);
+  b += star(c - 134, c + 22, 8, 3.6, C.orange) + star(c + 134, c + 22, 8, 3.6, C.orange);
   b += circle(c, c, 106, C.white);
   // shield
   b += path(`M${c - 62} ${c - 70} H${c + 62} V${c + 6} C${c + 62} ${c + 50} ${c + 30} ${c + 74} ${c} ${c + 88} C${c - 30} ${c + 74} ${c - 62} ${c + 50} ${c - 62} ${c + 6} Z`, C.primary);
@@ -133,12 +132,19 @@ const PEOPLE: [string, Look, string][] = [
 
 // --- notices ---------------------------------------------------------------
 
-function confetti(seed: number, w: number, h: number, n: number, colors: string[]): string {
+/** Scattered dots, strips and stars; none inside the keep-clear box [x0, y0, x1, y1]. */
+function confetti(seed: number, w: number, h: number, n: number, colors: string[], clear?: [number, number, number, number]): string {
   const r = rng(seed);
   let s = '';
   for (let i = 0; i < n; i += 1) {
     const x = r() * w;
     const y = r() * h;
+    if (clear && x > clear[0] && x < clear[2] && y > clear[1] && y < clear[3]) {
+      r();
+      r();
+      r();
+      continue;
+    }
     const c = colors[i % colors.length];
     const k = r();
     if (k < 0.4) s += circle(x, y, 4 + r() * 7, c, 'opacity=".8"');
@@ -160,20 +166,20 @@ function balloon(x: number, y: number, r: number, fill: string): string {
 function noticeWide(): string {
   const W = 1600;
   const H = 600;
-  const [g, gUrl] = linear(
+  let b = bands(
+    0,
+    0,
+    W,
+    H,
     [
       [0, '#163F88'],
       [1, C.popup],
     ],
-    0,
-    0,
-    1,
-    0,
+    'h',
   );
-  let b = defs(g) + rect(0, 0, W, H, 0, gUrl);
   b += circle(1320, 300, 330, C.white, 'opacity=".07"') + circle(1320, 300, 230, C.white, 'opacity=".07"');
   b += path('M0 520 C300 470 520 560 820 520 C1100 484 1300 560 1600 520 V600 H0 Z', C.white, 'opacity=".1"');
-  b += confetti(3, W, H, 70, [C.accent, C.orange, '#FFFFFF', '#7FD0FF']);
+  b += confetti(3, W, H, 110, [C.accent, C.orange, '#FFFFFF', '#7FD0FF'], [80, 100, 760, 500]);
   b += rect(110, 130, 210, 44, 22, C.orange) + text(215, 161, 'SỰ KIỆN', 24, C.white, { spacing: 3 });
   b += text(110, 270, 'NGÀY HỘI', 96, C.white, { anchor: 'start' });
   b += text(110, 376, 'SINH VIÊN', 96, C.white, { anchor: 'start' });
@@ -189,13 +195,12 @@ function noticeWide(): string {
 function noticeSmall(): string {
   const W = 600;
   const H = 400;
-  const [g, gUrl] = linear([
+  let b = bands(0, 0, W, H, [
     [0, '#FFF4EC'],
     [1, '#FFE3D1'],
   ]);
-  let b = defs(g) + rect(0, 0, W, H, 0, gUrl);
   b += circle(470, 90, 120, C.orange, 'opacity=".1"') + circle(90, 350, 110, C.accent, 'opacity=".08"');
-  b += confetti(11, W, H, 26, [C.accent, C.orange, C.popup]);
+  b += confetti(11, W, H, 34, [C.accent, C.orange, C.popup], [100, 290, 500, 375]);
   // megaphone
   b += group(
     path('M0 -30 L120 -86 V86 L0 30 Z', C.orange) +
@@ -224,6 +229,9 @@ function groupIcon(): string {
     [0, '#3F7FE3'],
     [1, C.primary],
   ]);
+  const member = (cx: number, headY: number, r: number, w: number, fill: string, extra = '') =>
+    circle(cx, headY, r, fill, extra) +
+    path(`M${cx - w / 2} 320 V${headY + r * 2.9} C${cx - w / 2} ${headY + r * 1.7} ${cx - w / 4} ${headY + r * 1.3} ${cx} ${headY + r * 1.3} C${cx + w / 4} ${headY + r * 1.3} ${cx + w / 2} ${headY + r * 1.7} ${cx + w / 2} ${headY + r * 2.9} V320 Z`, fill, extra);
   return svg(
     256,
     256,
@@ -231,9 +239,9 @@ function groupIcon(): string {
       defs(g) +
         rect(0, 0, 300, 300, 0, gUrl) +
         circle(250, 40, 90, C.white, 'opacity=".08"') +
-        group(silhouette(lighten(C.popup, 0.35), 150, 0.62), 'transform="translate(-62 20)"') +
-        group(silhouette(lighten(C.accent, 0.35), 150, 0.62), 'transform="translate(62 20)"') +
-        group(silhouette(C.white, 150, 0.8), `transform="translate(0 26)" stroke="${C.primary}" stroke-width="8" paint-order="stroke"`),
+        member(88, 128, 30, 116, lighten(C.popup, 0.35)) +
+        member(212, 128, 30, 116, lighten(C.accent, 0.35)) +
+        member(150, 142, 40, 156, C.white, `stroke="${C.primary}" stroke-width="8" paint-order="stroke"`),
       'transform="scale(0.8533)"',
     ),
   );

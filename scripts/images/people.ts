@@ -51,7 +51,6 @@ function hairFront(l: Look): string {
 /** A head-and-shoulders portrait on a square ground. */
 export function portraitBody(l: Look): string {
   const shade = darken(l.skin, 0.12);
-  const shirtDark = darken(l.shirt, 0.15);
   let torso = path('M36 300 C36 240 84 212 150 212 C216 212 264 240 264 300 Z', l.jacket ?? l.shirt);
   if (l.jacket) {
     torso += path('M124 214 L150 300 L176 214 C168 212 158 211 150 211 C142 211 132 212 124 214 Z', l.shirt);
@@ -80,7 +79,6 @@ export function portraitBody(l: Look): string {
     hairBack(l) +
     rect(132, 176, 36, 46, 16, shade) +
     torso +
-    (l.jacket ? '' : path('M36 300 C36 262 52 238 80 226 L86 300 Z', shirtDark, 'opacity=".35"')) +
     collar +
     face +
     hairFront(l)
@@ -116,7 +114,7 @@ export function roundPortrait(l: Look, size: number): string {
 /** A faceless silhouette, for default avatars. */
 export function silhouette(fill: string, cx = 150, s = 1): string {
   return group(
-    circle(0, -34, 44, fill) + path('M-92 130 C-92 64 -52 34 0 34 C52 34 92 64 92 130 Z', fill),
+    circle(0, -34, 44, fill) + path('M-92 170 V130 C-92 64 -52 34 0 34 C52 34 92 64 92 130 V170 Z', fill),
     `transform="translate(${cx} 150) scale(${s})"`,
   );
 }

@@ -1,6 +1,6 @@
 // Brand emblem, campus skyline and the large pictures: header bands, row backdrop,
 // footer, start-up picture, sign-in background, app icon and favicon.
-import { C, circle, defs, group, linear, path, rect, svg, text, uid, lighten } from './kit';
+import { C, bandFill, bands, circle, defs, group, linear, path, rect, svg, text, uid, lighten } from './kit';
 
 /** The Halvera emblem: a mortarboard over a pillared "H", in a 100 x 100 box. */
 export function emblem(fg: string, accent: string): string {
@@ -94,17 +94,15 @@ export function skyline(width: number, base: number, scale: number, fill: string
 
 /** Header band behind the title bar: a blue gradient with soft circles and the campus skyline. */
 export function toolbar(width: number, height: number): string {
-  const [g, gUrl] = linear([
-    [0, '#163F88'],
-    [0.6, C.primary],
-    [1, '#2460C0'],
-  ]);
   const tall = height > 400;
   return svg(
     width,
     height,
-    defs(g) +
-      rect(0, 0, width, height, 0, gUrl) +
+    bands(0, 0, width, height, [
+      [0, '#163F88'],
+      [0.6, C.primary],
+      [1, '#2460C0'],
+    ]) +
       circle(width * 0.92, height * 0.05, height * (tall ? 0.62 : 0.95), C.white, 'opacity=".05"') +
       circle(width * 0.78, -height * 0.25, height * (tall ? 0.38 : 0.55), C.popup, 'opacity=".16"') +
       circle(width * 0.04, height * 1.05, height * (tall ? 0.45 : 0.7), C.white, 'opacity=".04"') +
@@ -115,10 +113,6 @@ export function toolbar(width: number, height: number): string {
 
 /** The backdrop of one grid row of three tiles. */
 export function rowBackground(width: number, height: number): string {
-  const [g, gUrl] = linear([
-    [0, '#FFFFFF'],
-    [1, '#F4F6FC'],
-  ]);
   const [v, vUrl] = linear([
     [0, C.section, 0],
     [0.5, '#D3DAF0', 1],
@@ -127,8 +121,11 @@ export function rowBackground(width: number, height: number): string {
   return svg(
     width,
     height,
-    defs(g, v) +
-      rect(0, 0, width, height, 0, gUrl) +
+    defs(v) +
+      bands(0, 0, width, height, [
+        [0, '#FFFFFF'],
+        [1, '#F4F6FC'],
+      ]) +
       rect(width / 3 - 1.5, height * 0.12, 3, height * 0.76, 0, vUrl) +
       rect((2 * width) / 3 - 1.5, height * 0.12, 3, height * 0.76, 0, vUrl) +
       rect(0, height - 3, width, 3, 0, C.section),
@@ -137,16 +134,14 @@ export function rowBackground(width: number, height: number): string {
 
 /** Footer strip: a pale skyline on a transparent ground. */
 export function footer(width: number, height: number): string {
-  const [g, gUrl] = linear([
-    [0, C.section, 0],
-    [1, C.section, 0.85],
-  ]);
   return svg(
     width,
     height,
-    defs(g) +
-      rect(0, height * 0.3, width, height * 0.7, 0, gUrl) +
-      skyline(width, height - 4, 0.62, '#DDE3F5', '', 0.3) +
+    bands(0, height * 0.3, width, height * 0.7, [
+      [0, C.section, 0],
+      [1, C.section, 0.85],
+    ]) +
+      skyline(width, height - 4, 0.62, '#E0E5F6', '', 0.3) +
       skyline(width, height - 4, 0.4, '#CCD5EF', '', 0.72) +
       rect(0, height - 5, width, 5, 0, '#C3CDEB'),
   );
@@ -154,19 +149,17 @@ export function footer(width: number, height: number): string {
 
 /** Start-up picture: the emblem and the name on the blue gradient. */
 export function splash(width: number, height: number): string {
-  const [g, gUrl] = linear([
-    [0, '#163F88'],
-    [0.6, C.primary],
-    [1, '#1F6FD0'],
-  ]);
   const cx = width / 2;
   const cy = height * 0.42;
   const r = width * 0.2;
   return svg(
     width,
     height,
-    defs(g) +
-      rect(0, 0, width, height, 0, gUrl) +
+    bands(0, 0, width, height, [
+      [0, '#163F88'],
+      [0.6, C.primary],
+      [1, '#1F6FD0'],
+    ]) +
       circle(width * 0.95, height * 0.08, width * 0.45, C.white, 'opacity=".04"') +
       circle(width * 0.02, height * 0.7, width * 0.35, C.white, 'opacity=".04"') +
       circle(cx, cy, r * 1.35, C.white, 'opacity=".06"') +
@@ -178,40 +171,36 @@ export function splash(width: number, height: number): string {
   );
 }
 
-/** Sign-in background: white to the section tint, soft waves and a pale skyline at the foot. */
+/** Sign-in background: white to the section tint, soft circles and two low waves (the footer picture stands on them). */
 export function loginBackground(width: number, height: number): string {
-  const [g, gUrl] = linear([
-    [0, '#FFFFFF'],
-    [0.55, '#F7F8FD'],
-    [1, C.section],
-  ]);
   const k = width / 1080;
   const wave = (y: number, a: number, fill: string) =>
     path(`M0 ${y} C${360 * k} ${y - a} ${720 * k} ${y + a} ${width} ${y - a * 0.4} V${height} H0 Z`, fill);
   return svg(
     width,
     height,
-    defs(g) +
-      rect(0, 0, width, height, 0, gUrl) +
-      circle(width * 1.0, height * 0.52, width * 0.32, C.primary, 'opacity=".035"') +
-      circle(0, height * 0.66, width * 0.22, C.accent, 'opacity=".035"') +
-      skyline(width, height * 0.905, k * 0.75, '#E1E6F6', '', 0.2) +
-      wave(height * 0.9, 40 * k, '#E2E7F6') +
-      wave(height * 0.94, 30 * k, '#D6DDF2'),
+    bands(0, 0, width, height, [
+      [0, '#FFFFFF'],
+      [0.55, '#F7F8FD'],
+      [1, C.section],
+    ]) +
+      circle(width * 1.0, height * 0.5, width * 0.34, C.primary, 'opacity=".035"') +
+      circle(0, height * 0.64, width * 0.22, C.accent, 'opacity=".035"') +
+      circle(width * 0.78, height * 0.8, width * 0.1, C.popup, 'opacity=".05"') +
+      wave(height * 0.93, 36 * k, '#DCE2F4') +
+      wave(height * 0.965, 26 * k, '#D0D8F1'),
   );
 }
 
 /** The app icon: the white emblem on a full-bleed blue square. */
 export function appIcon(size: number): string {
-  const [g, gUrl] = linear([
-    [0, '#2A66CC'],
-    [1, '#163F88'],
-  ]);
   return svg(
     size,
     size,
-    defs(g) +
-      rect(0, 0, size, size, 0, gUrl) +
+    bands(0, 0, size, size, [
+      [0, '#2A66CC'],
+      [1, '#163F88'],
+    ]) +
       circle(size * 0.82, size * 0.12, size * 0.42, C.white, 'opacity=".06"') +
       emblemAt(size / 2, size / 2 + size * 0.01, size * 0.66, C.white, '#FF7C99'),
   );
@@ -227,17 +216,15 @@ export function favicon(size: number): string {
 
 /** Small round logo for the notice cards. */
 export function logoMini(size: number): string {
-  const [g, gUrl] = linear([
-    [0, '#3F7FE3'],
-    [1, C.primary],
-  ]);
   const k = size / 120;
   return svg(
     size,
     size,
-    defs(g) +
-      circle(60 * k, 60 * k, 56 * k, C.white) +
-      circle(60 * k, 60 * k, 50 * k, gUrl) +
+    circle(60 * k, 60 * k, 56 * k, C.white) +
+      bandFill(circle(60 * k, 60 * k, 50 * k, '#000'), 10 * k, 10 * k, 100 * k, 100 * k, [
+        [0, '#3F7FE3'],
+        [1, C.primary],
+      ]) +
       emblemAt(60 * k, 61 * k, 70 * k, C.white, lighten(C.accent, 0.25)),
   );
 }
