@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackdropImage } from '../screens/common/BackdropImage';
 import { Images } from '../assets/images';
 import { AlertHost } from '../platform/AlertHost';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -39,7 +40,7 @@ export function RootScreen() {
 
   let content;
   if (phase === 'loading') {
-    content = <Image source={Images.img_splash} style={StyleSheet.absoluteFill} resizeMode="cover" testID="splash" />;
+    content = <BackdropImage source={Images.img_splash} testID="splash" />;
   } else if (phase === 'noSchool' || !customer) {
     content = <StartupFailedScreen onRetry={startUp} />;
   } else if (!user) {

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { BackdropImage } from '../screens/common/BackdropImage';
 import { Images } from '../assets/images';
 import { LoadingOverlay } from '../screens/common/LoadingOverlay';
 import { ServiceClient, type ResultCallback } from '../services/ServiceClient';
@@ -73,7 +74,7 @@ export function SignInForm({ customer, onSignedIn }: Props) {
 
   return (
     <View style={styles.page}>
-      <Image source={Images.img_login_background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <BackdropImage source={Images.img_login_background} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={[styles.banner, { width, height: width / 2 }]}>

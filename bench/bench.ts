@@ -9,7 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startSandbox } from '../sandbox/server';
-import { buildWebIfStale, findChromium, ROOT, run } from '../scripts/lib.mjs';
+import { buildWebIfStale, findChromium, ROOT, run } from '../scripts/lib.cjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18591);

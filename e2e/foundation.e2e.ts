@@ -138,7 +138,7 @@ test('a lecturer sees the lecturer’s tiles, account tab and information', asyn
   await page.screenshot({ path: shot('menu-lecturer') });
 
   await shell.openTab('Tài khoản', 'TÀI KHOẢN');
-  await expect(page.getByTestId('account-info')).toContainText('Giảng viên: TS. Lê Minh Tuấn');
+  await expect(page.getByTestId('account-info')).toContainText('Giảng viên: Lê Minh Tuấn');
   await expect(page.getByTestId('account-info')).toContainText('Mã GV: ');
   await page.screenshot({ path: shot('account-lecturer') });
 

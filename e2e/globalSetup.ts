@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, openSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWebIfStale, ROOT } from '../scripts/lib.mjs';
+import { buildWebIfStale, ROOT } from '../scripts/lib.cjs';
 import { E2E_API_PORT, E2E_API_URL, E2E_BUILD_DIR, E2E_WEB_PORT, E2E_WEB_URL, SANDBOX_LOG, TOKENS_FILE } from './e2eEnv';
 
 async function waitFor(url: string, deadline: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ROOT } from '../scripts/lib.mjs';
+import { ROOT } from '../scripts/lib.cjs';
 import { SANDBOX_LOG } from './e2eEnv';
 import { findSecretsIn } from './secrets';
 

@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from '../scripts/lib.mjs';
+import { findChromium } from '../scripts/lib.cjs';
 import { E2E_OUTPUT_DIR, E2E_WEB_URL } from './e2eEnv';
 
 const executablePath = findChromium();

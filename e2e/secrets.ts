@@ -2,7 +2,7 @@ import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Settings } from '../app/Settings';
-import { ROOT } from '../scripts/lib.mjs';
+import { ROOT } from '../scripts/lib.cjs';
 import { TOKENS_FILE as TOKENS_RELATIVE } from './e2eEnv';
 
 const TOKENS_FILE = path.join(ROOT, TOKENS_RELATIVE);

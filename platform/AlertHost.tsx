@@ -11,7 +11,7 @@ export function AlertHost() {
   useEffect(() => AlertQueue.subscribe(setCurrent), []);
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="alert">
           {current.title !== '' && <Text style={styles.title}>{current.title}</Text>}

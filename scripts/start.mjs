@@ -2,7 +2,7 @@
 // serve the app, then print where to open it and the demo accounts.
 import { spawn } from 'node:child_process';
 
-import { buildWebIfStale, ensureDependencies, ROOT } from './lib.mjs';
+import { buildWebIfStale, ensureDependencies, ROOT } from './lib.cjs';
 
 ensureDependencies();
 const apiPort = process.env.SANDBOX_API_PORT ?? '8091';

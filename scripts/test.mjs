@@ -1,6 +1,6 @@
 // `npm test`: install what is missing (npm packages, Chromium), then typecheck, lint, Jest and
 // the end-to-end suite, which starts and stops the demo school it needs.
-import { ensureBarcodeReader, ensureChromium, ensureDependencies, run } from './lib.mjs';
+import { ensureBarcodeReader, ensureChromium, ensureDependencies, run } from './lib.cjs';
 
 ensureDependencies();
 ensureChromium();

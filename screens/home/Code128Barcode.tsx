@@ -8,7 +8,7 @@ const QUIET_ZONE = 10;
 export function Code128Barcode({ value, height = 20, unit = 1 }: { value: string; height?: number; unit?: number }) {
   const widths = code128Widths(value);
   if (!widths) return null;
-  const bars: Array<{ x: number; width: number }> = [];
+  const bars: { x: number; width: number }[] = [];
   let x = QUIET_ZONE;
   widths.forEach((width, index) => {
     if (index % 2 === 0) bars.push({ x, width });

@@ -1,5 +1,113 @@
-import { ScreenFrame } from '../common/ScreenFrame';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppGlobals } from '../../app/AppGlobals';
+import { openRoute } from '../../app/navigation/navigation';
+import type { ServiceRecord } from '../../app/records';
+import { Images } from '../../assets/images';
+import { ServiceClient } from '../../services/ServiceClient';
+import { DayTabs } from '../common/DayTabs';
+import { LessonHeader, LessonRow } from '../common/LessonTable';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { TeachingCard } from '../common/TeachingCard';
+import { weekText } from '../common/teachingWeek';
+import { lecturerTimetableKind, studentTimetableKind } from '../common/timetableKinds';
+import { useTeachingWeek } from '../common/useTeachingWeek';
+import { EDGE_BUTTON_HEIGHT, EdgeButton } from './EdgeButton';
+import { homeNotices } from './homeNotices';
+import { NoticePager } from './NoticePager';
+
+/** The first tab: the newest notices and this teaching week's classes, day by day. */
 export function HomeTab() {
-  return <ScreenFrame title="TRANG CHỦ" showBack={false} />;
+  const isStudent = AppGlobals.isStudent();
+  const kind = useMemo(() => (isStudent ? studentTimetableKind(undefined) : lecturerTimetableKind), [isStudent]);
+  const [notices, setNotices] = useState<ServiceRecord[]>([]);
+  const [periodsAsked, setPeriodsAsked] = useState(false);
+  const { selectedWeek, days, tabIndex, setTabIndex, classesShown } = useTeachingWeek(kind, {
+    onWeeks: () => {
+      ServiceClient.getNotifications((data) => setNotices(homeNotices(data)));
+      // Not shown here: asking fills the year and term caches for the screens that come later.
+      ServiceClient.getYears(() => ServiceClient.getTerms(() => setPeriodsAsked(true)));
+    },
+  });
+  const busy = !(classesShown || periodsAsked);
+  const classes = days[tabIndex] ?? [];
+
+  return (
+    <ScreenFrame title="TRANG CHỦ" showBack={false}>
+      {busy ? (
+        <View style={styles.busyPanel} testID="home-busy">
+          <ActivityIndicator size="large" color={AppGlobals.primaryColor} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.page}>
+          {notices.length > 0 && (
+            <View style={styles.panel} testID="home-notices">
+              <EdgeButton title="THÔNG BÁO MỚI" picture={Images.ic_bell} onPress={() => openRoute('NotificationTab')} />
+              <NoticePager notices={notices} onOpen={(notification) => openRoute('NotificationDetail', { notification })} />
+            </View>
+          )}
+          <View style={[styles.panel, styles.weekPanel]} testID="home-week-panel">
+            {isStudent ? (
+              <EdgeButton title="THỜI KHÓA BIỂU" picture={Images.ic_calendar} onPress={() => openRoute('Schedule')} />
+            ) : (
+              <EdgeButton
+                title="LỊCH GIẢNG DẠY"
+                picture={Images.ic_lecturer_schedule}
+                onPress={() => openRoute('ProfessorSchedule')}
+              />
+            )}
+            <Text style={styles.weekText} testID="home-week-text">
+              {weekText(selectedWeek)}
+            </Text>
+            <DayTabs selected={tabIndex} onSelect={setTabIndex} />
+            {isStudent ? (
+              <View>
+                <LessonHeader />
+                {classes.map((row, index) => (
+                  <View key={index} style={index > 0 && styles.separated} testID="home-class">
+                    <LessonRow row={row} />
+                  </View>
+                ))}
+              </View>
+            ) : (
+              <View style={styles.teaching}>
+                {classes.map((row, index) => (
+                  <View key={index} testID="home-class">
+                    <TeachingCard row={row} />
+                  </View>
+                ))}
+              </View>
+            )}
+          </View>
+        </ScrollView>
+      )}
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  busyPanel: {
+    flex: 1,
+    margin: 12,
+    borderRadius: 14,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: { paddingHorizontal: 12, paddingTop: EDGE_BUTTON_HEIGHT / 2 + 10, paddingBottom: 24, gap: EDGE_BUTTON_HEIGHT / 2 + 18 },
+  panel: {
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    paddingTop: EDGE_BUTTON_HEIGHT / 2 + 8,
+    shadowColor: '#1B2B4A',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  weekPanel: { overflow: 'visible', paddingBottom: 12 },
+  weekText: { textAlign: 'center', fontSize: 14, fontWeight: '600', color: AppGlobals.primaryColor, minHeight: 20 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C9CFDB', marginHorizontal: 0 },
+  teaching: { paddingBottom: 2 },
+});

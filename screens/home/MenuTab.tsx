@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppGlobals } from '../../app/AppGlobals';
 import { openRoute } from '../../app/navigation/navigation';
 import type { ServiceRecord } from '../../app/records';
+import { BackdropImage } from '../common/BackdropImage';
 import { Images } from '../../assets/images';
 import { ServiceClient } from '../../services/ServiceClient';
 import { ScreenFrame } from '../common/ScreenFrame';
@@ -34,7 +35,7 @@ export function MenuTab() {
       <ScrollView contentContainerStyle={styles.grid}>
         {rows.map((row, rowIndex) => (
           <View key={rowIndex} style={styles.row}>
-            <Image source={Images.img_row_background} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <BackdropImage source={Images.img_row_background} resizeMode="stretch" />
             {row.map((tile, index) => (
               <Pressable
                 key={index}

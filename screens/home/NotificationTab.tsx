@@ -1,5 +1,16 @@
-import { ScreenFrame } from '../common/ScreenFrame';
+import { openRoute } from '../../app/navigation/navigation';
+import { Images } from '../../assets/images';
+import { ServiceClient } from '../../services/ServiceClient';
+import { ArticleListScreen } from '../common/ArticleListScreen';
 
 export function NotificationTab() {
-  return <ScreenFrame title="THÔNG BÁO" showBack={false} />;
+  return (
+    <ArticleListScreen
+      title="THÔNG BÁO"
+      showBack={false}
+      picture={Images.ic_logo_mini}
+      fetch={ServiceClient.getNotifications}
+      open={(notification) => openRoute('NotificationDetail', { notification })}
+    />
+  );
 }

@@ -1,13 +1,14 @@
-// Shared steps of the start, test and bench commands. Plain Node so they run before any install.
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Shared steps of the start, test and bench commands, and of the end-to-end set-up. Plain
+// CommonJS so they run before any install and load the same way from scripts and tests.
+const { spawnSync } = require('node:child_process');
+const { createHash } = require('node:crypto');
+const { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
 
-export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = path.resolve(__dirname, '..');
+exports.ROOT = ROOT;
 
-export function run(command, args, options = {}) {
+function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
   if (result.status !== 0) {
     console.error(`\n${command} ${args.join(' ')} failed (${result.status ?? result.signal}).`);
@@ -16,7 +17,7 @@ export function run(command, args, options = {}) {
 }
 
 /** Installs the npm packages when they are missing or older than the lock file. */
-export function ensureDependencies() {
+function ensureDependencies() {
   const stamp = path.join(ROOT, 'node_modules', '.package-lock.json');
   const lock = path.join(ROOT, 'package-lock.json');
   if (existsSync(stamp) && statSync(stamp).mtimeMs >= statSync(lock).mtimeMs) return;
@@ -41,24 +42,28 @@ function hashTree(hash, entry) {
 }
 
 /** Builds the web app into outDir unless the build there came from the same sources and settings. */
-export function buildWebIfStale(outDir, env) {
+function buildWebIfStale(outDir, env) {
   const hash = createHash('sha256');
   APP_SOURCES.forEach((entry) => hashTree(hash, entry));
-  const publicEnv = Object.entries(env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')).sort();
-  hash.update(JSON.stringify(publicEnv));
+  const publicEnv = JSON.stringify(Object.entries(env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')).sort());
+  hash.update(publicEnv);
   const fingerprint = hash.digest('hex');
   const stampFile = path.join(ROOT, outDir, '.build-fingerprint');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === fingerprint) return false;
   console.log(`Building the web app into ${outDir}/ …`);
+  // The settings are inlined when a file is transformed, and Metro's cache does not know them:
+  // each set of settings gets a cache of its own (Metro keeps it under the temporary folder).
+  const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'web-build', createHash('sha256').update(publicEnv).digest('hex').slice(0, 12));
+  mkdirSync(cacheDir, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
   });
   writeFileSync(stampFile, fingerprint);
   return true;
 }
 
 /** The Chromium to drive: a setting, else the first one on PATH. */
-export function findChromium() {
+function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
@@ -68,7 +73,7 @@ export function findChromium() {
 }
 
 /** Installs Debian's Chromium when none is found and this user may install packages. */
-export function ensureChromium() {
+function ensureChromium() {
   if (findChromium()) return;
   if (process.getuid?.() !== 0 || !existsSync('/usr/bin/apt-get')) {
     console.error('No Chromium found. Install one (e.g. apt-get install chromium) or set CHROMIUM_PATH.');
@@ -80,7 +85,7 @@ export function ensureChromium() {
 }
 
 /** Installs zbar's command-line reader, used to read the bar code back, when apt-get is at hand. */
-export function ensureBarcodeReader() {
+function ensureBarcodeReader() {
   if (spawnSync('sh', ['-c', 'command -v zbarimg']).status === 0) return;
   if (process.getuid?.() !== 0 || !existsSync('/usr/bin/apt-get')) return;
   spawnSync('apt-get', ['install', '-y', '-qq', 'zbar-tools'], {
@@ -88,3 +93,9 @@ export function ensureBarcodeReader() {
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
 }
+exports.run = run;
+exports.ensureDependencies = ensureDependencies;
+exports.buildWebIfStale = buildWebIfStale;
+exports.findChromium = findChromium;
+exports.ensureChromium = ensureChromium;
+exports.ensureBarcodeReader = ensureBarcodeReader;

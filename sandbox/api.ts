@@ -1,0 +1,58 @@
+// The API server: registry, academic service, media and test hooks on one origin.
+import cors from '@fastify/cors';
+import Fastify, { FastifyInstance } from 'fastify';
+import { registerAcademicService } from './academic';
+import { registerMedia } from './media';
+import { registerRegistry } from './registry';
+import { SandboxState } from './state';
+import { HOOKS_PREFIX, registerTestHooks } from './testHooks';
+
+function isCounted(method: string, rawUrl: string): boolean {
+  return method !== 'OPTIONS' && !rawUrl.replace(/\/{2,}/g, '/').startsWith(HOOKS_PREFIX);
+}
+
+export async function buildApiServer(state: SandboxState): Promise<FastifyInstance> {
+  const app = Fastify({
+    // The request logger would print Token headers and sign-in bodies.
+    logger: false,
+    // The app joins "…/school/" and "/mobile/…" for three operations.
+    routerOptions: { ignoreDuplicateSlashes: true },
+    // Lets close() end keep-alive sockets and the registry's held requests at once.
+    forceCloseConnections: true,
+  });
+
+  // The app sends "Content-Type: application/json" on body-less requests too.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = Object.assign(new Error('Invalid JSON body'), { statusCode: 400 });
+      done(error, undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request) => {
+    const rawUrl = request.raw.url ?? request.url;
+    if (isCounted(request.method, rawUrl)) state.requests.record(request.method, rawUrl);
+  });
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Token', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  registerRegistry(app, state);
+  registerAcademicService(app, state);
+  registerMedia(app);
+  registerTestHooks(app, state);
+
+  app.addHook('preClose', async () => {
+    state.heldRegistryRequests.releaseAll('drop');
+  });
+  return app;
+}

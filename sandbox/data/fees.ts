@@ -1,0 +1,67 @@
+// Tuition of one term. Every amount is a text, as the finance office exports it, and not
+// always in the same notation: "1,250,000", "0.00" and "-150000" all occur.
+import { addDays, formatDate } from '../dates';
+import { TermSlot } from './calendar';
+import { Student, studentSections, termTense, World } from './world';
+
+const PRICE_PER_CREDIT = 485_000;
+const OWED_TUITION = 2_500_000;
+
+interface Fee {
+  FeeName: string;
+  FeeID: string;
+  DebtAmount: string;
+  PaidAmount: string;
+  PaidDate: string;
+  PaidLeft: string;
+  DaGiam: string;
+  ConNo: string;
+}
+
+function fee(name: string, id: string, amounts: Partial<Omit<Fee, 'FeeName' | 'FeeID'>>): Fee {
+  return { FeeName: name, FeeID: id, DebtAmount: '0', PaidAmount: '0', PaidDate: '', PaidLeft: '0', DaGiam: '0', ConNo: '0', ...amounts };
+}
+
+function paidInFull(name: string, id: string, amount: number, paidOn: Date): Fee {
+  const text = String(amount);
+  return fee(name, id, { DebtAmount: text, PaidAmount: text, PaidDate: formatDate(paidOn) });
+}
+
+function isLatestPastRegularTerm(world: World, term: TermSlot): boolean {
+  const previous = world.calendar.termAt(-1);
+  const latest = previous.isSummer ? world.calendar.termAt(-2) : previous;
+  return latest.seq === term.seq;
+}
+
+export function tuitionFees(world: World, student: Student, term: TermSlot): Fee[] {
+  const tense = termTense(world, term);
+  const sections = studentSections(world, student, term.seq);
+  if (tense === 'future' || term.seq < student.schoolClass.cohortSeq || sections.length === 0) return [];
+  const code = `${term.startYear % 100}${term.termCode}`;
+  const credits = sections.reduce((sum, section) => sum + section.subject.credits, 0);
+  const tuition = credits * PRICE_PER_CREDIT;
+  const tuitionName = `Học phí ${term.isSummer ? 'học kỳ hè' : 'học kỳ'} (${credits} tín chỉ)`;
+  const paidOn = addDays(term.start, 18);
+
+  if (tense === 'current') {
+    return [
+      fee(tuitionName, `HP${code}`, {
+        DebtAmount: String(tuition),
+        PaidAmount: String(tuition - OWED_TUITION),
+        PaidDate: formatDate(paidOn),
+        PaidLeft: String(OWED_TUITION),
+        ConNo: String(OWED_TUITION),
+      }),
+      fee('Bảo hiểm y tế sinh viên (12 tháng)', `BHYT${code}`, { DebtAmount: '1250000', PaidLeft: '1250000', ConNo: '1,250,000' }),
+      fee('Phí làm lại thẻ sinh viên', `THE${code}`, { DebtAmount: '50000', DaGiam: '50000' }),
+      fee('Lệ phí thi lại', `TL${code}`, { DebtAmount: '0.00', PaidAmount: '0.00', PaidLeft: '0.00', DaGiam: '0.00', ConNo: '0.00' }),
+    ];
+  }
+  const fees = [paidInFull(tuitionName, `HP${code}`, tuition, paidOn)];
+  if (term.termIndex === 0) fees.push(paidInFull('Bảo hiểm y tế sinh viên (12 tháng)', `BHYT${code}`, 1_250_000, paidOn));
+  if (isLatestPastRegularTerm(world, term)) {
+    fees.push(paidInFull('Phí ký túc xá (5 tháng)', `KTX${code}`, 1_800_000, addDays(paidOn, 3)));
+    fees.push(fee('Hoàn trả học phí nộp thừa', `HT${code}`, { PaidAmount: '150000', PaidDate: formatDate(addDays(paidOn, 30)), ConNo: '-150000' }));
+  }
+  return fees;
+}

@@ -1,0 +1,34 @@
+// Runs the demo school from the command line: `npx tsx sandbox/main.ts`.
+// SANDBOX_API_PORT, SANDBOX_WEB_PORT, SANDBOX_WEB_ROOT (relative to the repository) and
+// SANDBOX_HOST override the defaults.
+import path from 'node:path';
+import { DEFAULT_API_PORT, DEFAULT_WEB_PORT, DEFAULT_WEB_ROOT, startSandbox } from './server';
+
+const REPOSITORY = path.resolve(__dirname, '..');
+
+function portFromEnv(name: string, fallback: number): number {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, got "${value}"`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const sandbox = await startSandbox({
+    apiPort: portFromEnv('SANDBOX_API_PORT', DEFAULT_API_PORT),
+    webPort: portFromEnv('SANDBOX_WEB_PORT', DEFAULT_WEB_PORT),
+    webRoot: process.env.SANDBOX_WEB_ROOT ? path.resolve(REPOSITORY, process.env.SANDBOX_WEB_ROOT) : DEFAULT_WEB_ROOT,
+    ...(process.env.SANDBOX_HOST ? { host: process.env.SANDBOX_HOST } : {}),
+  });
+  const stop = () => {
+    sandbox.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

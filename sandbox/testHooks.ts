@@ -1,0 +1,30 @@
+// Controls for end-to-end tests, under /__sandbox/. Not part of any real school's service.
+import { FastifyInstance } from 'fastify';
+import { REGISTRY_MODES, RegistryMode, SandboxState } from './state';
+
+export const HOOKS_PREFIX = '/__sandbox/';
+
+function isRegistryMode(value: unknown): value is RegistryMode {
+  return typeof value === 'string' && (REGISTRY_MODES as readonly string[]).includes(value);
+}
+
+export function registerTestHooks(app: FastifyInstance, state: SandboxState): void {
+  app.post(`${HOOKS_PREFIX}reset`, async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  app.post(`${HOOKS_PREFIX}registry`, async (request, reply) => {
+    const mode = (request.body as { mode?: unknown } | undefined)?.mode;
+    if (!isRegistryMode(mode)) return reply.code(400).send({ ok: false, message: `mode must be one of ${REGISTRY_MODES.join(', ')}` });
+    state.setRegistryMode(mode);
+    return { ok: true, mode };
+  });
+
+  app.get(`${HOOKS_PREFIX}requests`, async () => state.requests.list());
+
+  app.delete(`${HOOKS_PREFIX}requests`, async () => {
+    state.requests.clear();
+    return { ok: true };
+  });
+}

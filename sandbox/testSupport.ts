@@ -1,0 +1,60 @@
+// Helpers shared by the sandbox's own tests: a quiet sandbox on random ports and small
+// wrappers around fetch that speak like the app does.
+import { md5 } from 'js-md5';
+import { Settings } from '../app/Settings';
+import { DEMO_ACCOUNTS, DemoAccount } from './data/accounts';
+import { formatDate } from './dates';
+import { RunningSandbox, startSandbox } from './server';
+
+export type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export async function quietSandbox(webRoot = '/nonexistent-web-build'): Promise<RunningSandbox> {
+  return startSandbox({ apiPort: 0, webPort: 0, webRoot, quiet: true });
+}
+
+export function account(username: string): DemoAccount {
+  const found = DEMO_ACCOUNTS.find((item) => item.username === username);
+  if (!found) throw new Error(`No demo account ${username}`);
+  return found;
+}
+
+export function registryAddress(sandbox: RunningSandbox, id: string = Settings.appId): string {
+  return `${sandbox.apiUrl}/registry/mobile/app/customerappdata?device=cross&id=${id}`;
+}
+
+/** The e-mail sign-in digest, computed the way the app computes it. */
+export function emailVerify(code: string, date: Date = new Date()): string {
+  return md5(`${code}%${formatDate(date)}${Settings.emailVerifySuffix}`);
+}
+
+export async function signIn(sandbox: RunningSandbox, body: Record<string, string>): Promise<Json> {
+  const response = await fetch(`${sandbox.apiUrl}/school/mobile/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ device: 'android', devicenumber: 'test-device', devicetoken: '1', ...body }),
+  });
+  return response.json();
+}
+
+export async function tokenOf(sandbox: RunningSandbox, username: string): Promise<string> {
+  const { password } = account(username);
+  const record = await signIn(sandbox, { authen_type: 'password', username, password });
+  if (record.Success !== 1) throw new Error(`Sign-in of ${username} failed`);
+  return record.Token as string;
+}
+
+/** GET on the academic service; `path` is appended to AppServiceUrl exactly as given. */
+export async function ask(sandbox: RunningSandbox, path: string, token?: string): Promise<{ status: number; body: Json }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== undefined) headers.Token = token;
+  const response = await fetch(`${sandbox.apiUrl}/school/${path}`, { headers });
+  return { status: response.status, body: await response.json() };
+}
+
+export async function hook(sandbox: RunningSandbox, method: string, name: string, body?: unknown): Promise<Json> {
+  const init: RequestInit = { method };
+  if (body !== undefined) init.body = JSON.stringify(body);
+  if (body !== undefined) init.headers = { 'Content-Type': 'application/json' };
+  const response = await fetch(`${sandbox.apiUrl}/__sandbox/${name}`, init);
+  return response.json();
+}

@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { listOf, textOf } from '../../app/flags';
+import type { ServiceRecord } from '../../app/records';
+import type { ResultCallback } from '../../services/ServiceClient';
+import { RecordList } from './RecordList';
+import { ScreenFrame } from './ScreenFrame';
+
+export type ArticleListConfig = {
+  title: string;
+  /** Tabs have no back button. */
+  showBack?: boolean;
+  /** The small picture over each card's left end. */
+  picture: ImageSourcePropType;
+  fetch: (completion: ResultCallback) => void;
+  open: (row: ServiceRecord) => void;
+};
+
+/** A list of the school's articles (notices or messages) as titled cards, fetched once. */
+export function ArticleListScreen({ title, showBack = true, picture, fetch, open }: ArticleListConfig) {
+  const [rows, setRows] = useState<ServiceRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    fetch((data) => {
+      if (!mounted) return;
+      setRows(listOf(data));
+      setLoading(false);
+    });
+    return () => {
+      mounted = false;
+    };
+    // Fetched once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScreenFrame title={title} showBack={showBack} loading={loading}>
+      <RecordList
+        testID="article-list"
+        sections={[{ data: rows }]}
+        separators={false}
+        onRowPress={open}
+        renderRow={(row) => (
+          <View style={styles.entry}>
+            <View style={styles.card}>
+              <Text style={styles.title}>{textOf(row.Title)}</Text>
+            </View>
+            <Image source={picture} style={styles.picture} />
+          </View>
+        )}
+      />
+    </ScreenFrame>
+  );
+}
+
+const PICTURE_SIZE = 52;
+
+const styles = StyleSheet.create({
+  entry: { marginHorizontal: 14, marginTop: 14, justifyContent: 'center' },
+  card: {
+    marginLeft: PICTURE_SIZE / 2,
+    paddingLeft: PICTURE_SIZE / 2 + 12,
+    paddingRight: 18,
+    paddingVertical: 14,
+    minHeight: PICTURE_SIZE + 8,
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 30,
+    shadowColor: '#1B2B4A',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  title: { fontWeight: '700', fontSize: 14, color: '#1B2B4A', lineHeight: 20 },
+  picture: { position: 'absolute', left: 0, width: PICTURE_SIZE, height: PICTURE_SIZE },
+});

@@ -1,0 +1,68 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ServiceRecord } from '../../app/records';
+import { HtmlView } from '../../platform/HtmlView';
+import type { ResultCallback } from '../../services/ServiceClient';
+import { contentPage } from './contentPage';
+import { asRecord } from './records';
+import { ScreenFrame } from './ScreenFrame';
+
+export type ContentCardConfig = {
+  title: string;
+  /** The route parameter that holds the tapped article row. */
+  param: 'notification' | 'message';
+  fetchDetail: (articleId: string | number | undefined, completion: ResultCallback) => void;
+};
+
+function articleIdOf(row: ServiceRecord | undefined): string | number | undefined {
+  const id = row?.ArticleId;
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+}
+
+/** One article's HTML content, in a white card over the tall header picture. */
+export function ContentCardScreen({ title, param, fetchDetail }: ContentCardConfig) {
+  const params = useRoute().params as Partial<Record<ContentCardConfig['param'], ServiceRecord>> | undefined;
+  const articleId = articleIdOf(params?.[param]);
+  const [page, setPage] = useState<string>();
+
+  useEffect(() => {
+    let mounted = true;
+    fetchDetail(articleId, (data) => {
+      if (!mounted) return;
+      const content = asRecord(data)?.Content;
+      setPage(contentPage(typeof content === 'string' ? content : ''));
+    });
+    return () => {
+      mounted = false;
+    };
+    // Fetched once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScreenFrame title={title} largeHeader loading={page === undefined}>
+      <View style={styles.card} testID="content-card">
+        {page !== undefined && <HtmlView html={page} testID="content-page" />}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginHorizontal: 12,
+    marginTop: 8,
+    marginBottom: 12,
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    overflow: 'hidden',
+    shadowColor: '#1B2B4A',
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+});

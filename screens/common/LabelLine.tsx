@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LabeledRecord } from './labeledValue';
+
+/** A line with its label in bold followed by the value. */
+export function LabelLine({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      {value}
+    </Text>
+  );
+}
+
+/** A record row: the bold heading, then one label line per entry. */
+export function LabeledRecordRow({ record }: { record: LabeledRecord }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.heading}>{record.heading}</Text>
+      {record.entries.map((entry, index) => (
+        <LabelLine key={index} label={entry.label} value={entry.value} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 10, paddingHorizontal: 16, backgroundColor: '#fff' },
+  heading: { fontWeight: '700', fontSize: 15, color: '#1B2B4A', marginBottom: 4, lineHeight: 21 },
+  line: { fontSize: 14, color: '#3A4458', lineHeight: 21 },
+  label: { fontWeight: '700' },
+});

@@ -1,0 +1,23 @@
+// The page in which a notice's or a message's HTML fragment is shown. Its rules take precedence
+// over the fragment's own styles so that any fragment fits the phone's width.
+const PAGE_STYLE = [
+  'html, body { padding: 12px !important; margin: 0 !important; max-width: 100%; overflow-x: hidden; text-align: justify; }',
+  'img { max-width: 100% !important; height: auto !important; }',
+].join('\n');
+
+const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no';
+
+// A second guard beside the web view's own settings: even a viewer that allowed scripts would
+// run none from the school's HTML.
+const CONTENT_POLICY = "script-src 'none'; object-src 'none'";
+
+/** The complete HTML document around a fragment; the fragment goes into the body unchanged. */
+export function contentPage(fragment: string): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">` +
+    `<meta name="viewport" content="${VIEWPORT}">` +
+    `<style>${PAGE_STYLE}</style>` +
+    `</head><body>${fragment}</body></html>`
+  );
+}

@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+
+import type { ResultCallback } from '../../services/ServiceClient';
+
+/**
+ * Fetches once when the screen is first shown and keeps what the answer presents as; the loading
+ * overlay is up until then. An answer arriving after the screen has gone is ignored.
+ */
+export function useFetchOnce<D>(
+  fetch: (completion: ResultCallback) => void,
+  present: (data: unknown) => D,
+  initial: D,
+): { data: D; loading: boolean } {
+  const [data, setData] = useState<D>(initial);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    fetch((answer) => {
+      if (!mounted) return;
+      setData(present(answer));
+      setLoading(false);
+    });
+    return () => {
+      mounted = false;
+    };
+    // Fetched once, when first shown; later renders never fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { data, loading };
+}

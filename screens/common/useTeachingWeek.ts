@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { listOf } from '../../app/flags';
+import type { ServiceRecord } from '../../app/records';
+import { ServiceClient } from '../../services/ServiceClient';
+import { DAY_TAB_TITLES, firstWeekIndex, splitByDay, tabAfterFetch, dayText } from './teachingWeek';
+import type { TimetableKind } from './timetableKinds';
+
+const emptyDays = (): ServiceRecord[][] => DAY_TAB_TITLES.map(() => []);
+
+type Options = {
+  /** Runs once the week list has arrived (the home tab starts its other requests then). */
+  onWeeks?: () => void;
+};
+
+/**
+ * The teaching weeks, the chosen one, its classes split into six days, and the shown day tab.
+ * Only the newest week choice's answer is shown: an earlier one arriving late is dropped.
+ */
+export function useTeachingWeek(kind: TimetableKind, { onWeeks }: Options = {}) {
+  const [weeks, setWeeks] = useState<ServiceRecord[]>([]);
+  const [selectedIndex, setSelectedIndex] = useState<number>();
+  const [days, setDays] = useState<ServiceRecord[][]>(emptyDays);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [classesShown, setClassesShown] = useState(false);
+  const latestRequest = useRef(0);
+  const mounted = useRef(true);
+  const kindRef = useRef(kind);
+  const onWeeksRef = useRef(onWeeks);
+  useEffect(() => {
+    kindRef.current = kind;
+    onWeeksRef.current = onWeeks;
+  });
+
+  const runFetch = useCallback((week: ServiceRecord) => {
+    const request = ++latestRequest.current;
+    const today = dayText();
+    const { fetch, dayField, followsToday } = kindRef.current;
+    fetch(week, (data) => {
+      if (!mounted.current || request !== latestRequest.current) return;
+      const lists = splitByDay(listOf(data), dayField, today);
+      setDays(lists.days);
+      setTabIndex((current) => tabAfterFetch(current, lists, followsToday));
+      setLoading(false);
+      setClassesShown(true);
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    ServiceClient.getWeeks((list) => {
+      if (!mounted.current) return;
+      const first = firstWeekIndex(list);
+      setWeeks(list);
+      setSelectedIndex(first);
+      if (first !== undefined) runFetch(list[first]);
+      else setLoading(false);
+      onWeeksRef.current?.();
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [runFetch]);
+
+  /** Makes week `index` the shown one and asks for its classes, under the overlay or not. */
+  const chooseWeek = useCallback(
+    (index: number, withOverlay: boolean) => {
+      const week = weeks[index];
+      if (!week) return;
+      setSelectedIndex(index);
+      if (withOverlay) setLoading(true);
+      runFetch(week);
+    },
+    [weeks, runFetch],
+  );
+
+  const selectedWeek = selectedIndex === undefined ? undefined : weeks[selectedIndex];
+  return { weeks, selectedIndex, selectedWeek, days, tabIndex, setTabIndex, loading, classesShown, chooseWeek };
+}

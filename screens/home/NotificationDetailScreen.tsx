@@ -1,0 +1,6 @@
+import { ServiceClient } from '../../services/ServiceClient';
+import { ContentCardScreen } from '../common/ContentCardScreen';
+
+export function NotificationDetailScreen() {
+  return <ContentCardScreen title="NỘI DUNG THÔNG BÁO" param="notification" fetchDetail={ServiceClient.getNotificationDetail} />;
+}

@@ -1,0 +1,23 @@
+import { textOf } from '../../app/flags';
+import { openRoute } from '../../app/navigation/navigation';
+import type { ServiceRecord } from '../../app/records';
+import { Images } from '../../assets/images';
+import { ServiceClient } from '../../services/ServiceClient';
+import { oneSection } from '../common/oneSection';
+import { optionNames } from '../common/optionNames';
+import { YearTermListScreen } from '../common/YearTermListScreen';
+import { ClassColumns } from './ClassColumns';
+
+export function AdvisortClassListScreen() {
+  return (
+    <YearTermListScreen<ServiceRecord>
+      title="DANH SÁCH LỚP CỐ VẤN"
+      picture={Images.i_header_advisort}
+      fetch={(option, completion) => ServiceClient.getAdvisoryClassList(...optionNames(option), completion)}
+      toSections={oneSection}
+      listHeader={<ClassColumns code="Mã lớp" name="Tên lớp" header />}
+      renderRow={(row) => <ClassColumns code={textOf(row.ClassId)} name={textOf(row.ClassName)} />}
+      onRowPress={(row) => openRoute('StudentList', { classId: row.ClassId })}
+    />
+  );
+}

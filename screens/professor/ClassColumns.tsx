@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppGlobals } from '../../app/AppGlobals';
+
+/** The two columns of the advisory class list, shared by its header band and its rows. */
+export function ClassColumns({ code, name, header = false }: { code: string; name: string; header?: boolean }) {
+  return (
+    <View style={[styles.row, header && styles.header]} testID={header ? 'class-columns-header' : undefined}>
+      <Text style={[styles.code, header && styles.bold]}>{code}</Text>
+      <Text style={[styles.name, header && styles.bold]}>{name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 16, backgroundColor: '#fff', gap: 12 },
+  header: { backgroundColor: AppGlobals.sectionColor, paddingVertical: 9 },
+  code: { width: 110, fontSize: 14, color: '#1B2B4A' },
+  name: { flex: 1, fontSize: 14, color: '#1B2B4A' },
+  bold: { fontWeight: '700' },
+});

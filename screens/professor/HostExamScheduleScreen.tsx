@@ -1,0 +1,21 @@
+import type { ServiceRecord } from '../../app/records';
+import { Images } from '../../assets/images';
+import { ServiceClient } from '../../services/ServiceClient';
+import { ExamRow } from '../common/ExamRow';
+import { optionNames } from '../common/optionNames';
+import { YearTermListScreen } from '../common/YearTermListScreen';
+import { splitExamSections } from '../student/examSections';
+import { hostExamPopup } from './hostExamPopup';
+
+export function HostExamScheduleScreen() {
+  return (
+    <YearTermListScreen<ServiceRecord>
+      title="COI THI"
+      picture={Images.i_header_advisort}
+      fetch={(option, completion) => ServiceClient.getHostExamSchedule(...optionNames(option), completion)}
+      toSections={splitExamSections}
+      renderRow={(row) => <ExamRow row={row} />}
+      popup={hostExamPopup}
+    />
+  );
+}

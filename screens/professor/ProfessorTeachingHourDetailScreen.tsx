@@ -1,0 +1,37 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, Text } from 'react-native';
+
+import { textOf } from '../../app/flags';
+import type { MainStackParamList } from '../../app/navigation/routeParams';
+import { Images } from '../../assets/images';
+import { ServiceClient } from '../../services/ServiceClient';
+import { FetchedListScreen } from '../common/FetchedListScreen';
+import { HeaderBand } from '../common/HeaderBand';
+import { LabeledRecordRow } from '../common/LabelLine';
+import { TEACHING_LOG_POPUP_COLOR, teachingLogPopup, teachingLogRecord } from './teachingLog';
+
+/** The lessons held of one course section, named on the band in place of a picker. */
+export function ProfessorTeachingHourDetailScreen() {
+  const route = useRoute<RouteProp<MainStackParamList, 'ProfessorTeachingHourDetail'>>();
+  const course = route.params?.selectedStudyUnit;
+  return (
+    <FetchedListScreen
+      title="CHI TIẾT BÁO GIẢNG"
+      band={
+        <HeaderBand picture={Images.i_header_advisort}>
+          <Text style={styles.courseName} testID="course-name">
+            {textOf(course?.CourseName)}
+          </Text>
+        </HeaderBand>
+      }
+      fetch={(completion) => ServiceClient.getTeachingHoursDetail(textOf(course?.CourseID), completion)}
+      renderRow={(row) => <LabeledRecordRow record={teachingLogRecord(row)} />}
+      popup={teachingLogPopup}
+      popupHeaderColor={TEACHING_LOG_POPUP_COLOR}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  courseName: { flex: 1, color: '#fff', fontWeight: '700', fontSize: 15, textAlign: 'center' },
+});

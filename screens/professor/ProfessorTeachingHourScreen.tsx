@@ -1,0 +1,22 @@
+import { openRoute } from '../../app/navigation/navigation';
+import type { ServiceRecord } from '../../app/records';
+import { Images } from '../../assets/images';
+import { ServiceClient } from '../../services/ServiceClient';
+import { LabeledRecordRow } from '../common/LabelLine';
+import { oneSection } from '../common/oneSection';
+import { optionNames } from '../common/optionNames';
+import { YearTermListScreen } from '../common/YearTermListScreen';
+import { teachingHourRecord } from './teachingHourRecord';
+
+export function ProfessorTeachingHourScreen() {
+  return (
+    <YearTermListScreen<ServiceRecord>
+      title="GIỜ GIẢNG DẠY"
+      picture={Images.i_header_advisort}
+      fetch={(option, completion) => ServiceClient.getTeachingHours(...optionNames(option), completion)}
+      toSections={oneSection}
+      renderRow={(row) => <LabeledRecordRow record={teachingHourRecord(row)} />}
+      onRowPress={(row) => openRoute('ProfessorTeachingHourDetail', { selectedStudyUnit: row })}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import type { ServiceRecord } from '../../app/records';
+import { Images } from '../../assets/images';
+import { ServiceClient } from '../../services/ServiceClient';
+import { LabeledRecordRow } from '../common/LabelLine';
+import { oneSection } from '../common/oneSection';
+import { optionNames } from '../common/optionNames';
+import { YearTermListScreen } from '../common/YearTermListScreen';
+import { assignmentRecord } from './assignmentRecord';
+
+// Rows answer a touch but open nothing.
+const noPopup = () => undefined;
+
+export function TeachingAssignmentScreen() {
+  return (
+    <YearTermListScreen<ServiceRecord>
+      title="PHÂN CÔNG GIẢNG DẠY"
+      picture={Images.i_header_advisort}
+      fetch={(option, completion) => ServiceClient.getTeachingAssignment(...optionNames(option), completion)}
+      toSections={oneSection}
+      renderRow={(row) => <LabeledRecordRow record={assignmentRecord(row)} />}
+      onRowPress={noPopup}
+    />
+  );
+}

@@ -1,0 +1,17 @@
+import type { ServiceRecord } from '../../app/records';
+import { labeled, type LabeledRecord } from '../common/labeledValue';
+import { line } from '../common/popupText';
+
+/** A course section the lecturer is assigned to: the unit and its kind, then five label lines. */
+export function assignmentRecord(row: ServiceRecord): LabeledRecord {
+  return {
+    heading: line(row.CurriculumName, ' (', row.StudyUnitTypeName, ')'),
+    entries: [
+      labeled('Lớp: ', row.ClassStudents),
+      labeled('Số lượng SV: ', row.NumberOfStudents),
+      labeled('Số tín chỉ: ', row.Credits),
+      labeled('Ngày bắt đầu: ', row.BeginDate),
+      labeled('Ngày kết thúc: ', row.EndDate),
+    ],
+  };
+}

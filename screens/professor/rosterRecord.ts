@@ -1,0 +1,11 @@
+import type { ServiceRecord } from '../../app/records';
+import { labeled, type LabeledRecord } from '../common/labeledValue';
+import { line } from '../common/popupText';
+
+/** A student of the roster: the family and given names run together as the office stores them. */
+export function rosterRecord(row: ServiceRecord): LabeledRecord {
+  return {
+    heading: line(row.LastName, row.FirstName),
+    entries: [labeled('Mã số SV: ', row.StudentID), labeled('Ngày sinh: ', row.Birthday)],
+  };
+}

@@ -1,0 +1,19 @@
+import type { ServiceRecord } from '../../app/records';
+import { labeled, type LabeledRecord } from '../common/labeledValue';
+import { line } from '../common/popupText';
+
+/** A course section's periods as the service counts them; the screen computes no difference. */
+export function teachingHourRecord(row: ServiceRecord): LabeledRecord {
+  return {
+    heading: line(row.CourseName, '\n', '(', row.CourseID, ')'),
+    entries: [
+      labeled('Lớp SV: ', row.Class),
+      labeled('Sĩ Số ĐK: ', row.ClassSize),
+      labeled('Số tín chỉ: ', row.Credit),
+      labeled('Loại học phần: ', row.CourseType),
+      labeled('Số tiết môn học: ', row.Original),
+      labeled('Số tiết đã xếp: ', row.Scheduled),
+      labeled('Số tiết thực tế: ', row.Actual),
+    ],
+  };
+}

@@ -1,0 +1,6 @@
+import { ServiceClient } from '../../services/ServiceClient';
+import { ContentCardScreen } from '../common/ContentCardScreen';
+
+export function MessageDetailScreen() {
+  return <ContentCardScreen title="NỘI DUNG TIN NHẮN" param="message" fetchDetail={ServiceClient.getMessageDetail} />;
+}

@@ -1,0 +1,24 @@
+import { useMemo } from 'react';
+
+import { Images } from '../../assets/images';
+import { LessonHeader, LessonRow } from '../common/LessonTable';
+import { TimetableScreen } from '../common/TimetableScreen';
+import { studentTimetableKind } from '../common/timetableKinds';
+import { useStudentParam } from '../common/useStudentParam';
+import { lessonPopup } from './schedulePopup';
+
+/** A student's week of lessons: their own, or that of the student a lecturer is viewing. */
+export function ScheduleScreen() {
+  const { studentId } = useStudentParam();
+  const kind = useMemo(() => studentTimetableKind(studentId), [studentId]);
+  return (
+    <TimetableScreen
+      title="THỜI KHÓA BIỂU"
+      badgePicture={Images.ic_calendar}
+      kind={kind}
+      columnsHeader={<LessonHeader />}
+      renderRow={(row) => <LessonRow row={row} />}
+      popup={lessonPopup}
+    />
+  );
+}
