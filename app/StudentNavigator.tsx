@@ -21,6 +21,7 @@ function tabIcon(focusedIcon: ImageSourcePropType, idleIcon: ImageSourcePropType
 export function StudentNavigator() {
   return (
     <Tab.Navigator
+      safeAreaInsets={{ bottom: 0 }}
       initialRouteName="HomeTab"
       backBehavior="initialRoute"
       screenOptions={{
@@ -29,9 +30,10 @@ export function StudentNavigator() {
         tabBarPosition: 'bottom',
         tabBarActiveTintColor: AppGlobals.primaryColor,
         tabBarInactiveTintColor: '#9A9D9E',
+        // The tab bar sits inside the root's bottom safe area already, so its height is the tab's.
         tabBarStyle: { height: 50, backgroundColor: '#fff' },
-        tabBarItemStyle: { height: 50, paddingTop: 4 },
-        tabBarLabelStyle: { fontSize: 11, textTransform: 'none' },
+        tabBarLabelStyle: { fontSize: 11, lineHeight: 14, textTransform: 'none' },
+        tabBarIconStyle: { width: 22, height: 22 },
       }}
     >
       <Tab.Screen
