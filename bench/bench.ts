@@ -54,18 +54,21 @@ function serveStatic(root: string): Promise<{ url: string; close: () => void }> 
 async function timeToText(browser: Browser, url: string, marker: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript((text: string) => {
-    const found = () => document.body?.innerText.includes(text);
-    const observer = new MutationObserver(() => {
-      if (found()) {
-        (window as unknown as { __seenAt: number }).__seenAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    document.addEventListener('DOMContentLoaded', () =>
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
-    );
-  }, marker);
+  // Given as text: the bench runs through a TypeScript loader whose helpers do not exist in the page.
+  // The whole document is watched from the very start, since a screen may render before the
+  // page's load events or long after them.
+  await page.addInitScript(`
+    (() => {
+      const text = ${JSON.stringify(marker)};
+      const observer = new MutationObserver(() => {
+        if (window.__seenAt === undefined && document.body && document.body.innerText.includes(text)) {
+          window.__seenAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    })();
+  `);
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt !== undefined, null, {
     timeout: 30_000,
