@@ -12,6 +12,8 @@ import { TimetablePage } from './pages/TimetablePage';
 type Row = Record<string, unknown>;
 
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-c-${name}.png`);
+/** Modals fade in; a picture taken at once would catch them half drawn. */
+const settle = (page: Page) => page.waitForTimeout(400);
 
 const two = (value: number) => String(value).padStart(2, '0');
 const dateText = (date: Date) => `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
@@ -59,8 +61,14 @@ test.describe('a student', () => {
     await page.screenshot({ path: shot('home-student') });
 
     // The pager turns sideways one notice at a time.
-    await page.getByTestId('notice-pager').evaluate((node) => node.scrollTo({ left: node.clientWidth, behavior: 'instant' }));
-    await expect(pages.nth(1)).toBeInViewport();
+    const dotColours = () =>
+      page.getByTestId('notice-dots').locator('> div').evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).backgroundColor));
+    expect((await dotColours())[0]).toBe('rgb(102, 102, 102)');
+    const pagerBox = (await page.getByTestId('notice-pager').boundingBox())!;
+    await page.mouse.move(pagerBox.x + pagerBox.width / 2, pagerBox.y + pagerBox.height / 2);
+    await page.mouse.wheel(pagerBox.width, 0);
+    await expect(pages.nth(1)).toBeInViewport({ ratio: 0.9 });
+    await expect.poll(async () => (await dotColours()).indexOf('rgb(102, 102, 102)')).toBe(1);
     await page.screenshot({ path: shot('home-student-second-notice') });
 
     await home.dayTab('T2').click();
@@ -118,6 +126,8 @@ test.describe('a student', () => {
     const content = String((await detail).Content);
     expect(content).toContain('<script>');
     expect(content).toContain('onerror=');
+    // Two guards: a frame sandbox with no permissions, and the page's own script policy.
+    expect(await page.getByTestId('content-page').last().locator('iframe').getAttribute('sandbox')).toBe('');
     const frame = await contentFrame(page);
     // The broken picture has had its chance to fire onerror once every picture has settled.
     await frameLayout(frame);
@@ -146,12 +156,13 @@ test.describe('a student', () => {
     await expect(cards).toHaveText(rows.map((row) => String(row.Title)));
     await page.screenshot({ path: shot('messages') });
 
-    const detail = answerOf(page, 'mobile/student/messagedetail', (query) => query.get('id') === String(rows[1].ArticleId));
-    await cards.nth(1).click();
+    const detail = answerOf(page, 'mobile/student/messagedetail', (query) => query.get('id') === String(rows[0].ArticleId));
+    await cards.first().click();
     await shell.expectHeading('NỘI DUNG TIN NHẮN');
-    await detail;
+    expect(String((await detail).Content)).toContain('width="1200"');
     const layout = await frameLayout(await contentFrame(page));
-    expect(layout.text).toContain('học bù');
+    expect(layout.text).toContain('Xem chi tiết tại mục');
+    expect(layout.imageWidths.length).toBeGreaterThan(0);
     for (const width of layout.imageWidths) expect(width).toBeLessThanOrEqual(layout.viewportWidth - 24);
     expect(layout.scrollWidth).toBeLessThanOrEqual(layout.clientWidth);
     await page.screenshot({ path: shot('message-detail') });
@@ -193,6 +204,7 @@ test.describe('a student', () => {
         `Giảng viên : ${lesson.Professor}`,
       ],
     });
+    await settle(page);
     await page.screenshot({ path: shot('schedule-popup') });
     await timetable.closePopup();
 
@@ -200,6 +212,7 @@ test.describe('a student', () => {
     const other = weeks[weeks.indexOf(current) - 1];
     const otherAnswer = answerOf(page, 'mobile/student/studentschedule', (query) => query.get('week') === String(other.Week));
     await timetable.weekPicker().click();
+    await settle(page);
     await page.screenshot({ path: shot('schedule-week-list') });
     await page.getByTestId('week-picker-list').getByRole('menuitem', { name: weekText(other), exact: true }).click();
     const otherLessons = await otherAnswer;
@@ -218,6 +231,7 @@ test.describe('a student', () => {
       year: new Date().getFullYear(),
     });
     await timetable.setPickerDate(addDays(new Date(), 7));
+    await settle(page);
     await page.screenshot({ path: shot('schedule-date-picker') });
     await timetable.confirmDate();
     await expect(timetable.datePicker()).toBeHidden();
@@ -237,6 +251,7 @@ test.describe('a student', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(450);
     await expect(alert).toContainText('Lịch học');
     await expect(alert).toContainText(`Không có lịch dạy vào ngày ${dateText(gapDay)}!`);
+    await settle(page);
     await page.screenshot({ path: shot('schedule-no-week-alert') });
     await alert.getByRole('button', { name: 'Đóng' }).click();
     await expect(alert).toBeHidden();
@@ -294,6 +309,7 @@ test.describe('a lecturer', () => {
         `Số lượng sinh viên : ${row.NumberOfStudents}`,
       ],
     });
+    await settle(page);
     await page.screenshot({ path: shot('professor-schedule-popup') });
     await timetable.closePopup();
 

@@ -2,6 +2,7 @@
 // SANDBOX_API_PORT, SANDBOX_WEB_PORT, SANDBOX_WEB_ROOT (relative to the repository) and
 // SANDBOX_HOST override the defaults.
 import path from 'node:path';
+import { DEMO_ACCOUNTS } from './data/accounts';
 import { DEFAULT_API_PORT, DEFAULT_WEB_PORT, DEFAULT_WEB_ROOT, startSandbox } from './server';
 
 const REPOSITORY = path.resolve(__dirname, '..');
@@ -21,11 +22,22 @@ async function main(): Promise<void> {
     webRoot: process.env.SANDBOX_WEB_ROOT ? path.resolve(REPOSITORY, process.env.SANDBOX_WEB_ROOT) : DEFAULT_WEB_ROOT,
     ...(process.env.SANDBOX_HOST ? { host: process.env.SANDBOX_HOST } : {}),
   });
+  if (process.env.SANDBOX_PRINT_ACCOUNTS) printWelcome(sandbox.webUrl);
   const stop = () => {
     sandbox.close().then(() => process.exit(0), () => process.exit(1));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+}
+
+/** What `npm start` shows: where to open the app and who can sign in (demo accounts only). */
+function printWelcome(webUrl: string): void {
+  console.log(`\nOpen ${webUrl} in a browser at phone size (e.g. the device toolbar of its developer tools).`);
+  console.log('Demo accounts:');
+  for (const account of DEMO_ACCOUNTS) {
+    console.log(`  ${account.username.padEnd(6)} / ${account.password}  ${account.role === 'student' ? 'sinh viên' : 'giảng viên'} ${account.name}`);
+  }
+  console.log('Press Ctrl+C to stop.\n');
 }
 
 main().catch((error: unknown) => {

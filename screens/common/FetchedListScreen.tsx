@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
 
-import { listOf } from '../../app/flags';
 import type { ServiceRecord } from '../../app/records';
 import type { ResultCallback } from '../../services/ServiceClient';
 import { DetailPopup } from './DetailPopup';
 import type { PopupContent } from './popupText';
-import { RecordList } from './RecordList';
+import { oneSection } from './oneSection';
+import { RecordList, type RecordSection } from './RecordList';
 import { ScreenFrame } from './ScreenFrame';
 import { useFetchOnce } from './useFetchOnce';
 
@@ -20,18 +20,29 @@ type Props = {
   popup?: (row: ServiceRecord) => PopupContent;
   onRowPress?: (row: ServiceRecord) => void;
   popupHeaderColor?: string;
+  /** Groups the answer into titled sections; by default one untitled section in the service's order. */
+  toSections?: (data: unknown) => RecordSection<ServiceRecord>[];
+  centredTitles?: boolean;
+  separators?: boolean;
 };
 
 /** A screen without a picker: frame, one fetch of a list, its rows, and an optional pop-up. */
-export function FetchedListScreen({ title, fetch, renderRow, band, popup, onRowPress, popupHeaderColor }: Props) {
-  const { data: rows, loading } = useFetchOnce<ServiceRecord[]>(fetch, listOf, []);
+export function FetchedListScreen(props: Props) {
+  const { title, fetch, renderRow, band, popup, onRowPress, popupHeaderColor, toSections = oneSection } = props;
+  const { data: sections, loading } = useFetchOnce<RecordSection<ServiceRecord>[]>(fetch, toSections, []);
   const [selectedItem, setSelectedItem] = useState<ServiceRecord>();
   const shownPopup = popup && selectedItem !== undefined ? popup(selectedItem) : undefined;
 
   return (
     <ScreenFrame title={title} loading={loading}>
       {band}
-      <RecordList sections={[{ data: rows }]} renderRow={renderRow} onRowPress={popup ? setSelectedItem : onRowPress} />
+      <RecordList
+        sections={sections}
+        renderRow={renderRow}
+        onRowPress={popup ? setSelectedItem : onRowPress}
+        centredTitles={props.centredTitles}
+        separators={props.separators}
+      />
       <DetailPopup
         visible={shownPopup !== undefined}
         title={shownPopup?.title ?? ''}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LabeledRecord } from './labeledValue';
 
@@ -12,10 +12,10 @@ export function LabelLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** A record row: the bold heading, then one label line per entry. */
-export function LabeledRecordRow({ record }: { record: LabeledRecord }) {
+/** A record row: the bold heading, then one label line per entry; `style` can tint a row, e.g. stripes. */
+export function LabeledRecordRow({ record, style }: { record: LabeledRecord; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <Text style={styles.heading}>{record.heading}</Text>
       {record.entries.map((entry, index) => (
         <LabelLine key={index} label={entry.label} value={entry.value} />

@@ -18,22 +18,25 @@ type Props<T> = {
   centredTitles?: boolean;
   header?: ReactElement;
   testID?: string;
+  /** Lists whose items are groups of rows name them differently from tappable rows. */
+  itemTestID?: string;
 };
 
 /** A list of rows, optionally in sections opened by header bands (shown also for empty sections). */
-export function RecordList<T>({ sections, renderRow, onRowPress, separators = true, centredTitles = false, header, testID }: Props<T>) {
+export function RecordList<T>(props: Props<T>) {
+  const { sections, renderRow, onRowPress, separators = true, centredTitles = false, header, testID, itemTestID = 'record-row' } = props;
   const renderItem = ({ item, index }: ListRenderItemInfo<T>) =>
     onRowPress ? (
       <Pressable
         accessibilityRole="button"
         onPress={() => onRowPress(item)}
         style={({ pressed }) => pressed && styles.pressed}
-        testID="record-row"
+        testID={itemTestID}
       >
         {renderRow(item, index)}
       </Pressable>
     ) : (
-      <View testID="record-row">{renderRow(item, index)}</View>
+      <View testID={itemTestID}>{renderRow(item, index)}</View>
     );
   return (
     <SectionList

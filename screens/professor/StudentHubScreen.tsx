@@ -75,8 +75,9 @@ const styles = StyleSheet.create({
   },
   info: { flex: 1, fontSize: 14, lineHeight: 22, color: '#1B2B4A' },
   gridRow: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1 },
-  item: { alignItems: 'center', backgroundColor: '#fff', borderRadius: 12, paddingVertical: 14, paddingHorizontal: 6, minHeight: 118 },
+  // Every cell, the blank one too, has the same padding so the three columns stay equally wide.
+  cell: { flex: 1, paddingHorizontal: 6 },
+  item: { alignItems: 'center', backgroundColor: '#fff', borderRadius: 12, paddingVertical: 14, minHeight: 118 },
   pressed: { opacity: 0.6 },
   picture: { width: 52, height: 52, marginBottom: 8 },
   label: { fontSize: 13, lineHeight: 18, color: '#1B2B4A', textAlign: 'center' },

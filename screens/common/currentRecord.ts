@@ -1,0 +1,9 @@
+import { isFlagSet } from '../../app/flags';
+import type { ServiceRecord } from '../../app/records';
+
+/** The last record whose flag is set (two school years may both be marked current), else the first; none for an empty list. */
+export function currentRecord(records: ServiceRecord[], flag: string): ServiceRecord | undefined {
+  let chosen: ServiceRecord | undefined;
+  for (const record of records) if (isFlagSet(record[flag])) chosen = record;
+  return chosen ?? records[0];
+}

@@ -1,0 +1,16 @@
+import type { ServiceRecord } from '../../app/records';
+import { line, lines, type PopupContent } from '../common/popupText';
+
+/** An absence: its study unit and credits, when and where the missed lesson was. */
+export function attendancePopup(row: ServiceRecord): PopupContent {
+  return {
+    title: 'CHI TIẾT VẮNG',
+    body: lines(
+      line('Mã : ', row.StudyUnitID),
+      line('Số tín chỉ : ', row.Credit),
+      line(row.ExamTime, ' ', row.ExamDate),
+      line('Phòng : ', row.ExamRoom),
+      line(row.Location),
+    ),
+  };
+}

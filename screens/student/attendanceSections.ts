@@ -1,0 +1,8 @@
+import type { ServiceRecord } from '../../app/records';
+import type { RecordSection } from '../common/RecordList';
+import { splitIntoTwoSections } from './twoSections';
+
+/** Unexcused absences, then excused ones: an absence is excused when `ExcusedAbsence` is a non-empty text. */
+export function splitAttendanceSections(rows: unknown): RecordSection<ServiceRecord>[] {
+  return splitIntoTwoSections(rows, ['Không Phép', 'Có Phép'], (row) => typeof row.ExcusedAbsence === 'string' && row.ExcusedAbsence !== '');
+}

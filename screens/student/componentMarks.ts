@@ -1,0 +1,17 @@
+import { listOf, textOf } from '../../app/flags';
+import { line, type PopupContent } from '../common/popupText';
+
+const LATER_MARKS = ['SecondMark', 'ThirdMark', 'FourthMark', 'FifthMark'] as const;
+
+/** One line per component: its name, ": ", the first mark and " - " before each later mark given. */
+export function componentMarksPopup(data: unknown): PopupContent {
+  const body = listOf(data)
+    .map((component) =>
+      [
+        line(component.AssignmentName, ': ', component.FirstMark),
+        ...LATER_MARKS.map((field) => textOf(component[field])).filter((mark) => mark !== '').map((mark) => ` - ${mark}`),
+      ].join(''),
+    )
+    .join('\n');
+  return { title: 'ĐIỂM THÀNH PHẦN', body };
+}

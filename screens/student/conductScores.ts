@@ -1,0 +1,29 @@
+import { listOf } from '../../app/flags';
+import type { ServiceRecord } from '../../app/records';
+import { labeled, type LabeledRecord } from '../common/labeledValue';
+import { line } from '../common/popupText';
+import type { RecordSection } from '../common/RecordList';
+import { KEEP_PREVIOUS } from '../common/useYearTermChoice';
+import { sectionsPerTerm } from './termSections';
+
+/** A conduct score's row: the grade in bold, the score on a plain line below it. */
+export function conductRecord(row: ServiceRecord): LabeledRecord {
+  return {
+    heading: line('Xếp loại: ', row.BehaviorScoreRank),
+    entries: [labeled('', line('Điểm rèn luyện: ', row.LastScore))],
+  };
+}
+
+/**
+ * Scores stand in one section per term, newest first. Without scores the previous sections stay
+ * and the service's message, when there is one, is shown as an error (this screen alone does so).
+ */
+export function presentConductScores(
+  data: unknown,
+  message: string | undefined,
+  showError: (message: string) => void,
+): RecordSection<ServiceRecord>[] | typeof KEEP_PREVIOUS {
+  if (listOf(data).length > 0) return sectionsPerTerm(data);
+  if (message) showError(message);
+  return KEEP_PREVIOUS;
+}

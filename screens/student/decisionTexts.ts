@@ -1,0 +1,26 @@
+import { textOf } from '../../app/flags';
+import type { ServiceRecord } from '../../app/records';
+import { labeled, type LabeledRecord } from '../common/labeledValue';
+import { line, lines, type PopupContent } from '../common/popupText';
+
+/** A decision's row: its number in bold, then its kind and what was decided. */
+export function decisionRecord(row: ServiceRecord): LabeledRecord {
+  return {
+    heading: textOf(row.DecisionNumber),
+    entries: [labeled('Loại quyết định: ', row.DecisionType), labeled('Nội dung: ', row.Content)],
+  };
+}
+
+export function decisionPopup(row: ServiceRecord): PopupContent {
+  return {
+    title: 'CHI TIẾT QUYẾT ĐỊNH',
+    body: lines(
+      line(row.TermID, ' ', row.YearStudy),
+      line('Số quyết định: ', row.DecisionNumber),
+      line('Loại quyết định: ', row.DecisionType),
+      line('Nội dung: ', row.Content),
+      line('Người ký: ', row.Signatory),
+      line('Ngày ký: ', row.SignatureDate),
+    ),
+  };
+}

@@ -1,0 +1,59 @@
+import { listOf, textOf } from '../../app/flags';
+import type { ServiceRecord } from '../../app/records';
+import { labeled, type LabeledRecord } from '../common/labeledValue';
+import { line, lines, type PopupContent } from '../common/popupText';
+import type { RecordSection } from '../common/RecordList';
+
+/** The subjects of one semester of one school year. */
+export interface SemesterGroup {
+  title: string;
+  rows: ServiceRecord[];
+}
+
+/**
+ * Year sections in ascending order of their titles (compared as texts), each holding its semester
+ * groups in the order they first occur; rows keep the service's order inside their group, also
+ * when the rows of one semester are not delivered together.
+ */
+export function studyPlanSections(data: unknown): RecordSection<SemesterGroup>[] {
+  const years = new Map<string, { section: RecordSection<SemesterGroup>; groups: Map<string, SemesterGroup> }>();
+  for (const row of listOf(data)) {
+    const year = textOf(row.YearStudy);
+    const entry = years.get(year) ?? { section: { title: year, data: [] }, groups: new Map<string, SemesterGroup>() };
+    years.set(year, entry);
+    const semester = textOf(row.SemesterID);
+    let group = entry.groups.get(semester);
+    if (!group) {
+      group = { title: textOf(row.SemesterName), rows: [] };
+      entry.groups.set(semester, group);
+      entry.section.data.push(group);
+    }
+    group.rows.push(row);
+  }
+  return [...years.values()]
+    .map(({ section }) => section)
+    .sort((a, b) => ((a.title ?? '') < (b.title ?? '') ? -1 : (a.title ?? '') > (b.title ?? '') ? 1 : 0));
+}
+
+export function planRowRecord(row: ServiceRecord): LabeledRecord {
+  return { heading: textOf(row.CurriculumName), entries: [labeled('Số tín chỉ: ', row.Credit)] };
+}
+
+/** A planned subject in nine lines; the body ends with a line break after the last. */
+export function planRowPopup(row: ServiceRecord): PopupContent {
+  return {
+    title: textOf(row.CurriculumName),
+    body:
+      lines(
+        line(row.SemesterID, ' ', row.YearStudy),
+        line('(', row.SemesterName, ')'),
+        line(row.Department),
+        line('Mã học phần: ', row.CurriculumID),
+        line('Số tín chỉ: ', row.Credit),
+        line('Số tiết lý thuyết: ', row.LectureCredit),
+        line('Số tiết thực hành: ', row.DrillLabCredit),
+        line('Học phần tiên quyết: ', row.PrerequisiteCurriculum),
+        line('Học phần học trước: ', row.RequiredCurriculum),
+      ) + '\n',
+  };
+}

@@ -1,0 +1,89 @@
+import { listOf, textOf } from '../../app/flags';
+import type { ServiceRecord } from '../../app/records';
+import { line, lines, type PopupContent } from '../common/popupText';
+
+/** One fee of a student's term; every field is a text exactly as the finance office sends it. */
+export type TuitionFee = ServiceRecord;
+
+const PAID_IN_FULL = '0';
+
+/**
+ * The number an amount text stands for once every "," and "." is removed ("1,250,000" is
+ * 1250000); a text that does not begin with a number has none.
+ */
+export function amountValue(amount: unknown): number | undefined {
+  const value = Number.parseFloat(textOf(amount).replace(/[.,]/g, ''));
+  return Number.isNaN(value) ? undefined : value;
+}
+
+const isAboveZero = (amount: unknown) => (amountValue(amount) ?? 0) > 0;
+
+/**
+ * Paid fees (`ConNo` exactly "0") and owed fees (`ConNo` above zero), in the service's order. Any
+ * other fee (a negative amount, "0.00", an unreadable text) is in neither list.
+ */
+export function splitFees(data: unknown): { paid: TuitionFee[]; debt: TuitionFee[] } {
+  const paid: TuitionFee[] = [];
+  const debt: TuitionFee[] = [];
+  for (const fee of listOf(data)) {
+    if (textOf(fee.ConNo) === PAID_IN_FULL) paid.push(fee);
+    else if (isAboveZero(fee.ConNo)) debt.push(fee);
+  }
+  return { paid, debt };
+}
+
+/**
+ * Money as the school writes it: a "." before every group of three characters from the right
+ * (1.234.567). Absent gives no text, an empty text "0"; every character counts, so digits only are expected.
+ */
+export function formatCurrency(value: unknown): string {
+  if (value === null || value === undefined || typeof value === 'object') return '';
+  const characters = Array.from(String(value));
+  if (characters.length === 0) return '0';
+  return characters.map((character, index) => (index > 0 && (characters.length - index) % 3 === 0 ? `.${character}` : character)).join('');
+}
+
+export const money = (value: unknown) => `${formatCurrency(value)} VNĐ`;
+
+/** The selected fees' owed amounts added up (only those above zero), as the pay button shows it. */
+export function totalText(selected: TuitionFee[]): string {
+  const sum = selected.reduce((total, fee) => total + (isAboveZero(fee.ConNo) ? (amountValue(fee.ConNo) ?? 0) : 0), 0);
+  return money(String(sum));
+}
+
+/** Ticks a fee, or unticks it when it is already ticked; fees are told apart by identity, not by equal fields. */
+export function toggleFee(selected: TuitionFee[], fee: TuitionFee): TuitionFee[] {
+  return selected.includes(fee) ? selected.filter((entry) => entry !== fee) : [...selected, fee];
+}
+
+/** A fee row's lines under its name: the payment date of a settled fee, what was paid, what is owed. */
+export interface FeeRowLine {
+  label: string;
+  value: string;
+  tone?: 'paid' | 'owed';
+}
+
+export function feeRowLines(fee: TuitionFee): FeeRowLine[] {
+  const settled = textOf(fee.ConNo) === PAID_IN_FULL;
+  const rows: FeeRowLine[] = [];
+  if (settled) rows.push({ label: 'Ngày đóng: ', value: textOf(fee.PaidDate) });
+  if (textOf(fee.PaidAmount) !== PAID_IN_FULL) rows.push({ label: 'Đã đóng: ', value: money(fee.PaidAmount), tone: 'paid' });
+  if (!settled) rows.push({ label: 'Còn nợ: ', value: money(fee.ConNo), tone: 'owed' });
+  return rows;
+}
+
+export function feePopup(fee: TuitionFee): PopupContent {
+  return {
+    title: 'CHI TIẾT PHÍ',
+    body: lines(
+      line('Tên phí: ', fee.FeeName),
+      line('Mã phí: ', fee.FeeID),
+      line('Phải đóng: ', money(fee.DebtAmount)),
+      line('Đã đóng: ', money(fee.PaidAmount)),
+      line('Ngày đóng: ', fee.PaidDate),
+      line('Đã cấn trừ: ', money(fee.PaidLeft)),
+      line('Miễn giảm: ', money(fee.DaGiam)),
+      line('Còn nợ: ', money(fee.ConNo)),
+    ),
+  };
+}
