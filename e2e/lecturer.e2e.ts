@@ -34,6 +34,15 @@ async function lecturerService(request: APIRequestContext, apiUrl: string) {
 
 type Service = Awaited<ReturnType<typeof lecturerService>>;
 
+/** The year and term the first-choice rule picks: the last pair whose year and term are both current. */
+async function currentTerm(service: Service): Promise<{ yearStudy: string; term: string }> {
+  const years = await service.list('mobile/schedule/getyearstudies');
+  const terms = await service.list('mobile/schedule/getterms');
+  const year = years.filter((entry) => entry.IsCurrentYear === true).pop() ?? years[0];
+  const term = terms.filter((entry) => entry.IsCurrentTerm === true).pop() ?? terms[0];
+  return { yearStudy: text(year?.Name), term: text(term?.Name) };
+}
+
 /** Every option of the picker, in its order, as "term (year)" with both names. */
 async function allTerms(service: Service) {
   const years = await service.list('mobile/schedule/getyearstudies');
@@ -355,8 +364,7 @@ test.describe('the student hub opens the advised student’s records', () => {
     const marks = await service.list(`mobile/professor/studentmarks?${query({ studyProgram: text(programmes[0]!.ID), studentId: id })}`);
     await expect(visibleText(page, marks[0]!.CurriculumName)).toBeVisible();
     await screen.rows().first().click();
-    await expect(screen.popup()).toBeVisible();
-    await expect(page.getByTestId('detail-popup-title')).toHaveText('ĐIỂM THÀNH PHẦN');
+    expect((await screen.popupTexts()).title).toBe('ĐIỂM THÀNH PHẦN');
     await page.screenshot({ path: shot('hub-score-detail') });
     await screen.closePopup();
     await shell.goBack();
@@ -373,7 +381,8 @@ test.describe('the student hub opens the advised student’s records', () => {
       const { year, term } = await screen.chosenTerm();
       return service.list(`mobile/professor/studentregisteredstudyunits?${query({ yearStudy: year, term, studentId: id })}`);
     })();
-    await expect(visibleText(page, units[0]!.CurriculumName)).toBeVisible();
+    // The unit's name is shown in capitals; its course section code is shown as it came.
+    await expect(page.getByText(text(units[0]!.ScheduleStudyUnitID)).filter({ visible: true }).first()).toBeVisible();
     await page.screenshot({ path: shot('hub-registered-units') });
     await shell.goBack();
 
@@ -386,6 +395,10 @@ test.describe('the student hub opens the advised student’s records', () => {
     await hubItem(page, 'Học phí').click();
     await shell.expectHeading('HỌC PHÍ');
     await screen.waitUntilLoaded();
+    const fees = await service.list(`mobile/professor/viewstudentfee?${query({ studentId: id, ...(await currentTerm(service)) })}`);
+    const shownTexts = await page.getByText(/./).filter({ visible: true }).allInnerTexts();
+    const feeNames = shownTexts.map((shown) => shown.trim());
+    expect(fees.some((fee) => feeNames.includes(text(fee.FeeName))), 'one of the student’s fees is shown').toBe(true);
     await page.screenshot({ path: shot('hub-tuition') });
     await shell.goBack();
 

@@ -46,7 +46,7 @@ test.each([
 });
 
 describe('the lecturer forms answer only for students of classes the lecturer advises', () => {
-  const forms: Array<[string, (id: string) => string, 'list' | 'object']> = [
+  const forms: [string, (id: string) => string, 'list' | 'object'][] = [
     ['studentinfo', (id) => `mobile/professor/studentinfo?studentId=${id}`, 'object'],
     ['studentstudyprograms', (id) => `mobile/professor/studentstudyprograms?studentId=${id}`, 'list'],
     ['studentschedule', (id) => `mobile/professor/studentschedule?${term}&studentId=${id}`, 'list'],

@@ -61,7 +61,7 @@ describe.each(DAYS)('on %s', (_, now) => {
   });
 
   test('nobody is in two lessons at once', () => {
-    const overlaps = (rows: Array<{ Date: string; periods: string }>) => {
+    const overlaps = (rows: { Date: string; periods: string }[]) => {
       const taken = new Set<string>();
       return rows.some(({ Date, periods }) => {
         const [first, last] = periods.split(' - ').map(Number);

@@ -6,7 +6,7 @@ import { DEMO_ACCOUNTS, DemoAccount } from './data/accounts';
 import { formatDate } from './dates';
 import { RunningSandbox, startSandbox } from './server';
 
-export type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Json = any;  
 
 export async function quietSandbox(webRoot = '/nonexistent-web-build'): Promise<RunningSandbox> {
   return startSandbox({ apiPort: 0, webPort: 0, webRoot, quiet: true });

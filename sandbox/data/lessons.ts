@@ -11,8 +11,8 @@ export interface Lesson {
   kind: 'lecture' | 'lab' | 'makeup';
 }
 
-function slotsOf(section: Section, displayWeek: number): Array<{ slot: LessonSlot; kind: Lesson['kind'] }> {
-  const slots: Array<{ slot: LessonSlot; kind: Lesson['kind'] }> = [{ slot: section.subject.slot, kind: 'lecture' }];
+function slotsOf(section: Section, displayWeek: number): { slot: LessonSlot; kind: Lesson['kind'] }[] {
+  const slots: { slot: LessonSlot; kind: Lesson['kind'] }[] = [{ slot: section.subject.slot, kind: 'lecture' }];
   const lab = section.subject.lab;
   if (lab && (!lab.parity || (lab.parity === 'odd') === (displayWeek % 2 === 1))) slots.push({ slot: lab, kind: 'lab' });
   return slots;

@@ -3,7 +3,7 @@
 
 type Flag = number | boolean | string;
 
-const FORMS: Array<[name: string, isPermit: Flag, isAvailable: Flag]> = [
+const FORMS: [name: string, isPermit: Flag, isAvailable: Flag][] = [
   ['STUDENT_SCHEDULE', 1, 1],
   ['STUDENT_EXAM_SCHEDULE', true, true],
   ['STUDENT_REGIST_STUDYUNIT', '1', '1'],

@@ -11,7 +11,7 @@ export function studentPhotoUrl(world: World, student: Student): string {
 
 export function studentInfo(world: World, student: Student) {
   const { plan, schoolClass } = student;
-  const entries: Array<[string, string | undefined]> = [
+  const entries: [string, string | undefined][] = [
     ['Mã sinh viên', student.id],
     ['Họ và tên', student.fullName],
     ['Giới tính', plan.gender],
