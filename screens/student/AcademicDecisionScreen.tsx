@@ -1,0 +1,18 @@
+import { ServiceClient } from '../../services/ServiceClient';
+import { FetchedListScreen } from '../common/FetchedListScreen';
+import { LabeledRecordRow } from '../common/LabelLine';
+import { decisionPopup, decisionRecord } from './decisionTexts';
+import { sectionsPerYear } from './termSections';
+
+export function AcademicDecisionScreen() {
+  return (
+    <FetchedListScreen
+      title="QUYẾT ĐỊNH"
+      fetch={ServiceClient.getAcademicDecision}
+      toSections={sectionsPerYear}
+      centredTitles
+      renderRow={(row) => <LabeledRecordRow record={decisionRecord(row)} />}
+      popup={decisionPopup}
+    />
+  );
+}

@@ -1,0 +1,21 @@
+import type { ServiceRecord } from '../../app/records';
+import { Images } from '../../assets/images';
+import { ServiceClient } from '../../services/ServiceClient';
+import { ExamRow } from '../common/ExamRow';
+import { optionNames } from '../common/optionNames';
+import { YearTermListScreen } from '../common/YearTermListScreen';
+import { examPopup } from './examPopup';
+import { splitExamSections } from './examSections';
+
+export function ExamScheduleScreen() {
+  return (
+    <YearTermListScreen<ServiceRecord>
+      title="LỊCH THI"
+      picture={Images.ic_menu_st_2}
+      fetch={(option, completion) => ServiceClient.getExamSchedule(...optionNames(option), completion)}
+      toSections={splitExamSections}
+      renderRow={(row) => <ExamRow row={row} />}
+      popup={examPopup}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+import type { ServiceRecord } from '../../app/records';
+import { Images } from '../../assets/images';
+import { ServiceClient } from '../../services/ServiceClient';
+import { LabeledRecordRow } from '../common/LabelLine';
+import { oneSection } from '../common/oneSection';
+import { optionNames } from '../common/optionNames';
+import { useStudentParam } from '../common/useStudentParam';
+import { YearTermListScreen } from '../common/YearTermListScreen';
+import { studyUnitPopup, studyUnitRecord } from './studyUnitTexts';
+
+export function RegisteredStudyUnitScreen() {
+  const { studentId } = useStudentParam();
+  return (
+    <YearTermListScreen<ServiceRecord>
+      title="HỌC PHẦN ĐÃ ĐĂNG KÍ"
+      picture={Images.i_header_register_study_unit}
+      fetch={(option, completion) => ServiceClient.getRegisteredStudyUnits(studentId, ...optionNames(option), completion)}
+      toSections={oneSection}
+      renderRow={(row, index) => <LabeledRecordRow record={studyUnitRecord(row)} style={index % 2 === 0 && styles.stripe} />}
+      popup={studyUnitPopup}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Rows 0, 2, 4… are grey so that long lists read row by row.
+  stripe: { backgroundColor: '#EEEEEE' },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceRecord } from '../../app/records';
+import { scoreRowTexts } from './scoreSheet';
+
+/** A subject's marks, one item a line; the outcome is green when passed and red otherwise. */
+export function ScoreRow({ row }: { row: ServiceRecord }) {
+  const texts = scoreRowTexts(row);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.subject}>{texts.subject}</Text>
+      {texts.lines.map((text, index) => (
+        <Text key={index} style={styles.line}>
+          {text}
+        </Text>
+      ))}
+      {texts.result && <Text style={[styles.result, texts.result.passed ? styles.passed : styles.failed]}>{texts.result.text}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 10, paddingHorizontal: 16, backgroundColor: '#fff' },
+  subject: { fontWeight: '700', fontSize: 15, color: '#1B2B4A', marginBottom: 4, lineHeight: 21 },
+  line: { fontSize: 14, color: '#3A4458', lineHeight: 21 },
+  result: { fontWeight: '700', fontSize: 14, lineHeight: 21 },
+  passed: { color: '#007012' },
+  failed: { color: '#ff5252' },
+});

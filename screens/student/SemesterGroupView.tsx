@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceRecord } from '../../app/records';
+import { LabeledRecordRow } from '../common/LabelLine';
+import { planRowRecord, type SemesterGroup } from './studyPlan';
+
+/** A semester's title in red over its subjects; the subjects can be tapped, the title cannot. */
+export function SemesterGroupView({ group, onRowPress }: { group: SemesterGroup; onRowPress: (row: ServiceRecord) => void }) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.title}>{group.title}</Text>
+      {group.rows.map((row, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          onPress={() => onRowPress(row)}
+          style={({ pressed }) => [index > 0 && styles.separated, pressed && styles.pressed]}
+          testID="record-row"
+        >
+          <LabeledRecordRow record={planRowRecord(row)} style={styles.transparent} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { backgroundColor: '#fff', paddingTop: 12 },
+  title: { color: '#d41243', fontSize: 18, fontWeight: '700', paddingHorizontal: 16, paddingBottom: 2 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C9CFDB', marginHorizontal: 12 },
+  transparent: { backgroundColor: 'transparent' },
+  pressed: { backgroundColor: '#EEF2FA' },
+});

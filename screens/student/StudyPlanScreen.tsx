@@ -1,0 +1,42 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+
+import type { ServiceRecord } from '../../app/records';
+import { ServiceClient } from '../../services/ServiceClient';
+import { DetailPopup } from '../common/DetailPopup';
+import { RecordList, type RecordSection } from '../common/RecordList';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { useFetchOnce } from '../common/useFetchOnce';
+import { useStudentParam } from '../common/useStudentParam';
+import { SemesterGroupView } from './SemesterGroupView';
+import { planRowPopup, studyPlanSections, type SemesterGroup } from './studyPlan';
+import { queryId } from './queryId';
+
+/** A programme's plan: year sections, semester groups inside them, subjects inside those. */
+export function StudyPlanScreen() {
+  const programme = (useRoute().params as { studyProgram?: ServiceRecord } | undefined)?.studyProgram;
+  const { studentId } = useStudentParam();
+  const { data: sections, loading } = useFetchOnce<RecordSection<SemesterGroup>[]>(
+    (completion) => ServiceClient.getStudyPlan(studentId, queryId(programme?.ID), completion),
+    studyPlanSections,
+    [],
+  );
+  const [selectedItem, setSelectedItem] = useState<ServiceRecord>();
+  const popup = selectedItem ? planRowPopup(selectedItem) : undefined;
+
+  return (
+    <ScreenFrame title="KẾ HOẠCH ĐÀO TẠO" loading={loading}>
+      <RecordList
+        sections={sections}
+        itemTestID="semester-group"
+        renderRow={(group) => <SemesterGroupView group={group} onRowPress={setSelectedItem} />}
+      />
+      <DetailPopup
+        visible={popup !== undefined}
+        title={popup?.title ?? ''}
+        body={popup?.body ?? ''}
+        onClose={() => setSelectedItem(undefined)}
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,40 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '../../app/flags';
+import { openRoute } from '../../app/navigation/navigation';
+import { ServiceClient } from '../../services/ServiceClient';
+import { FetchedListScreen } from '../common/FetchedListScreen';
+import { useStudentParam } from '../common/useStudentParam';
+import { programmeRoute, type ProgrammeListParams } from './programmeRoute';
+
+/** The student's study programmes; a tap leads to the score sheet or the study plan of one. */
+export function StudyProgramScreen() {
+  const params = (useRoute().params ?? {}) as ProgrammeListParams;
+  const { student, studentId } = useStudentParam();
+  return (
+    <FetchedListScreen
+      title="CHƯƠNG TRÌNH ĐÀO TẠO"
+      fetch={(completion) => ServiceClient.getStudyProgram(studentId, completion)}
+      separators={false}
+      renderRow={(row) => (
+        <View style={styles.row}>
+          <Text style={styles.name}>{textOf(row.Name)}</Text>
+        </View>
+      )}
+      onRowPress={(row) => openRoute(...programmeRoute({ ...params, student }, row))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Every row, the last included, has its line below.
+  row: {
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C9CFDB',
+  },
+  name: { fontWeight: '700', fontSize: 15, color: '#1B2B4A' },
+});

@@ -1,0 +1,67 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TuitionFee } from './tuitionFees';
+
+/** What decides whether the pay controls show, and how. */
+export interface PayControlsInputs {
+  paymentOffered: boolean;
+  debtRows: TuitionFee[];
+  /** 0: paid fees, 1: owed fees. */
+  activeTab: number;
+  selectionMode: boolean;
+}
+
+export interface PayControlsActions {
+  toPayData: TuitionFee[];
+  total: string;
+  startSelection: () => void;
+  handlePay: () => void;
+  cancelSelection: () => void;
+}
+
+/**
+ * The controls at the foot of the owed fees: one button that enters the selection mode, or, in
+ * the mode, the pay button with the total (a grey box while nothing is ticked) over a cancel
+ * button. Nothing when payment is not offered, under the paid tab, or without owed fees.
+ */
+export function getPayButtonView(inputs: PayControlsInputs, actions: PayControlsActions): ReactElement | null {
+  const { paymentOffered, debtRows, activeTab, selectionMode } = inputs;
+  if (!paymentOffered || activeTab === 0 || debtRows.length === 0) return null;
+  if (!selectionMode) {
+    return (
+      <View style={styles.bar} testID="pay-controls">
+        <PayButton text="Thanh Toán" tone="go" onPress={actions.startSelection} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.bar} testID="pay-controls">
+      {actions.toPayData.length > 0 ? (
+        <PayButton text={`Thanh toán: ${actions.total}`} tone="go" onPress={actions.handlePay} />
+      ) : (
+        <View style={[styles.button, styles.idle]}>
+          <Text style={styles.text}>Thanh Toán</Text>
+        </View>
+      )}
+      <PayButton text="Huỷ" tone="stop" onPress={actions.cancelSelection} />
+    </View>
+  );
+}
+
+function PayButton({ text, tone, onPress }: { text: string; tone: 'go' | 'stop'; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, tone === 'go' ? styles.go : styles.stop]}>
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { padding: 12, gap: 8, backgroundColor: '#fff' },
+  button: { borderRadius: 22, paddingVertical: 12, alignItems: 'center' },
+  go: { backgroundColor: '#2E9E4F' },
+  stop: { backgroundColor: '#D9363E' },
+  idle: { backgroundColor: '#B7BCC6' },
+  text: { color: '#fff', fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { textOf } from '../../app/flags';
+import { openRoute } from '../../app/navigation/navigation';
+import { Images } from '../../assets/images';
+import { DetailPopup } from '../common/DetailPopup';
+import { Dropdown } from '../common/Dropdown';
+import { HeaderBand } from '../common/HeaderBand';
+import { RecordList } from '../common/RecordList';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { useOnReturn } from '../common/useOnReturn';
+import { useStudentParam } from '../common/useStudentParam';
+import { FeeRow } from './FeeRow';
+import { FeeTabs } from './FeeTabs';
+import { isEBillEnable } from './isEBillEnable';
+import { getPayButtonView } from './PayControls';
+import { feePopup, type TuitionFee } from './tuitionFees';
+import { useDebtSelection } from './useDebtSelection';
+import { useTuitionFees } from './useTuitionFees';
+
+// When payment is to be offered here is not settled; the controls are built but not shown, so
+// the selection mode cannot be entered and the payment cart is not opened from this screen.
+const PAY_CONTROLS_SHOWN = false;
+
+const OWED_TAB = 1;
+
+/** A student's fees of one year and term: paid ones, owed ones, and the breakdown of each. */
+export function TuitionScreen() {
+  const { studentId } = useStudentParam();
+  const fees = useTuitionFees(studentId);
+  const selection = useDebtSelection();
+  const [activeTab, setActiveTab] = useState(0);
+  const [shownFee, setShownFee] = useState<TuitionFee>();
+
+  useOnReturn(() => {
+    selection.cancelSelection();
+    fees.fetchAgain();
+  });
+
+  const isShownSelectDebt = selection.selectionMode && activeTab === OWED_TAB;
+  const handlePay = () => {
+    if (selection.toPayData.length > 0) openRoute('TuitionCart', { toPayData: selection.toPayData });
+  };
+  const payControls = getPayButtonView(
+    { paymentOffered: isEBillEnable(), debtRows: fees.debt, activeTab, selectionMode: selection.selectionMode },
+    { ...selection, handlePay },
+  );
+  const popup = shownFee ? feePopup(shownFee) : undefined;
+
+  return (
+    <ScreenFrame title="HỌC PHÍ" loading={fees.loading}>
+      <HeaderBand picture={Images.ic_menu_st_13}>
+        <View style={styles.year}>
+          <Dropdown
+            testID="tuition-year-picker"
+            items={fees.years.map((year) => textOf(year.Value))}
+            selectedIndex={indexIn(fees.years, fees.year)}
+            onSelect={fees.chooseYear}
+          />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.term}>
+          <Dropdown
+            testID="tuition-term-picker"
+            items={fees.terms.map((term) => textOf(term.Value))}
+            selectedIndex={indexIn(fees.terms, fees.term)}
+            onSelect={fees.chooseTerm}
+          />
+        </View>
+      </HeaderBand>
+      <FeeTabs activeTab={activeTab} onChange={setActiveTab} />
+      <RecordList
+        sections={[{ data: activeTab === OWED_TAB ? fees.debt : fees.paid }]}
+        renderRow={(fee) => (
+          <FeeRow fee={fee} mark={isShownSelectDebt ? (selection.isDebtSelected(fee) ? 'ticked' : 'unticked') : undefined} />
+        )}
+        onRowPress={(fee) => (isShownSelectDebt ? selection.selectDebt(fee) : setShownFee(fee))}
+      />
+      {PAY_CONTROLS_SHOWN && payControls}
+      <DetailPopup
+        visible={popup !== undefined}
+        title={popup?.title ?? ''}
+        body={popup?.body ?? ''}
+        onClose={() => setShownFee(undefined)}
+      />
+    </ScreenFrame>
+  );
+}
+
+function indexIn<T>(list: T[], entry: T | undefined): number | undefined {
+  const index = entry === undefined ? -1 : list.indexOf(entry);
+  return index >= 0 ? index : undefined;
+}
+
+const styles = StyleSheet.create({
+  year: { flex: 3, flexDirection: 'row' },
+  term: { flex: 2, flexDirection: 'row' },
+  divider: { width: 1, alignSelf: 'stretch', marginVertical: 10, marginHorizontal: 10, backgroundColor: 'rgba(255,255,255,0.45)' },
+});
