@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { listOf, textOf } from '../../app/flags';
@@ -6,6 +5,7 @@ import type { ServiceRecord } from '../../app/records';
 import type { ResultCallback } from '../../services/ServiceClient';
 import { RecordList } from './RecordList';
 import { ScreenFrame } from './ScreenFrame';
+import { useFetchOnce } from './useFetchOnce';
 
 export type ArticleListConfig = {
   title: string;
@@ -19,22 +19,7 @@ export type ArticleListConfig = {
 
 /** A list of the school's articles (notices or messages) as titled cards, fetched once. */
 export function ArticleListScreen({ title, showBack = true, picture, fetch, open }: ArticleListConfig) {
-  const [rows, setRows] = useState<ServiceRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let mounted = true;
-    fetch((data) => {
-      if (!mounted) return;
-      setRows(listOf(data));
-      setLoading(false);
-    });
-    return () => {
-      mounted = false;
-    };
-    // Fetched once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: rows, loading } = useFetchOnce<ServiceRecord[]>(fetch, listOf, []);
 
   return (
     <ScreenFrame title={title} showBack={showBack} loading={loading}>

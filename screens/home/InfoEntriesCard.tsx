@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 10 },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D5DAE5' },
-  name: { flex: 2, fontSize: 14, color: '#5A6B8C' },
+  name: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0, fontSize: 14, color: '#5A6B8C' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#D5DAE5', marginHorizontal: 10 },
-  value: { flex: 3, fontSize: 14, color: '#1B2B4A', fontWeight: '600' },
+  value: { flexGrow: 3, flexShrink: 1, flexBasis: 0, minWidth: 0, fontSize: 14, color: '#1B2B4A', fontWeight: '600' },
 });
