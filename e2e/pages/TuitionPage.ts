@@ -17,7 +17,8 @@ export class TuitionPage {
     await this.picker(kind).click();
     const list = this.page.getByTestId(`tuition-${kind}-picker-list`);
     const texts = await list.getByRole('menuitem').allInnerTexts();
-    await this.page.keyboard.press('Escape');
+    // A tap beside the list closes it.
+    await this.page.mouse.click(8, 8);
     await expect(list).toBeHidden();
     return texts.map((entry) => entry.trim());
   }

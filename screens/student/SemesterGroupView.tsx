@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRecord } from '../../app/records';
@@ -10,15 +11,12 @@ export function SemesterGroupView({ group, onRowPress }: { group: SemesterGroup;
     <View style={styles.group}>
       <Text style={styles.title}>{group.title}</Text>
       {group.rows.map((row, index) => (
-        <Pressable
-          key={index}
-          accessibilityRole="button"
-          onPress={() => onRowPress(row)}
-          style={({ pressed }) => [index > 0 && styles.separated, pressed && styles.pressed]}
-          testID="record-row"
-        >
-          <LabeledRecordRow record={planRowRecord(row)} style={styles.transparent} />
-        </Pressable>
+        <Fragment key={index}>
+          {index > 0 && <View style={styles.separator} />}
+          <Pressable accessibilityRole="button" onPress={() => onRowPress(row)} style={({ pressed }) => pressed && styles.pressed} testID="record-row">
+            <LabeledRecordRow record={planRowRecord(row)} style={styles.transparent} />
+          </Pressable>
+        </Fragment>
       ))}
     </View>
   );
@@ -27,7 +25,7 @@ export function SemesterGroupView({ group, onRowPress }: { group: SemesterGroup;
 const styles = StyleSheet.create({
   group: { backgroundColor: '#fff', paddingTop: 12 },
   title: { color: '#d41243', fontSize: 18, fontWeight: '700', paddingHorizontal: 16, paddingBottom: 2 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C9CFDB', marginHorizontal: 12 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C9CFDB', marginHorizontal: 12 },
   transparent: { backgroundColor: 'transparent' },
   pressed: { backgroundColor: '#EEF2FA' },
 });

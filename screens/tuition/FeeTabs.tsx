@@ -14,7 +14,7 @@ export function FeeTabs({ activeTab, onChange }: { activeTab: number; onChange: 
           <Pressable
             key={title}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(index)}
             style={[styles.tab, active && styles.active]}
             testID={`fee-tab-${index}`}
