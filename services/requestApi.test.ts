@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startFixtureServer, type FixtureServer } from '../jest/fixtureServer';
-import { DEFAULT_FAILURE_TEXT, NO_DATA_TEXT, requestApi } from './requestApi';
+import { BROKEN_ANSWER_TEXT, DEFAULT_FAILURE_TEXT, NO_CONNECTION_TEXT, NO_DATA_TEXT, requestApi } from './requestApi';
 
 let server: FixtureServer;
 
@@ -60,11 +60,12 @@ describe('the answer envelope', () => {
     expect((await ask('refused-list', true)).data).toEqual([{ Success: false, Message: 'X' }]);
   });
 
-  test('an HTML error page gives no data and the JSON reader’s text', async () => {
+  test('an HTML error page gives no data and a Vietnamese text in place of the JSON reader’s', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = await ask('html');
-    expect(result.data).toBeUndefined();
-    expect(result.message).toMatch(/JSON|Unexpected token/);
-    expect(result.calls).toBe(1);
+    expect(result).toEqual({ data: undefined, message: BROKEN_ANSWER_TEXT, calls: 1 });
+    expect(warn.mock.calls[0].join(' ')).toMatch(/JSON/);
+    warn.mockRestore();
   });
 
   test('a refused connection gives no data and the client’s text', async () => {
@@ -75,8 +76,7 @@ describe('the answer envelope', () => {
     const result = await new Promise<{ data: unknown; message: string | undefined }>((resolve) =>
       requestApi(`http://127.0.0.1:${port}/`, 'GET', 'x', undefined, undefined, (data, message) => resolve({ data, message })),
     );
-    expect(result.data).toBeUndefined();
-    expect(result.message).toBeTruthy();
+    expect(result).toEqual({ data: undefined, message: NO_CONNECTION_TEXT });
   });
 
   test('a completion that throws is called once only', async () => {

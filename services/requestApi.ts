@@ -2,6 +2,10 @@ import { isFlagSet } from '../app/flags';
 
 export const DEFAULT_FAILURE_TEXT = 'Có lỗi xảy ra, vui lòng thử lại!';
 export const NO_DATA_TEXT = 'Không có dữ liệu';
+/** What the user reads when a service cannot be reached, or does not answer in time. */
+export const NO_CONNECTION_TEXT = 'Không kết nối được với máy chủ, vui lòng thử lại!';
+/** What the user reads when a service answers with something that is not JSON. */
+export const BROKEN_ANSWER_TEXT = 'Máy chủ trả về dữ liệu không hợp lệ, vui lòng thử lại!';
 
 /**
  * Every service operation ends in exactly one call of its completion: the data (an object, a
@@ -66,6 +70,7 @@ export function requestApi(
   const send = async (): Promise<Envelope> => {
     const abort = new AbortController();
     const timer = timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), timeoutMs);
+    let text: string;
     try {
       const response = await fetch(baseUrl + path, {
         method,
@@ -73,12 +78,19 @@ export function requestApi(
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: abort.signal,
       });
-      const text = await response.text();
-      return judgeAnswer(JSON.parse(text), acceptAnyArray);
+      text = await response.text();
     } catch (error) {
-      return { data: undefined, message: abort.signal.aborted ? 'Hết thời gian chờ máy chủ' : errorText(error) };
+      // The client's own wording is for the diagnostic log; the user reads ours.
+      console.warn('A request could not be completed:', abort.signal.aborted ? 'timed out' : errorText(error));
+      return { data: undefined, message: NO_CONNECTION_TEXT };
     } finally {
       clearTimeout(timer);
+    }
+    try {
+      return judgeAnswer(JSON.parse(text), acceptAnyArray);
+    } catch (error) {
+      console.warn('A service answered with something that is not JSON:', errorText(error));
+      return { data: undefined, message: BROKEN_ANSWER_TEXT };
     }
   };
   void send().then(({ data, message }) => {

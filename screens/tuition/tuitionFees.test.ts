@@ -42,8 +42,9 @@ describe('formatCurrency', () => {
     ['1500000', '1.500.000'],
     [1234567, '1.234.567'],
     ['123456', '123.456'],
-    // Every character counts: the text is expected to hold digits only.
-    ['-150000', '-.150.000'],
+    // Separators the service wrote itself give way, and a sign stays in front.
+    ['1,250,000', '1.250.000'],
+    ['-150000', '-150.000'],
   ])('%p gives %p', (value, text) => {
     expect(formatCurrency(value)).toBe(text);
   });
@@ -85,7 +86,7 @@ describe('a fee row', () => {
       { ConNo: '2500000', PaidAmount: '2350000', PaidDate: '20/09/2025' },
       [['Đã đóng: ', '2.350.000 VNĐ', 'paid'], ['Còn nợ: ', '2.500.000 VNĐ', 'owed']],
     ],
-    ['nothing paid yet: only what is owed', { ConNo: '1,250,000', PaidAmount: '0' }, [['Còn nợ: ', '1,2.50,.000 VNĐ', 'owed']]],
+    ['nothing paid yet: only what is owed', { ConNo: '1,250,000', PaidAmount: '0' }, [['Còn nợ: ', '1.250.000 VNĐ', 'owed']]],
   ])('%s', (_case, row, expected) => {
     expect(feeRowLines(row).map(({ label, value, tone }) => (tone ? [label, value, tone] : [label, value]))).toEqual(expected);
   });

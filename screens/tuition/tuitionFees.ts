@@ -36,11 +36,18 @@ export function splitFees(data: unknown): { paid: TuitionFee[]; debt: TuitionFee
  * Money as the school writes it: a "." before every group of three characters from the right
  * (1.234.567). Absent gives no text, an empty text "0"; every character counts, so digits only are expected.
  */
+const THOUSANDS_WITH_COMMAS = /^\d{1,3}(,\d{3})+$/;
+
 export function formatCurrency(value: unknown): string {
   if (value === null || value === undefined || typeof value === 'object') return '';
-  const characters = Array.from(String(value));
-  if (characters.length === 0) return '0';
-  return characters.map((character, index) => (index > 0 && (characters.length - index) % 3 === 0 ? `.${character}` : character)).join('');
+  const text = String(value);
+  if (text.length === 0) return '0';
+  // A service that writes its own thousands commas ("1,250,000") or a minus sign would otherwise
+  // come out as "1,2.50,.000" or "-.150.000": the sign stays in front and the commas give way.
+  const sign = text.startsWith('-') ? '-' : '';
+  const unsigned = text.slice(sign.length);
+  const characters = Array.from(THOUSANDS_WITH_COMMAS.test(unsigned) ? unsigned.replace(/,/g, '') : unsigned);
+  return sign + characters.map((character, index) => (index > 0 && (characters.length - index) % 3 === 0 ? `.${character}` : character)).join('');
 }
 
 export const money = (value: unknown) => `${formatCurrency(value)} VNĐ`;
