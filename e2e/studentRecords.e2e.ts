@@ -11,6 +11,7 @@ import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
 import { TuitionPage } from './pages/TuitionPage';
 import { rememberToken } from './secrets';
+import { money } from '../screens/tuition/tuitionFees';
 
 type Row = Record<string, unknown>;
 type Section = { title: string; rows: string[] };
@@ -445,8 +446,7 @@ test.describe('tuition fees', () => {
     expect(await tuition.entries('year')).toEqual(service.years.map((year) => text(year.Value)));
     expect(await tuition.entries('term')).toEqual(service.terms.map((term) => text(term.Value)));
 
-    // A "." before every third character from the right, whatever the characters are.
-    const money = (amount: unknown) => `${text(amount) === '' ? '0' : text(amount).replace(/(?!^)(?=(?:.{3})+$)/gu, '.')} VNĐ`;
+    // The money format has its own table of cases; here the screen must show what it gives.
     const paid = fees.filter((fee) => text(fee.ConNo) === '0');
     const owed = fees.filter((fee) => text(fee.ConNo) !== '0' && Number(text(fee.ConNo).replace(/[.,]/g, '')) > 0);
     expect(paid.length).toBeGreaterThan(0);
