@@ -1,3 +1,6 @@
+// Expo's set-up, among it the loader of the parts of the app that are split off.
+import 'expo';
+
 import { RootScreen } from './app/RootScreen';
 import { registerRoot } from './platform/registerRoot';
 

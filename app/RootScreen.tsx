@@ -1,21 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BackdropImage } from '../screens/common/BackdropImage';
 import { Images } from '../assets/images';
 import { AlertHost } from '../platform/AlertHost';
 import { ErrorBoundary } from './ErrorBoundary';
-import { GlobalContent } from './GlobalContent';
-import { MainNavigator } from './MainNavigator';
-import { navigationRef } from './navigation/navigation';
 import type { AccountRecord, SchoolRecord } from './records';
 import { SignInForm } from './SignInForm';
 import { runStartUp } from './startUp';
 import { StartupFailedScreen } from './StartupFailedScreen';
 
 type Phase = 'loading' | 'noSchool' | 'ready';
+
+// The screens after sign-in are loaded apart from the start-up code, so the sign-in form does not
+// wait for them; once the form shows, they load in the background so signing in finds them ready.
+const loadMainStack = () => import('./MainStack');
+const MainStack = lazy(loadMainStack);
 
 /** The root: start-up picture, then the sign-in form or, once signed in, the main route stack. */
 export function RootScreen() {
@@ -33,6 +34,10 @@ export function RootScreen() {
 
   useEffect(load, [load]);
 
+  useEffect(() => {
+    if (phase === 'ready') void loadMainStack();
+  }, [phase]);
+
   const startUp = useCallback(() => {
     setPhase('loading');
     load();
@@ -46,14 +51,11 @@ export function RootScreen() {
   } else if (!user) {
     content = <SignInForm customer={customer} onSignedIn={setUser} />;
   } else {
+    const splash = <BackdropImage source={Images.img_splash} testID="splash" />;
     content = (
-      <SafeAreaView style={styles.fill} edges={['bottom']}>
-        <GlobalContent>
-          <NavigationContainer ref={navigationRef}>
-            <MainNavigator />
-          </NavigationContainer>
-        </GlobalContent>
-      </SafeAreaView>
+      <Suspense fallback={splash}>
+        <MainStack />
+      </Suspense>
     );
   }
 

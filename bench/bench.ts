@@ -21,12 +21,13 @@ const EMPTY_DIST = path.join(EMPTY_APP_DIR, 'dist');
 const APP_MARKER = 'ĐĂNG NHẬP VỚI TÀI KHOẢN';
 const EMPTY_MARKER = 'Hello';
 
-function entryScript(distDir: string): { raw: number; gzip: number; file: string } {
+/** The scripts the page loads before anything else (its <script src> tags), added up. */
+function entryScript(distDir: string): { raw: number; gzip: number; files: string[] } {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`No entry script in ${distDir}/index.html`);
-  const code = readFileSync(path.join(distDir, src.replace(/^\//, '')));
-  return { raw: code.length, gzip: gzipSync(code).length, file: src };
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (files.length === 0) throw new Error(`No entry script in ${distDir}/index.html`);
+  const code = Buffer.concat(files.map((file) => readFileSync(path.join(distDir, file.replace(/^\//, '')))));
+  return { raw: code.length, gzip: files.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(distDir, file.replace(/^\//, '')))).length, 0), files };
 }
 
 function serveStatic(root: string): Promise<{ url: string; close: () => void }> {
@@ -114,12 +115,12 @@ async function main() {
     const emptyStart = median(emptyTimes);
     const rows = [
       ['', 'app', 'empty app', 'ratio'],
-      ['entry JS, raw', kb(app.raw), kb(empty.raw), (app.raw / empty.raw).toFixed(2)],
-      ['entry JS, gzip', kb(app.gzip), kb(empty.gzip), (app.gzip / empty.gzip).toFixed(2)],
+      ['entry JS (all start-up scripts), raw', kb(app.raw), kb(empty.raw), (app.raw / empty.raw).toFixed(2)],
+      ['entry JS (all start-up scripts), gzip', kb(app.gzip), kb(empty.gzip), (app.gzip / empty.gzip).toFixed(2)],
       [`start, median of ${RUNS} (ms)`, appStart.toFixed(0), emptyStart.toFixed(0), (appStart / emptyStart).toFixed(2)],
     ];
     console.log('\nStart: navigation start to the sign-in form (app) / to the first text (empty app), headless Chromium.\n');
-    for (const row of rows) console.log(row[0].padEnd(28) + row.slice(1).map((cell) => cell.padStart(12)).join(''));
+    for (const row of rows) console.log(row[0].padEnd(40) + row.slice(1).map((cell) => cell.padStart(12)).join(''));
   } finally {
     await browser.close();
     emptyServer.close();

@@ -18,7 +18,20 @@ async function waitFor(url: string, deadline: number): Promise<void> {
 }
 
 /** Builds the app for the test ports and starts the demo school, its output kept for the leak check. */
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export default async function globalSetup() {
+  // A demo school left over from an interrupted run would answer in place of this run's.
+  for (const url of [E2E_API_URL, E2E_WEB_URL]) {
+    if (await answers(url)) throw new Error(`${url} is already in use: stop what runs there, or choose other E2E_API_PORT / E2E_WEB_PORT`);
+  }
   buildWebIfStale(E2E_BUILD_DIR, { EXPO_PUBLIC_REGISTRY_URL: `${E2E_API_URL}/registry/` });
   mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
   writeFileSync(path.join(ROOT, TOKENS_FILE), '');
