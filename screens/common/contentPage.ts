@@ -3,6 +3,8 @@
 const PAGE_STYLE = [
   'html, body { padding: 12px !important; margin: 0 !important; max-width: 100%; overflow-x: hidden; text-align: justify; }',
   'img { max-width: 100% !important; height: auto !important; }',
+  // The app's own type, unless the fragment sets one; a web view's default is a serif face.
+  'body { font-family: -apple-system, Roboto, "Segoe UI", "Helvetica Neue", Arial, sans-serif; font-size: 15px; line-height: 1.5; color: #1B2B4A; }',
 ].join('\n');
 
 const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no';
