@@ -68,7 +68,8 @@ describe('the answer envelope', () => {
     warn.mockRestore();
   });
 
-  test('a refused connection gives no data and the client’s text', async () => {
+  test('a refused connection gives no data and a Vietnamese text in place of the client’s', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
@@ -77,6 +78,7 @@ describe('the answer envelope', () => {
       requestApi(`http://127.0.0.1:${port}/`, 'GET', 'x', undefined, undefined, (data, message) => resolve({ data, message })),
     );
     expect(result).toEqual({ data: undefined, message: NO_CONNECTION_TEXT });
+    warn.mockRestore();
   });
 
   test('a completion that throws is called once only', async () => {
