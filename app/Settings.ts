@@ -20,6 +20,9 @@ export const Settings = {
   /** Shared with the schools' academic services to check the email sign-in. Never log it. */
   emailVerifySuffix: pick(process.env.EXPO_PUBLIC_EMAIL_VERIFY_SUFFIX, 'hV7#qL2!mZ9$rT4k'),
 
+  /** Time limit of every academic and library request, in milliseconds. */
+  requestTimeoutMs: Number(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
+
   /** Office 365 sign-in through the school's ADFS. */
   adfsAuthority: pick(process.env.EXPO_PUBLIC_ADFS_AUTHORITY, `${DEFAULT_SANDBOX_API_ORIGIN}/adfs/`),
   officeClientId: pick(process.env.EXPO_PUBLIC_OFFICE_CLIENT_ID, '3f9a6c1e-7b2d-4e8a-9c05-d4b6e1f27a93'),

@@ -2,8 +2,8 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, openSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWebIfStale, ROOT } from '../scripts/lib.cjs';
-import { E2E_API_PORT, E2E_API_URL, E2E_BUILD_DIR, E2E_WEB_PORT, E2E_WEB_URL, SANDBOX_LOG, TOKENS_FILE } from './e2eEnv';
+import { buildWebIfStale, ROOT, sandboxBuildEnv, sandboxPorts, sandboxProcessEnv } from '../scripts/lib.cjs';
+import { E2E_API_PORT, E2E_API_URL, E2E_BUILD_DIR, E2E_CHAT_URL, E2E_GATEWAY_URL, E2E_WEB_PORT, E2E_WEB_URL, SANDBOX_LOG, TOKENS_FILE } from './e2eEnv';
 
 async function waitFor(url: string, deadline: number): Promise<void> {
   while (Date.now() < deadline) {
@@ -29,10 +29,11 @@ async function answers(url: string): Promise<boolean> {
 
 export default async function globalSetup() {
   // A demo school left over from an interrupted run would answer in place of this run's.
-  for (const url of [E2E_API_URL, E2E_WEB_URL]) {
+  for (const url of [E2E_API_URL, E2E_WEB_URL, E2E_CHAT_URL, E2E_GATEWAY_URL]) {
     if (await answers(url)) throw new Error(`${url} is already in use: stop what runs there, or choose other E2E_API_PORT / E2E_WEB_PORT`);
   }
-  buildWebIfStale(E2E_BUILD_DIR, { EXPO_PUBLIC_REGISTRY_URL: `${E2E_API_URL}/registry/` });
+  const ports = sandboxPorts(E2E_API_PORT, E2E_WEB_PORT);
+  buildWebIfStale(E2E_BUILD_DIR, sandboxBuildEnv(ports));
   mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
   writeFileSync(path.join(ROOT, TOKENS_FILE), '');
   const log = openSync(path.join(ROOT, SANDBOX_LOG), 'w');
@@ -42,8 +43,7 @@ export default async function globalSetup() {
     detached: true,
     env: {
       ...process.env,
-      SANDBOX_API_PORT: String(E2E_API_PORT),
-      SANDBOX_WEB_PORT: String(E2E_WEB_PORT),
+      ...sandboxProcessEnv(ports),
       SANDBOX_WEB_ROOT: E2E_BUILD_DIR,
     },
   });

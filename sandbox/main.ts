@@ -1,9 +1,9 @@
 // Runs the demo school from the command line: `npx tsx sandbox/main.ts`.
-// SANDBOX_API_PORT, SANDBOX_WEB_PORT, SANDBOX_WEB_ROOT (relative to the repository) and
+// SANDBOX_API_PORT, SANDBOX_WEB_PORT, SANDBOX_CHAT_PORT, SANDBOX_GATEWAY_PORT, SANDBOX_WEB_ROOT (relative to the repository) and
 // SANDBOX_HOST override the defaults.
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from './data/accounts';
-import { DEFAULT_API_PORT, DEFAULT_WEB_PORT, DEFAULT_WEB_ROOT, startSandbox } from './server';
+import { DEFAULT_API_PORT, DEFAULT_CHAT_PORT, DEFAULT_GATEWAY_PORT, DEFAULT_WEB_PORT, DEFAULT_WEB_ROOT, startSandbox } from './server';
 
 const REPOSITORY = path.resolve(__dirname, '..');
 
@@ -19,6 +19,8 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({
     apiPort: portFromEnv('SANDBOX_API_PORT', DEFAULT_API_PORT),
     webPort: portFromEnv('SANDBOX_WEB_PORT', DEFAULT_WEB_PORT),
+    chatPort: portFromEnv('SANDBOX_CHAT_PORT', DEFAULT_CHAT_PORT),
+    gatewayPort: portFromEnv('SANDBOX_GATEWAY_PORT', DEFAULT_GATEWAY_PORT),
     webRoot: process.env.SANDBOX_WEB_ROOT ? path.resolve(REPOSITORY, process.env.SANDBOX_WEB_ROOT) : DEFAULT_WEB_ROOT,
     ...(process.env.SANDBOX_HOST ? { host: process.env.SANDBOX_HOST } : {}),
   });

@@ -12,6 +12,10 @@ export interface SandboxOptions {
   apiPort?: number;
   /** 0 picks a free port. Default 8090. */
   webPort?: number;
+  /** The chat server (its own origin). 0 picks a free port. Default 8092. */
+  chatPort?: number;
+  /** The eBill gateway (another party: its own origin). 0 picks a free port. Default 8093. */
+  gatewayPort?: number;
   /** Folder of the static web build. Default: dist/ of the repository. */
   webRoot?: string;
   /** Default "localhost". */
@@ -29,6 +33,8 @@ export interface RunningSandbox {
 
 export const DEFAULT_API_PORT = 8091;
 export const DEFAULT_WEB_PORT = 8090;
+export const DEFAULT_CHAT_PORT = 8092;
+export const DEFAULT_GATEWAY_PORT = 8093;
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 
 function originOf(host: string, server: FastifyInstance): string {

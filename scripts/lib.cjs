@@ -99,3 +99,40 @@ exports.buildWebIfStale = buildWebIfStale;
 exports.findChromium = findChromium;
 exports.ensureChromium = ensureChromium;
 exports.ensureBarcodeReader = ensureBarcodeReader;
+
+/**
+ * The demo school's ports, all counted from the services port so that a second run (the
+ * end-to-end suite, a helper's own run) moves every one of them at once: services (registry,
+ * academic service, library, check-in, identity provider, media) on `api`, the chat server on
+ * api + 1, the eBill gateway (another party, its own origin) on api + 2.
+ */
+function sandboxPorts(apiPort, webPort) {
+  const api = Number(apiPort);
+  return { api, web: Number(webPort), chat: api + 1, gateway: api + 2 };
+}
+
+/** The build settings that point the app at a demo school on those ports. */
+function sandboxBuildEnv(ports) {
+  const api = `http://localhost:${ports.api}`;
+  return {
+    EXPO_PUBLIC_REGISTRY_URL: `${api}/registry/`,
+    EXPO_PUBLIC_ADFS_AUTHORITY: `${api}/adfs/`,
+    EXPO_PUBLIC_CHECKIN_URL: `${api}/checkin/`,
+    EXPO_PUBLIC_CHAT_URL: `http://localhost:${ports.chat}`,
+    EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${api}/media/avatar-default.png`,
+    EXPO_PUBLIC_GROUP_ICON_URL: `${api}/media/group-icon.png`,
+  };
+}
+
+/** The environment of the sandbox process for those ports. */
+function sandboxProcessEnv(ports) {
+  return {
+    SANDBOX_API_PORT: String(ports.api),
+    SANDBOX_WEB_PORT: String(ports.web),
+    SANDBOX_CHAT_PORT: String(ports.chat),
+    SANDBOX_GATEWAY_PORT: String(ports.gateway),
+  };
+}
+exports.sandboxPorts = sandboxPorts;
+exports.sandboxBuildEnv = sandboxBuildEnv;
+exports.sandboxProcessEnv = sandboxProcessEnv;

@@ -7,3 +7,12 @@ export function buildWebIfStale(outDir: string, env: Record<string, string | und
 export function findChromium(): string | undefined;
 export function ensureChromium(): void;
 export function ensureBarcodeReader(): void;
+export interface SandboxPorts {
+  api: number;
+  web: number;
+  chat: number;
+  gateway: number;
+}
+export function sandboxPorts(apiPort: number | string, webPort: number | string): SandboxPorts;
+export function sandboxBuildEnv(ports: SandboxPorts): Record<string, string>;
+export function sandboxProcessEnv(ports: SandboxPorts): Record<string, string>;

@@ -2,13 +2,14 @@
 // serve the app, then print where to open it and the demo accounts.
 import { spawn } from 'node:child_process';
 
-import { buildWebIfStale, ensureDependencies, ROOT } from './lib.cjs';
+import { buildWebIfStale, ensureDependencies, ROOT, sandboxBuildEnv, sandboxPorts, sandboxProcessEnv } from './lib.cjs';
 
 ensureDependencies();
 const apiPort = process.env.SANDBOX_API_PORT ?? '8091';
 const webPort = process.env.SANDBOX_WEB_PORT ?? '8090';
+const ports = sandboxPorts(apiPort, webPort);
 const env = {
-  EXPO_PUBLIC_REGISTRY_URL: process.env.EXPO_PUBLIC_REGISTRY_URL ?? `http://localhost:${apiPort}/registry/`,
+  ...sandboxBuildEnv(ports),
   ...Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_'))),
 };
 buildWebIfStale('dist', env);
@@ -16,7 +17,7 @@ buildWebIfStale('dist', env);
 const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
   cwd: ROOT,
   stdio: 'inherit',
-  env: { ...process.env, ...env, SANDBOX_API_PORT: apiPort, SANDBOX_WEB_PORT: webPort, SANDBOX_WEB_ROOT: 'dist', SANDBOX_PRINT_ACCOUNTS: '1' },
+  env: { ...process.env, ...env, ...sandboxProcessEnv(ports), SANDBOX_WEB_ROOT: 'dist', SANDBOX_PRINT_ACCOUNTS: '1' },
 });
 const stop = () => sandbox.kill('SIGTERM');
 process.on('SIGINT', stop);

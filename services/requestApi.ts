@@ -1,4 +1,8 @@
 import { isFlagSet } from '../app/flags';
+import { Settings } from '../app/Settings';
+import { httpJson, type HttpMethod } from './http';
+
+export type { HttpMethod } from './http';
 
 export const DEFAULT_FAILURE_TEXT = 'Có lỗi xảy ra, vui lòng thử lại!';
 export const NO_DATA_TEXT = 'Không có dữ liệu';
@@ -13,7 +17,6 @@ export const BROKEN_ANSWER_TEXT = 'Máy chủ trả về dữ liệu không hợ
  */
 export type ResultCallback = (data: unknown, message: string | undefined) => void;
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 type Envelope = { data: unknown; message: string | undefined };
 
@@ -51,10 +54,6 @@ export function judgeAnswer(json: unknown, acceptAnyArray = false): Envelope {
   return { data: undefined, message: DEFAULT_FAILURE_TEXT };
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Sends one request and reports it through one call of `completion`, whatever happens. */
 export function requestApi(
   baseUrl: string,
@@ -64,41 +63,19 @@ export function requestApi(
   headers: Record<string, string> | undefined,
   completion: ResultCallback,
   acceptAnyArray = false,
-  /** Gives up on a service that never answers; no limit when absent. */
-  timeoutMs?: number,
+  /** Gives up on a service that never answers; the app-wide request time limit when absent. */
+  timeoutMs: number = Settings.requestTimeoutMs,
 ): void {
-  const send = async (): Promise<Envelope> => {
-    const abort = new AbortController();
-    const timer = timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), timeoutMs);
-    let text: string;
-    try {
-      const response = await fetch(baseUrl + path, {
-        method,
-        headers: headers ?? {},
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: abort.signal,
-      });
-      text = await response.text();
-    } catch (error) {
-      // The client's own wording is for the diagnostic log; the user reads ours.
-      console.warn('A request could not be completed:', abort.signal.aborted ? 'timed out' : errorText(error));
-      return { data: undefined, message: NO_CONNECTION_TEXT };
-    } finally {
-      clearTimeout(timer);
-    }
-    try {
-      return judgeAnswer(JSON.parse(text), acceptAnyArray);
-    } catch (error) {
-      console.warn('A service answered with something that is not JSON:', errorText(error));
-      return { data: undefined, message: BROKEN_ANSWER_TEXT };
-    }
-  };
-  void send().then(({ data, message }) => {
+  void httpJson({ url: baseUrl + path, method, headers, body, timeoutMs }).then((result) => {
+    // The transport's own wording is in the diagnostic log; the user reads ours.
+    const { data, message } = result.ok
+      ? judgeAnswer(result.json, acceptAnyArray)
+      : { data: undefined, message: result.reason === 'parse' ? BROKEN_ANSWER_TEXT : NO_CONNECTION_TEXT };
     try {
       completion(data, message);
     } catch (error) {
       // The completion's own failure is not the request's: it is not reported back to it.
-      console.warn('A request completion failed:', errorText(error));
+      console.warn('A request completion failed:', error instanceof Error ? error.message : String(error));
     }
   });
 }
