@@ -1,5 +1,5 @@
-import { AlertQueue } from '../platform/alertQueue';
-import { Store } from '../platform/store';
+import { AlertQueue } from '@/platform/alertQueue';
+import { Store } from '@/platform/store';
 import { AppGlobals, StoreKeys } from './AppGlobals';
 
 const book = (id: unknown) => ({ RecordID: id, packetId: `p${id}`, Title2: `Sách ${id}`, CoverUrl: `c${id}` });

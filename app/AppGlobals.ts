@@ -1,8 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { AlertQueue } from '../platform/alertQueue';
-import { randomBytes } from '../platform/randomBytes';
-import { Store } from '../platform/store';
+import { AlertQueue } from '@/platform/alertQueue';
+import { randomBytes } from '@/platform/randomBytes';
+import { Store } from '@/platform/store';
 import type { AccountRecord, PermissionEntry, SavedBookEntry, SchoolRecord, ServiceRecord } from './records';
 
 export const StoreKeys = {

@@ -2,9 +2,9 @@ import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BackdropImage } from '../screens/common/BackdropImage';
-import { Images } from '../assets/images';
-import { AlertHost } from '../platform/AlertHost';
+import { BackdropImage } from '@/screens/common/BackdropImage';
+import { Images } from '@/assets/images';
+import { AlertHost } from '@/platform/AlertHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { AccountRecord, SchoolRecord } from './records';
 import { SignInForm } from './SignInForm';

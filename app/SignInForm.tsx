@@ -12,10 +12,10 @@ import {
   View,
 } from 'react-native';
 
-import { BackdropImage } from '../screens/common/BackdropImage';
-import { Images } from '../assets/images';
-import { LoadingOverlay } from '../screens/common/LoadingOverlay';
-import { ServiceClient, type ResultCallback } from '../services/ServiceClient';
+import { BackdropImage } from '@/screens/common/BackdropImage';
+import { Images } from '@/assets/images';
+import { LoadingOverlay } from '@/screens/common/LoadingOverlay';
+import { ServiceClient, type ResultCallback } from '@/services/ServiceClient';
 import { AppGlobals } from './AppGlobals';
 import { textOf } from './flags';
 import { MakerNotice } from './MakerNotice';

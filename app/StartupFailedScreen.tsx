@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Images } from '../assets/images';
+import { Images } from '@/assets/images';
 import { AppGlobals } from './AppGlobals';
 
 /** Shown when neither the registry nor the store has a school record, e.g. a first start offline. */

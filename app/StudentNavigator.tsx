@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { Images } from '../assets/images';
-import { AccountTab } from '../screens/home/AccountTab';
-import { HomeTab } from '../screens/home/HomeTab';
-import { MenuTab } from '../screens/home/MenuTab';
-import { NotificationTab } from '../screens/home/NotificationTab';
+import { Images } from '@/assets/images';
+import { AccountTab } from '@/screens/home/AccountTab';
+import { HomeTab } from '@/screens/home/HomeTab';
+import { MenuTab } from '@/screens/home/MenuTab';
+import { NotificationTab } from '@/screens/home/NotificationTab';
 import { AppGlobals } from './AppGlobals';
 import type { TabParamList } from './navigation/routeParams';
 

@@ -1,7 +1,7 @@
 import { listOf } from './flags';
 import { AppGlobals } from './AppGlobals';
 import type { AccountRecord, SchoolRecord } from './records';
-import { ServiceClient } from '../services/ServiceClient';
+import { ServiceClient } from '@/services/ServiceClient';
 
 export interface StartUpResult {
   customer: SchoolRecord | undefined;

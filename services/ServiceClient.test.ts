@@ -1,7 +1,7 @@
-import { AppGlobals } from '../app/AppGlobals';
-import { Settings } from '../app/Settings';
-import { md5Hex } from '../platform/md5';
-import { startFixtureServer, type FixtureServer } from '../jest/fixtureServer';
+import { AppGlobals } from '@/app/AppGlobals';
+import { Settings } from '@/app/Settings';
+import { md5Hex } from '@/platform/md5';
+import { startFixtureServer, type FixtureServer } from '@/jest/fixtureServer';
 import { emailVerification, ServiceClient } from './ServiceClient';
 
 let server: FixtureServer;

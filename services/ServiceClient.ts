@@ -1,9 +1,9 @@
-import { AppGlobals } from '../app/AppGlobals';
-import { isFlagSet, listOf, textOf } from '../app/flags';
-import type { ServiceRecord } from '../app/records';
-import { Settings } from '../app/Settings';
-import { getDeviceIdentity } from '../platform/deviceInfo';
-import { md5Hex } from '../platform/md5';
+import { AppGlobals } from '@/app/AppGlobals';
+import { isFlagSet, listOf, textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
+import { Settings } from '@/app/Settings';
+import { getDeviceIdentity } from '@/platform/deviceInfo';
+import { md5Hex } from '@/platform/md5';
 import { AcademicPaths } from './academicPaths';
 import { requestApi, type ResultCallback } from './requestApi';
 

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startFixtureServer, type FixtureServer } from '../jest/fixtureServer';
+import { startFixtureServer, type FixtureServer } from '@/jest/fixtureServer';
 import { BROKEN_ANSWER_TEXT, DEFAULT_FAILURE_TEXT, NO_CONNECTION_TEXT, NO_DATA_TEXT, requestApi } from './requestApi';
 
 let server: FixtureServer;

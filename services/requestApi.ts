@@ -1,5 +1,5 @@
-import { isFlagSet } from '../app/flags';
-import { Settings } from '../app/Settings';
+import { isFlagSet } from '@/app/flags';
+import { Settings } from '@/app/Settings';
 import { httpJson, type HttpMethod } from './http';
 
 export type { HttpMethod } from './http';

@@ -1,11 +1,11 @@
-import { ProfessorScheduleScreen } from '../../screens/professor/ProfessorScheduleScreen';
-import { AdvisortClassListScreen } from '../../screens/professor/AdvisortClassListScreen';
-import { HostExamScheduleScreen } from '../../screens/professor/HostExamScheduleScreen';
-import { ProfessorTeachingHourDetailScreen } from '../../screens/professor/ProfessorTeachingHourDetailScreen';
-import { ProfessorTeachingHourScreen } from '../../screens/professor/ProfessorTeachingHourScreen';
-import { StudentHubScreen } from '../../screens/professor/StudentHubScreen';
-import { StudentListScreen } from '../../screens/professor/StudentListScreen';
-import { TeachingAssignmentScreen } from '../../screens/professor/TeachingAssignmentScreen';
+import { ProfessorScheduleScreen } from '@/screens/professor/ProfessorScheduleScreen';
+import { AdvisortClassListScreen } from '@/screens/professor/AdvisortClassListScreen';
+import { HostExamScheduleScreen } from '@/screens/professor/HostExamScheduleScreen';
+import { ProfessorTeachingHourDetailScreen } from '@/screens/professor/ProfessorTeachingHourDetailScreen';
+import { ProfessorTeachingHourScreen } from '@/screens/professor/ProfessorTeachingHourScreen';
+import { StudentHubScreen } from '@/screens/professor/StudentHubScreen';
+import { StudentListScreen } from '@/screens/professor/StudentListScreen';
+import { TeachingAssignmentScreen } from '@/screens/professor/TeachingAssignmentScreen';
 import type { RouteEntry } from './RouteEntry';
 
 /** The lecturer's screens; each is registered as it is built. */

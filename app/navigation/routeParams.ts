@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ServiceRecord } from '../records';
+import type { ServiceRecord } from '@/app/records';
 
 export type TabParamList = {
   HomeTab: undefined;

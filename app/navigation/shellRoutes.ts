@@ -1,5 +1,5 @@
-import { ProfessorInfoScreen } from '../../screens/home/ProfessorInfoScreen';
-import { StudentInfoScreen } from '../../screens/home/StudentInfoScreen';
+import { ProfessorInfoScreen } from '@/screens/home/ProfessorInfoScreen';
+import { StudentInfoScreen } from '@/screens/home/StudentInfoScreen';
 import type { RouteEntry } from './RouteEntry';
 
 export const shellRoutes: RouteEntry[] = [

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { listOf, textOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
-import type { ResultCallback } from '../../services/ServiceClient';
+import { listOf, textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
+import type { ResultCallback } from '@/services/ServiceClient';
 import { RecordList } from './RecordList';
 import { ScreenFrame } from './ScreenFrame';
 import { useFetchOnce } from './useFetchOnce';

@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ServiceRecord } from '../../app/records';
-import { HtmlView } from '../../platform/HtmlView';
-import type { ResultCallback } from '../../services/ServiceClient';
+import type { ServiceRecord } from '@/app/records';
+import { HtmlView } from '@/platform/HtmlView';
+import type { ResultCallback } from '@/services/ServiceClient';
 import { contentPage } from './contentPage';
 import { asRecord } from './records';
 import { ScreenFrame } from './ScreenFrame';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '../../app/AppGlobals';
+import { AppGlobals } from '@/app/AppGlobals';
 import { DAY_TAB_TITLES } from './teachingWeek';
 
 const UNDERLINE_COLOR = '#F17423';

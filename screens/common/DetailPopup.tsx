@@ -1,8 +1,8 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '../../app/AppGlobals';
-import { Images } from '../../assets/images';
-import { BlurBackdrop } from '../../platform/BlurBackdrop';
+import { AppGlobals } from '@/app/AppGlobals';
+import { Images } from '@/assets/images';
+import { BlurBackdrop } from '@/platform/BlurBackdrop';
 
 type Props = {
   visible: boolean;

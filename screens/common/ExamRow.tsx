@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
+import { textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
 
 /** An exam in two lines: subject with its room on the right, then date with its time on the right. */
 export function ExamRow({ row }: { row: ServiceRecord }) {

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 
-import type { ServiceRecord } from '../../app/records';
-import type { ResultCallback } from '../../services/ServiceClient';
+import type { ServiceRecord } from '@/app/records';
+import type { ResultCallback } from '@/services/ServiceClient';
 import { DetailPopup } from './DetailPopup';
 import type { PopupContent } from './popupText';
 import { oneSection } from './oneSection';

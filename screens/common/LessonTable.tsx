@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '../../app/AppGlobals';
-import { textOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
+import { AppGlobals } from '@/app/AppGlobals';
+import { textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
 
 /** The column titles over a student's lessons. */
 export function LessonHeader() {

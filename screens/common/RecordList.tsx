@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { AppGlobals } from '../../app/AppGlobals';
+import { AppGlobals } from '@/app/AppGlobals';
 
 export interface RecordSection<T> {
   /** Absent for a list without header bands. */

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppGlobals } from '../../app/AppGlobals';
-import type { ServiceRecord } from '../../app/records';
-import { Images } from '../../assets/images';
-import { DatePicker } from '../../platform/DatePicker';
+import { AppGlobals } from '@/app/AppGlobals';
+import type { ServiceRecord } from '@/app/records';
+import { Images } from '@/assets/images';
+import { DatePicker } from '@/platform/DatePicker';
 import { DayTabs } from './DayTabs';
 import { DetailPopup } from './DetailPopup';
 import { Dropdown } from './Dropdown';

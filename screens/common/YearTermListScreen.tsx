@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ResultCallback, YearTermOption } from '../../services/ServiceClient';
+import type { ResultCallback, YearTermOption } from '@/services/ServiceClient';
 import { DetailPopup } from './DetailPopup';
 import type { PopupContent } from './popupText';
 import { RecordList, type RecordSection } from './RecordList';

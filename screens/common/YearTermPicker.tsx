@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { YearTermOption } from '../../services/ServiceClient';
+import type { YearTermOption } from '@/services/ServiceClient';
 import { Dropdown } from './Dropdown';
 import { HeaderBand } from './HeaderBand';
 

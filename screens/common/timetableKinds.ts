@@ -1,5 +1,5 @@
-import type { ServiceRecord } from '../../app/records';
-import { ServiceClient, type ResultCallback } from '../../services/ServiceClient';
+import type { ServiceRecord } from '@/app/records';
+import { ServiceClient, type ResultCallback } from '@/services/ServiceClient';
 import type { DayField } from './teachingWeek';
 
 /** A week field as the service sent it, when it is a text or a number; anything else is absent. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ResultCallback } from '../../services/ServiceClient';
+import type { ResultCallback } from '@/services/ServiceClient';
 
 /**
  * Fetches once when the screen is first shown and keeps what the answer presents as; the loading

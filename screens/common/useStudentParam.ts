@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
-import { textOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
+import { textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
 
 /**
  * The student a lecturer is viewing, when the student hub opened this screen. Its `StudentID`

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ServiceRecord } from '../../app/records';
-import { ServiceClient, type ResultCallback } from '../../services/ServiceClient';
+import type { ServiceRecord } from '@/app/records';
+import { ServiceClient, type ResultCallback } from '@/services/ServiceClient';
 import { dayText } from './teachingWeek';
 import type { TimetableKind } from './timetableKinds';
 import { useTeachingWeek } from './useTeachingWeek';

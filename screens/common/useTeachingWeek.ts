@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { listOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
-import { ServiceClient } from '../../services/ServiceClient';
+import { listOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
+import { ServiceClient } from '@/services/ServiceClient';
 import { DAY_TAB_TITLES, firstWeekIndex, splitByDay, tabAfterFetch, dayText } from './teachingWeek';
 import type { TimetableKind } from './timetableKinds';
 

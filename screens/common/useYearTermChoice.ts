@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ServiceClient, type ResultCallback, type YearTermOption } from '../../services/ServiceClient';
+import { ServiceClient, type ResultCallback, type YearTermOption } from '@/services/ServiceClient';
 import { firstYearTermChoice } from './yearTermChoice';
 
 /** Returned by `present` when a completion should leave the list as it was. */

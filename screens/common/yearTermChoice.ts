@@ -1,4 +1,4 @@
-import type { YearTermOption } from '../../services/ServiceClient';
+import type { YearTermOption } from '@/services/ServiceClient';
 
 /** The last option whose year and term are both current; else the first option; none for no options. */
 export function firstYearTermChoice(options: YearTermOption[]): YearTermOption | undefined {

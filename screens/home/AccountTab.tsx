@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '../../app/AppGlobals';
-import { MakerNotice } from '../../app/MakerNotice';
-import { openRoute } from '../../app/navigation/navigation';
-import type { ServiceRecord } from '../../app/records';
-import { Images } from '../../assets/images';
-import { restartApp } from '../../platform/restart';
-import { ServiceClient } from '../../services/ServiceClient';
-import { asRecord } from '../common/records';
-import { ScreenFrame } from '../common/ScreenFrame';
+import { AppGlobals } from '@/app/AppGlobals';
+import { MakerNotice } from '@/app/MakerNotice';
+import { openRoute } from '@/app/navigation/navigation';
+import type { ServiceRecord } from '@/app/records';
+import { Images } from '@/assets/images';
+import { restartApp } from '@/platform/restart';
+import { ServiceClient } from '@/services/ServiceClient';
+import { asRecord } from '@/screens/common/records';
+import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { CirclePhoto } from './CirclePhoto';
 import { professorInfoText, studentInfoText } from './infoTexts';
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { textOf } from '../../app/flags';
+import { textOf } from '@/app/flags';
 
 /** A round photo; an empty circle when there is no address. */
 export function CirclePhoto({ url, size, testID }: { url: unknown; size: number; testID?: string }) {

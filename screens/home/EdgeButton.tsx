@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppGlobals } from '../../app/AppGlobals';
+import { AppGlobals } from '@/app/AppGlobals';
 
 export const EDGE_BUTTON_HEIGHT = 40;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { listOf, textOf } from '../../app/flags';
+import { listOf, textOf } from '@/app/flags';
 
 /** A white card listing `name: value` entries of a personal information record, in order. */
 export function InfoEntriesCard({ entries }: { entries: unknown }) {

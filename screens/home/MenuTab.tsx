@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '../../app/AppGlobals';
-import { openRoute } from '../../app/navigation/navigation';
-import type { ServiceRecord } from '../../app/records';
-import { BackdropImage } from '../common/BackdropImage';
-import { Images } from '../../assets/images';
-import { ServiceClient } from '../../services/ServiceClient';
-import { ScreenFrame } from '../common/ScreenFrame';
-import { asRecord } from '../common/records';
+import { AppGlobals } from '@/app/AppGlobals';
+import { openRoute } from '@/app/navigation/navigation';
+import type { ServiceRecord } from '@/app/records';
+import { BackdropImage } from '@/screens/common/BackdropImage';
+import { Images } from '@/assets/images';
+import { ServiceClient } from '@/services/ServiceClient';
+import { ScreenFrame } from '@/screens/common/ScreenFrame';
+import { asRecord } from '@/screens/common/records';
 import { buildMenuRows } from './menuGrid';
 import type { MenuItem } from './menuTables';
 

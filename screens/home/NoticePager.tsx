@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { textOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
+import { textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
 
 const DOT_COLOR = '#666666';
 

@@ -1,7 +1,7 @@
-import { openRoute } from '../../app/navigation/navigation';
-import { Images } from '../../assets/images';
-import { ServiceClient } from '../../services/ServiceClient';
-import { ArticleListScreen } from '../common/ArticleListScreen';
+import { openRoute } from '@/app/navigation/navigation';
+import { Images } from '@/assets/images';
+import { ServiceClient } from '@/services/ServiceClient';
+import { ArticleListScreen } from '@/screens/common/ArticleListScreen';
 
 export function NotificationTab() {
   return (

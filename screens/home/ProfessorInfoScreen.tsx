@@ -2,12 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '../../app/navigation/routeParams';
-import type { ServiceRecord } from '../../app/records';
-import { Images } from '../../assets/images';
-import { ServiceClient } from '../../services/ServiceClient';
-import { asRecord } from '../common/records';
-import { ScreenFrame } from '../common/ScreenFrame';
+import type { MainStackParamList } from '@/app/navigation/routeParams';
+import type { ServiceRecord } from '@/app/records';
+import { Images } from '@/assets/images';
+import { ServiceClient } from '@/services/ServiceClient';
+import { asRecord } from '@/screens/common/records';
+import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { InfoEntriesCard } from './InfoEntriesCard';
 import { professorInfoText } from './infoTexts';
 

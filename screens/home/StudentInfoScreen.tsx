@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../app/flags';
-import type { MainStackParamList } from '../../app/navigation/routeParams';
-import { ScreenFrame } from '../common/ScreenFrame';
+import { textOf } from '@/app/flags';
+import type { MainStackParamList } from '@/app/navigation/routeParams';
+import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { CirclePhoto } from './CirclePhoto';
 import { Code128Barcode } from './Code128Barcode';
 import { InfoEntriesCard } from './InfoEntriesCard';

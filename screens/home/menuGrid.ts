@@ -1,5 +1,5 @@
-import { isFlagSet } from '../../app/flags';
-import type { PermissionEntry } from '../../app/records';
+import { isFlagSet } from '@/app/flags';
+import type { PermissionEntry } from '@/app/records';
 import {
   EMPTY_TILE,
   PROFESSOR_FIXED_TILES,

@@ -1,4 +1,4 @@
-import type { ImageName } from '../../assets/images';
+import type { ImageName } from '@/assets/images';
 
 /** One function tile: its picture, its title, the route it opens (empty: not offered yet). */
 export interface MenuItem {

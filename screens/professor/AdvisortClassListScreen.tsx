@@ -1,11 +1,11 @@
-import { textOf } from '../../app/flags';
-import { openRoute } from '../../app/navigation/navigation';
-import type { ServiceRecord } from '../../app/records';
-import { Images } from '../../assets/images';
-import { ServiceClient } from '../../services/ServiceClient';
-import { oneSection } from '../common/oneSection';
-import { optionNames } from '../common/optionNames';
-import { YearTermListScreen } from '../common/YearTermListScreen';
+import { textOf } from '@/app/flags';
+import { openRoute } from '@/app/navigation/navigation';
+import type { ServiceRecord } from '@/app/records';
+import { Images } from '@/assets/images';
+import { ServiceClient } from '@/services/ServiceClient';
+import { oneSection } from '@/screens/common/oneSection';
+import { optionNames } from '@/screens/common/optionNames';
+import { YearTermListScreen } from '@/screens/common/YearTermListScreen';
 import { ClassColumns } from './ClassColumns';
 
 export function AdvisortClassListScreen() {

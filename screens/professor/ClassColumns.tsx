@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '../../app/AppGlobals';
+import { AppGlobals } from '@/app/AppGlobals';
 
 /** The two columns of the advisory class list, shared by its header band and its rows. */
 export function ClassColumns({ code, name, header = false }: { code: string; name: string; header?: boolean }) {

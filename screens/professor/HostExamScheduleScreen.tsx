@@ -1,10 +1,10 @@
-import type { ServiceRecord } from '../../app/records';
-import { Images } from '../../assets/images';
-import { ServiceClient } from '../../services/ServiceClient';
-import { ExamRow } from '../common/ExamRow';
-import { optionNames } from '../common/optionNames';
-import { YearTermListScreen } from '../common/YearTermListScreen';
-import { splitExamSections } from '../student/examSections';
+import type { ServiceRecord } from '@/app/records';
+import { Images } from '@/assets/images';
+import { ServiceClient } from '@/services/ServiceClient';
+import { ExamRow } from '@/screens/common/ExamRow';
+import { optionNames } from '@/screens/common/optionNames';
+import { YearTermListScreen } from '@/screens/common/YearTermListScreen';
+import { splitExamSections } from '@/screens/student/examSections';
 import { hostExamPopup } from './hostExamPopup';
 
 export function HostExamScheduleScreen() {

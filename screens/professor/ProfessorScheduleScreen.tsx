@@ -1,7 +1,7 @@
-import { Images } from '../../assets/images';
-import { TeachingCard } from '../common/TeachingCard';
-import { TimetableScreen } from '../common/TimetableScreen';
-import { lecturerTimetableKind } from '../common/timetableKinds';
+import { Images } from '@/assets/images';
+import { TeachingCard } from '@/screens/common/TeachingCard';
+import { TimetableScreen } from '@/screens/common/TimetableScreen';
+import { lecturerTimetableKind } from '@/screens/common/timetableKinds';
 import { teachingPopup } from './professorSchedulePopup';
 
 /** The signed-in lecturer's week of teaching. */

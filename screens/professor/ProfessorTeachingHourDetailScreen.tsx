@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
-import { textOf } from '../../app/flags';
-import type { MainStackParamList } from '../../app/navigation/routeParams';
-import { Images } from '../../assets/images';
-import { ServiceClient } from '../../services/ServiceClient';
-import { FetchedListScreen } from '../common/FetchedListScreen';
-import { HeaderBand } from '../common/HeaderBand';
-import { LabeledRecordRow } from '../common/LabelLine';
+import { textOf } from '@/app/flags';
+import type { MainStackParamList } from '@/app/navigation/routeParams';
+import { Images } from '@/assets/images';
+import { ServiceClient } from '@/services/ServiceClient';
+import { FetchedListScreen } from '@/screens/common/FetchedListScreen';
+import { HeaderBand } from '@/screens/common/HeaderBand';
+import { LabeledRecordRow } from '@/screens/common/LabelLine';
 import { TEACHING_LOG_POPUP_COLOR, teachingLogPopup, teachingLogRecord } from './teachingLog';
 
 /** The lessons held of one course section, named on the band in place of a picker. */

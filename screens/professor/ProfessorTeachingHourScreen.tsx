@@ -1,11 +1,11 @@
-import { openRoute } from '../../app/navigation/navigation';
-import type { ServiceRecord } from '../../app/records';
-import { Images } from '../../assets/images';
-import { ServiceClient } from '../../services/ServiceClient';
-import { LabeledRecordRow } from '../common/LabelLine';
-import { oneSection } from '../common/oneSection';
-import { optionNames } from '../common/optionNames';
-import { YearTermListScreen } from '../common/YearTermListScreen';
+import { openRoute } from '@/app/navigation/navigation';
+import type { ServiceRecord } from '@/app/records';
+import { Images } from '@/assets/images';
+import { ServiceClient } from '@/services/ServiceClient';
+import { LabeledRecordRow } from '@/screens/common/LabelLine';
+import { oneSection } from '@/screens/common/oneSection';
+import { optionNames } from '@/screens/common/optionNames';
+import { YearTermListScreen } from '@/screens/common/YearTermListScreen';
 import { teachingHourRecord } from './teachingHourRecord';
 
 export function ProfessorTeachingHourScreen() {

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceRecord } from '../../app/records';
-import { Images } from '../../assets/images';
-import { LabelLine } from '../common/LabelLine';
+import type { ServiceRecord } from '@/app/records';
+import { Images } from '@/assets/images';
+import { LabelLine } from '@/screens/common/LabelLine';
 import { rosterRecord } from './rosterRecord';
 
 const NAME_COLOR = '#006811';

@@ -1,17 +1,17 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../app/flags';
-import { openRoute } from '../../app/navigation/navigation';
-import type { MainStackParamList } from '../../app/navigation/routeParams';
-import type { ServiceRecord } from '../../app/records';
-import { Images } from '../../assets/images';
-import { ServiceClient } from '../../services/ServiceClient';
-import { asRecord } from '../common/records';
-import { ScreenFrame } from '../common/ScreenFrame';
-import { useFetchOnce } from '../common/useFetchOnce';
-import { CirclePhoto } from '../home/CirclePhoto';
-import type { MenuItem } from '../home/menuTables';
+import { textOf } from '@/app/flags';
+import { openRoute } from '@/app/navigation/navigation';
+import type { MainStackParamList } from '@/app/navigation/routeParams';
+import type { ServiceRecord } from '@/app/records';
+import { Images } from '@/assets/images';
+import { ServiceClient } from '@/services/ServiceClient';
+import { asRecord } from '@/screens/common/records';
+import { ScreenFrame } from '@/screens/common/ScreenFrame';
+import { useFetchOnce } from '@/screens/common/useFetchOnce';
+import { CirclePhoto } from '@/screens/home/CirclePhoto';
+import type { MenuItem } from '@/screens/home/menuTables';
 import { hubInfoText, hubRouteParams, STUDENT_HUB_ROWS } from './studentHub';
 
 /** One advised student: photo and four lines, then a grid of that student's record screens. */

@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { textOf } from '../../app/flags';
-import { openRoute } from '../../app/navigation/navigation';
-import type { MainStackParamList } from '../../app/navigation/routeParams';
-import { ServiceClient } from '../../services/ServiceClient';
-import { FetchedListScreen } from '../common/FetchedListScreen';
+import { textOf } from '@/app/flags';
+import { openRoute } from '@/app/navigation/navigation';
+import type { MainStackParamList } from '@/app/navigation/routeParams';
+import { ServiceClient } from '@/services/ServiceClient';
+import { FetchedListScreen } from '@/screens/common/FetchedListScreen';
 import { RosterRow } from './RosterRow';
 
 /** The students of one advisory class; tapping one opens the student hub. */

@@ -1,6 +1,6 @@
-import type { ServiceRecord } from '../../app/records';
-import { labeled, type LabeledRecord } from '../common/labeledValue';
-import { line } from '../common/popupText';
+import type { ServiceRecord } from '@/app/records';
+import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
+import { line } from '@/screens/common/popupText';
 
 /** A course section the lecturer is assigned to: the unit and its kind, then five label lines. */
 export function assignmentRecord(row: ServiceRecord): LabeledRecord {

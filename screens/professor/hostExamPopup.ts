@@ -1,5 +1,5 @@
-import type { ServiceRecord } from '../../app/records';
-import { line, lines, type PopupContent } from '../common/popupText';
+import type { ServiceRecord } from '@/app/records';
+import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** A proctoring duty's details; unlike the student's exam pop-up it leaves out the subject name. */
 export function hostExamPopup(row: ServiceRecord): PopupContent {

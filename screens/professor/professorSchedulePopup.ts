@@ -1,5 +1,5 @@
-import type { ServiceRecord } from '../../app/records';
-import { line, lines, type PopupContent } from '../common/popupText';
+import type { ServiceRecord } from '@/app/records';
+import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** The details of one class of a lecturer's teaching timetable. */
 export function teachingPopup(row: ServiceRecord): PopupContent {

@@ -1,6 +1,6 @@
-import type { ServiceRecord } from '../../app/records';
-import { labeled, type LabeledRecord } from '../common/labeledValue';
-import { line } from '../common/popupText';
+import type { ServiceRecord } from '@/app/records';
+import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
+import { line } from '@/screens/common/popupText';
 
 /** A student of the roster: the family and given names run together as the office stores them. */
 export function rosterRecord(row: ServiceRecord): LabeledRecord {

@@ -1,6 +1,6 @@
-import type { ServiceRecord } from '../../app/records';
-import { EMPTY_TILE, type MenuItem } from '../home/menuTables';
-import { line, lines } from '../common/popupText';
+import type { ServiceRecord } from '@/app/records';
+import { EMPTY_TILE, type MenuItem } from '@/screens/home/menuTables';
+import { line, lines } from '@/screens/common/popupText';
 
 /** The hub's items, three to a row; an empty target opens nothing, an empty title is a blank cell. */
 export const STUDENT_HUB_ROWS: MenuItem[][] = [

@@ -1,6 +1,6 @@
-import type { ServiceRecord } from '../../app/records';
-import { labeled, type LabeledRecord } from '../common/labeledValue';
-import { line } from '../common/popupText';
+import type { ServiceRecord } from '@/app/records';
+import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
+import { line } from '@/screens/common/popupText';
 
 /** A course section's periods as the service counts them; the screen computes no difference. */
 export function teachingHourRecord(row: ServiceRecord): LabeledRecord {

@@ -1,4 +1,4 @@
-import type { LabeledRecord } from '../common/labeledValue';
+import type { LabeledRecord } from '@/screens/common/labeledValue';
 import { teachingHourRecord } from './teachingHourRecord';
 import { teachingLogPopup, teachingLogRecord } from './teachingLog';
 

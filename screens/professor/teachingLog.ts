@@ -1,6 +1,6 @@
-import type { ServiceRecord } from '../../app/records';
-import { labeled, type LabeledRecord } from '../common/labeledValue';
-import { line, lines, type PopupContent } from '../common/popupText';
+import type { ServiceRecord } from '@/app/records';
+import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
+import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** The header strip of the teaching log's pop-up is darker than the other pop-ups. */
 export const TEACHING_LOG_POPUP_COLOR = '#0C609B';

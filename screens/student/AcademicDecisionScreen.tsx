@@ -1,6 +1,6 @@
-import { ServiceClient } from '../../services/ServiceClient';
-import { FetchedListScreen } from '../common/FetchedListScreen';
-import { LabeledRecordRow } from '../common/LabelLine';
+import { ServiceClient } from '@/services/ServiceClient';
+import { FetchedListScreen } from '@/screens/common/FetchedListScreen';
+import { LabeledRecordRow } from '@/screens/common/LabelLine';
 import { decisionPopup, decisionRecord } from './decisionTexts';
 import { sectionsPerYear } from './termSections';
 

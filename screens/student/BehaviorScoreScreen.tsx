@@ -1,11 +1,11 @@
-import { AppGlobals } from '../../app/AppGlobals';
-import type { ServiceRecord } from '../../app/records';
-import { Images } from '../../assets/images';
-import { ServiceClient } from '../../services/ServiceClient';
-import { LabeledRecordRow } from '../common/LabelLine';
-import { optionNames } from '../common/optionNames';
-import { useStudentParam } from '../common/useStudentParam';
-import { YearTermListScreen } from '../common/YearTermListScreen';
+import { AppGlobals } from '@/app/AppGlobals';
+import type { ServiceRecord } from '@/app/records';
+import { Images } from '@/assets/images';
+import { ServiceClient } from '@/services/ServiceClient';
+import { LabeledRecordRow } from '@/screens/common/LabelLine';
+import { optionNames } from '@/screens/common/optionNames';
+import { useStudentParam } from '@/screens/common/useStudentParam';
+import { YearTermListScreen } from '@/screens/common/YearTermListScreen';
 import { conductRecord, presentConductScores } from './conductScores';
 
 const showError = (message: string) => AppGlobals.showMessage('Lỗi', message);

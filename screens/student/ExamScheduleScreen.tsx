@@ -1,9 +1,9 @@
-import type { ServiceRecord } from '../../app/records';
-import { Images } from '../../assets/images';
-import { ServiceClient } from '../../services/ServiceClient';
-import { ExamRow } from '../common/ExamRow';
-import { optionNames } from '../common/optionNames';
-import { YearTermListScreen } from '../common/YearTermListScreen';
+import type { ServiceRecord } from '@/app/records';
+import { Images } from '@/assets/images';
+import { ServiceClient } from '@/services/ServiceClient';
+import { ExamRow } from '@/screens/common/ExamRow';
+import { optionNames } from '@/screens/common/optionNames';
+import { YearTermListScreen } from '@/screens/common/YearTermListScreen';
 import { examPopup } from './examPopup';
 import { splitExamSections } from './examSections';
 

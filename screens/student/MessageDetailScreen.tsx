@@ -1,5 +1,5 @@
-import { ServiceClient } from '../../services/ServiceClient';
-import { ContentCardScreen } from '../common/ContentCardScreen';
+import { ServiceClient } from '@/services/ServiceClient';
+import { ContentCardScreen } from '@/screens/common/ContentCardScreen';
 
 export function MessageDetailScreen() {
   return <ContentCardScreen title="NỘI DUNG TIN NHẮN" param="message" fetchDetail={ServiceClient.getMessageDetail} />;

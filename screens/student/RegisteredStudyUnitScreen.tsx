@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import type { ServiceRecord } from '../../app/records';
-import { Images } from '../../assets/images';
-import { ServiceClient } from '../../services/ServiceClient';
-import { LabeledRecordRow } from '../common/LabelLine';
-import { oneSection } from '../common/oneSection';
-import { optionNames } from '../common/optionNames';
-import { useStudentParam } from '../common/useStudentParam';
-import { YearTermListScreen } from '../common/YearTermListScreen';
+import type { ServiceRecord } from '@/app/records';
+import { Images } from '@/assets/images';
+import { ServiceClient } from '@/services/ServiceClient';
+import { LabeledRecordRow } from '@/screens/common/LabelLine';
+import { oneSection } from '@/screens/common/oneSection';
+import { optionNames } from '@/screens/common/optionNames';
+import { useStudentParam } from '@/screens/common/useStudentParam';
+import { YearTermListScreen } from '@/screens/common/YearTermListScreen';
 import { studyUnitPopup, studyUnitRecord } from './studyUnitTexts';
 
 export function RegisteredStudyUnitScreen() {

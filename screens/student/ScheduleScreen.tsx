@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import { Images } from '../../assets/images';
-import { LessonHeader, LessonRow } from '../common/LessonTable';
-import { TimetableScreen } from '../common/TimetableScreen';
-import { studentTimetableKind } from '../common/timetableKinds';
-import { useStudentParam } from '../common/useStudentParam';
+import { Images } from '@/assets/images';
+import { LessonHeader, LessonRow } from '@/screens/common/LessonTable';
+import { TimetableScreen } from '@/screens/common/TimetableScreen';
+import { studentTimetableKind } from '@/screens/common/timetableKinds';
+import { useStudentParam } from '@/screens/common/useStudentParam';
 import { lessonPopup } from './schedulePopup';
 
 /** A student's week of lessons: their own, or that of the student a lecturer is viewing. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceRecord } from '../../app/records';
+import type { ServiceRecord } from '@/app/records';
 import { scoreRowTexts } from './scoreSheet';
 
 /** A subject's marks, one item a line; the outcome is green when passed and red otherwise. */

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 
-import type { ServiceRecord } from '../../app/records';
-import { DetailPopup } from '../common/DetailPopup';
-import { RecordList } from '../common/RecordList';
-import { ScreenFrame } from '../common/ScreenFrame';
-import { useStudentParam } from '../common/useStudentParam';
+import type { ServiceRecord } from '@/app/records';
+import { DetailPopup } from '@/screens/common/DetailPopup';
+import { RecordList } from '@/screens/common/RecordList';
+import { ScreenFrame } from '@/screens/common/ScreenFrame';
+import { useStudentParam } from '@/screens/common/useStudentParam';
 import { ScoreRow } from './ScoreRow';
 import { useScoreSheet } from './useScoreSheet';
 

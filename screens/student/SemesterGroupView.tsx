@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceRecord } from '../../app/records';
-import { LabeledRecordRow } from '../common/LabelLine';
+import type { ServiceRecord } from '@/app/records';
+import { LabeledRecordRow } from '@/screens/common/LabelLine';
 import { planRowRecord, type SemesterGroup } from './studyPlan';
 
 /** A semester's title in red over its subjects; the subjects can be tapped, the title cannot. */

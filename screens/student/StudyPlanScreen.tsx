@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { ServiceRecord } from '../../app/records';
-import { ServiceClient } from '../../services/ServiceClient';
-import { DetailPopup } from '../common/DetailPopup';
-import { RecordList, type RecordSection } from '../common/RecordList';
-import { ScreenFrame } from '../common/ScreenFrame';
-import { useFetchOnce } from '../common/useFetchOnce';
-import { useStudentParam } from '../common/useStudentParam';
+import type { ServiceRecord } from '@/app/records';
+import { ServiceClient } from '@/services/ServiceClient';
+import { DetailPopup } from '@/screens/common/DetailPopup';
+import { RecordList, type RecordSection } from '@/screens/common/RecordList';
+import { ScreenFrame } from '@/screens/common/ScreenFrame';
+import { useFetchOnce } from '@/screens/common/useFetchOnce';
+import { useStudentParam } from '@/screens/common/useStudentParam';
 import { SemesterGroupView } from './SemesterGroupView';
 import { planRowPopup, studyPlanSections, type SemesterGroup } from './studyPlan';
 import { queryId } from './queryId';

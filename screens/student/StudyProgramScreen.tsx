@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../app/flags';
-import { openRoute } from '../../app/navigation/navigation';
-import { ServiceClient } from '../../services/ServiceClient';
-import { FetchedListScreen } from '../common/FetchedListScreen';
-import { useStudentParam } from '../common/useStudentParam';
+import { textOf } from '@/app/flags';
+import { openRoute } from '@/app/navigation/navigation';
+import { ServiceClient } from '@/services/ServiceClient';
+import { FetchedListScreen } from '@/screens/common/FetchedListScreen';
+import { useStudentParam } from '@/screens/common/useStudentParam';
 import { programmeRoute, type ProgrammeListParams } from './programmeRoute';
 
 /** The student's study programmes; a tap leads to the score sheet or the study plan of one. */

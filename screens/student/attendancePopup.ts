@@ -1,5 +1,5 @@
-import type { ServiceRecord } from '../../app/records';
-import { line, lines, type PopupContent } from '../common/popupText';
+import type { ServiceRecord } from '@/app/records';
+import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** An absence: its study unit and credits, when and where the missed lesson was. */
 export function attendancePopup(row: ServiceRecord): PopupContent {

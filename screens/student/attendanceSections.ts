@@ -1,5 +1,5 @@
-import type { ServiceRecord } from '../../app/records';
-import type { RecordSection } from '../common/RecordList';
+import type { ServiceRecord } from '@/app/records';
+import type { RecordSection } from '@/screens/common/RecordList';
 import { splitIntoTwoSections } from './twoSections';
 
 /** Unexcused absences, then excused ones: an absence is excused when `ExcusedAbsence` is a non-empty text. */

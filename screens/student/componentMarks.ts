@@ -1,5 +1,5 @@
-import { listOf, textOf } from '../../app/flags';
-import { line, type PopupContent } from '../common/popupText';
+import { listOf, textOf } from '@/app/flags';
+import { line, type PopupContent } from '@/screens/common/popupText';
 
 const LATER_MARKS = ['SecondMark', 'ThirdMark', 'FourthMark', 'FifthMark'] as const;
 

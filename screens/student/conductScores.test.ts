@@ -1,4 +1,4 @@
-import { KEEP_PREVIOUS } from '../common/useYearTermChoice';
+import { KEEP_PREVIOUS } from '@/screens/common/useYearTermChoice';
 import { presentConductScores } from './conductScores';
 
 describe('a conduct-score answer', () => {

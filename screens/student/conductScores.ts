@@ -1,9 +1,9 @@
-import { listOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
-import { labeled, type LabeledRecord } from '../common/labeledValue';
-import { line } from '../common/popupText';
-import type { RecordSection } from '../common/RecordList';
-import { KEEP_PREVIOUS } from '../common/useYearTermChoice';
+import { listOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
+import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
+import { line } from '@/screens/common/popupText';
+import type { RecordSection } from '@/screens/common/RecordList';
+import { KEEP_PREVIOUS } from '@/screens/common/useYearTermChoice';
 import { sectionsPerTerm } from './termSections';
 
 /** A conduct score's row: the grade in bold, the score on a plain line below it. */

@@ -1,7 +1,7 @@
-import { textOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
-import { labeled, type LabeledRecord } from '../common/labeledValue';
-import { line, lines, type PopupContent } from '../common/popupText';
+import { textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
+import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
+import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** A decision's row: its number in bold, then its kind and what was decided. */
 export function decisionRecord(row: ServiceRecord): LabeledRecord {

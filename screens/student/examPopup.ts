@@ -1,5 +1,5 @@
-import type { ServiceRecord } from '../../app/records';
-import { line, lines, type PopupContent } from '../common/popupText';
+import type { ServiceRecord } from '@/app/records';
+import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** A student's exam in eight lines: subject, code, credits, date, time, room, place and remark. */
 export function examPopup(row: ServiceRecord): PopupContent {

@@ -1,4 +1,4 @@
-import { STUDENT_FUNCTIONS } from '../home/menuTables';
+import { STUDENT_FUNCTIONS } from '@/screens/home/menuTables';
 import { programmeRoute } from './programmeRoute';
 
 const programme = { ID: 'CTDT-IT-2023', Name: 'Công nghệ thông tin' };

@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '../../app/records';
+import type { ServiceRecord } from '@/app/records';
 
 export interface ProgrammeListParams {
   target?: string;

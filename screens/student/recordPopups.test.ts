@@ -1,5 +1,5 @@
-import type { ServiceRecord } from '../../app/records';
-import type { PopupContent } from '../common/popupText';
+import type { ServiceRecord } from '@/app/records';
+import type { PopupContent } from '@/screens/common/popupText';
 import { attendancePopup } from './attendancePopup';
 import { componentMarksPopup } from './componentMarks';
 import { decisionPopup } from './decisionTexts';

@@ -1,5 +1,5 @@
-import type { ServiceRecord } from '../../app/records';
-import type { RecordSection } from '../common/RecordList';
+import type { ServiceRecord } from '@/app/records';
+import type { RecordSection } from '@/screens/common/RecordList';
 import { splitAttendanceSections } from './attendanceSections';
 import { splitExamSections } from './examSections';
 import { sectionsPerTerm, sectionsPerYear, sortNewestTermFirst } from './termSections';

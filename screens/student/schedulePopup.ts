@@ -1,7 +1,7 @@
-import { AppGlobals } from '../../app/AppGlobals';
-import { textOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
-import { line, lines, type PopupContent } from '../common/popupText';
+import { AppGlobals } from '@/app/AppGlobals';
+import { textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
+import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** The details of one lesson of a student's timetable. */
 export function lessonPopup(row: ServiceRecord): PopupContent {

@@ -1,6 +1,6 @@
-import { textOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
-import { line } from '../common/popupText';
+import { textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
+import { line } from '@/screens/common/popupText';
 
 export const PASSED_RESULT = 'Đạt';
 

@@ -1,8 +1,8 @@
-import { listOf, textOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
-import { labeled, type LabeledRecord } from '../common/labeledValue';
-import { line, lines, type PopupContent } from '../common/popupText';
-import type { RecordSection } from '../common/RecordList';
+import { listOf, textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
+import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
+import { line, lines, type PopupContent } from '@/screens/common/popupText';
+import type { RecordSection } from '@/screens/common/RecordList';
 
 /** The subjects of one semester of one school year. */
 export interface SemesterGroup {

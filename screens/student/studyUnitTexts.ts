@@ -1,7 +1,7 @@
-import { textOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
-import { labeled, type LabeledRecord } from '../common/labeledValue';
-import { line, lines, type PopupContent } from '../common/popupText';
+import { textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
+import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
+import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** A registered unit's row: the subject in capitals (Vietnamese letters keep their marks), then three label lines. */
 export function studyUnitRecord(row: ServiceRecord): LabeledRecord {

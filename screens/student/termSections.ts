@@ -1,7 +1,7 @@
-import { listOf, textOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
-import type { RecordSection } from '../common/RecordList';
-import { line } from '../common/popupText';
+import { listOf, textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
+import type { RecordSection } from '@/screens/common/RecordList';
+import { line } from '@/screens/common/popupText';
 
 const termKey = (row: ServiceRecord) => textOf(row.YearStudy) + textOf(row.TermID);
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import type { ServiceRecord } from '../../app/records';
-import { ServiceClient } from '../../services/ServiceClient';
-import { currentRecord } from '../common/currentRecord';
-import type { PopupContent } from '../common/popupText';
-import type { RecordSection } from '../common/RecordList';
+import type { ServiceRecord } from '@/app/records';
+import { ServiceClient } from '@/services/ServiceClient';
+import { currentRecord } from '@/screens/common/currentRecord';
+import type { PopupContent } from '@/screens/common/popupText';
+import type { RecordSection } from '@/screens/common/RecordList';
 import { componentMarksPopup } from './componentMarks';
 import { sectionsPerYear } from './termSections';
 import { queryId } from './queryId';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../../app/flags';
+import { textOf } from '@/app/flags';
 import { feeRowLines, type TuitionFee } from './tuitionFees';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '../../app/AppGlobals';
+import { AppGlobals } from '@/app/AppGlobals';
 
 export const FEE_TAB_TITLES = ['Đã thanh toán', 'Còn nợ'] as const;
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { textOf } from '../../app/flags';
-import { openRoute } from '../../app/navigation/navigation';
-import { Images } from '../../assets/images';
-import { DetailPopup } from '../common/DetailPopup';
-import { Dropdown } from '../common/Dropdown';
-import { HeaderBand } from '../common/HeaderBand';
-import { RecordList } from '../common/RecordList';
-import { ScreenFrame } from '../common/ScreenFrame';
-import { useOnReturn } from '../common/useOnReturn';
-import { useStudentParam } from '../common/useStudentParam';
+import { textOf } from '@/app/flags';
+import { openRoute } from '@/app/navigation/navigation';
+import { Images } from '@/assets/images';
+import { DetailPopup } from '@/screens/common/DetailPopup';
+import { Dropdown } from '@/screens/common/Dropdown';
+import { HeaderBand } from '@/screens/common/HeaderBand';
+import { RecordList } from '@/screens/common/RecordList';
+import { ScreenFrame } from '@/screens/common/ScreenFrame';
+import { useOnReturn } from '@/screens/common/useOnReturn';
+import { useStudentParam } from '@/screens/common/useStudentParam';
 import { FeeRow } from './FeeRow';
 import { FeeTabs } from './FeeTabs';
 import { isEBillEnable } from './isEBillEnable';

@@ -1,5 +1,5 @@
-import { AppGlobals } from '../../app/AppGlobals';
-import { eBillConfig } from '../../services/eBillConfig';
+import { AppGlobals } from '@/app/AppGlobals';
+import { eBillConfig } from '@/services/eBillConfig';
 import { isEBillEnable } from './isEBillEnable';
 
 const gateway = { enable: true, url: 'https://ebill.example/', domain: 'halam', clientId: 'app', secret: 's' };

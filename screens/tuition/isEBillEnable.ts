@@ -1,5 +1,5 @@
-import { AppGlobals } from '../../app/AppGlobals';
-import { eBillConfig } from '../../services/eBillConfig';
+import { AppGlobals } from '@/app/AppGlobals';
+import { eBillConfig } from '@/services/eBillConfig';
 
 /** Payment is offered only to a signed-in student, and only when the school switched its eBill gateway on. */
 export function isEBillEnable(): boolean {

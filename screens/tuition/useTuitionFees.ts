@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { textOf } from '../../app/flags';
-import type { ServiceRecord } from '../../app/records';
-import { ServiceClient } from '../../services/ServiceClient';
-import { currentRecord } from '../common/currentRecord';
+import { textOf } from '@/app/flags';
+import type { ServiceRecord } from '@/app/records';
+import { ServiceClient } from '@/services/ServiceClient';
+import { currentRecord } from '@/screens/common/currentRecord';
 import { splitFees, type TuitionFee } from './tuitionFees';
 
 /**
