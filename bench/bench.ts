@@ -98,7 +98,7 @@ async function main() {
   const app = entryScript(path.join(ROOT, APP_DIST));
   const empty = entryScript(EMPTY_DIST);
 
-  const sandbox = await startSandbox({ apiPort: API_PORT, webPort: 0, webRoot: path.join(ROOT, APP_DIST), quiet: true });
+  const sandbox = await startSandbox({ apiPort: API_PORT, webPort: 0, chatPort: API_PORT + 1, gatewayPort: API_PORT + 2, dataDir: path.join(ROOT, 'bench/.out/sandbox-data'), webRoot: path.join(ROOT, APP_DIST), quiet: true });
   const emptyServer = await serveStatic(EMPTY_DIST);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
   try {

@@ -45,6 +45,7 @@ export default async function globalSetup() {
       ...process.env,
       ...sandboxProcessEnv(ports),
       SANDBOX_WEB_ROOT: E2E_BUILD_DIR,
+      SANDBOX_DATA_DIR: `test-results/sandbox-data-${E2E_API_PORT}`,
     },
   });
   process.env.E2E_SANDBOX_PID = String(sandbox.pid);

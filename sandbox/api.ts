@@ -1,7 +1,10 @@
 // The API server: registry, academic service, media and test hooks on one origin.
 import cors from '@fastify/cors';
 import Fastify, { FastifyInstance } from 'fastify';
+import { registerIdentityProvider } from './adfs';
 import { registerAcademicService } from './academic';
+import { registerCheckIn } from './checkin';
+import { registerLibraryService } from './library';
 import { registerMedia } from './media';
 import { registerRegistry } from './registry';
 import { SandboxState } from './state';
@@ -48,6 +51,9 @@ export async function buildApiServer(state: SandboxState): Promise<FastifyInstan
 
   registerRegistry(app, state);
   registerAcademicService(app, state);
+  registerLibraryService(app, state);
+  registerCheckIn(app, state);
+  registerIdentityProvider(app, state);
   registerMedia(app);
   registerTestHooks(app, state);
 

@@ -1,5 +1,6 @@
 // Runs the demo school from the command line: `npx tsx sandbox/main.ts`.
-// SANDBOX_API_PORT, SANDBOX_WEB_PORT, SANDBOX_CHAT_PORT, SANDBOX_GATEWAY_PORT, SANDBOX_WEB_ROOT (relative to the repository) and
+// SANDBOX_API_PORT, SANDBOX_WEB_PORT, SANDBOX_CHAT_PORT, SANDBOX_GATEWAY_PORT, SANDBOX_WEB_ROOT and
+// SANDBOX_DATA_DIR (relative to the repository) and
 // SANDBOX_HOST override the defaults.
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from './data/accounts';
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
     webPort: portFromEnv('SANDBOX_WEB_PORT', DEFAULT_WEB_PORT),
     chatPort: portFromEnv('SANDBOX_CHAT_PORT', DEFAULT_CHAT_PORT),
     gatewayPort: portFromEnv('SANDBOX_GATEWAY_PORT', DEFAULT_GATEWAY_PORT),
+    ...(process.env.SANDBOX_DATA_DIR ? { dataDir: path.resolve(REPOSITORY, process.env.SANDBOX_DATA_DIR) } : {}),
     webRoot: process.env.SANDBOX_WEB_ROOT ? path.resolve(REPOSITORY, process.env.SANDBOX_WEB_ROOT) : DEFAULT_WEB_ROOT,
     ...(process.env.SANDBOX_HOST ? { host: process.env.SANDBOX_HOST } : {}),
   });

@@ -2,8 +2,12 @@
 import { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
 import { buildApiServer } from './api';
+import { startChatServer } from './chat';
+import { startGateway } from './gateway';
 import { SCHOOL_NAME } from './registry';
+import type { RunningSideService } from './sideService';
 import { SandboxState } from './state';
 import { buildWebServer } from './web';
 
@@ -18,6 +22,8 @@ export interface SandboxOptions {
   gatewayPort?: number;
   /** Folder of the static web build. Default: dist/ of the repository. */
   webRoot?: string;
+  /** Folder for the demo school's lasting data (SQLite files). Default: .sandbox-data/ of the repository. */
+  dataDir?: string;
   /** Default "localhost". */
   host?: string;
   /** No start lines. */
@@ -28,6 +34,8 @@ export interface RunningSandbox {
   /** Origin of the API server, e.g. http://localhost:8091 (no trailing "/"). */
   apiUrl: string;
   webUrl: string;
+  chatUrl: string;
+  gatewayUrl: string;
   close(): Promise<void>;
 }
 
@@ -36,6 +44,7 @@ export const DEFAULT_WEB_PORT = 8090;
 export const DEFAULT_CHAT_PORT = 8092;
 export const DEFAULT_GATEWAY_PORT = 8093;
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
+export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '.sandbox-data');
 
 function originOf(host: string, server: FastifyInstance): string {
   const { port } = server.server.address() as AddressInfo;
@@ -46,24 +55,40 @@ function originOf(host: string, server: FastifyInstance): string {
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = options.host ?? 'localhost';
   const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
-  const state = new SandboxState();
+  const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
+  mkdirSync(dataDir, { recursive: true });
+  const state = new SandboxState(dataDir);
+  const started: { close(): Promise<void> }[] = [];
+  const closeStarted = () => Promise.all(started.map((server) => server.close())).then(() => undefined);
 
-  const api = await buildApiServer(state);
-  await api.listen({ port: options.apiPort ?? DEFAULT_API_PORT, host });
-  const apiUrl = originOf(host, api);
-  state.setBase(apiUrl);
-
-  const web = await buildWebServer(webRoot);
+  let apiUrl: string;
+  let webUrl: string;
+  let chat: RunningSideService;
+  let gateway: RunningSideService;
   try {
+    const api = await buildApiServer(state);
+    started.push(api);
+    await api.listen({ port: options.apiPort ?? DEFAULT_API_PORT, host });
+    apiUrl = originOf(host, api);
+    state.setBase(apiUrl);
+
+    chat = await startChatServer({ port: options.chatPort ?? DEFAULT_CHAT_PORT, host, state });
+    started.push(chat);
+    gateway = await startGateway({ port: options.gatewayPort ?? DEFAULT_GATEWAY_PORT, host, state });
+    started.push(gateway);
+
+    const web = await buildWebServer(webRoot);
+    started.push(web);
     await web.listen({ port: options.webPort ?? DEFAULT_WEB_PORT, host });
+    webUrl = originOf(host, web);
   } catch (error) {
-    await api.close();
+    await closeStarted();
     throw error;
   }
-  const webUrl = originOf(host, web);
 
   if (!options.quiet) {
     console.log(`${SCHOOL_NAME} (demo) API: ${apiUrl} — registry ${apiUrl}/registry/, school ${apiUrl}/school/`);
+    console.log(`Chat server: ${chat.url}; eBill gateway: ${gateway.url}`);
     console.log(`Web build: ${webUrl} — serving ${webRoot}`);
   }
 
@@ -71,8 +96,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   return {
     apiUrl,
     webUrl,
+    chatUrl: chat.url,
+    gatewayUrl: gateway.url,
     close: () => {
-      closing ??= Promise.all([api.close(), web.close()]).then(() => undefined);
+      closing ??= closeStarted();
       return closing;
     },
   };

@@ -10,6 +10,9 @@ export const REGISTRY_MODES = ['ok', 'fail', 'silent'] as const;
 export type RegistryMode = (typeof REGISTRY_MODES)[number];
 
 export class SandboxState {
+  /** Folder for data that outlives a restart (SQLite files); each run of the tests has its own. */
+  readonly dataDir: string;
+  private readonly resetHandlers: (() => void)[] = [];
   readonly sessions = new Sessions();
   readonly requests = new RequestLog();
   readonly heldRegistryRequests = new HeldRequests();
@@ -17,6 +20,15 @@ export class SandboxState {
   private snapshot: World | undefined;
   private snapshotDay = '';
   private base = '';
+
+  constructor(dataDir: string) {
+    this.dataDir = dataDir;
+  }
+
+  /** Services with their own stores (chat, library, gateway) start afresh on a test reset too. */
+  onReset(handler: () => void): void {
+    this.resetHandlers.push(handler);
+  }
 
   /** The API's public origin; known only once the server listens (the port may be random). */
   setBase(base: string): void {
@@ -49,5 +61,6 @@ export class SandboxState {
     this.sessions.clear();
     this.requests.clear();
     this.setRegistryMode('ok');
+    for (const handler of this.resetHandlers) handler();
   }
 }

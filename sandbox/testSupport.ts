@@ -1,5 +1,8 @@
 // Helpers shared by the sandbox's own tests: a quiet sandbox on random ports and small
 // wrappers around fetch that speak like the app does.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { md5 } from 'js-md5';
 import { Settings } from '../app/Settings';
 import { DEMO_ACCOUNTS, DemoAccount } from './data/accounts';
@@ -9,7 +12,8 @@ import { RunningSandbox, startSandbox } from './server';
 export type Json = any;  
 
 export async function quietSandbox(webRoot = '/nonexistent-web-build'): Promise<RunningSandbox> {
-  return startSandbox({ apiPort: 0, webPort: 0, webRoot, quiet: true });
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'sandbox-data-'));
+  return startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot, dataDir, quiet: true });
 }
 
 export function account(username: string): DemoAccount {
