@@ -25,6 +25,11 @@ export class SandboxState {
     this.dataDir = dataDir;
   }
 
+  /** The public origin of the school's services (absolute addresses in answers start with it). */
+  get baseUrl(): string {
+    return this.base;
+  }
+
   /** Services with their own stores (chat, library, gateway) start afresh on a test reset too. */
   onReset(handler: () => void): void {
     this.resetHandlers.push(handler);
