@@ -4,6 +4,7 @@ import { AlertQueue } from '@/platform/alertQueue';
 import { randomBytes } from '@/platform/randomBytes';
 import { Store } from '@/platform/store';
 import type { AccountRecord, PermissionEntry, SavedBookEntry, SchoolRecord, ServiceRecord } from './records';
+import { palette } from './theme';
 
 export const StoreKeys = {
   customer: 'customer',
@@ -43,13 +44,13 @@ export class AppGlobals {
   static user: AccountRecord | undefined;
   static permissions: PermissionEntry[] = [];
 
-  static readonly primaryColor = '#1B4CA0';
-  static readonly accentColor = '#DC5273';
-  static readonly gradientColor1 = '#1B4CA0';
-  static readonly gradientColor2 = '#1B4CA0';
-  static readonly popupHeaderColor = '#1492EA';
-  static readonly popupContentColor = '#1B4CA0';
-  static readonly sectionColor = '#E6EAF8';
+  static readonly primaryColor = palette.primary;
+  static readonly accentColor = palette.accent;
+  static readonly gradientColor1 = palette.gradientStart;
+  static readonly gradientColor2 = palette.gradientEnd;
+  static readonly popupHeaderColor = palette.popupHeader;
+  static readonly popupContentColor = palette.popupContent;
+  static readonly sectionColor = palette.section;
 
   // Session records
 

@@ -1,0 +1,97 @@
+/**
+ * The app's colours and spacing, by what they are for. Screens name these instead of writing
+ * colour values, so a change of palette is one edit here.
+ */
+
+/** The school's palette; `AppGlobals` hands the same values on under its own names. */
+export const palette = {
+  primary: '#1B4CA0',
+  accent: '#DC5273',
+  gradientStart: '#1B4CA0',
+  gradientEnd: '#1B4CA0',
+  popupHeader: '#1492EA',
+  popupContent: '#1B4CA0',
+  section: '#E6EAF8',
+} as const;
+
+/** Colours with a fixed meaning on particular screens. */
+export const fixedColors = {
+  /** Inactive tab titles and icons, and input placeholders. */
+  tabInactive: '#9A9D9E',
+  /** The underline of the selected day tab. */
+  dayTabLine: '#F17423',
+  /** Course and student names in lecturer lists. */
+  courseName: '#006811',
+  /** A passed result ("Đạt"). */
+  passed: '#007012',
+  /** Any other result. */
+  failed: '#ff5252',
+  /** Every other row of a striped list. */
+  stripe: '#EEEEEE',
+  /** The dots of the notice pager. */
+  pagerDot: '#666666',
+  /** The ground under the school's banner picture. */
+  bannerGround: '#DCDCDC',
+  /** The title band of a teaching-log pop-up. */
+  teachingLogHeader: '#0C609B',
+} as const;
+
+/** Everyday colours of text, grounds and lines. */
+export const colors = {
+  /** Main text. */
+  ink: '#1B2B4A',
+  /** Secondary text on light grounds. */
+  inkSoft: '#3A4458',
+  /** Labels and hints. */
+  muted: '#6B7280',
+  /** Cards, panels and pages. */
+  surface: '#fff',
+  /** A quiet ground behind cards. */
+  surfaceSoft: '#F4F6FB',
+  /** A light blue tint for pressed or selected rows. */
+  tint: '#EEF2FA',
+  /** Thin separating lines. */
+  divider: '#D5DAE5',
+  /** Frames of inputs and outlined buttons. */
+  outline: '#C9D3E6',
+  /** Lines of tables and grids. */
+  gridLine: '#C9CFDB',
+  /** The dimmed screen behind a pop-up. */
+  backdrop: 'rgba(0,0,0,0.4)',
+  /** Text on primary-coloured grounds. */
+  onPrimary: '#fff',
+  /** A control that cannot be used now. */
+  disabled: '#B7BCC6',
+  /** A control that goes ahead (pay, confirm). */
+  go: '#2E9E4F',
+  /** A control that stops or cancels. */
+  stop: '#D9363E',
+  /** The shadow's colour. */
+  shadow: '#000',
+  ...palette,
+  ...fixedColors,
+} as const;
+
+/** The soft lift of a card above its ground. */
+export const cardShadow = {
+  shadowColor: colors.ink,
+  shadowOpacity: 0.12,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+} as const;
+
+/** The stronger lift of a pop-up over the backdrop. */
+export const popupShadow = {
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.3,
+  shadowRadius: 12,
+  shadowOffset: { width: 0, height: 4 },
+  elevation: 8,
+} as const;
+
+/** Spacing steps, in points. */
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
+/** Corner radii, in points. */
+export const radius = { sm: 6, md: 10, lg: 16, pill: 999 } as const;
