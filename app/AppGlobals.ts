@@ -3,6 +3,8 @@ import { Dimensions, Platform } from 'react-native';
 import { AlertQueue } from '@/platform/alertQueue';
 import { randomBytes } from '@/platform/randomBytes';
 import { Store } from '@/platform/store';
+import * as BookShelf from './bookShelf';
+import type { LocalBook } from './bookShelf';
 import type { AccountRecord, PermissionEntry, SavedBookEntry, SchoolRecord, ServiceRecord } from './records';
 import { palette } from './theme';
 
@@ -29,8 +31,18 @@ function parseStored<T>(text: string | null): T | undefined {
   }
 }
 
+/** Reads a stored text; a read that fails counts as absent (logged by key, never with a value). */
+async function readStored(key: string): Promise<string | null> {
+  try {
+    return await Store.getItem(key);
+  } catch (error) {
+    console.warn(`The stored "${key}" could not be read:`, error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
 async function readList<T>(key: string): Promise<T[]> {
-  const parsed = parseStored<unknown>(await Store.getItem(key));
+  const parsed = parseStored<unknown>(await readStored(key));
   return Array.isArray(parsed) ? (parsed as T[]) : [];
 }
 
@@ -65,7 +77,7 @@ export class AppGlobals {
   }
 
   static validateCustomer(done: (record: SchoolRecord | undefined) => void): void {
-    void Store.getItem(StoreKeys.customer).then((text) => {
+    void readStored(StoreKeys.customer).then((text) => {
       const stored = parseStored<SchoolRecord>(text);
       if (stored && typeof stored === 'object') AppGlobals.customer = stored;
       done(AppGlobals.customer);
@@ -73,7 +85,7 @@ export class AppGlobals {
   }
 
   static validateUser(done: (record: AccountRecord | undefined) => void): void {
-    void Store.getItem(StoreKeys.user).then((text) => {
+    void readStored(StoreKeys.user).then((text) => {
       const stored = parseStored<AccountRecord>(text);
       if (stored && typeof stored === 'object') AppGlobals.user = stored;
       done(AppGlobals.user);
@@ -137,40 +149,23 @@ export class AppGlobals {
   // Saved books and local books
 
   static getBookmarks(done: (list: SavedBookEntry[]) => void): void {
-    void readList<SavedBookEntry>(StoreKeys.bookmarks).then(done);
+    BookShelf.getBookmarks(done);
   }
 
   static setBookmark(book: ServiceRecord, add: boolean, done: (added: boolean) => void): void {
-    const entry: SavedBookEntry = {
-      RecordID: book.RecordID,
-      packetId: book.packetId,
-      Title: book.Title2,
-      CoverUrl: book.CoverUrl,
-    };
-    void readList<SavedBookEntry>(StoreKeys.bookmarks).then((list) => {
-      let report: (() => void) | undefined;
-      if (add) {
-        list.push(entry);
-        list.reverse();
-        report = () => done(true);
-      } else {
-        const index = list.findIndex((saved) => saved.RecordID === book.RecordID);
-        if (index >= 0) {
-          list.splice(index, 1);
-          report = () => done(false);
-        }
-      }
-      void Store.setItem(StoreKeys.bookmarks, JSON.stringify(list));
-      report?.();
-    });
+    BookShelf.setBookmark(book, add, done);
   }
 
   static isBookmark(recordId: unknown, done: (saved: boolean) => void): void {
-    AppGlobals.getBookmarks((list) => done(list.some((saved) => saved.RecordID === recordId)));
+    BookShelf.isBookmark(recordId, done);
   }
 
-  static getLocalBooks(done: (list: ServiceRecord[]) => void): void {
-    void readList<ServiceRecord>(StoreKeys.books).then(done);
+  static getLocalBooks(done: (list: LocalBook[]) => void): void {
+    BookShelf.getLocalBooks(done);
+  }
+
+  static saveBook(record: LocalBook, done: () => void): void {
+    BookShelf.saveBook(record, done);
   }
 
   // Formatting and small helpers

@@ -1,0 +1,329 @@
+// The library operations of the service client: every request goes through `requestApi` to the
+// school record's library address (`Link1`), and ends in one call of its completion.
+import { AppGlobals } from '@/app/AppGlobals';
+import { textOf } from '@/app/flags';
+import { DEFAULT_FAILURE_TEXT, requestApi, type HttpMethod, type ResultCallback } from '@/services/requestApi';
+import type { Curriculum, Grade, InventoryHolding, Ology } from './libraryRecords';
+
+export type { ResultCallback } from '@/services/requestApi';
+
+type Id = string | number | undefined | null;
+/** plain: Content-Type only; optional: the session token when signed in; account: always the token. */
+type HeaderKind = 'plain' | 'optional' | 'account';
+
+/** The library keeps one magazine for its newspapers: whatever title is opened, this one is asked. */
+export const NEWSPAPER_MAGAZINE_ID = 146;
+
+function q(value: Id): string {
+  return encodeURIComponent(value ?? '');
+}
+
+function headersOf(kind: HeaderKind): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const token = AppGlobals.user?.Token;
+  if (kind === 'account') headers.Token = textOf(token);
+  else if (kind === 'optional' && AppGlobals.user) headers.Token = textOf(token);
+  return headers;
+}
+
+function send(
+  method: HttpMethod,
+  path: string,
+  kind: HeaderKind,
+  completion: ResultCallback,
+  body?: object,
+  acceptAnyArray = false,
+): void {
+  requestApi(textOf(AppGlobals.customer?.Link1), method, path, body, headersOf(kind), completion, acceptAnyArray);
+}
+
+const orEmpty = (text: string | undefined | null): string => (text ? text : '');
+
+/** The two forms of the any-field searches: one any-field text, or the separate fields. */
+function fieldSearchBody(any: string, title: string, author: string, subject: string, year: string): Record<string, string> {
+  return orEmpty(any) === ''
+    ? { title: orEmpty(title), author: orEmpty(author), subject: orEmpty(subject), year: orEmpty(year) }
+    : { any, title: '', author: '', subject: '', year: '' };
+}
+
+function ologyBody(fieldId: Id, courseId: Id, search: string, count: number): Record<string, unknown> {
+  return {
+    CurriculumID: courseId === undefined || courseId === null || courseId === '' ? 'all' : courseId,
+    OlogyID: fieldId,
+    Search: orEmpty(search) === '' ? ' ' : search,
+    Count: String(count),
+  };
+}
+
+/** A look-up served from `cache` when it holds a non-empty list; a failed or empty answer is asked again. */
+function cachedList<T>(
+  read: () => T[] | undefined,
+  write: (list: T[]) => void,
+  path: string,
+  completion: ResultCallback,
+): void {
+  const cached = read();
+  if (cached && cached.length > 0) {
+    completion(cached, DEFAULT_FAILURE_TEXT);
+    return;
+  }
+  send('GET', path, 'account', (data, message) => {
+    write(Array.isArray(data) ? (data as T[]) : []);
+    completion(data, message);
+  });
+}
+
+export class LibraryCatalogue {
+  static grades: Grade[] = [];
+  static ologies = new Map<string, Ology[]>();
+  static curriculums = new Map<string, Curriculum[]>();
+
+  // Catalogue searches
+
+  static searchBooks(
+    groupType: unknown,
+    recordGroupId: Id,
+    inventoryId: Id,
+    title: string,
+    author: string,
+    subject: string,
+    publishYear: string,
+    dewey: string,
+    search: string,
+    sort: string,
+    index: number,
+    count: number,
+    hasFile: boolean,
+    completion: ResultCallback,
+  ): void {
+    const body = {
+      GroupType: groupType,
+      RecordGroupID: textOf(recordGroupId),
+      InventoryID: textOf(inventoryId),
+      Title: orEmpty(title),
+      Author: orEmpty(author),
+      Subject: orEmpty(subject),
+      PublishYear: orEmpty(publishYear),
+      Dewey: orEmpty(dewey),
+      Search: orEmpty(search),
+      Sort: orEmpty(sort),
+      Count: String(count),
+      HaveFile: hasFile ? '1' : '0',
+    };
+    send('POST', `Folivo/Book/SearchLocal?index=${q(index)}`, 'optional', completion, body);
+  }
+
+  static searchBooksOPAC(
+    any: string,
+    recordGroupId: Id,
+    inventoryId: Id,
+    title: string,
+    author: string,
+    subject: string,
+    year: string,
+    index: number,
+    count: number,
+    ebook: boolean,
+    completion: ResultCallback,
+  ): void {
+    const path =
+      `Folivo/Book/SearchOpac?group=${q(recordGroupId)}&inventory=${q(inventoryId)}` +
+      `&ebook=${ebook ? 1 : 0}&index=${q(index)}&count=${q(count)}`;
+    send('POST', path, 'optional', completion, fieldSearchBody(any, title, author, subject, year));
+  }
+
+  static searchEBooks(
+    recordGroupId: Id,
+    any: string,
+    title: string,
+    author: string,
+    subject: string,
+    year: string,
+    index: number,
+    count: number,
+    completion: ResultCallback,
+  ): void {
+    const body = { ...fieldSearchBody(any, title, author, subject, year), recordgroup: recordGroupId };
+    send('POST', `Folivo/Ebook/Search?index=${q(index)}&count=${q(count)}`, 'optional', completion, body);
+  }
+
+  static searchISBNBooks(code: string, index: number, count: number, completion: ResultCallback): void {
+    send('GET', `Folivo/ISBN/SearchBook?index=${q(index)}&count=${q(count)}&code=${q(code)}`, 'account', completion);
+  }
+
+  static searchCopyCodeBooks(code: string, index: number, count: number, completion: ResultCallback): void {
+    send('GET', `Folivo/Copy/SearchByCopyCode?index=${q(index)}&count=${q(count)}&code=${q(code)}`, 'account', completion);
+  }
+
+  // Collections
+
+  static getRecordGroups(type: Id, completion: ResultCallback): void {
+    send('GET', `Folivo/RecordGroup/Get?type=${q(type)}`, 'optional', completion);
+  }
+
+  static getEBookGroups(completion: ResultCallback): void {
+    send('GET', 'Folivo/RecordGroup/HaveDocument', 'plain', completion);
+  }
+
+  static getInventories(completion: ResultCallback): void {
+    send('GET', 'Folivo/Inventory/Get?campus=all', 'plain', completion);
+  }
+
+  static getLibraries(completion: ResultCallback): void {
+    send('GET', 'Folivo/InterLibrary/Databases', 'plain', completion);
+  }
+
+  static searchBooksInterLibrary(
+    databaseId: Id,
+    title: string,
+    author: string,
+    subject: string,
+    year: string,
+    index: number,
+    count: number,
+    completion: ResultCallback,
+  ): void {
+    const body = { title: orEmpty(title), author: orEmpty(author), subject: orEmpty(subject), year: orEmpty(year) };
+    send('POST', `Folivo/InterLibrary/Search?index=${q(index)}&count=${q(count)}&db=${q(databaseId)}`, 'account', completion, body);
+  }
+
+  // Subject browsing (grades, fields and courses are kept for the life of the app)
+
+  static getGrades(completion: ResultCallback): void {
+    cachedList<Grade>(
+      () => LibraryCatalogue.grades,
+      (list) => (LibraryCatalogue.grades = list),
+      'Folivo/Grade/Get',
+      completion,
+    );
+  }
+
+  static getOlogies(gradeId: Id, completion: ResultCallback): void {
+    const key = textOf(gradeId);
+    cachedList<Ology>(
+      () => LibraryCatalogue.ologies.get(key),
+      (list) => LibraryCatalogue.ologies.set(key, list),
+      `Folivo/Ology/BelongGrade?grade=${q(gradeId)}`,
+      completion,
+    );
+  }
+
+  static getCurriculums(fieldId: Id, completion: ResultCallback): void {
+    const key = textOf(fieldId);
+    cachedList<Curriculum>(
+      () => LibraryCatalogue.curriculums.get(key),
+      (list) => LibraryCatalogue.curriculums.set(key, list),
+      `Folivo/Curriculum/BelongOlogy?ology=${q(fieldId)}`,
+      completion,
+    );
+  }
+
+  static searchBooksOlogy(fieldId: Id, courseId: Id, search: string, index: number, count: number, completion: ResultCallback): void {
+    send('POST', `Folivo/Ology/SearchBook?index=${q(index)}`, 'account', completion, ologyBody(fieldId, courseId, search, count));
+  }
+
+  static searchBooksOlogy2(fieldId: Id, courseId: Id, search: string, index: number, count: number, completion: ResultCallback): void {
+    send('POST', `Folivo/OlogyThesis/SearchBook?index=${q(index)}`, 'account', completion, ologyBody(fieldId, courseId, search, count));
+  }
+
+  static getTopics(index: number, count: number, search: string, completion: ResultCallback): void {
+    send('POST', `Folivo/Subject/Search?index=${q(index)}&count=${q(count)}`, 'account', completion, { Search: orEmpty(search) });
+  }
+
+  static getAuthors(index: number, count: number, search: string, completion: ResultCallback): void {
+    send('POST', `Folivo/Author/Search?index=${q(index)}&count=${q(count)}`, 'account', completion, { Search: orEmpty(search) });
+  }
+
+  static getAuthorBooks(authorId: Id, index: number, count: number, completion: ResultCallback): void {
+    send('GET', `Folivo/Author/GetBooks?id=${q(authorId)}&index=${q(index)}&count=${q(count)}`, 'account', completion);
+  }
+
+  /** Topic books are served under the author path: the service keeps both there. */
+  static getTopicBooks(topicId: Id, index: number, count: number, completion: ResultCallback): void {
+    send('GET', `Folivo/Author/GetBooks?id=${q(topicId)}&index=${q(index)}&count=${q(count)}`, 'account', completion);
+  }
+
+  // A book and its documents
+
+  static getBookDetail(recordId: Id, completion: ResultCallback): void {
+    send('GET', `api/Book/GetRecordInfo?recordId=${q(recordId)}`, 'account', completion);
+  }
+
+  static getBookDetailPackets(recordId: Id, completion: ResultCallback): void {
+    send('GET', `Folivo/Packet/GetByRecord?recordId=${q(recordId)}`, 'account', completion);
+  }
+
+  static getDemoLink(recordId: Id, completion: ResultCallback): void {
+    send('GET', `api/ebook/demolink?recordId=${q(recordId)}`, 'account', completion);
+  }
+
+  static getDownloadLink2(recordId: Id, completion: ResultCallback): void {
+    send('GET', `Folivo/Book/CheckForDownload?id=${q(recordId)}&doctype=1`, 'optional', completion);
+  }
+
+  static getDownloadLink(bookId: Id, packet: Id, documentType: Id, completion: ResultCallback): void {
+    send('GET', `Folivo/Packet/DownloadBook?bookId=${q(bookId)}&packet=${q(packet)}&documentType=${q(documentType)}`, 'account', completion);
+  }
+
+  // Requests to the library staff
+
+  static requestDownloadBook(recordId: Id, completion: ResultCallback): void {
+    send('GET', `Folivo/EbookRequest/Send?recordid=${q(recordId)}`, 'optional', completion);
+  }
+
+  static requestCancelReaderRequest(requestId: Id, completion: ResultCallback): void {
+    send('GET', `Folivo/EbookRequest/Cancel?requestId=${q(requestId)}`, 'optional', completion);
+  }
+
+  static requestReaderRequests(completion: ResultCallback): void {
+    send('GET', 'Folivo/EbookRequest/Waiting', 'optional', completion);
+  }
+
+  static requestStaffRequests(completion: ResultCallback): void {
+    send('GET', 'Folivo/EbookRequest/WaitingToConfirm', 'optional', completion);
+  }
+
+  /** Holds a printed copy at an inventory for the inventory's number of days. */
+  static requestOnlineBook(inventory: InventoryHolding | undefined, recordId: Id, completion: ResultCallback): void {
+    const body = {
+      RecordID: textOf(recordId),
+      InventoryID: textOf(inventory?.InventoryID),
+      Days: textOf(inventory?.OnlineBookRequestDays),
+    };
+    send('POST', 'Folivo/OnlineBook/Request', 'account', completion, body);
+  }
+
+  static getCuricilationRequests(completion: ResultCallback): void {
+    send('GET', 'Folivo/CirculationRequests/ReaderRequested', 'account', completion);
+  }
+
+  static requestCuricilation(copyId: Id, completion: ResultCallback): void {
+    send('POST', 'Folivo/CirculationRequests/Send', 'account', completion, { CopyID: textOf(copyId) });
+  }
+
+  static cancelCuricilation(copyId: Id, completion: ResultCallback): void {
+    send('POST', 'Folivo/CirculationRequests/Cancel', 'account', completion, { CopyID: textOf(copyId) });
+  }
+
+  // Newspapers and magazines
+
+  static getTodayMagazines(completion: ResultCallback): void {
+    send('GET', 'Folivo/MagazineDaily/Today', 'plain', completion);
+  }
+
+  static getMagazineTypes(completion: ResultCallback): void {
+    send('GET', 'Folivo/Magazine/Get', 'plain', completion, undefined, true);
+  }
+
+  static getMagazineYears(_magazineId: Id, completion: ResultCallback): void {
+    send('GET', `Folivo/Magazine/IssueYears?magazine=${NEWSPAPER_MAGAZINE_ID}`, 'plain', completion);
+  }
+
+  static getMagazines(_magazineId: Id, year: Id, completion: ResultCallback): void {
+    send('GET', `Folivo/MagazineDaily/Get?magazine=${NEWSPAPER_MAGAZINE_ID}&year=${q(year)}`, 'plain', completion);
+  }
+
+  static getMagazineDetail(issueId: Id, completion: ResultCallback): void {
+    send('GET', `Folivo/MagazineDaily/Info?id=${q(issueId)}`, 'plain', completion);
+  }
+}
