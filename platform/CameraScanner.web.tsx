@@ -1,0 +1,149 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { CameraScannerFrame } from './CameraScannerFrame';
+import type { CameraScannerProps, CodeFormat } from './CameraScanner.types';
+
+type Zxing = typeof import('@zxing/library');
+
+/** Time between two looks at the picture: quick enough to feel instant, light on a phone. */
+const SCAN_INTERVAL_MS = 150;
+/** Frames are read at most this wide; codes on a classroom wall or a book stay well readable. */
+const MAX_SCAN_WIDTH = 640;
+
+function zxingFormats(zxing: Zxing, formats: readonly CodeFormat[]) {
+  const { BarcodeFormat } = zxing;
+  const byName: Record<CodeFormat, (typeof BarcodeFormat)[keyof typeof BarcodeFormat]> = {
+    qr: BarcodeFormat.QR_CODE,
+    ean13: BarcodeFormat.EAN_13,
+    code128: BarcodeFormat.CODE_128,
+  };
+  return formats.map((format) => byName[format]);
+}
+
+function formatOf(zxing: Zxing, format: number): CodeFormat | undefined {
+  const { BarcodeFormat } = zxing;
+  if (format === BarcodeFormat.QR_CODE) return 'qr';
+  if (format === BarcodeFormat.EAN_13) return 'ean13';
+  if (format === BarcodeFormat.CODE_128) return 'code128';
+  return undefined;
+}
+
+/** One look at the current video picture; the text and kind of the code seen, if any. */
+function readFrame(zxing: Zxing, reader: InstanceType<Zxing['MultiFormatReader']>, video: HTMLVideoElement, canvas: HTMLCanvasElement) {
+  const scale = Math.min(1, MAX_SCAN_WIDTH / video.videoWidth);
+  const width = Math.max(1, Math.round(video.videoWidth * scale));
+  const height = Math.max(1, Math.round(video.videoHeight * scale));
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return undefined;
+  context.drawImage(video, 0, 0, width, height);
+  const { data } = context.getImageData(0, 0, width, height);
+  const luminances = new Uint8ClampedArray(width * height);
+  for (let pixel = 0, byte = 0; pixel < luminances.length; pixel += 1, byte += 4) {
+    luminances[pixel] = (data[byte] * 306 + data[byte + 1] * 601 + data[byte + 2] * 117) >> 10;
+  }
+  const source = new zxing.RGBLuminanceSource(luminances, width, height, width, height, 0, 0);
+  try {
+    const result = reader.decodeWithState(new zxing.BinaryBitmap(new zxing.HybridBinarizer(source)));
+    const format = formatOf(zxing, result.getBarcodeFormat());
+    return format === undefined ? undefined : { text: result.getText(), format };
+  } catch {
+    // No code in this picture (or a damaged one): the usual case between two reads.
+    return undefined;
+  } finally {
+    reader.reset();
+  }
+}
+
+/**
+ * The camera preview of the browser (getUserMedia) with a code decoder that is loaded only once
+ * a scanner opens. The browser asks for the camera permission; without it only the frame shows.
+ */
+export function CameraScanner({ formats, onCode, paused = false, style }: CameraScannerProps) {
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [live, setLive] = useState(false);
+  const latest = useRef({ onCode, paused, formats });
+  useLayoutEffect(() => {
+    latest.current = { onCode, paused, formats };
+  });
+  const formatKey = formats.join(',');
+
+  useEffect(() => {
+    let closed = false;
+    let stream: MediaStream | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const canvas = document.createElement('canvas');
+
+    const stop = () => {
+      closed = true;
+      clearTimeout(timer);
+      stream?.getTracks().forEach((track) => track.stop());
+      if (videoRef.current) videoRef.current.srcObject = null;
+    };
+
+    const decoder = import('@zxing/library').then((zxing) => {
+      const reader = new zxing.MultiFormatReader();
+      const hints = new Map<unknown, unknown>([
+        [zxing.DecodeHintType.POSSIBLE_FORMATS, zxingFormats(zxing, latest.current.formats)],
+        [zxing.DecodeHintType.TRY_HARDER, true],
+      ]);
+      reader.setHints(hints as Map<never, never>);
+      return { zxing, reader };
+    });
+
+    const scan = (zxing: Zxing, reader: InstanceType<Zxing['MultiFormatReader']>) => {
+      if (closed) return;
+      const video = videoRef.current;
+      if (video && !latest.current.paused && video.readyState >= 2 && video.videoWidth > 0) {
+        const read = readFrame(zxing, reader, video, canvas);
+        if (read && !closed && !latest.current.paused) latest.current.onCode(read.text, read.format);
+      }
+      timer = setTimeout(() => scan(zxing, reader), SCAN_INTERVAL_MS);
+    };
+
+    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    if (!media?.getUserMedia) return stop;
+    media
+      .getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
+      .then(async (granted) => {
+        if (closed) {
+          granted.getTracks().forEach((track) => track.stop());
+          return;
+        }
+        stream = granted;
+        const video = videoRef.current;
+        if (!video) return;
+        video.srcObject = granted;
+        await video.play().catch(() => undefined);
+        if (closed) return;
+        setLive(true);
+        const { zxing, reader } = await decoder;
+        scan(zxing, reader);
+      })
+      .catch((error: unknown) => {
+        if (!closed) console.warn('The camera is not available:', error instanceof Error ? error.name : String(error));
+      });
+    return stop;
+  }, [formatKey]);
+
+  return (
+    <CameraScannerFrame style={style}>
+      <video
+        ref={videoRef}
+        muted
+        playsInline
+        autoPlay
+        data-testid="camera-preview"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          visibility: live ? 'visible' : 'hidden',
+        }}
+      />
+    </CameraScannerFrame>
+  );
+}
