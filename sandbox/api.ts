@@ -10,6 +10,9 @@ import { registerRegistry } from './registry';
 import { SandboxState } from './state';
 import { HOOKS_PREFIX, registerTestHooks } from './testHooks';
 
+/** The paths of the school's services on this server (the test hooks are not among them). */
+export const SERVICE_PREFIXES = ['/registry/', '/school/', '/media/', '/library/', '/checkin/', '/adfs/'] as const;
+
 function isCounted(method: string, rawUrl: string): boolean {
   return method !== 'OPTIONS' && !rawUrl.replace(/\/{2,}/g, '/').startsWith(HOOKS_PREFIX);
 }

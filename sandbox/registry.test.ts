@@ -15,11 +15,11 @@ describe('registry', () => {
     const record: Json = await response.json();
 
     expect(record.CustomerAppID).toBe(Settings.appId);
-    expect(record.AppServiceUrl).toBe(`${sandbox.apiUrl}/school/`);
-    expect(record.Link1).toBe(`${sandbox.apiUrl}/library/`);
-    for (const key of ['Link3', 'LogoUrl']) expect(record[key]).toMatch(new RegExp(`^${sandbox.apiUrl}/media/.+\\.png$`));
+    expect(record.AppServiceUrl).toBe(`${sandbox.publicUrl}/school/`);
+    expect(record.Link1).toBe(`${sandbox.publicUrl}/library/`);
+    for (const key of ['Link3', 'LogoUrl']) expect(record[key]).toMatch(new RegExp(`^${sandbox.publicUrl}/media/.+\\.png$`));
     expect(typeof record.Link2).toBe('string');
-    expect(JSON.parse(record.Link2)).toMatchObject({ enable: true, url: `${sandbox.apiUrl}/ebill/` });
+    expect(JSON.parse(record.Link2)).toMatchObject({ enable: true, url: `${sandbox.publicUrl}/ebill/` });
 
     const names: string[] = record.Forms.map((entry: Json) => entry.Name);
     expect(names).toEqual(expect.arrayContaining(['STUDENT_SCHEDULE', 'PROFESSOR_LECTURER_SCHEDULE']));
@@ -52,7 +52,7 @@ describe('registry', () => {
     const held = fetch(registryAddress(sandbox)).then((response) => response.json());
     await new Promise((resolve) => setTimeout(resolve, 100));
     await hook(sandbox, 'POST', 'reset');
-    await expect(held).resolves.toMatchObject({ AppServiceUrl: `${sandbox.apiUrl}/school/` });
+    await expect(held).resolves.toMatchObject({ AppServiceUrl: `${sandbox.publicUrl}/school/` });
   });
 
   test('rejects an unknown mode', async () => {

@@ -3,7 +3,8 @@ import { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
-import { buildApiServer } from './api';
+import { buildApiServer, SERVICE_PREFIXES } from './api';
+import { appContentSecurityPolicy } from './contentSecurityPolicy';
 import { startChatServer } from './chat';
 import { startGateway } from './gateway';
 import { SCHOOL_NAME } from './registry';
@@ -24,6 +25,12 @@ export interface SandboxOptions {
   webRoot?: string;
   /** Folder for the demo school's lasting data (SQLite files). Default: .sandbox-data/ of the repository. */
   dataDir?: string;
+  /**
+   * Serve the services through the web server's origin as well (it forwards their paths), and
+   * give that origin in the school record, so the browser build makes no cross-origin request to
+   * them. Default true.
+   */
+  servicesOnWebOrigin?: boolean;
   /** Default "localhost". */
   host?: string;
   /** No start lines. */
@@ -33,6 +40,8 @@ export interface SandboxOptions {
 export interface RunningSandbox {
   /** Origin of the API server, e.g. http://localhost:8091 (no trailing "/"). */
   apiUrl: string;
+  /** The origin the school record names for the services: the web origin when it forwards them. */
+  publicUrl: string;
   webUrl: string;
   chatUrl: string;
   gatewayUrl: string;
@@ -77,17 +86,24 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     gateway = await startGateway({ port: options.gatewayPort ?? DEFAULT_GATEWAY_PORT, host, state });
     started.push(gateway);
 
-    const web = await buildWebServer(webRoot);
+    const sameOrigin = options.servicesOnWebOrigin ?? true;
+    const web = await buildWebServer(webRoot, {
+      ...(sameOrigin ? { servicesOrigin: apiUrl, servicePrefixes: SERVICE_PREFIXES } : {}),
+      contentSecurityPolicy: appContentSecurityPolicy({ services: sameOrigin ? [] : [apiUrl], chat: chat.url, gateway: gateway.url }),
+    });
     started.push(web);
     await web.listen({ port: options.webPort ?? DEFAULT_WEB_PORT, host });
     webUrl = originOf(host, web);
+    // Services read the public origin when they answer, never at start, so setting it last is safe.
+    if (sameOrigin) state.setBase(webUrl);
   } catch (error) {
     await closeStarted();
     throw error;
   }
 
   if (!options.quiet) {
-    console.log(`${SCHOOL_NAME} (demo) API: ${apiUrl} — registry ${apiUrl}/registry/, school ${apiUrl}/school/`);
+    const base = state.baseUrl;
+    console.log(`${SCHOOL_NAME} (demo) services: ${base} — registry ${base}/registry/, school ${base}/school/ (API server ${apiUrl})`);
     console.log(`Chat server: ${chat.url}; eBill gateway: ${gateway.url}`);
     console.log(`Web build: ${webUrl} — serving ${webRoot}`);
   }
@@ -95,6 +111,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   let closing: Promise<void> | undefined;
   return {
     apiUrl,
+    publicUrl: state.baseUrl,
     webUrl,
     chatUrl: chat.url,
     gatewayUrl: gateway.url,

@@ -21,7 +21,7 @@ describe('password sign-in', () => {
       AccountID: account(username).accountId,
       AccountName: account(username).name,
       Token: expect.stringMatching(/^\S{16,}$/),
-      PhotoUrl: expect.stringMatching(new RegExp(`^${sandbox.apiUrl}/media/`)),
+      PhotoUrl: expect.stringMatching(new RegExp(`^${sandbox.publicUrl}/media/`)),
     });
     expect(JSON.stringify(record)).not.toContain(account(username).password);
   });

@@ -3,6 +3,7 @@
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const zlib = require('node:zlib');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -25,7 +26,7 @@ function ensureDependencies() {
   run('npm', ['ci', '--no-audit', '--no-fund'], { env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
 }
 
-const APP_SOURCES = ['app', 'services', 'screens', 'platform', 'assets', 'library', 'chat', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const APP_SOURCES = ['app', 'services', 'screens', 'platform', 'assets', 'library', 'chat', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
 
 function hashTree(hash, entry) {
   const full = path.join(ROOT, entry);
@@ -58,9 +59,32 @@ function buildWebIfStale(outDir, env) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
   });
+  precompress(path.join(ROOT, outDir));
   writeFileSync(stampFile, fingerprint);
   return true;
 }
+
+const COMPRESSIBLE = /\.(js|css|html|json|svg|txt|map|ico|wasm|mjs)$/;
+
+/**
+ * Writes file.br and file.gz beside every text file of a build, so the web server sends them as
+ * they are instead of compressing on each request (or, as a plain static server would, not at all).
+ */
+function precompress(dir) {
+  for (const name of readdirSync(dir)) {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) {
+      precompress(full);
+      continue;
+    }
+    if (!COMPRESSIBLE.test(name) || name.endsWith('.map')) continue;
+    const content = readFileSync(full);
+    if (content.length < 1024) continue;
+    writeFileSync(`${full}.br`, zlib.brotliCompressSync(content, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length } }));
+    writeFileSync(`${full}.gz`, zlib.gzipSync(content, { level: 9 }));
+  }
+}
+exports.precompress = precompress;
 
 /** The Chromium to drive: a setting, else the first one on PATH. */
 function findChromium() {
@@ -113,14 +137,15 @@ function sandboxPorts(apiPort, webPort) {
 
 /** The build settings that point the app at a demo school on those ports. */
 function sandboxBuildEnv(ports) {
-  const api = `http://localhost:${ports.api}`;
+  // The demo school's web server forwards the services' paths, so the build talks to its own origin.
+  const services = `http://localhost:${ports.web}`;
   return {
-    EXPO_PUBLIC_REGISTRY_URL: `${api}/registry/`,
-    EXPO_PUBLIC_ADFS_AUTHORITY: `${api}/adfs/`,
-    EXPO_PUBLIC_CHECKIN_URL: `${api}/checkin/`,
+    EXPO_PUBLIC_REGISTRY_URL: `${services}/registry/`,
+    EXPO_PUBLIC_ADFS_AUTHORITY: `${services}/adfs/`,
+    EXPO_PUBLIC_CHECKIN_URL: `${services}/checkin/`,
     EXPO_PUBLIC_CHAT_URL: `http://localhost:${ports.chat}`,
-    EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${api}/media/avatar-default.png`,
-    EXPO_PUBLIC_GROUP_ICON_URL: `${api}/media/group-icon.png`,
+    EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${services}/media/avatar-default.png`,
+    EXPO_PUBLIC_GROUP_ICON_URL: `${services}/media/group-icon.png`,
   };
 }
 

@@ -16,3 +16,4 @@ export interface SandboxPorts {
 export function sandboxPorts(apiPort: number | string, webPort: number | string): SandboxPorts;
 export function sandboxBuildEnv(ports: SandboxPorts): Record<string, string>;
 export function sandboxProcessEnv(ports: SandboxPorts): Record<string, string>;
+export function precompress(dir: string): void;
