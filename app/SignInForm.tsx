@@ -21,6 +21,7 @@ import { textOf } from './flags';
 import { MakerNotice } from './MakerNotice';
 import { OfficeSignIn } from './OfficeSignIn';
 import type { AccountRecord, SchoolRecord } from './records';
+import { signedInAccount, signInRefusalText } from './signInAnswer';
 
 const SIGN_IN_TITLE = 'Đăng nhập';
 const LOGO_SIZE = 112;
@@ -37,12 +38,12 @@ export function SignInForm({ customer, onSignedIn }: Props) {
 
   const finishSignIn: ResultCallback = (data, message) => {
     setBusy(false);
-    if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-      const account = data as AccountRecord;
+    const account = signedInAccount(data);
+    if (account) {
       AppGlobals.saveUser(account);
       onSignedIn(account);
     } else {
-      AppGlobals.showMessage(SIGN_IN_TITLE, message ? message : 'Đăng nhập không thành công!');
+      AppGlobals.showMessage(SIGN_IN_TITLE, signInRefusalText(data, message));
     }
   };
 

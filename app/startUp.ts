@@ -8,8 +8,15 @@ export interface StartUpResult {
   user: AccountRecord | undefined;
 }
 
+/**
+ * The registry's answer as a school record. The envelope takes any object without `Success` as
+ * data, error bodies included, so only a record that names the academic service counts: anything
+ * else must not replace the stored record.
+ */
 function asSchoolRecord(data: unknown): SchoolRecord | undefined {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as SchoolRecord) : undefined;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const record = data as SchoolRecord;
+  return typeof record.AppServiceUrl === 'string' && record.AppServiceUrl !== '' ? record : undefined;
 }
 
 /**

@@ -1,9 +1,25 @@
-/** A private key-value store of texts. Operations complete in the order issued, across all keys. */
+/**
+ * A private key-value store of texts. Operations complete in the order issued, across all keys,
+ * and never reject: a value that cannot be read reads as absent, and a write that fails is logged.
+ */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
 
-/** Keys whose values hold credentials: kept in secure storage / encrypted, never as plain text. */
-export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['user', 'user_data']);
+/**
+ * Keys whose values hold credentials, kept in secure storage / encrypted, never as plain text:
+ * the account's token, the chat client's record, and the school record, whose eBill
+ * configuration carries the gateway's client secret.
+ */
+export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['customer', 'user', 'user_data']);
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Logs a failed store operation by key and reason; the value is never written to the log. */
+export function logStoreFailure(action: 'read' | 'write' | 'remove', key: string, error: unknown): void {
+  console.warn(`The stored "${key}" could not be ${action === 'read' ? 'read' : action === 'write' ? 'written' : 'removed'}:`, reasonOf(error));
+}
