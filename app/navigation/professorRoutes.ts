@@ -6,10 +6,23 @@ import { ProfessorTeachingHourScreen } from '@/screens/professor/ProfessorTeachi
 import { StudentHubScreen } from '@/screens/professor/StudentHubScreen';
 import { StudentListScreen } from '@/screens/professor/StudentListScreen';
 import { TeachingAssignmentScreen } from '@/screens/professor/TeachingAssignmentScreen';
+import type { ServiceRecord } from '@/app/records';
 import type { RouteEntry } from './RouteEntry';
 
+/** Routes of the lecturer's tools. */
+export type ProfessorParamList = {
+  ProfessorSchedule: undefined;
+  TeachingAssignment: undefined;
+  HostExamSchedule: undefined;
+  AdvisortClassList: undefined;
+  StudentList: { classId?: unknown };
+  StudentInfo2: { student?: ServiceRecord };
+  ProfessorTeachingHour: undefined;
+  ProfessorTeachingHourDetail: { selectedStudyUnit?: ServiceRecord };
+};
+
 /** The lecturer's screens; each is registered as it is built. */
-export const professorRoutes: RouteEntry[] = [
+export const professorRoutes: RouteEntry<ProfessorParamList>[] = [
   { name: 'ProfessorSchedule', component: ProfessorScheduleScreen },
   { name: 'TeachingAssignment', component: TeachingAssignmentScreen },
   { name: 'HostExamSchedule', component: HostExamScheduleScreen },

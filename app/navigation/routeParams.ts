@@ -1,6 +1,13 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-
 import type { ServiceRecord } from '@/app/records';
+import type { LibraryParamList } from '@/library/libraryRoutes';
+import type { ProfessorParamList } from './professorRoutes';
+import type { ShellParamList } from './shellRoutes';
+import type { StudentRecordParamList } from './studentRecordRoutes';
+
+// Each group declares its param list beside its entries; the main stack is their union.
+export type { ProfessorParamList } from './professorRoutes';
+export type { ShellParamList } from './shellRoutes';
+export type { StudentRecordParamList, StudyProgramParams } from './studentRecordRoutes';
 
 export type TabParamList = {
   HomeTab: undefined;
@@ -12,42 +19,27 @@ export type TabParamList = {
 /** A lecturer viewing one of the students they advise passes that student's record on. */
 export type StudentParam = { student?: ServiceRecord };
 
-/** Routes of the shell and the home tabs. */
-export type ShellParamList = {
-  Main: NavigatorScreenParams<TabParamList> | undefined;
-  StudentInfo: StudentParam | undefined;
-  ProfessorInfo: { info?: ServiceRecord } | undefined;
-};
+/** Every route of the main stack. A new group adds its param list here with one line. */
+export type MainStackParamList = ShellParamList &
+  StudentRecordParamList &
+  ProfessorParamList &
+  LibraryParamList;
 
-/** Routes of the student records and tuition screens. */
-export type StudentRecordParamList = {
-  NotificationDetail: { notification?: ServiceRecord };
-  Message: undefined;
-  MessageDetail: { message?: ServiceRecord };
-  Schedule: StudentParam | undefined;
-  ExamSchedule: undefined;
-  StudyProgram: (StudentParam & { target?: string; title?: string }) | undefined;
-  Score: StudentParam & { obj?: ServiceRecord; title?: string };
-  StudyPlan: StudentParam & { studyProgram?: ServiceRecord };
-  RegisteredStudyUnit: StudentParam | undefined;
-  BehaviorScore: StudentParam | undefined;
-  AcademicDecision: undefined;
-  Attendance: undefined;
-  Tuition: StudentParam | undefined;
-};
+/** A route of the stack or a tab. */
+export type RouteName = keyof MainStackParamList | keyof TabParamList;
 
-/** Routes of the lecturer's tools. */
-export type ProfessorParamList = {
-  ProfessorSchedule: undefined;
-  TeachingAssignment: undefined;
-  HostExamSchedule: undefined;
-  AdvisortClassList: undefined;
-  StudentList: { classId?: unknown };
-  StudentInfo2: { student?: ServiceRecord };
-  ProfessorTeachingHour: undefined;
-  ProfessorTeachingHourDetail: { selectedStudyUnit?: ServiceRecord };
-};
+/**
+ * Targets the menu names that have no screen yet (`Demo`; `''` is a tile that opens nothing).
+ * Opening one does nothing; a target gets its own params once its group declares it.
+ */
+export type PlannedRouteName = 'Demo' | 'Chat' | '';
 
-export type MainStackParamList = ShellParamList & StudentRecordParamList & ProfessorParamList;
+/** Anything `openRoute` takes. */
+export type OpenableRouteName = RouteName | PlannedRouteName;
+
+/** The parameters a route takes; a tab or a planned target takes none. */
+export type ParamsOf<Name extends OpenableRouteName> = Name extends keyof MainStackParamList
+  ? MainStackParamList[Name]
+  : undefined;
 
 export const TAB_ROUTE_NAMES: readonly (keyof TabParamList)[] = ['HomeTab', 'MenuTab', 'NotificationTab', 'AccountTab'];

@@ -11,10 +11,35 @@ import { ScoreScreen } from '@/screens/student/ScoreScreen';
 import { StudyPlanScreen } from '@/screens/student/StudyPlanScreen';
 import { StudyProgramScreen } from '@/screens/student/StudyProgramScreen';
 import { TuitionScreen } from '@/screens/tuition/TuitionScreen';
+import type { ServiceRecord } from '@/app/records';
+import type { TuitionFee } from '@/screens/tuition/tuitionFees';
 import type { RouteEntry } from './RouteEntry';
+import type { StudentParam } from './routeParams';
+
+/** The programme list, with where a tapped programme leads (the score sheet, or else the study plan). */
+export type StudyProgramParams = StudentParam & { target?: 'Score'; title?: string };
+
+/** Routes of the student records and tuition screens. */
+export type StudentRecordParamList = {
+  NotificationDetail: { notification?: ServiceRecord };
+  Message: undefined;
+  MessageDetail: { message?: ServiceRecord };
+  Schedule: StudentParam | undefined;
+  ExamSchedule: undefined;
+  StudyProgram: StudyProgramParams | undefined;
+  Score: StudentParam & { obj?: ServiceRecord; title?: string };
+  StudyPlan: StudentParam & { studyProgram?: ServiceRecord };
+  RegisteredStudyUnit: StudentParam | undefined;
+  BehaviorScore: StudentParam | undefined;
+  AcademicDecision: undefined;
+  Attendance: undefined;
+  Tuition: StudentParam | undefined;
+  /** The chosen debts to pay; its screen is registered with the payment screens. */
+  TuitionCart: { toPayData: TuitionFee[] };
+};
 
 /** The student's record screens, tuition included; each is registered as it is built. */
-export const studentRecordRoutes: RouteEntry[] = [
+export const studentRecordRoutes: RouteEntry<StudentRecordParamList>[] = [
   { name: 'NotificationDetail', component: NotificationDetailScreen },
   { name: 'Message', component: MessageScreen },
   { name: 'MessageDetail', component: MessageDetailScreen },

@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useRouteParams } from '@/app/navigation/useRouteParams';
 import type { ServiceRecord } from '@/app/records';
 import { HtmlView } from '@/platform/HtmlView';
 import type { ResultCallback } from '@/services/ServiceClient';
@@ -23,8 +23,8 @@ function articleIdOf(row: ServiceRecord | undefined): string | number | undefine
 
 /** One article's HTML content, in a white card over the tall header picture. */
 export function ContentCardScreen({ title, param, fetchDetail }: ContentCardConfig) {
-  const params = useRoute().params as Partial<Record<ContentCardConfig['param'], ServiceRecord>> | undefined;
-  const articleId = articleIdOf(params?.[param]);
+  const params: Partial<Record<ContentCardConfig['param'], ServiceRecord>> = useRouteParams<'NotificationDetail' | 'MessageDetail'>();
+  const articleId = articleIdOf(params[param]);
   const [page, setPage] = useState<string>();
 
   useEffect(() => {

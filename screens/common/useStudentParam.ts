@@ -1,7 +1,12 @@
-import { useRoute } from '@react-navigation/native';
-
 import { textOf } from '@/app/flags';
+import type { MainStackParamList, StudentParam } from '@/app/navigation/routeParams';
+import { useRouteParams } from '@/app/navigation/useRouteParams';
 import type { ServiceRecord } from '@/app/records';
+
+/** The routes that may carry a viewed student. */
+type StudentParamRoute = {
+  [Name in keyof MainStackParamList]: NonNullable<MainStackParamList[Name]> extends StudentParam ? Name : never;
+}[keyof MainStackParamList];
 
 /**
  * The student a lecturer is viewing, when the student hub opened this screen. Its `StudentID`
@@ -9,8 +14,7 @@ import type { ServiceRecord } from '@/app/records';
  * student's own records.
  */
 export function useStudentParam(): { student: ServiceRecord | undefined; studentId: string | undefined } {
-  const params = useRoute().params as { student?: ServiceRecord } | undefined;
-  const student = params?.student ?? undefined;
+  const student = useRouteParams<StudentParamRoute>().student ?? undefined;
   const id = student?.StudentID;
   return { student, studentId: id === undefined || id === null ? undefined : textOf(id) };
 }

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { AppGlobals } from '@/app/AppGlobals';
 import { openRoute } from '@/app/navigation/navigation';
+import type { StudyProgramParams } from '@/app/navigation/routeParams';
 import type { ServiceRecord } from '@/app/records';
 import { BackdropImage } from '@/screens/common/BackdropImage';
 import { Images } from '@/assets/images';
@@ -25,7 +26,7 @@ export function MenuTab() {
 
   const openTile = (tile: MenuItem) => {
     if (tile.target === '') return;
-    const params: Record<string, unknown> = { ...tile.params };
+    const params: StudyProgramParams = { ...tile.params };
     if (tile.target === 'StudentInfo') params.student = studentInfo.current;
     openRoute(tile.target, params);
   };

@@ -1,8 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigation/routeParams';
+import { useRouteParams } from '@/app/navigation/useRouteParams';
 import type { ServiceRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
@@ -13,8 +12,7 @@ import { professorInfoText } from './infoTexts';
 
 /** The lecturer's information: the record it is given, or fetched when none is. */
 export function ProfessorInfoScreen() {
-  const route = useRoute<RouteProp<MainStackParamList, 'ProfessorInfo'>>();
-  const given = route.params?.info;
+  const given = useRouteParams<'ProfessorInfo'>().info;
   const [info, setInfo] = useState<ServiceRecord | undefined>(given);
   const [loading, setLoading] = useState(!given);
 

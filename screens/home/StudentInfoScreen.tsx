@@ -1,8 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/app/flags';
-import type { MainStackParamList } from '@/app/navigation/routeParams';
+import { useRouteParams } from '@/app/navigation/useRouteParams';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { CirclePhoto } from './CirclePhoto';
 import { Code128Barcode } from './Code128Barcode';
@@ -10,8 +9,7 @@ import { InfoEntriesCard } from './InfoEntriesCard';
 
 /** The full personal information of the record it is given; it fetches nothing. */
 export function StudentInfoScreen() {
-  const route = useRoute<RouteProp<MainStackParamList, 'StudentInfo'>>();
-  const student = route.params?.student;
+  const student = useRouteParams<'StudentInfo'>().student;
   const studentId = textOf(student?.StudentID);
   return (
     <ScreenFrame title="THÔNG TIN SINH VIÊN" largeHeader>

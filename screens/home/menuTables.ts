@@ -1,11 +1,13 @@
+import type { OpenableRouteName, StudyProgramParams } from '@/app/navigation/routeParams';
 import type { ImageName } from '@/assets/images';
 
 /** One function tile: its picture, its title, the route it opens (empty: not offered yet). */
 export interface MenuItem {
   icon: ImageName | '';
   title: string;
-  target: string;
-  params?: Record<string, unknown>;
+  target: OpenableRouteName;
+  /** Only the programme tiles carry parameters: where a tapped programme leads. */
+  params?: StudyProgramParams;
 }
 
 type Table = Record<string, MenuItem>;

@@ -1,8 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import { textOf } from '@/app/flags';
-import type { MainStackParamList } from '@/app/navigation/routeParams';
+import { useRouteParams } from '@/app/navigation/useRouteParams';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { FetchedListScreen } from '@/screens/common/FetchedListScreen';
@@ -12,8 +11,7 @@ import { TEACHING_LOG_POPUP_COLOR, teachingLogPopup, teachingLogRecord } from '.
 
 /** The lessons held of one course section, named on the band in place of a picker. */
 export function ProfessorTeachingHourDetailScreen() {
-  const route = useRoute<RouteProp<MainStackParamList, 'ProfessorTeachingHourDetail'>>();
-  const course = route.params?.selectedStudyUnit;
+  const course = useRouteParams<'ProfessorTeachingHourDetail'>().selectedStudyUnit;
   return (
     <FetchedListScreen
       title="CHI TIẾT BÁO GIẢNG"

@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/app/flags';
 import { openRoute } from '@/app/navigation/navigation';
-import type { MainStackParamList } from '@/app/navigation/routeParams';
+import { useRouteParams } from '@/app/navigation/useRouteParams';
 import type { ServiceRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
@@ -16,8 +15,7 @@ import { hubInfoText, hubRouteParams, STUDENT_HUB_ROWS } from './studentHub';
 
 /** One advised student: photo and four lines, then a grid of that student's record screens. */
 export function StudentHubScreen() {
-  const route = useRoute<RouteProp<MainStackParamList, 'StudentInfo2'>>();
-  const studentId = textOf(route.params?.student?.StudentID);
+  const studentId = textOf(useRouteParams<'StudentInfo2'>().student?.StudentID);
   const { data: studentDetail, loading } = useFetchOnce<ServiceRecord | undefined>(
     (completion) => ServiceClient.getStudentInfo2(studentId, completion),
     asRecord,

@@ -1,3 +1,4 @@
+import type { StudyProgramParams } from '@/app/navigation/routeParams';
 import type { ServiceRecord } from '@/app/records';
 import { EMPTY_TILE, type MenuItem } from '@/screens/home/menuTables';
 import { line, lines } from '@/screens/common/popupText';
@@ -41,6 +42,6 @@ export function hubInfoText(studentDetail: ServiceRecord | undefined): string {
  * The parameters an item opens its route with: its own, plus the hub's record as `student`. Without
  * a record there is no `student`, so the screen asks for the signed-in account's own records.
  */
-export function hubRouteParams(item: MenuItem, studentDetail: ServiceRecord | undefined): Record<string, unknown> {
+export function hubRouteParams(item: MenuItem, studentDetail: ServiceRecord | undefined): StudyProgramParams {
   return studentDetail ? { ...item.params, student: studentDetail } : { ...item.params };
 }

@@ -1,6 +1,4 @@
-import { useRoute } from '@react-navigation/native';
-
-import type { ServiceRecord } from '@/app/records';
+import { useRouteParams } from '@/app/navigation/useRouteParams';
 import { DetailPopup } from '@/screens/common/DetailPopup';
 import { RecordList } from '@/screens/common/RecordList';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
@@ -9,7 +7,7 @@ import { ScoreRow } from './ScoreRow';
 import { useScoreSheet } from './useScoreSheet';
 
 export function ScoreScreen() {
-  const programme = (useRoute().params as { obj?: ServiceRecord } | undefined)?.obj;
+  const programme = useRouteParams<'Score'>().obj;
   const { studentId } = useStudentParam();
   const { sections, loading, popup, openComponentMarks, closePopup } = useScoreSheet(studentId, programme?.ID);
   return (

@@ -1,6 +1,6 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { useRouteParams } from '@/app/navigation/useRouteParams';
 import type { ServiceRecord } from '@/app/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { DetailPopup } from '@/screens/common/DetailPopup';
@@ -14,7 +14,7 @@ import { queryId } from './queryId';
 
 /** A programme's plan: year sections, semester groups inside them, subjects inside those. */
 export function StudyPlanScreen() {
-  const programme = (useRoute().params as { studyProgram?: ServiceRecord } | undefined)?.studyProgram;
+  const programme = useRouteParams<'StudyPlan'>().studyProgram;
   const { studentId } = useStudentParam();
   const { data: sections, loading } = useFetchOnce<RecordSection<SemesterGroup>[]>(
     (completion) => ServiceClient.getStudyPlan(studentId, queryId(programme?.ID), completion),

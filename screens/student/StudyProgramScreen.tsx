@@ -1,16 +1,21 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/app/flags';
 import { openRoute } from '@/app/navigation/navigation';
+import { useRouteParams } from '@/app/navigation/useRouteParams';
 import { ServiceClient } from '@/services/ServiceClient';
 import { FetchedListScreen } from '@/screens/common/FetchedListScreen';
 import { useStudentParam } from '@/screens/common/useStudentParam';
-import { programmeRoute, type ProgrammeListParams } from './programmeRoute';
+import { programmeRoute, type ProgrammeRoute } from './programmeRoute';
+
+function openProgramme(route: ProgrammeRoute): void {
+  if (route[0] === 'Score') openRoute(...route);
+  else openRoute(...route);
+}
 
 /** The student's study programmes; a tap leads to the score sheet or the study plan of one. */
 export function StudyProgramScreen() {
-  const params = (useRoute().params ?? {}) as ProgrammeListParams;
+  const params = useRouteParams<'StudyProgram'>();
   const { student, studentId } = useStudentParam();
   return (
     <FetchedListScreen
@@ -22,7 +27,7 @@ export function StudyProgramScreen() {
           <Text style={styles.name}>{textOf(row.Name)}</Text>
         </View>
       )}
-      onRowPress={(row) => openRoute(...programmeRoute({ ...params, student }, row))}
+      onRowPress={(row) => openProgramme(programmeRoute({ ...params, student }, row))}
     />
   );
 }

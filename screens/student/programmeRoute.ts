@@ -1,17 +1,17 @@
+import type { ParamsOf, StudyProgramParams } from '@/app/navigation/routeParams';
 import type { ServiceRecord } from '@/app/records';
 
-export interface ProgrammeListParams {
-  target?: string;
-  title?: string;
-  student?: ServiceRecord;
-}
+export type ProgrammeListParams = StudyProgramParams;
+
+/** The route a programme opens, with its parameters. */
+export type ProgrammeRoute = ['Score', ParamsOf<'Score'>] | ['StudyPlan', ParamsOf<'StudyPlan'>];
 
 /**
  * Where a tapped programme leads: the list's `target` when it was given one (the score sheet),
  * else the programme's study plan; the viewed student, if any, goes along.
  */
-export function programmeRoute(params: ProgrammeListParams, programme: ServiceRecord): [name: string, params: object] {
+export function programmeRoute(params: ProgrammeListParams, programme: ServiceRecord): ProgrammeRoute {
   const { target, title, student } = params;
-  if (typeof target === 'string' && target !== '') return [target, { student, title, obj: programme }];
+  if (target) return [target, { student, title, obj: programme }];
   return ['StudyPlan', { studyProgram: programme, student }];
 }
