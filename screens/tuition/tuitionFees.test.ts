@@ -42,9 +42,22 @@ describe('formatCurrency', () => {
     ['1500000', '1.500.000'],
     [1234567, '1.234.567'],
     ['123456', '123.456'],
-    // Separators the service wrote itself give way, and a sign stays in front.
+    // Texts the service wrote out itself: dotted groups stay, commas give way, decimals follow a
+    // ",", and a sign stays in front.
+    ['1.250.000', '1.250.000'],
+    ['1.000', '1.000'],
+    ['1.250.000,50', '1.250.000,50'],
     ['1,250,000', '1.250.000'],
+    ['1,250,000.50', '1.250.000,50'],
+    ['1250000.50', '1.250.000,50'],
+    ['1250000,5', '1.250.000,5'],
+    ['0.00', '0,00'],
+    ['0,0', '0,0'],
     ['-150000', '-150.000'],
+    ['+150000', '+150.000'],
+    ['-1.250.000', '-1.250.000'],
+    ['+0.00', '+0,00'],
+    [1250000.5, '1.250.000,5'],
   ])('%p gives %p', (value, text) => {
     expect(formatCurrency(value)).toBe(text);
   });

@@ -33,21 +33,32 @@ export function splitFees(data: unknown): { paid: TuitionFee[]; debt: TuitionFee
 }
 
 /**
- * Money as the school writes it: a "." before every group of three characters from the right
- * (1.234.567). Absent gives no text, an empty text "0"; every character counts, so digits only are expected.
+ * Money as the school writes it: a "." before every group of three digits from the right
+ * (1.234.567), decimals after a "," (1.250.000,50). Absent gives no text, an empty text "0".
+ * Services also send amounts already written out ("1.250.000", "1,250,000", "1250000.50",
+ * "+150000"): a text already grouped with "." stays as it is, a leading sign stays in front, and
+ * commas between thousands give way. Any other text is grouped character by character.
  */
-const THOUSANDS_WITH_COMMAS = /^\d{1,3}(,\d{3})+$/;
+const GROUPED_WITH_DOTS = /^\d{1,3}(\.\d{3})+(,\d+)?$/;
+const GROUPED_WITH_COMMAS = /^(\d{1,3}(?:,\d{3})+)(?:\.(\d+))?$/;
+const WITH_DECIMALS = /^(\d+)[.,](\d+)$/;
+
+function groupThousands(text: string): string {
+  const characters = Array.from(text);
+  return characters.map((character, index) => (index > 0 && (characters.length - index) % 3 === 0 ? `.${character}` : character)).join('');
+}
 
 export function formatCurrency(value: unknown): string {
   if (value === null || value === undefined || typeof value === 'object') return '';
   const text = String(value);
   if (text.length === 0) return '0';
-  // A service that writes its own thousands commas ("1,250,000") or a minus sign would otherwise
-  // come out as "1,2.50,.000" or "-.150.000": the sign stays in front and the commas give way.
-  const sign = text.startsWith('-') ? '-' : '';
+  const sign = /^[+-]/.test(text) ? text[0] : '';
   const unsigned = text.slice(sign.length);
-  const characters = Array.from(THOUSANDS_WITH_COMMAS.test(unsigned) ? unsigned.replace(/,/g, '') : unsigned);
-  return sign + characters.map((character, index) => (index > 0 && (characters.length - index) % 3 === 0 ? `.${character}` : character)).join('');
+  if (GROUPED_WITH_DOTS.test(unsigned)) return sign + unsigned;
+  const parts = GROUPED_WITH_COMMAS.exec(unsigned) ?? WITH_DECIMALS.exec(unsigned);
+  if (!parts) return sign + groupThousands(unsigned);
+  const [, whole, decimals] = parts;
+  return sign + groupThousands(whole.replace(/,/g, '')) + (decimals === undefined ? '' : `,${decimals}`);
 }
 
 export const money = (value: unknown) => `${formatCurrency(value)} VNĐ`;
