@@ -122,9 +122,9 @@ describe('getMixingYearTerm', () => {
 });
 
 describe('sign-in requests', () => {
-  test('the email verify digest of a fixed code and date', () => {
+  test('the email verify digest of a fixed code and date', async () => {
     const day = new Date(2026, 11, 22, 9, 30);
-    const { verify } = emailVerification('ABCDEFGHIJ0123456789', day);
+    const { verify } = await emailVerification('ABCDEFGHIJ0123456789', day);
     expect(verify).toBe(md5Hex(`ABCDEFGHIJ0123456789%22/12/2026${Settings.emailVerifySuffix}`));
     expect(verify).toMatch(/^[0-9a-f]{32}$/);
   });

@@ -3,7 +3,6 @@ import { isFlagSet, listOf, textOf } from '@/app/flags';
 import type { ServiceRecord } from '@/app/records';
 import { Settings } from '@/app/Settings';
 import { getDeviceIdentity } from '@/platform/deviceInfo';
-import { md5Hex } from '@/platform/md5';
 import { AcademicPaths } from './academicPaths';
 import { requestApi, type ResultCallback } from './requestApi';
 
@@ -25,9 +24,13 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 // record takes over after this long.
 const REGISTRY_TIMEOUT_MS = 8000;
 
-/** The digest input and code of the email sign-in; the input holds the shared suffix: never log it. */
-export function emailVerification(code: string, today: Date): { code: string; verify: string } {
+/**
+ * The digest input and code of the email sign-in; the input holds the shared suffix: never log it.
+ * The digest code loads only here, as only the email sign-in needs it.
+ */
+export async function emailVerification(code: string, today: Date): Promise<{ code: string; verify: string }> {
   const input = `${code}%${AppGlobals.dateFormat(today, 'dd/mm/yyyy')}${Settings.emailVerifySuffix}`;
+  const { md5Hex } = await import('@/platform/md5');
   return { code, verify: md5Hex(input) };
 }
 
@@ -86,8 +89,9 @@ export class ServiceClient {
   }
 
   static loginByEmail(email: string | undefined, completion: ResultCallback): void {
-    const { code, verify } = emailVerification(AppGlobals.getRandomString(20), new Date());
-    ServiceClient.signIn({ authen_type: 'email', email, code, verify }, completion);
+    void emailVerification(AppGlobals.getRandomString(20), new Date()).then(({ code, verify }) =>
+      ServiceClient.signIn({ authen_type: 'email', email, code, verify }, completion),
+    );
   }
 
   // Period look-ups, fetched once per run of the app

@@ -18,25 +18,26 @@ type Props<T> = {
   centredTitles?: boolean;
   header?: ReactElement;
   testID?: string;
-  /** Lists whose items are groups of rows name them differently from tappable rows. */
-  itemTestID?: string;
+  /** Lists whose items are groups of rows (or of several kinds) name them differently from tappable rows. */
+  itemTestID?: string | ((row: T) => string);
 };
 
 /** A list of rows, optionally in sections opened by header bands (shown also for empty sections). */
 export function RecordList<T>(props: Props<T>) {
   const { sections, renderRow, onRowPress, separators = true, centredTitles = false, header, testID, itemTestID = 'record-row' } = props;
+  const testIdOf = (item: T) => (typeof itemTestID === 'function' ? itemTestID(item) : itemTestID);
   const renderItem = ({ item, index }: ListRenderItemInfo<T>) =>
     onRowPress ? (
       <Pressable
         accessibilityRole="button"
         onPress={() => onRowPress(item)}
         style={({ pressed }) => pressed && styles.pressed}
-        testID={itemTestID}
+        testID={testIdOf(item)}
       >
         {renderRow(item, index)}
       </Pressable>
     ) : (
-      <View testID={itemTestID}>{renderRow(item, index)}</View>
+      <View testID={testIdOf(item)}>{renderRow(item, index)}</View>
     );
   return (
     <SectionList

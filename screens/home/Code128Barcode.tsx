@@ -1,10 +1,14 @@
-import Svg, { Rect } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { code128Widths } from './code128';
 
 const QUIET_ZONE = 10;
 
-/** A CODE128 bar code of `value`, each module `unit` points wide; nothing when it cannot be encoded. */
+/**
+ * A CODE128 bar code of `value`, each module `unit` points wide; nothing when it cannot be encoded.
+ * Plain boxes rather than a vector drawing: the bars are rectangles on whole points, and the
+ * personal information screen then needs no drawing library.
+ */
 export function Code128Barcode({ value, height = 20, unit = 1 }: { value: string; height?: number; unit?: number }) {
   const widths = code128Widths(value);
   if (!widths) return null;
@@ -16,18 +20,18 @@ export function Code128Barcode({ value, height = 20, unit = 1 }: { value: string
   });
   const total = x + QUIET_ZONE;
   return (
-    <Svg
-      width={total * unit}
-      height={height}
-      viewBox={`0 0 ${total} ${height}`}
-      preserveAspectRatio="none"
-      testID="student-barcode"
-      accessibilityLabel={`Mã vạch ${value}`}
-    >
-      <Rect x={0} y={0} width={total} height={height} fill="#fff" />
-      {bars.map((bar) => (
-        <Rect key={bar.x} x={bar.x} y={0} width={bar.width} height={height} fill="#000" />
-      ))}
-    </Svg>
+    <View style={styles.frame} testID="student-barcode" accessibilityLabel={`Mã vạch ${value}`} accessibilityRole="image">
+      <View style={[styles.field, { width: total * unit, height }]}>
+        {bars.map((bar) => (
+          <View key={bar.x} style={[styles.bar, { left: bar.x * unit, width: bar.width * unit, height }]} />
+        ))}
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'center' },
+  field: { backgroundColor: '#fff', position: 'relative' },
+  bar: { position: 'absolute', top: 0, backgroundColor: '#000' },
+});

@@ -8,17 +8,17 @@ import { RecordList, type RecordSection } from '@/screens/common/RecordList';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';
 import { useStudentParam } from '@/screens/common/useStudentParam';
-import { SemesterGroupView } from './SemesterGroupView';
-import { planRowPopup, studyPlanSections, type SemesterGroup } from './studyPlan';
+import { PlanLineView, planLineTestID } from './PlanLineView';
+import { planLines, planRowPopup, studyPlanSections, type PlanLine } from './studyPlan';
 import { queryId } from './queryId';
 
 /** A programme's plan: year sections, semester groups inside them, subjects inside those. */
 export function StudyPlanScreen() {
   const programme = useRouteParams<'StudyPlan'>().studyProgram;
   const { studentId } = useStudentParam();
-  const { data: sections, loading } = useFetchOnce<RecordSection<SemesterGroup>[]>(
+  const { data: sections, loading } = useFetchOnce<RecordSection<PlanLine>[]>(
     (completion) => ServiceClient.getStudyPlan(studentId, queryId(programme?.ID), completion),
-    studyPlanSections,
+    (data) => planLines(studyPlanSections(data)),
     [],
   );
   const [selectedItem, setSelectedItem] = useState<ServiceRecord>();
@@ -28,8 +28,9 @@ export function StudyPlanScreen() {
     <ScreenFrame title="KẾ HOẠCH ĐÀO TẠO" loading={loading}>
       <RecordList
         sections={sections}
-        itemTestID="semester-group"
-        renderRow={(group) => <SemesterGroupView group={group} onRowPress={setSelectedItem} />}
+        separators={false}
+        itemTestID={planLineTestID}
+        renderRow={(line) => <PlanLineView line={line} onRowPress={setSelectedItem} />}
       />
       <DetailPopup
         visible={popup !== undefined}

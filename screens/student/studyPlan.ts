@@ -35,6 +35,24 @@ export function studyPlanSections(data: unknown): RecordSection<SemesterGroup>[]
     .sort((a, b) => ((a.title ?? '') < (b.title ?? '') ? -1 : (a.title ?? '') > (b.title ?? '') ? 1 : 0));
 }
 
+/**
+ * One line of the plan list: a semester's title, or one of its subjects. The list holds lines
+ * rather than whole semesters, so a long plan renders only what is on screen.
+ */
+export type PlanLine =
+  | { kind: 'semester'; title: string; firstInYear: boolean }
+  | { kind: 'subject'; row: ServiceRecord; firstInSemester: boolean };
+
+export function planLines(sections: RecordSection<SemesterGroup>[]): RecordSection<PlanLine>[] {
+  return sections.map((section) => ({
+    title: section.title,
+    data: section.data.flatMap((group, groupIndex): PlanLine[] => [
+      { kind: 'semester', title: group.title, firstInYear: groupIndex === 0 },
+      ...group.rows.map((row, rowIndex): PlanLine => ({ kind: 'subject', row, firstInSemester: rowIndex === 0 })),
+    ]),
+  }));
+}
+
 export function planRowRecord(row: ServiceRecord): LabeledRecord {
   return { heading: textOf(row.CurriculumName), entries: [labeled('Số tín chỉ: ', row.Credit)] };
 }

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceRecord } from '@/app/records';
+import { LabeledRecordRow } from '@/screens/common/LabelLine';
+import { planRowRecord, type PlanLine } from './studyPlan';
+
+/** A semester's title in red over its subjects; the subjects can be tapped, the title cannot. */
+export function PlanLineView({ line, onRowPress }: { line: PlanLine; onRowPress: (row: ServiceRecord) => void }) {
+  if (line.kind === 'semester') {
+    return (
+      <View style={[styles.semester, !line.firstInYear && styles.groupGap]}>
+        <Text style={styles.title}>{line.title}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.subject}>
+      {!line.firstInSemester && <View style={styles.separator} />}
+      <Pressable accessibilityRole="button" onPress={() => onRowPress(line.row)} style={({ pressed }) => pressed && styles.pressed} testID="record-row">
+        <LabeledRecordRow record={planRowRecord(line.row)} style={styles.transparent} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Semester titles are the groups the plan is read by. */
+export function planLineTestID(line: PlanLine): string {
+  return line.kind === 'semester' ? 'semester-group' : 'plan-subject';
+}
+
+const styles = StyleSheet.create({
+  semester: { backgroundColor: '#fff', paddingTop: 12 },
+  groupGap: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C9CFDB' },
+  subject: { backgroundColor: '#fff' },
+  title: { color: '#d41243', fontSize: 18, fontWeight: '700', paddingHorizontal: 16, paddingBottom: 2 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C9CFDB', marginHorizontal: 12 },
+  transparent: { backgroundColor: 'transparent' },
+  pressed: { backgroundColor: '#EEF2FA' },
+});
