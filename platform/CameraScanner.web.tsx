@@ -10,26 +10,30 @@ const SCAN_INTERVAL_MS = 150;
 /** Frames are read at most this wide; codes on a classroom wall or a book stay well readable. */
 const MAX_SCAN_WIDTH = 640;
 
-function zxingFormats(zxing: Zxing, formats: readonly CodeFormat[]) {
-  const { BarcodeFormat } = zxing;
-  const byName: Record<CodeFormat, (typeof BarcodeFormat)[keyof typeof BarcodeFormat]> = {
-    qr: BarcodeFormat.QR_CODE,
-    ean13: BarcodeFormat.EAN_13,
-    code128: BarcodeFormat.CODE_128,
-  };
-  return formats.map((format) => byName[format]);
+interface FormatReader {
+  format: CodeFormat;
+  decode: (bitmap: InstanceType<Zxing['BinaryBitmap']>) => string;
 }
 
-function formatOf(zxing: Zxing, format: number): CodeFormat | undefined {
-  const { BarcodeFormat } = zxing;
-  if (format === BarcodeFormat.QR_CODE) return 'qr';
-  if (format === BarcodeFormat.EAN_13) return 'ean13';
-  if (format === BarcodeFormat.CODE_128) return 'code128';
-  return undefined;
+/**
+ * One reader for each kind asked for, rather than the all-kinds reader, which writes a console
+ * warning for every picture without a code.
+ */
+function readersFor(zxing: Zxing, formats: readonly CodeFormat[]): FormatReader[] {
+  const hints = new Map([[zxing.DecodeHintType.TRY_HARDER, true]]) as Map<never, never>;
+  const make: Record<CodeFormat, () => { decode: (bitmap: InstanceType<Zxing['BinaryBitmap']>, hints: Map<never, never>) => { getText(): string } }> = {
+    qr: () => new zxing.QRCodeReader(),
+    ean13: () => new zxing.EAN13Reader(),
+    code128: () => new zxing.Code128Reader(),
+  };
+  return formats.map((format) => {
+    const reader = make[format]();
+    return { format, decode: (bitmap) => reader.decode(bitmap, hints).getText() };
+  });
 }
 
 /** One look at the current video picture; the text and kind of the code seen, if any. */
-function readFrame(zxing: Zxing, reader: InstanceType<Zxing['MultiFormatReader']>, video: HTMLVideoElement, canvas: HTMLCanvasElement) {
+function readFrame(zxing: Zxing, readers: FormatReader[], video: HTMLVideoElement, canvas: HTMLCanvasElement) {
   const scale = Math.min(1, MAX_SCAN_WIDTH / video.videoWidth);
   const width = Math.max(1, Math.round(video.videoWidth * scale));
   const height = Math.max(1, Math.round(video.videoHeight * scale));
@@ -43,17 +47,15 @@ function readFrame(zxing: Zxing, reader: InstanceType<Zxing['MultiFormatReader']
   for (let pixel = 0, byte = 0; pixel < luminances.length; pixel += 1, byte += 4) {
     luminances[pixel] = (data[byte] * 306 + data[byte + 1] * 601 + data[byte + 2] * 117) >> 10;
   }
-  const source = new zxing.RGBLuminanceSource(luminances, width, height, width, height, 0, 0);
-  try {
-    const result = reader.decodeWithState(new zxing.BinaryBitmap(new zxing.HybridBinarizer(source)));
-    const format = formatOf(zxing, result.getBarcodeFormat());
-    return format === undefined ? undefined : { text: result.getText(), format };
-  } catch {
-    // No code in this picture (or a damaged one): the usual case between two reads.
-    return undefined;
-  } finally {
-    reader.reset();
+  const bitmap = new zxing.BinaryBitmap(new zxing.HybridBinarizer(new zxing.RGBLuminanceSource(luminances, width, height, width, height, 0, 0)));
+  for (const reader of readers) {
+    try {
+      return { text: reader.decode(bitmap), format: reader.format };
+    } catch {
+      // No code of this kind in the picture (or a damaged one): the usual case between two reads.
+    }
   }
+  return undefined;
 }
 
 /**
@@ -82,24 +84,16 @@ export function CameraScanner({ formats, onCode, paused = false, style }: Camera
       if (videoRef.current) videoRef.current.srcObject = null;
     };
 
-    const decoder = import('@zxing/library').then((zxing) => {
-      const reader = new zxing.MultiFormatReader();
-      const hints = new Map<unknown, unknown>([
-        [zxing.DecodeHintType.POSSIBLE_FORMATS, zxingFormats(zxing, latest.current.formats)],
-        [zxing.DecodeHintType.TRY_HARDER, true],
-      ]);
-      reader.setHints(hints as Map<never, never>);
-      return { zxing, reader };
-    });
+    const decoder = import('@zxing/library').then((zxing) => ({ zxing, readers: readersFor(zxing, latest.current.formats) }));
 
-    const scan = (zxing: Zxing, reader: InstanceType<Zxing['MultiFormatReader']>) => {
+    const scan = (zxing: Zxing, readers: FormatReader[]) => {
       if (closed) return;
       const video = videoRef.current;
       if (video && !latest.current.paused && video.readyState >= 2 && video.videoWidth > 0) {
-        const read = readFrame(zxing, reader, video, canvas);
+        const read = readFrame(zxing, readers, video, canvas);
         if (read && !closed && !latest.current.paused) latest.current.onCode(read.text, read.format);
       }
-      timer = setTimeout(() => scan(zxing, reader), SCAN_INTERVAL_MS);
+      timer = setTimeout(() => scan(zxing, readers), SCAN_INTERVAL_MS);
     };
 
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
@@ -118,8 +112,8 @@ export function CameraScanner({ formats, onCode, paused = false, style }: Camera
         await video.play().catch(() => undefined);
         if (closed) return;
         setLive(true);
-        const { zxing, reader } = await decoder;
-        scan(zxing, reader);
+        const { zxing, readers } = await decoder;
+        scan(zxing, readers);
       })
       .catch((error: unknown) => {
         if (!closed) console.warn('The camera is not available:', error instanceof Error ? error.name : String(error));

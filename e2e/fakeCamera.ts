@@ -1,0 +1,117 @@
+// Chromium's fake camera, fed with a video of real code pictures: the scanner under test reads
+// them through getUserMedia exactly as it reads a camera. Each test file names its own video
+// file; the file may be rewritten between tests, since Chromium opens it again each time a page
+// starts the camera.
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { toBuffer } from 'bwip-js/node';
+import { PNG } from 'pngjs';
+
+import { ROOT } from '../scripts/lib.cjs';
+import { E2E_OUTPUT_DIR } from './e2eEnv';
+
+export type FakeCodeFormat = 'qr' | 'ean13' | 'code128';
+
+export interface FakeCode {
+  format: FakeCodeFormat;
+  text: string;
+}
+
+export interface FakeVideoOptions {
+  width?: number;
+  height?: number;
+  fps?: number;
+  /** Frames each code is shown for, in turn; the video loops. */
+  framesPerCode?: number;
+}
+
+const SYMBOLOGY: Record<FakeCodeFormat, string> = { qr: 'qrcode', ean13: 'ean13', code128: 'code128' };
+
+/** A file for one test file's fake camera, in the run's own output folder. */
+export function fakeCameraFile(name: string): string {
+  const dir = path.join(ROOT, E2E_OUTPUT_DIR, 'fake-camera');
+  mkdirSync(dir, { recursive: true });
+  return path.join(dir, `${name}.y4m`);
+}
+
+/** The switches that make Chromium's only camera play the file, with the permission granted. */
+export function fakeCameraArgs(file: string): string[] {
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
+}
+
+/**
+ * For `test.use({ launchOptions: withFakeCamera(file) })`: the configuration's launch options
+ * (its Chromium and switches) with the fake camera added.
+ */
+export function withFakeCamera(file: string) {
+  return [
+    async (
+      { launchOptions }: { launchOptions: { args?: string[] } & Record<string, unknown> },
+      use: (options: { args?: string[] } & Record<string, unknown>) => Promise<void>,
+    ) => {
+      if (!file.endsWith('.y4m')) throw new Error('The fake camera plays .y4m files only');
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCameraArgs(file)] });
+    },
+    { scope: 'worker' },
+  ] as const;
+}
+
+interface Gray {
+  width: number;
+  height: number;
+  /** One luminance byte per pixel. */
+  pixels: Uint8Array;
+}
+
+async function codePicture({ format, text }: FakeCode): Promise<Gray> {
+  const png = await toBuffer({
+    bcid: SYMBOLOGY[format],
+    text,
+    scale: 1,
+    ...(format === 'qr' ? {} : { height: 18, includetext: false }),
+    paddingwidth: 0,
+    paddingheight: 0,
+    backgroundcolor: 'FFFFFF',
+  });
+  const image = PNG.sync.read(png);
+  const pixels = new Uint8Array(image.width * image.height);
+  for (let index = 0; index < pixels.length; index += 1) {
+    const [red, green, blue] = [image.data[index * 4], image.data[index * 4 + 1], image.data[index * 4 + 2]];
+    pixels[index] = Math.round(0.299 * red + 0.587 * green + 0.114 * blue);
+  }
+  return { width: image.width, height: image.height, pixels };
+}
+
+/** The code centred on a white page, scaled up by a whole number with a quiet zone around it. */
+function frameOf(code: Gray, width: number, height: number): Uint8Array {
+  const scale = Math.max(1, Math.floor(Math.min((width * 0.75) / code.width, (height * 0.75) / code.height)));
+  const left = Math.floor((width - code.width * scale) / 2);
+  const top = Math.floor((height - code.height * scale) / 2);
+  const luma = new Uint8Array(width * height).fill(235);
+  for (let y = 0; y < code.height * scale; y += 1) {
+    const row = (top + y) * width + left;
+    const source = Math.floor(y / scale) * code.width;
+    for (let x = 0; x < code.width * scale; x += 1) luma[row + x] = code.pixels[source + Math.floor(x / scale)] < 128 ? 16 : 235;
+  }
+  return luma;
+}
+
+/**
+ * Writes a looping YUV4MPEG2 video that shows each code in turn. Replaces the file in one step,
+ * so a camera starting at that moment reads either the old video or the new one.
+ */
+export async function writeFakeCameraVideo(file: string, codes: FakeCode[], options: FakeVideoOptions = {}): Promise<void> {
+  const { width = 640, height = 480, fps = 10, framesPerCode = 20 } = options;
+  if (codes.length === 0) throw new Error('The fake camera needs at least one code to show');
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`, 'ascii');
+  const parts: Buffer[] = [header];
+  for (const code of codes) {
+    const luma = Buffer.from(frameOf(await codePicture(code), width, height));
+    for (let frame = 0; frame < framesPerCode; frame += 1) parts.push(Buffer.from('FRAME\n', 'ascii'), luma, chroma);
+  }
+  const temporary = `${file}.${process.pid}.tmp`;
+  writeFileSync(temporary, Buffer.concat(parts));
+  renameSync(temporary, file);
+}
