@@ -10,7 +10,7 @@ import { restartApp } from '@/platform/restart';
 import { ServiceClient } from '@/services/ServiceClient';
 import { asRecord } from '@/screens/common/records';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
-import { CirclePhoto } from './CirclePhoto';
+import { CirclePhoto } from '@/screens/common/CirclePhoto';
 import { professorInfoText, studentInfoText } from './infoTexts';
 
 function confirmSignOut() {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/app/AppGlobals';
+import { textOf } from '@/app/flags';
 import { openRoute } from '@/app/navigation/navigation';
 import type { StudyProgramParams } from '@/app/navigation/routeParams';
 import type { ServiceRecord } from '@/app/records';
@@ -11,11 +12,14 @@ import { ServiceClient } from '@/services/ServiceClient';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { asRecord } from '@/screens/common/records';
 import { buildMenuRows } from './menuGrid';
-import type { MenuItem } from './menuTables';
+import type { MenuItem } from '@/screens/common/MenuItem';
 
 export function MenuTab() {
   const studentInfo = useRef<ServiceRecord | undefined>(undefined);
-  const rows = useMemo(() => buildMenuRows(AppGlobals.permissions, AppGlobals.isStudent()), []);
+  const rows = useMemo(
+    () => buildMenuRows(AppGlobals.permissions, AppGlobals.isStudent(), textOf(AppGlobals.customer?.Link1).trim() !== ''),
+    [],
+  );
 
   useEffect(() => {
     if (!AppGlobals.isStudent()) return;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/app/flags';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
-import { CirclePhoto } from './CirclePhoto';
+import { CirclePhoto } from '@/screens/common/CirclePhoto';
 import { Code128Barcode } from './Code128Barcode';
 import { InfoEntriesCard } from './InfoEntriesCard';
 

@@ -1,14 +1,6 @@
-import type { OpenableRouteName, StudyProgramParams } from '@/app/navigation/routeParams';
-import type { ImageName } from '@/assets/images';
+import type { MenuItem } from '@/screens/common/MenuItem';
 
-/** One function tile: its picture, its title, the route it opens (empty: not offered yet). */
-export interface MenuItem {
-  icon: ImageName | '';
-  title: string;
-  target: OpenableRouteName;
-  /** Only the programme tiles carry parameters: where a tapped programme leads. */
-  params?: StudyProgramParams;
-}
+export { EMPTY_TILE, type MenuItem } from '@/screens/common/MenuItem';
 
 type Table = Record<string, MenuItem>;
 
@@ -59,4 +51,5 @@ export const PROFESSOR_FIXED_TILES: MenuItem[] = [
   { title: 'Thảo luận', target: 'Chat', icon: 'ic_menu_st_8' },
 ];
 
-export const EMPTY_TILE: MenuItem = { title: '', target: '', icon: '' };
+/** Both roles' last tile when the school has a library service. */
+export const LIBRARY_TILE: MenuItem = { title: 'Thư viện', target: 'Library', icon: 'ic_menu_library' };

@@ -4,7 +4,7 @@ import { ServiceClient } from '@/services/ServiceClient';
 import { ExamRow } from '@/screens/common/ExamRow';
 import { optionNames } from '@/screens/common/optionNames';
 import { YearTermListScreen } from '@/screens/common/YearTermListScreen';
-import { splitExamSections } from '@/screens/student/examSections';
+import { splitExamSections } from '@/screens/common/examSections';
 import { hostExamPopup } from './hostExamPopup';
 
 export function HostExamScheduleScreen() {

@@ -9,8 +9,8 @@ import { ServiceClient } from '@/services/ServiceClient';
 import { asRecord } from '@/screens/common/records';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';
-import { CirclePhoto } from '@/screens/home/CirclePhoto';
-import type { MenuItem } from '@/screens/home/menuTables';
+import { CirclePhoto } from '@/screens/common/CirclePhoto';
+import type { MenuItem } from '@/screens/common/MenuItem';
 import { hubInfoText, hubRouteParams, STUDENT_HUB_ROWS } from './studentHub';
 
 /** One advised student: photo and four lines, then a grid of that student's record screens. */

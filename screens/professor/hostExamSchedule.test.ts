@@ -1,4 +1,4 @@
-import { splitExamSections } from '@/screens/student/examSections';
+import { splitExamSections } from '@/screens/common/examSections';
 import { hostExamPopup } from './hostExamPopup';
 
 const duty = {

@@ -1,6 +1,6 @@
 import type { StudyProgramParams } from '@/app/navigation/routeParams';
 import type { ServiceRecord } from '@/app/records';
-import { EMPTY_TILE, type MenuItem } from '@/screens/home/menuTables';
+import { EMPTY_TILE, type MenuItem } from '@/screens/common/MenuItem';
 import { line, lines } from '@/screens/common/popupText';
 
 /** The hub's items, three to a row; an empty target opens nothing, an empty title is a blank cell. */

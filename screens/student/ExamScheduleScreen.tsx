@@ -5,7 +5,7 @@ import { ExamRow } from '@/screens/common/ExamRow';
 import { optionNames } from '@/screens/common/optionNames';
 import { YearTermListScreen } from '@/screens/common/YearTermListScreen';
 import { examPopup } from './examPopup';
-import { splitExamSections } from './examSections';
+import { splitExamSections } from '@/screens/common/examSections';
 
 export function ExamScheduleScreen() {
   return (

@@ -1,6 +1,6 @@
 import type { ServiceRecord } from '@/app/records';
 import type { RecordSection } from '@/screens/common/RecordList';
-import { splitIntoTwoSections } from './twoSections';
+import { splitIntoTwoSections } from '@/screens/common/twoSections';
 
 /** Unexcused absences, then excused ones: an absence is excused when `ExcusedAbsence` is a non-empty text. */
 export function splitAttendanceSections(rows: unknown): RecordSection<ServiceRecord>[] {

@@ -1,7 +1,7 @@
 import type { ServiceRecord } from '@/app/records';
 import type { RecordSection } from '@/screens/common/RecordList';
 import { splitAttendanceSections } from './attendanceSections';
-import { splitExamSections } from './examSections';
+import { splitExamSections } from '@/screens/common/examSections';
 import { sectionsPerTerm, sectionsPerYear, sortNewestTermFirst } from './termSections';
 
 /** Sections as [title, names of their rows], to compare at a glance. */

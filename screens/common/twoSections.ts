@@ -1,6 +1,6 @@
 import { listOf } from '@/app/flags';
 import type { ServiceRecord } from '@/app/records';
-import type { RecordSection } from '@/screens/common/RecordList';
+import type { RecordSection } from './RecordList';
 
 /**
  * Two titled sections, both always made: rows for which `inSecond` holds go to the second, every

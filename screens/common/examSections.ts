@@ -1,6 +1,6 @@
 import { isFlagSet } from '@/app/flags';
 import type { ServiceRecord } from '@/app/records';
-import type { RecordSection } from '@/screens/common/RecordList';
+import type { RecordSection } from './RecordList';
 import { splitIntoTwoSections } from './twoSections';
 
 /**
