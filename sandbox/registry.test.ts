@@ -19,7 +19,8 @@ describe('registry', () => {
     expect(record.Link1).toBe(`${sandbox.publicUrl}/library/`);
     for (const key of ['Link3', 'LogoUrl']) expect(record[key]).toMatch(new RegExp(`^${sandbox.publicUrl}/media/.+\\.png$`));
     expect(typeof record.Link2).toBe('string');
-    expect(JSON.parse(record.Link2)).toMatchObject({ enable: true, url: `${sandbox.publicUrl}/ebill/` });
+    // The eBill gateway is another party, on its own origin.
+    expect(JSON.parse(record.Link2)).toMatchObject({ enable: true, url: `${sandbox.gatewayUrl}/`, domain: 'halam', clientId: 'halam-mobile-app' });
 
     const names: string[] = record.Forms.map((entry: Json) => entry.Name);
     expect(names).toEqual(expect.arrayContaining(['STUDENT_SCHEDULE', 'PROFESSOR_LECTURER_SCHEDULE']));

@@ -4,11 +4,14 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Settings } from '../app/Settings';
 import { permissionList } from './data/permissions';
+import { GatewaySettings } from './gateway/gatewaySettings';
 import { SandboxState } from './state';
 
 export const SCHOOL_NAME = 'Trường Đại học Hà Lam';
 
-export function schoolRecord(base: string) {
+/** `gatewayUrl`: the eBill gateway's origin (another party, on its own origin). */
+export function schoolRecord(base: string, gatewayUrl: string) {
+  const { domain, clientId, secret } = GatewaySettings;
   return {
     CustomerAppID: Settings.appId,
     CustomerID: 'HALAM',
@@ -17,7 +20,7 @@ export function schoolRecord(base: string) {
     AppServiceUrl: `${base}/school/`,
     Link1: `${base}/library/`,
     // The school's eBill settings travel as JSON text inside the record.
-    Link2: JSON.stringify({ enable: true, url: `${base}/ebill/`, domain: 'halam', clientId: 'halam-mobile-app', secret: 'sandbox-ebill-secret' }),
+    Link2: JSON.stringify({ enable: true, url: `${gatewayUrl}/`, domain, clientId, secret }),
     Link3: `${base}/media/banner.png`,
     LogoUrl: `${base}/media/logo.png`,
     Forms: permissionList(),
@@ -48,6 +51,6 @@ export function registerRegistry(app: FastifyInstance, state: SandboxState): voi
     if (queryText(request, 'id').toUpperCase() !== Settings.appId.toUpperCase()) {
       return { Success: 0, Message: 'Không tìm thấy ứng dụng' };
     }
-    return schoolRecord(state.world.base);
+    return schoolRecord(state.world.base, state.gatewayUrl);
   });
 }

@@ -94,6 +94,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     started.push(web);
     await web.listen({ port: options.webPort ?? DEFAULT_WEB_PORT, host });
     webUrl = originOf(host, web);
+    // The gateway's payment pages open in a frame of the app.
+    state.appOrigins.push(webUrl);
     // Services read the public origin when they answer, never at start, so setting it last is safe.
     if (sameOrigin) state.setBase(webUrl);
   } catch (error) {

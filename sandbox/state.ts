@@ -9,6 +9,14 @@ import { Sessions } from './sessions';
 export const REGISTRY_MODES = ['ok', 'fail', 'silent'] as const;
 export type RegistryMode = (typeof REGISTRY_MODES)[number];
 
+/** What the finance office knows of fees paid elsewhere (at the eBill gateway). */
+export interface FeeLedger {
+  /** The day ("dd/mm/yyyy") a student's fee was paid, or undefined while it is not. */
+  paidOn(studentId: string, feeId: string): string | undefined;
+}
+
+const NOTHING_PAID: FeeLedger = { paidOn: () => undefined };
+
 export class SandboxState {
   /** Folder for data that outlives a restart (SQLite files); each run of the tests has its own. */
   readonly dataDir: string;
@@ -16,10 +24,14 @@ export class SandboxState {
   readonly sessions = new Sessions();
   readonly requests = new RequestLog();
   readonly heldRegistryRequests = new HeldRequests();
+  /** Origins the app's web build is served from, besides the public origin; the gateway's pages may be framed by them. */
+  readonly appOrigins: string[] = [];
   private mode: RegistryMode = 'ok';
   private snapshot: World | undefined;
   private snapshotDay = '';
   private base = '';
+  private gateway = '';
+  private ledger: FeeLedger = NOTHING_PAID;
 
   constructor(dataDir: string) {
     this.dataDir = dataDir;
@@ -28,6 +40,21 @@ export class SandboxState {
   /** The public origin of the school's services (absolute addresses in answers start with it). */
   get baseUrl(): string {
     return this.base;
+  }
+
+  /** The eBill gateway's origin (the school record's `Link2` names it); empty until it listens. */
+  get gatewayUrl(): string {
+    return this.gateway;
+  }
+
+  /** Set by the gateway once it listens; it also tells the finance office which fees it took payment for. */
+  setGateway(origin: string, ledger: FeeLedger): void {
+    this.gateway = origin;
+    this.ledger = ledger;
+  }
+
+  get feeLedger(): FeeLedger {
+    return this.ledger;
   }
 
   /** Services with their own stores (chat, library, gateway) start afresh on a test reset too. */

@@ -5,7 +5,7 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 import { DemoAccount } from '../data/accounts';
 import { slotOfNames, TermSlot } from '../data/calendar';
 import { World } from '../data/world';
-import { SandboxState } from '../state';
+import { FeeLedger, SandboxState } from '../state';
 
 export type Shape = 'list' | 'object';
 export type Role = 'student' | 'professor' | 'any';
@@ -35,6 +35,8 @@ export interface OperationContext {
   world: World;
   caller: DemoAccount;
   query: Query;
+  /** Fees paid at the eBill gateway. */
+  paidFees: FeeLedger;
 }
 
 export interface Operation {
@@ -82,7 +84,7 @@ export function registerOperations(app: FastifyInstance, state: SandboxState, op
         return refusal(operation.shape, operation.role === 'student' ? MESSAGES.studentsOnly : MESSAGES.lecturersOnly);
       }
       try {
-        return operation.answer({ world: state.world, caller, query: readQuery(request) });
+        return operation.answer({ world: state.world, caller, query: readQuery(request), paidFees: state.feeLedger });
       } catch (error) {
         if (error instanceof Refusal) return refusal(operation.shape, error.message);
         throw error;

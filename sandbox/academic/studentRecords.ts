@@ -86,7 +86,7 @@ const RECORDS: TwoFormOperation[] = [
     shape: 'list',
     answer: (context, student) => {
       const term = context.query.term('yearStudy', 'term');
-      return term ? tuitionFees(context.world, student, term) : [];
+      return term ? tuitionFees(context.world, student, term, context.paidFees) : [];
     },
   },
   {

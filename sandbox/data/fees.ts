@@ -1,6 +1,7 @@
 // Tuition of one term. Every amount is a text, as the finance office exports it, and not
 // always in the same notation: "1,250,000", "0.00" and "-150000" all occur.
 import { addDays, formatDate } from '../dates';
+import type { FeeLedger } from '../state';
 import { TermSlot } from './calendar';
 import { Student, studentSections, termTense, World } from './world';
 
@@ -33,7 +34,16 @@ function isLatestPastRegularTerm(world: World, term: TermSlot): boolean {
   return latest.seq === term.seq;
 }
 
-export function tuitionFees(world: World, student: Student, term: TermSlot): Fee[] {
+/** A fee paid at the eBill gateway: nothing is owed any more, and what was owed counts as paid. */
+function settledAt(ledger: FeeLedger | undefined, studentId: string, entry: Fee): Fee {
+  const paidOn = ledger?.paidOn(studentId, entry.FeeID);
+  const owed = Number(entry.ConNo.replace(/[.,]/g, ''));
+  if (paidOn === undefined || !(owed > 0)) return entry;
+  const paid = Number(entry.PaidAmount.replace(/[.,]/g, '')) || 0;
+  return { ...entry, PaidAmount: String(paid + owed), PaidDate: paidOn, PaidLeft: '0', ConNo: '0' };
+}
+
+export function tuitionFees(world: World, student: Student, term: TermSlot, ledger?: FeeLedger): Fee[] {
   const tense = termTense(world, term);
   const sections = studentSections(world, student, term.seq);
   if (tense === 'future' || term.seq < student.schoolClass.cohortSeq || sections.length === 0) return [];
@@ -44,7 +54,7 @@ export function tuitionFees(world: World, student: Student, term: TermSlot): Fee
   const paidOn = addDays(term.start, 18);
 
   if (tense === 'current') {
-    return [
+    const fees = [
       fee(tuitionName, `HP${code}`, {
         DebtAmount: String(tuition),
         PaidAmount: String(tuition - OWED_TUITION),
@@ -56,6 +66,7 @@ export function tuitionFees(world: World, student: Student, term: TermSlot): Fee
       fee('Phí làm lại thẻ sinh viên', `THE${code}`, { DebtAmount: '50000', DaGiam: '50000' }),
       fee('Lệ phí thi lại', `TL${code}`, { DebtAmount: '0.00', PaidAmount: '0.00', PaidLeft: '0.00', DaGiam: '0.00', ConNo: '0.00' }),
     ];
+    return fees.map((entry) => settledAt(ledger, student.id, entry));
   }
   const fees = [paidInFull(tuitionName, `HP${code}`, tuition, paidOn)];
   if (term.termIndex === 0) fees.push(paidInFull('Bảo hiểm y tế sinh viên (12 tháng)', `BHYT${code}`, 1_250_000, paidOn));
