@@ -174,8 +174,8 @@ describe('the payment page', () => {
     expect(back).not.toContain('&invstatus=0&');
     expect(await (await fetch(back)).text()).toContain('Giao dịch đã huỷ');
     expect(await owedAndPaid(token)).toEqual(before);
-    const open: Json[] = await (await fetch(`${sandbox.gatewayUrl}/api/public/BillsByCustomerId/halam/DH10001`)).json();
-    expect(open.map((bill) => bill.code)).toEqual([body.code]);
+    const open: Json = await (await fetch(`${sandbox.gatewayUrl}/api/public/BillsByCustomerId/halam/DH10001`)).json();
+    expect(open.map((bill: Json) => bill.code)).toEqual([body.code]);
   });
 
   test('a text from the invoice is shown as text', async () => {
