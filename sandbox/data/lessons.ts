@@ -11,6 +11,13 @@ export interface Lesson {
   kind: 'lecture' | 'lab' | 'makeup';
 }
 
+/** The lesson's identifier in the weekly schedule: its section, day and first period. */
+export function weekScheduleId(lesson: Pick<Lesson, 'section' | 'slot' | 'date'>): string {
+  const { date } = lesson;
+  const day = `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
+  return `${lesson.section.id}-${day}-${lesson.slot.start}`;
+}
+
 function slotsOf(section: Section, displayWeek: number): { slot: LessonSlot; kind: Lesson['kind'] }[] {
   const slots: { slot: LessonSlot; kind: Lesson['kind'] }[] = [{ slot: section.subject.slot, kind: 'lecture' }];
   const lab = section.subject.lab;

@@ -2,11 +2,11 @@
 import { formatDate, weekdayNumber } from '../dates';
 import { campusOf, periodText, shiftName } from './campus';
 import { TeachingWeek } from './calendar';
-import { Lesson, lessonsInWeek, withLessonToday } from './lessons';
+import { Lesson, lessonsInWeek, weekScheduleId, withLessonToday } from './lessons';
 import { unitTypeName } from './subjects';
 import { lecturerSections, Section, Student, studentSections, World } from './world';
 
-function weekLessons(world: World, sections: Section[], week: TeachingWeek): Lesson[] {
+export function weekLessons(world: World, sections: Section[], week: TeachingWeek): Lesson[] {
   const lessons = lessonsInWeek(sections, week);
   return week.isCurrent ? withLessonToday(lessons, sections, world.calendar.today, week.monday) : lessons;
 }
@@ -14,6 +14,7 @@ function weekLessons(world: World, sections: Section[], week: TeachingWeek): Les
 export function studentTimetable(world: World, student: Student, week: TeachingWeek) {
   const sections = studentSections(world, student, week.slot.seq);
   return weekLessons(world, sections, week).map(({ section, slot, date, kind }) => ({
+    WeekScheduleID: weekScheduleId({ section, slot, date }),
     DayofWeek: weekdayNumber(date),
     Date: formatDate(date),
     PeriodTime: periodText(slot.start, slot.count),
