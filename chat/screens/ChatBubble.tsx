@@ -1,0 +1,75 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ChatAvatar } from './ChatAvatar';
+import { chatColors } from './chatColors';
+import { horizontalScale, moderateScale } from '@/chat/chatScale';
+
+type Props = {
+  own: boolean;
+  text: string;
+  senderName: string;
+  senderAvatar: string;
+  /** The time label shown while the bubble is in detail state. */
+  time: string;
+  detail: boolean;
+  onToggle: () => void;
+};
+
+const CORNER = 16;
+
+/**
+ * One message. The user's own stand at the right without picture or name; others' at the left
+ * with the sender's picture and name. Tapping toggles the time above it and a deeper colour.
+ */
+export const ChatBubble = memo(function ChatBubble({ own, text, senderName, senderAvatar, time, detail, onToggle }: Props) {
+  const ground = own ? (detail ? chatColors.ownBubbleDetail : chatColors.ownBubble) : detail ? chatColors.otherBubbleDetail : chatColors.otherBubble;
+  const corners = own ? { borderBottomRightRadius: 3 } : { borderTopLeftRadius: 3 };
+  return (
+    <View style={styles.entry} testID={own ? 'bubble-own' : 'bubble-other'}>
+      {detail && (
+        <Text testID="bubble-time" style={[styles.time, { fontSize: moderateScale(11.5) }]}>
+          {time}
+        </Text>
+      )}
+      <View style={[styles.line, own ? styles.lineOwn : styles.lineOther]}>
+        {!own && (
+          <View style={styles.avatar}>
+            <ChatAvatar url={senderAvatar} size={horizontalScale(32)} />
+          </View>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          testID="bubble"
+          onPress={onToggle}
+          style={[
+            styles.bubble,
+            { backgroundColor: ground, maxWidth: horizontalScale(own ? 260 : 230), paddingHorizontal: horizontalScale(12) },
+            corners,
+          ]}
+        >
+          {!own && (
+            <Text testID="bubble-name" numberOfLines={1} style={[styles.name, { fontSize: moderateScale(12) }]}>
+              {senderName}
+            </Text>
+          )}
+          <Text testID="bubble-text" selectable style={[styles.text, { fontSize: moderateScale(15), lineHeight: moderateScale(20) }]}>
+            {text}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  entry: { paddingHorizontal: 10, paddingVertical: 3 },
+  time: { alignSelf: 'center', color: chatColors.muted, marginVertical: 6, fontWeight: '500' },
+  line: { flexDirection: 'row', alignItems: 'flex-end' },
+  lineOwn: { justifyContent: 'flex-end' },
+  lineOther: { justifyContent: 'flex-start' },
+  avatar: { marginRight: 8, marginBottom: 2 },
+  bubble: { borderRadius: CORNER, paddingVertical: 8 },
+  name: { color: chatColors.primary, fontWeight: '600', marginBottom: 2 },
+  text: { color: chatColors.ink },
+});

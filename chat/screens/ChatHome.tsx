@@ -1,0 +1,34 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { AppGlobals } from '@/app/AppGlobals';
+import type { ChatHomeTabParamList } from '@/chat/chatRoutes';
+import { ChatIcon } from './ChatIcon';
+import { chatColors } from './chatColors';
+import { ContactScreen } from './ContactScreen';
+import { RoomsScreen } from './RoomsScreen';
+
+const Tab = createBottomTabNavigator<ChatHomeTabParamList>();
+
+const messageIcon = ({ color }: { color: string }) => <ChatIcon name="message" size={24} color={color} />;
+const contactIcon = ({ color }: { color: string }) => <ChatIcon name="contactCard" size={24} color={color} />;
+
+/** The chat home: the rooms list and the contacts, each made on its first visit and kept. */
+export function ChatHome() {
+  return (
+    <Tab.Navigator
+      initialRouteName="ChatRoom"
+      safeAreaInsets={{ bottom: 0 }}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: AppGlobals.primaryColor,
+        tabBarInactiveTintColor: chatColors.idleTab,
+        tabBarStyle: { height: 56, backgroundColor: chatColors.surface, borderTopColor: chatColors.divider },
+        tabBarLabelStyle: { fontSize: 11.5, fontWeight: '600' },
+      }}
+    >
+      <Tab.Screen name="ChatRoom" component={RoomsScreen} options={{ title: 'Nhắn Tin', tabBarIcon: messageIcon }} />
+      <Tab.Screen name="Contact" component={ContactScreen} options={{ title: 'Danh Bạ', tabBarIcon: contactIcon }} />
+    </Tab.Navigator>
+  );
+}

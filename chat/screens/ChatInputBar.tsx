@@ -1,0 +1,51 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { chatColors } from './chatColors';
+import { horizontalScale, moderateScale, verticalScale } from '@/chat/chatScale';
+import { IconButton } from './IconButton';
+
+type Props = { value: string; onChangeText: (text: string) => void; onSend: () => void; keyboardShown: boolean };
+
+/** The field for a new message and the send control; clear of the bottom safe area while the keyboard is down. */
+export function ChatInputBar({ value, onChangeText, onSend, keyboardShown }: Props) {
+  const insets = useSafeAreaInsets();
+  const ready = value !== '';
+  return (
+    <View style={[styles.bar, { paddingBottom: (keyboardShown ? 0 : insets.bottom) + 8 }]} testID="chat-input-bar">
+      <View style={styles.field}>
+        <TextInput
+          testID="message-field"
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="Nhập tin nhắn"
+          placeholderTextColor={chatColors.muted}
+          multiline
+          style={[styles.input, { fontSize: moderateScale(15), maxHeight: verticalScale(110) }]}
+        />
+      </View>
+      <IconButton
+        icon="send"
+        label="Gửi"
+        testID="send-button"
+        onPress={onSend}
+        color={ready ? chatColors.primary : chatColors.disabled}
+        size={horizontalScale(24)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    backgroundColor: chatColors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: chatColors.divider,
+  },
+  field: { flex: 1, backgroundColor: chatColors.field, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, marginRight: 4, justifyContent: 'center' },
+  input: { color: chatColors.ink, paddingVertical: 0, minHeight: 22, outlineStyle: 'none' } as object,
+});

@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+
+import type { RouteEntry } from '@/app/navigation/RouteEntry';
+import { chatRoutes, type ChatEntryParamList, type ChatParamList } from '@/chat/chatRoutes';
+import { leaveChat } from '@/chat/chatSync';
+import { ChatExitContext } from './chatExit';
+import { identityStored } from './identityStored';
+
+const Stack = createNativeStackNavigator<ChatParamList>();
+
+/** The chat's own stack, shown by the route `Chat`: modal screens, no title bars, no back swipe. */
+export function ChatNavigator() {
+  const main = useNavigation();
+  const leave = useCallback(() => {
+    if (main.canGoBack()) main.goBack();
+  }, [main]);
+  // Everything of the chat is dropped when the user leaves it; the next opening starts afresh.
+  useEffect(
+    () => () => {
+      leaveChat();
+      identityStored.reset();
+    },
+    [],
+  );
+  return (
+    <ChatExitContext.Provider value={leave}>
+      <Stack.Navigator initialRouteName="ChatHome" screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}>
+        {chatRoutes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Stack.Navigator>
+    </ChatExitContext.Provider>
+  );
+}
+
+/** The main stack's route `Chat`. */
+export const chatEntryRoutes: RouteEntry<ChatEntryParamList>[] = [{ name: 'Chat', component: ChatNavigator }];

@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { ChatApi } from '@/chat/ChatApi';
+import type { GroupMember } from '@/chat/chatRecords';
+import { horizontalScale, moderateScale } from '@/chat/chatScale';
+import { directRoomId } from '@/chat/directRoomId';
+import { ChatAvatar } from './ChatAvatar';
+import { ChatHeader } from './ChatHeader';
+import { chatColors } from './chatColors';
+import { useChatNavigation, useChatParams } from './chatNavigation';
+import { IconButton } from './IconButton';
+import { MemberActionDialog } from './MemberActionDialog';
+import { PersonDialog } from './PersonDialog';
+import { PersonRow } from './PersonRow';
+import type { ChosenPerson } from './StrangerDialog';
+import { membersWithOwnLast } from './membersWithOwnLast';
+import { textOf } from './textOf';
+
+/** A group room's members: administrators marked, a one-to-one room with any of them. */
+export function ChatRoomSettingScreen() {
+  const navigation = useChatNavigation();
+  const params = useChatParams<'ChatRoomSettingScreen'>();
+  const roomId = textOf(params.roomId);
+  const userId = textOf(params.userId);
+  const token = textOf(params.token);
+  const appId = textOf(params.appId);
+  const [members, setMembers] = useState<GroupMember[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [isAdmin, setIsAdmin] = useState(false);
+  const [chosen, setChosen] = useState<ChosenPerson | undefined>(undefined);
+  const [contacting, setContacting] = useState(false);
+  const [actionsShown, setActionsShown] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const answer = await ChatApi.getUserList(token, roomId);
+      // A failed request leaves the spinner at the end of the empty list.
+      if (!live || !answer.ok) return;
+      const listed = answer.body?.success === true && Array.isArray(answer.body.data) ? answer.body.data : [];
+      const { list, isAdmin: admin } = membersWithOwnLast(listed, userId);
+      setMembers(list);
+      setIsAdmin(admin);
+      setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [roomId, token, userId]);
+
+  const closeContact = () => {
+    setChosen(undefined);
+    setContacting(false);
+  };
+
+  const contact = async (member: ChosenPerson) => {
+    setContacting(true);
+    const exists = await ChatApi.checkFriendExist(token, member.id);
+    // A failure keeps the dialog and its spinner; tapping outside closes it.
+    if (!exists.ok) return;
+    if (exists.body?.isExist === true) {
+      navigation.push('ChatRoomScreen', { roomId: directRoomId(userId, member.id), userId, roomName: member.fullName, token });
+    } else {
+      const added = await ChatApi.addFriend(token, appId, member.id);
+      const room = added.ok ? added.body?.data : undefined;
+      if (!room || typeof room.roomId !== 'string') return;
+      navigation.push('ChatRoomScreen', { roomId: room.roomId, roomName: textOf(room.fullName), userId, token });
+    }
+    closeContact();
+  };
+
+  const tapMember = (member: GroupMember) => {
+    if (member.id === userId) return;
+    setChosen({ id: member.id, avatar: textOf(member.avatar), email: textOf(member.email), fullName: textOf(member.fullName) });
+  };
+
+  const longPressMember = (member: GroupMember) => {
+    if (isAdmin && member.id !== userId) setActionsShown(true);
+  };
+
+  const groupHead = (
+    <View style={styles.group}>
+      <ChatAvatar url={textOf(params.avatar)} size={horizontalScale(88)} testID="group-picture" />
+      <Text testID="group-name" numberOfLines={3} style={[styles.groupName, { fontSize: moderateScale(19) }]}>
+        {textOf(params.roomName)}
+      </Text>
+      <Text testID="member-count" style={[styles.count, { fontSize: moderateScale(13) }]}>
+        {`${members.length} Người Tham Gia`}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="room-setting-screen">
+      <ChatHeader left={<IconButton icon="back" label="Quay lại" testID="setting-back" onPress={() => navigation.goBack()} color={chatColors.onPrimary} />} />
+      <FlatList
+        testID="member-list"
+        data={members}
+        keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
+        ListHeaderComponent={groupHead}
+        ListFooterComponent={loading ? <ActivityIndicator testID="members-spinner" style={styles.spinner} size="large" color={chatColors.primary} /> : null}
+        renderItem={({ item }) => (
+          <PersonRow
+            testID="adding-user-card"
+            avatar={textOf(item.avatar)}
+            name={textOf(item.fullName)}
+            detail={item.role === 'ADMIN' ? 'Quản trị viên' : ''}
+            onPress={() => tapMember(item)}
+            onLongPress={() => longPressMember(item)}
+          />
+        )}
+      />
+      {chosen && (
+        <PersonDialog
+          testID="contact-dialog"
+          avatar={chosen.avatar}
+          name={chosen.fullName}
+          email={chosen.email}
+          nameLines={2}
+          cancelText="Hủy Bỏ"
+          goText="Liên Lạc"
+          working={contacting}
+          onCancel={closeContact}
+          onGo={() => void contact(chosen)}
+        />
+      )}
+      {actionsShown && <MemberActionDialog onClose={() => setActionsShown(false)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: chatColors.surface },
+  group: { alignItems: 'center', paddingTop: 24, paddingBottom: 14, paddingHorizontal: 24, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: chatColors.divider, marginBottom: 6 },
+  groupName: { color: chatColors.ink, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  count: { color: chatColors.muted, marginTop: 6, fontWeight: '600' },
+  spinner: { marginVertical: 24 },
+});

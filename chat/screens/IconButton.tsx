@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ChatIcon, type ChatIconName } from './ChatIcon';
+
+type Props = {
+  icon: ChatIconName;
+  label: string;
+  onPress: () => void;
+  color: string;
+  size?: number;
+  testID?: string;
+  disabled?: boolean;
+};
+
+/** A round touch target around one icon. */
+export function IconButton({ icon, label, onPress, color, size = 24, testID, disabled }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={8}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { width: size + 16, height: size + 16 }, pressed && styles.pressed]}
+    >
+      <ChatIcon name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
+});

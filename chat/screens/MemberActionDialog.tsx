@@ -1,0 +1,26 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { horizontalScale, moderateScale } from '@/chat/chatScale';
+import { chatColors } from './chatColors';
+
+/** The administrator's small menu for a member; its one entry does nothing yet. */
+export function MemberActionDialog({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.layer}>
+      <Pressable testID="dialog-backdrop" accessibilityLabel="Đóng" style={StyleSheet.absoluteFill} onPress={onClose} />
+      <View testID="member-action-dialog" style={[styles.card, { width: horizontalScale(220) }]}>
+        <Pressable accessibilityRole="button" onPress={() => undefined} style={({ pressed }) => [styles.entry, pressed && styles.pressed]}>
+          <Text style={[styles.entryText, { fontSize: moderateScale(15) }]}>Chat</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: chatColors.backdrop, alignItems: 'center', justifyContent: 'center', zIndex: 50 },
+  card: { backgroundColor: chatColors.surface, borderRadius: 14, paddingVertical: 6, overflow: 'hidden' },
+  entry: { paddingVertical: 14, paddingHorizontal: 20 },
+  pressed: { backgroundColor: chatColors.tint },
+  entryText: { color: chatColors.ink, fontWeight: '600' },
+});

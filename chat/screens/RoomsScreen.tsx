@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { AppGlobals } from '@/app/AppGlobals';
+import { useGlobalContent } from '@/app/GlobalContent';
+import { Settings } from '@/app/Settings';
+import { ChatApi } from '@/chat/ChatApi';
+import { ROOMS_LIST_FOCUS, roomFocus } from '@/chat/chatFocus';
+import { chatUserFromLogin, saveUserData } from '@/chat/chatIdentity';
+import type { RoomEntry } from '@/chat/chatRecords';
+import { horizontalScale } from '@/chat/chatScale';
+import { chatStore } from '@/chat/chatStore';
+import { announceChatUser, listenToRoomsList, refreshRooms } from '@/chat/chatSync';
+import { convertDateToTimeString } from '@/chat/chatTime';
+import { useChatSnapshot } from '@/chat/useChatSnapshot';
+import { ChatAvatar } from './ChatAvatar';
+import { useLeaveChat } from './chatExit';
+import { chatColors } from './chatColors';
+import { useChatNavigation } from './chatNavigation';
+import { filterByName } from './filterByName';
+import { identityStored } from './identityStored';
+import { messageText } from './messageText';
+import { takeRequestedScreen } from './requestedScreen';
+import { RoomCard } from './RoomCard';
+import { SearchableHeader } from './SearchableHeader';
+import { textOf } from './textOf';
+
+type Session = { userId: string; token: string };
+
+/** The rooms list: signs in to the chat at each opening, then lists the rooms, kept current by events. */
+export function RoomsScreen() {
+  const navigation = useChatNavigation();
+  const leaveChat = useLeaveChat();
+  const { setData } = useGlobalContent();
+  const { rooms } = useChatSnapshot();
+  const [headerPicture, setHeaderPicture] = useState(Settings.defaultAvatarUrl);
+  const [loading, setLoading] = useState(true);
+  const [searchMode, setSearchMode] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [results, setResults] = useState<RoomEntry[]>([]);
+  const session = useRef<Session | undefined>(undefined);
+
+  useEffect(() => {
+    const stopEvents = listenToRoomsList();
+    let live = true;
+    void (async () => {
+      setData(ROOMS_LIST_FOCUS);
+      const answer = await ChatApi.login(Settings.chatAppId, textOf(AppGlobals.user?.AccountID));
+      if (!live) return;
+      if (!answer.ok) {
+        AppGlobals.showMessage('Lỗi', 'Không Thể Kết Nối Mạng', leaveChat);
+        return;
+      }
+      if (answer.body?.success !== true) {
+        setLoading(false);
+        AppGlobals.showMessage('Lỗi', 'Tài Khoản Không Tồn Tại', leaveChat);
+        return;
+      }
+      const user = chatUserFromLogin(answer.body);
+      if (!user) {
+        AppGlobals.showMessage('Lỗi', 'Không Thể Kết Nối Mạng', leaveChat);
+        return;
+      }
+      announceChatUser(user);
+      session.current = { userId: user.id, token: user.token };
+      setHeaderPicture(user.avatar);
+      if (!(await refreshRooms(user.token))) console.warn('The rooms list could not be fetched.');
+      if (!live) return;
+      await saveUserData(user);
+      if (!live) return;
+      identityStored.mark();
+      setLoading(false);
+      const requested = takeRequestedScreen();
+      if (requested === 'SearchingScreen') navigation.navigate(requested, { userId: user.id, appId: Settings.chatAppId, token: user.token });
+      if (requested === 'CreatingGroupScreen') navigation.navigate(requested);
+    })();
+    return () => {
+      live = false;
+      stopEvents();
+    };
+    // The sign-in runs once per opening of the chat.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeSearch = (text: string) => {
+    setSearchText(text);
+    setResults(filterByName(chatStore.getSnapshot().rooms, text, (room) => room.roomInfo?.fullName));
+  };
+
+  const changeSearchMode = (on: boolean) => {
+    setSearchMode(on);
+  };
+
+  const openRoom = async (room: RoomEntry) => {
+    const held = session.current;
+    if (!held) return;
+    const roomId = textOf(room.roomData?.roomId);
+    const marked = await ChatApi.read(held.token, roomId);
+    if (!marked.ok) return;
+    setData(roomFocus(roomId));
+    chatStore.markRoomRead(roomId);
+    navigation.navigate('ChatRoomScreen', {
+      roomId,
+      userId: held.userId,
+      roomName: textOf(room.roomInfo?.fullName),
+      avatar: textOf(room.roomInfo?.avatar),
+      token: held.token,
+      isGroup: room.roomData?.isGroup === true,
+      appId: Settings.chatAppId,
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="rooms-screen">
+      <SearchableHeader
+        searchMode={searchMode}
+        searchText={searchText}
+        onSearchText={changeSearch}
+        onClear={() => setSearchText('')}
+        onSearchMode={changeSearchMode}
+        onLeave={leaveChat}
+      >
+        <View style={styles.headerPicture}>
+          <ChatAvatar url={headerPicture} size={horizontalScale(36)} testID="chat-header-picture" />
+        </View>
+      </SearchableHeader>
+      {loading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator testID="rooms-spinner" size="large" color={chatColors.primary} />
+        </View>
+      ) : (
+        <FlatList
+          testID="rooms-list"
+          data={searchMode ? results : rooms}
+          keyExtractor={(item, index) => textOf(item.roomData?._id) || `room-${index}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <RoomCard
+              title={textOf(item.roomInfo?.fullName)}
+              avatar={textOf(item.roomInfo?.avatar)}
+              newestMessage={messageText(item.message?.newMessage)}
+              time={convertDateToTimeString('SHORT', textOf(item.message?.createAt))}
+              unread={item.message?.isRead === false}
+              onPress={() => void openRoom(item)}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: chatColors.surface },
+  headerPicture: { borderWidth: 2, borderColor: 'rgba(255,255,255,0.6)', borderRadius: 999 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
