@@ -1,0 +1,115 @@
+import type { Socket } from 'socket.io-client';
+
+import { Settings } from '@/app/Settings';
+
+type Listener = (payload: unknown) => void;
+type SocketClientModule = typeof import('socket.io-client');
+
+/**
+ * The app's one realtime connection to the chat server, kept for the life of the process. The
+ * Socket.IO client loads on first use, so it stays out of the start-up script; listeners and
+ * emits given before it has loaded are kept and handed over once it has.
+ */
+export class ChatSocket {
+  /** The realtime endpoint: the chat server's origin. */
+  static endpoint: string = Settings.chatServerAddress;
+  /** Loads the Socket.IO client as a part of its own (Node's test runner loads it with require). */
+  static loadClient: () => Promise<SocketClientModule> = () => import('socket.io-client');
+
+  private static socket: Socket | undefined;
+  private static starting: Promise<void> | undefined;
+  private static readonly listeners = new Map<string, Set<Listener>>();
+  private static readonly connectHandlers = new Set<() => void>();
+  private static queued: [string, unknown][] = [];
+
+  /** Creates the connection once; later calls return the same start. */
+  static start(): Promise<void> {
+    ChatSocket.starting ??= ChatSocket.create();
+    return ChatSocket.starting;
+  }
+
+  private static async create(): Promise<void> {
+    let io: SocketClientModule['io'];
+    try {
+      ({ io } = await ChatSocket.loadClient());
+    } catch (error) {
+      // The part could not be loaded (offline web build): the next use tries again.
+      ChatSocket.starting = undefined;
+      console.warn('The chat connection could not be loaded:', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    const socket = io(ChatSocket.endpoint);
+    ChatSocket.socket = socket;
+    socket.onAny((event: string, payload: unknown) => {
+      for (const listener of [...(ChatSocket.listeners.get(event) ?? [])]) {
+        try {
+          listener(payload);
+        } catch (error) {
+          console.warn(`A chat event handler failed (${event}):`, error instanceof Error ? error.message : String(error));
+        }
+      }
+    });
+    socket.on('connect', () => {
+      for (const handler of [...ChatSocket.connectHandlers]) {
+        try {
+          handler();
+        } catch (error) {
+          console.warn('A chat connection handler failed:', error instanceof Error ? error.message : String(error));
+        }
+      }
+    });
+    socket.on('disconnect', (reason) => {
+      // The client gives up for good when the server itself ends the session; this connection
+      // lives as long as the app, so it asks again.
+      if (reason === 'io server disconnect') socket.connect();
+    });
+    const queued = ChatSocket.queued;
+    ChatSocket.queued = [];
+    for (const [event, value] of queued) socket.emit(event, value);
+  }
+
+  /** Sends one event with one value; kept until the connection is up. */
+  static emit(event: string, value: unknown): void {
+    if (ChatSocket.socket) ChatSocket.socket.emit(event, value);
+    else {
+      ChatSocket.queued.push([event, value]);
+      void ChatSocket.start();
+    }
+  }
+
+  /** Listens for one event; the returned function stops listening. */
+  static on(event: string, listener: Listener): () => void {
+    void ChatSocket.start();
+    let set = ChatSocket.listeners.get(event);
+    if (!set) {
+      set = new Set();
+      ChatSocket.listeners.set(event, set);
+    }
+    set.add(listener);
+    return () => {
+      ChatSocket.listeners.get(event)?.delete(listener);
+    };
+  }
+
+  /** Runs `handler` at every connection, the first one and each reconnection. */
+  static onConnect(handler: () => void): () => void {
+    void ChatSocket.start();
+    ChatSocket.connectHandlers.add(handler);
+    return () => {
+      ChatSocket.connectHandlers.delete(handler);
+    };
+  }
+
+  /**
+   * Ends the connection for good. The app never calls it (the connection lasts as long as the
+   * process); a Node process that must end, such as a test run, does.
+   */
+  static async shutdown(): Promise<void> {
+    await ChatSocket.starting;
+    ChatSocket.socket?.disconnect();
+  }
+
+  static get connected(): boolean {
+    return ChatSocket.socket?.connected ?? false;
+  }
+}
