@@ -10,6 +10,8 @@ import { RegisteredStudyUnitScreen } from '@/screens/student/RegisteredStudyUnit
 import { ScoreScreen } from '@/screens/student/ScoreScreen';
 import { StudyPlanScreen } from '@/screens/student/StudyPlanScreen';
 import { StudyProgramScreen } from '@/screens/student/StudyProgramScreen';
+import type { AttendanceLesson } from '@/screens/student/TakeAttendanceLesson';
+import { TakeAttendanceScreen } from '@/screens/student/TakeAttendanceScreen';
 import { TuitionScreen } from '@/screens/tuition/TuitionScreen';
 import type { ServiceRecord } from '@/app/records';
 import type { TuitionFee } from '@/screens/tuition/tuitionFees';
@@ -34,6 +36,8 @@ export type StudentRecordParamList = {
   AcademicDecision: undefined;
   Attendance: undefined;
   Tuition: StudentParam | undefined;
+  /** The check-in to one lesson of today, opened from the lesson's pop-up in the timetable. */
+  TakeAttendance: { item?: AttendanceLesson };
   /** The chosen debts to pay; its screen is registered with the payment screens. */
   TuitionCart: { toPayData: TuitionFee[] };
 };
@@ -53,4 +57,5 @@ export const studentRecordRoutes: RouteEntry<StudentRecordParamList>[] = [
   { name: 'Score', component: ScoreScreen },
   { name: 'StudyPlan', component: StudyPlanScreen },
   { name: 'Tuition', component: TuitionScreen },
+  { name: 'TakeAttendance', component: TakeAttendanceScreen },
 ];

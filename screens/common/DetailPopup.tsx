@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { AppGlobals } from '@/app/AppGlobals';
 import { Images } from '@/assets/images';
 import { BlurBackdrop } from '@/platform/BlurBackdrop';
+import type { PopupAction } from './popupText';
 
 type Props = {
   visible: boolean;
@@ -12,10 +13,12 @@ type Props = {
   /** Some screens tint the header strip differently. */
   headerColor?: string;
   wide?: boolean;
+  /** A button under the details; pressing it closes the pop-up, then runs its action. */
+  action?: PopupAction;
 };
 
 /** A modal card with the details of the tapped row; only its close button closes it. */
-export function DetailPopup({ visible, title, body, onClose, headerColor = AppGlobals.popupHeaderColor, wide = false }: Props) {
+export function DetailPopup({ visible, title, body, onClose, headerColor = AppGlobals.popupHeaderColor, wide = false, action }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen}>
@@ -31,6 +34,19 @@ export function DetailPopup({ visible, title, body, onClose, headerColor = AppGl
               {body}
             </Text>
           </ScrollView>
+          {action && (
+            <Pressable
+              accessibilityRole="button"
+              testID="detail-popup-action"
+              style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+              onPress={() => {
+                onClose();
+                action.onPress();
+              }}
+            >
+              <Text style={styles.actionText}>{action.label}</Text>
+            </Pressable>
+          )}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Đóng"
@@ -67,6 +83,18 @@ const styles = StyleSheet.create({
   bodyScroll: { flexGrow: 0 },
   bodyContent: { paddingVertical: 16, paddingHorizontal: 18 },
   body: { color: '#fff', fontSize: 15, lineHeight: 26, textAlign: 'center' },
+  action: {
+    alignSelf: 'center',
+    minWidth: 160,
+    marginBottom: 18,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+  },
+  actionPressed: { opacity: 0.75 },
+  actionText: { color: AppGlobals.popupContentColor, fontWeight: '700', fontSize: 15 },
   close: { position: 'absolute', top: -12, right: -12 },
   closeIcon: { width: 32, height: 32 },
 });

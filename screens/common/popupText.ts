@@ -10,7 +10,14 @@ export function lines(...all: string[]): string {
   return all.join('\n');
 }
 
+/** A button under a pop-up's details that leads on from the row (the pop-up closes first). */
+export interface PopupAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface PopupContent {
   title: string;
   body: string;
+  action?: PopupAction;
 }

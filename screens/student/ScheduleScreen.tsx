@@ -5,7 +5,8 @@ import { LessonHeader, LessonRow } from '@/screens/common/LessonTable';
 import { TimetableScreen } from '@/screens/common/TimetableScreen';
 import { studentTimetableKind } from '@/screens/common/timetableKinds';
 import { useStudentParam } from '@/screens/common/useStudentParam';
-import { lessonPopup } from './schedulePopup';
+import { AppGlobals } from '@/app/AppGlobals';
+import { lessonPopup, ownLessonPopup } from './schedulePopup';
 
 /** A student's week of lessons: their own, or that of the student a lecturer is viewing. */
 export function ScheduleScreen() {
@@ -18,7 +19,7 @@ export function ScheduleScreen() {
       kind={kind}
       columnsHeader={<LessonHeader />}
       renderRow={(row) => <LessonRow row={row} />}
-      popup={lessonPopup}
+      popup={studentId === undefined && AppGlobals.isStudent() ? ownLessonPopup : lessonPopup}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { textOf } from '@/app/flags';
 import type { ServiceRecord } from '@/app/records';
+import { openRoute } from '@/app/navigation/navigation';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** The details of one lesson of a student's timetable. */
@@ -17,4 +18,11 @@ export function lessonPopup(row: ServiceRecord): PopupContent {
       line('Giảng viên : ', row.Professor),
     ),
   };
+}
+
+/** The student's own lesson of today can be checked in to from its pop-up. */
+export function ownLessonPopup(row: ServiceRecord, now: Date = new Date()): PopupContent {
+  const content = lessonPopup(row);
+  if (textOf(row.Date) !== AppGlobals.dateFormat(now, 'dd/mm/yyyy')) return content;
+  return { ...content, action: { label: 'Điểm danh', onPress: () => openRoute('TakeAttendance', { item: row }) } };
 }
