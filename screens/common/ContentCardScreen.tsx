@@ -8,6 +8,7 @@ import type { ResultCallback } from '@/services/ServiceClient';
 import { contentPage } from './contentPage';
 import { asRecord } from './records';
 import { ScreenFrame } from './ScreenFrame';
+import { useNewestAnswer } from './useNewestAnswer';
 
 export type ContentCardConfig = {
   title: string;
@@ -27,16 +28,16 @@ export function ContentCardScreen({ title, param, fetchDetail }: ContentCardConf
   const articleId = articleIdOf(params[param]);
   const [page, setPage] = useState<string>();
 
+  const answers = useNewestAnswer();
+
   useEffect(() => {
-    let mounted = true;
-    fetchDetail(articleId, (data) => {
-      if (!mounted) return;
-      const content = asRecord(data)?.Content;
-      setPage(contentPage(typeof content === 'string' ? content : ''));
-    });
-    return () => {
-      mounted = false;
-    };
+    fetchDetail(
+      articleId,
+      answers.newest((data) => {
+        const content = asRecord(data)?.Content;
+        setPage(contentPage(typeof content === 'string' ? content : ''));
+      }),
+    );
     // Fetched once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

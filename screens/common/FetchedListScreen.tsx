@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import type { ServiceRecord } from '@/app/records';
 import type { ResultCallback } from '@/services/ServiceClient';
@@ -8,6 +8,7 @@ import { oneSection } from './oneSection';
 import { RecordList, type RecordSection } from './RecordList';
 import { ScreenFrame } from './ScreenFrame';
 import { useFetchOnce } from './useFetchOnce';
+import { useRowPopup } from './useRowPopup';
 
 type Props = {
   title: string;
@@ -30,8 +31,7 @@ type Props = {
 export function FetchedListScreen(props: Props) {
   const { title, fetch, renderRow, band, popup, onRowPress, popupHeaderColor, toSections = oneSection } = props;
   const { data: sections, loading } = useFetchOnce<RecordSection<ServiceRecord>[]>(fetch, toSections, []);
-  const [selectedItem, setSelectedItem] = useState<ServiceRecord>();
-  const shownPopup = popup && selectedItem !== undefined ? popup(selectedItem) : undefined;
+  const { open, popupProps } = useRowPopup(popup);
 
   return (
     <ScreenFrame title={title} loading={loading}>
@@ -39,17 +39,11 @@ export function FetchedListScreen(props: Props) {
       <RecordList
         sections={sections}
         renderRow={renderRow}
-        onRowPress={popup ? setSelectedItem : onRowPress}
+        onRowPress={open ?? onRowPress}
         centredTitles={props.centredTitles}
         separators={props.separators}
       />
-      <DetailPopup
-        visible={shownPopup !== undefined}
-        title={shownPopup?.title ?? ''}
-        body={shownPopup?.body ?? ''}
-        onClose={() => setSelectedItem(undefined)}
-        headerColor={popupHeaderColor}
-      />
+      <DetailPopup {...popupProps} headerColor={popupHeaderColor} />
     </ScreenFrame>
   );
 }

@@ -14,6 +14,7 @@ import { RecordList } from './RecordList';
 import { ScreenFrame } from './ScreenFrame';
 import { findWeekOfDate, dayText, weekText } from './teachingWeek';
 import type { TimetableKind } from './timetableKinds';
+import { useRowPopup } from './useRowPopup';
 import { useTeachingWeek } from './useTeachingWeek';
 
 // The alert that no week holds the chosen date waits until the picker has gone.
@@ -34,7 +35,7 @@ export type TimetableConfig = {
 /** A week of classes: the week drop-down, a calendar to find a date's week, day tabs and rows. */
 export function TimetableScreen({ title, badgePicture, kind, columnsHeader, renderRow, popup, popupWide, separators }: TimetableConfig) {
   const { weeks, selectedIndex, days, tabIndex, setTabIndex, loading, chooseWeek } = useTeachingWeek(kind);
-  const [selectedItem, setSelectedItem] = useState<ServiceRecord>();
+  const { open, popupProps } = useRowPopup(popup);
   const [pickerDate, setPickerDate] = useState<Date>();
   const alertTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(alertTimer.current), []);
@@ -54,7 +55,6 @@ export function TimetableScreen({ title, badgePicture, kind, columnsHeader, rend
     );
   };
 
-  const shownPopup = selectedItem ? popup(selectedItem) : undefined;
   return (
     <ScreenFrame title={title} loading={loading}>
       <View style={styles.screen} testID="timetable-screen">
@@ -89,18 +89,12 @@ export function TimetableScreen({ title, badgePicture, kind, columnsHeader, rend
             testID="timetable-rows"
             sections={[{ data: days[tabIndex] ?? [] }]}
             renderRow={(row) => renderRow(row)}
-            onRowPress={setSelectedItem}
+            onRowPress={open}
             separators={separators}
           />
         </View>
       </View>
-      <DetailPopup
-        visible={shownPopup !== undefined}
-        title={shownPopup?.title ?? ''}
-        body={shownPopup?.body ?? ''}
-        onClose={() => setSelectedItem(undefined)}
-        wide={popupWide}
-      />
+      <DetailPopup {...popupProps} wide={popupWide} />
       <DatePicker
         visible={pickerDate !== undefined}
         value={pickerDate ?? new Date()}

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { ResultCallback, YearTermOption } from '@/services/ServiceClient';
@@ -6,6 +6,7 @@ import { DetailPopup } from './DetailPopup';
 import type { PopupContent } from './popupText';
 import { RecordList, type RecordSection } from './RecordList';
 import { ScreenFrame } from './ScreenFrame';
+import { useRowPopup } from './useRowPopup';
 import { KEEP_PREVIOUS, useYearTermChoice } from './useYearTermChoice';
 import { YearTermPicker } from './YearTermPicker';
 
@@ -38,8 +39,7 @@ export function YearTermListScreen<T>(props: YearTermListProps<T>) {
     present: toSections,
     initial: [],
   });
-  const [selectedItem, setSelectedItem] = useState<T>();
-  const shownPopup = popup && selectedItem !== undefined ? popup(selectedItem) : undefined;
+  const { open, popupProps } = useRowPopup(popup);
 
   return (
     <ScreenFrame title={title} loading={loading}>
@@ -47,19 +47,12 @@ export function YearTermListScreen<T>(props: YearTermListProps<T>) {
       <RecordList
         sections={data}
         renderRow={renderRow}
-        onRowPress={popup ? setSelectedItem : onRowPress}
+        onRowPress={open ?? onRowPress}
         header={props.listHeader}
         separators={props.separators}
         centredTitles={props.centredTitles}
       />
-      <DetailPopup
-        visible={shownPopup !== undefined}
-        title={shownPopup?.title ?? ''}
-        body={shownPopup?.body ?? ''}
-        onClose={() => setSelectedItem(undefined)}
-        headerColor={props.popupHeaderColor}
-        wide={props.popupWide}
-      />
+      <DetailPopup {...popupProps} headerColor={props.popupHeaderColor} wide={props.popupWide} />
     </ScreenFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { ResultCallback } from '@/services/ServiceClient';
+import { useNewestAnswer } from './useNewestAnswer';
 
 /**
  * Fetches once when the screen is first shown and keeps what the answer presents as; the loading
@@ -13,17 +14,15 @@ export function useFetchOnce<D>(
 ): { data: D; loading: boolean } {
   const [data, setData] = useState<D>(initial);
   const [loading, setLoading] = useState(true);
+  const answers = useNewestAnswer();
 
   useEffect(() => {
-    let mounted = true;
-    fetch((answer) => {
-      if (!mounted) return;
-      setData(present(answer));
-      setLoading(false);
-    });
-    return () => {
-      mounted = false;
-    };
+    fetch(
+      answers.newest((answer) => {
+        setData(present(answer));
+        setLoading(false);
+      }),
+    );
     // Fetched once, when first shown; later renders never fetch again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

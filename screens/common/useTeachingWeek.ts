@@ -5,6 +5,7 @@ import type { ServiceRecord } from '@/app/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { DAY_TAB_TITLES, firstWeekIndex, splitByDay, tabAfterFetch, dayText } from './teachingWeek';
 import type { TimetableKind } from './timetableKinds';
+import { useNewestAnswer } from './useNewestAnswer';
 
 const emptyDays = (): ServiceRecord[][] => DAY_TAB_TITLES.map(() => []);
 
@@ -24,8 +25,8 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks }: Options = {}) 
   const [tabIndex, setTabIndex] = useState(0);
   const [loading, setLoading] = useState(true);
   const [classesShown, setClassesShown] = useState(false);
-  const latestRequest = useRef(0);
-  const mounted = useRef(true);
+  const classAnswers = useNewestAnswer();
+  const weekAnswers = useNewestAnswer();
   const kindRef = useRef(kind);
   const onWeeksRef = useRef(onWeeks);
   useEffect(() => {
@@ -33,35 +34,36 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks }: Options = {}) 
     onWeeksRef.current = onWeeks;
   });
 
-  const runFetch = useCallback((week: ServiceRecord) => {
-    const request = ++latestRequest.current;
-    const today = dayText();
-    const { fetch, dayField, followsToday } = kindRef.current;
-    fetch(week, (data) => {
-      if (!mounted.current || request !== latestRequest.current) return;
-      const lists = splitByDay(listOf(data), dayField, today);
-      setDays(lists.days);
-      setTabIndex((current) => tabAfterFetch(current, lists, followsToday));
-      setLoading(false);
-      setClassesShown(true);
-    });
-  }, []);
+  const runFetch = useCallback(
+    (week: ServiceRecord) => {
+      const today = dayText();
+      const { fetch, dayField, followsToday } = kindRef.current;
+      fetch(
+        week,
+        classAnswers.newest((data) => {
+          const lists = splitByDay(listOf(data), dayField, today);
+          setDays(lists.days);
+          setTabIndex((current) => tabAfterFetch(current, lists, followsToday));
+          setLoading(false);
+          setClassesShown(true);
+        }),
+      );
+    },
+    [classAnswers],
+  );
 
   useEffect(() => {
-    mounted.current = true;
-    ServiceClient.getWeeks((list) => {
-      if (!mounted.current) return;
-      const first = firstWeekIndex(list);
-      setWeeks(list);
-      setSelectedIndex(first);
-      if (first !== undefined) runFetch(list[first]);
-      else setLoading(false);
-      onWeeksRef.current?.();
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [runFetch]);
+    ServiceClient.getWeeks(
+      weekAnswers.whileShown((list) => {
+        const first = firstWeekIndex(list);
+        setWeeks(list);
+        setSelectedIndex(first);
+        if (first !== undefined) runFetch(list[first]);
+        else setLoading(false);
+        onWeeksRef.current?.();
+      }),
+    );
+  }, [runFetch, weekAnswers]);
 
   /** Makes week `index` the shown one and asks for its classes, under the overlay or not. */
   const chooseWeek = useCallback(

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ServiceClient, type ResultCallback, type YearTermOption } from '@/services/ServiceClient';
+import { useNewestAnswer } from './useNewestAnswer';
+import { useYearsThenTerms } from './useYearsThenTerms';
 import { firstYearTermChoice } from './yearTermChoice';
 
 /** Returned by `present` when a completion should leave the list as it was. */
@@ -24,7 +26,7 @@ export function useYearTermChoice<D>({ fetch, present, initial }: Options<D>) {
   const [selectedOption, setSelectedOption] = useState<YearTermOption>();
   const [data, setData] = useState<D>(initial);
   const [loading, setLoading] = useState(true);
-  const latestRequest = useRef(0);
+  const answers = useNewestAnswer();
   const fetchRef = useRef(fetch);
   const presentRef = useRef(present);
   useEffect(() => {
@@ -32,33 +34,28 @@ export function useYearTermChoice<D>({ fetch, present, initial }: Options<D>) {
     presentRef.current = present;
   });
 
-  const runFetch = useCallback((option: YearTermOption) => {
-    const request = ++latestRequest.current;
-    fetchRef.current(option, (answer, message) => {
-      if (request !== latestRequest.current) return;
-      const next = presentRef.current(answer, message);
-      if (next !== KEEP_PREVIOUS) setData(next);
-      setLoading(false);
-    });
-  }, []);
+  const runFetch = useCallback(
+    (option: YearTermOption) => {
+      fetchRef.current(
+        option,
+        answers.newest((answer, message) => {
+          const next = presentRef.current(answer, message);
+          if (next !== KEEP_PREVIOUS) setData(next);
+          setLoading(false);
+        }),
+      );
+    },
+    [answers],
+  );
 
-  useEffect(() => {
-    let mounted = true;
-    ServiceClient.getYears((years) =>
-      ServiceClient.getTerms((terms) => {
-        if (!mounted) return;
-        const built = ServiceClient.getMixingYearTerm(years, terms);
-        const chosen = firstYearTermChoice(built);
-        setOptions(built);
-        setSelectedOption(chosen);
-        if (chosen) runFetch(chosen);
-        else setLoading(false);
-      }),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [runFetch]);
+  useYearsThenTerms((years, terms) => {
+    const built = ServiceClient.getMixingYearTerm(years, terms);
+    const chosen = firstYearTermChoice(built);
+    setOptions(built);
+    setSelectedOption(chosen);
+    if (chosen) runFetch(chosen);
+    else setLoading(false);
+  });
 
   const select = useCallback(
     (index: number) => {

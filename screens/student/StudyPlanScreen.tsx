@@ -1,12 +1,10 @@
-import { useState } from 'react';
-
 import { useRouteParams } from '@/app/navigation/useRouteParams';
-import type { ServiceRecord } from '@/app/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { DetailPopup } from '@/screens/common/DetailPopup';
 import { RecordList, type RecordSection } from '@/screens/common/RecordList';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';
+import { useRowPopup } from '@/screens/common/useRowPopup';
 import { useStudentParam } from '@/screens/common/useStudentParam';
 import { PlanLineView, planLineTestID } from './PlanLineView';
 import { planLines, planRowPopup, studyPlanSections, type PlanLine } from './studyPlan';
@@ -21,8 +19,7 @@ export function StudyPlanScreen() {
     (data) => planLines(studyPlanSections(data)),
     [],
   );
-  const [selectedItem, setSelectedItem] = useState<ServiceRecord>();
-  const popup = selectedItem ? planRowPopup(selectedItem) : undefined;
+  const { open, popupProps } = useRowPopup(planRowPopup);
 
   return (
     <ScreenFrame title="KẾ HOẠCH ĐÀO TẠO" loading={loading}>
@@ -30,14 +27,9 @@ export function StudyPlanScreen() {
         sections={sections}
         separators={false}
         itemTestID={planLineTestID}
-        renderRow={(line) => <PlanLineView line={line} onRowPress={setSelectedItem} />}
+        renderRow={(line) => <PlanLineView line={line} onRowPress={open} />}
       />
-      <DetailPopup
-        visible={popup !== undefined}
-        title={popup?.title ?? ''}
-        body={popup?.body ?? ''}
-        onClose={() => setSelectedItem(undefined)}
-      />
+      <DetailPopup {...popupProps} />
     </ScreenFrame>
   );
 }

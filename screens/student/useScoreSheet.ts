@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { ServiceRecord } from '@/app/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { currentRecord } from '@/screens/common/currentRecord';
 import type { PopupContent } from '@/screens/common/popupText';
 import type { RecordSection } from '@/screens/common/RecordList';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
+import { useYearsThenTerms } from '@/screens/common/useYearsThenTerms';
 import { componentMarksPopup } from './componentMarks';
 import { sectionsPerYear } from './termSections';
 import { queryId } from './queryId';
@@ -17,36 +19,34 @@ export function useScoreSheet(studentId: string | undefined, programmeId: unknow
   const [sections, setSections] = useState<RecordSection<ServiceRecord>[]>([]);
   const [loading, setLoading] = useState(true);
   const [popup, setPopup] = useState<PopupContent>();
+  const sheetAnswers = useNewestAnswer();
+  const detailAnswers = useNewestAnswer();
 
-  useEffect(() => {
-    let mounted = true;
-    ServiceClient.getYears((years) =>
-      ServiceClient.getTerms((terms) => {
-        if (!mounted) return;
-        if (!currentRecord(years, 'IsCurrentYear') || !currentRecord(terms, 'IsCurrentTerm')) {
-          setLoading(false);
-          return;
-        }
-        ServiceClient.getScores(studentId, queryId(programmeId), (data) => {
-          if (!mounted) return;
-          setSections(sectionsPerYear(data));
-          setLoading(false);
-        });
+  useYearsThenTerms((years, terms) => {
+    if (!currentRecord(years, 'IsCurrentYear') || !currentRecord(terms, 'IsCurrentTerm')) {
+      setLoading(false);
+      return;
+    }
+    ServiceClient.getScores(
+      studentId,
+      queryId(programmeId),
+      sheetAnswers.newest((data) => {
+        setSections(sectionsPerYear(data));
+        setLoading(false);
       }),
     );
-    return () => {
-      mounted = false;
-    };
-    // Asked once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openComponentMarks = (row: ServiceRecord) => {
     setLoading(true);
-    ServiceClient.getScoreDetail(studentId, queryId(row.CurriculumID), (data) => {
-      setPopup(componentMarksPopup(data));
-      setLoading(false);
-    });
+    ServiceClient.getScoreDetail(
+      studentId,
+      queryId(row.CurriculumID),
+      detailAnswers.newest((data) => {
+        setPopup(componentMarksPopup(data));
+        setLoading(false);
+      }),
+    );
   };
 
   return { sections, loading, popup, openComponentMarks, closePopup: () => setPopup(undefined) };

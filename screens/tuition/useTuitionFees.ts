@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { textOf } from '@/app/flags';
 import type { ServiceRecord } from '@/app/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { currentRecord } from '@/screens/common/currentRecord';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
+import { useYearsThenTerms } from '@/screens/common/useYearsThenTerms';
 import { splitFees, type TuitionFee } from './tuitionFees';
 
 /**
@@ -17,41 +19,34 @@ export function useTuitionFees(studentId: string | undefined) {
   const [term, setTerm] = useState<ServiceRecord>();
   const [fees, setFees] = useState<{ paid: TuitionFee[]; debt: TuitionFee[] }>({ paid: [], debt: [] });
   const [loading, setLoading] = useState(true);
-  const latestRequest = useRef(0);
-  const mounted = useRef(true);
+  const answers = useNewestAnswer();
 
   const update = useCallback(
     (chosenYear: ServiceRecord, chosenTerm: ServiceRecord) => {
-      const request = ++latestRequest.current;
       setLoading(true);
-      ServiceClient.getTuitions(studentId, textOf(chosenYear.Name), textOf(chosenTerm.Name), (data) => {
-        if (!mounted.current || request !== latestRequest.current) return;
-        setFees(splitFees(data));
-        setLoading(false);
-      });
+      ServiceClient.getTuitions(
+        studentId,
+        textOf(chosenYear.Name),
+        textOf(chosenTerm.Name),
+        answers.newest((data) => {
+          setFees(splitFees(data));
+          setLoading(false);
+        }),
+      );
     },
-    [studentId],
+    [studentId, answers],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    ServiceClient.getYears((yearList) =>
-      ServiceClient.getTerms((termList) => {
-        if (!mounted.current) return;
-        const chosenYear = currentRecord(yearList, 'IsCurrentYear');
-        const chosenTerm = currentRecord(termList, 'IsCurrentTerm');
-        setYears(yearList);
-        setTerms(termList);
-        setYear(chosenYear);
-        setTerm(chosenTerm);
-        if (chosenYear && chosenTerm) update(chosenYear, chosenTerm);
-        else setLoading(false);
-      }),
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [update]);
+  useYearsThenTerms((yearList, termList) => {
+    const chosenYear = currentRecord(yearList, 'IsCurrentYear');
+    const chosenTerm = currentRecord(termList, 'IsCurrentTerm');
+    setYears(yearList);
+    setTerms(termList);
+    setYear(chosenYear);
+    setTerm(chosenTerm);
+    if (chosenYear && chosenTerm) update(chosenYear, chosenTerm);
+    else setLoading(false);
+  });
 
   const chooseYear = (index: number) => {
     const chosen = years[index];
