@@ -7,9 +7,10 @@ import type { MainStackParamList } from './navigation/routeParams';
 import { shellRoutes } from './navigation/shellRoutes';
 import { studentRecordRoutes } from './navigation/studentRecordRoutes';
 import { StudentNavigator } from './StudentNavigator';
+import { chatEntryRoutes } from '@/chat/screens/ChatNavigator';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
-const routes = [...shellRoutes, ...studentRecordRoutes, ...professorRoutes];
+const routes = [...shellRoutes, ...studentRecordRoutes, ...professorRoutes, ...chatEntryRoutes];
 
 /** The main route stack; its first route is the tab bar. Every screen draws its own title band. */
 export function MainNavigator() {

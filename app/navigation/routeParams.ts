@@ -1,4 +1,5 @@
 import type { ServiceRecord } from '@/app/records';
+import type { ChatEntryParamList } from '@/chat/chatRoutes';
 import type { LibraryParamList } from '@/library/libraryRoutes';
 import type { ProfessorParamList } from './professorRoutes';
 import type { ShellParamList } from './shellRoutes';
@@ -23,7 +24,8 @@ export type StudentParam = { student?: ServiceRecord };
 export type MainStackParamList = ShellParamList &
   StudentRecordParamList &
   ProfessorParamList &
-  LibraryParamList;
+  LibraryParamList &
+  ChatEntryParamList;
 
 /** A route of the stack or a tab. */
 export type RouteName = keyof MainStackParamList | keyof TabParamList;
@@ -32,7 +34,7 @@ export type RouteName = keyof MainStackParamList | keyof TabParamList;
  * Targets the menu names that have no screen yet (`Demo`; `''` is a tile that opens nothing).
  * Opening one does nothing; a target gets its own params once its group declares it.
  */
-export type PlannedRouteName = 'Demo' | 'Chat' | '';
+export type PlannedRouteName = 'Demo' | '';
 
 /** Anything `openRoute` takes. */
 export type OpenableRouteName = RouteName | PlannedRouteName;
