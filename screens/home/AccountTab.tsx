@@ -11,6 +11,7 @@ import { ServiceClient } from '@/services/ServiceClient';
 import { asRecord } from '@/screens/common/records';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { CirclePhoto } from '@/screens/common/CirclePhoto';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { professorInfoText, studentInfoText } from './infoTexts';
 
 function confirmSignOut() {
@@ -22,12 +23,13 @@ function confirmSignOut() {
 export function AccountTab() {
   const isStudent = AppGlobals.isStudent();
   const [info, setInfo] = useState<ServiceRecord>();
+  const answers = useNewestAnswer();
 
   useEffect(() => {
-    const keep = (data: unknown) => setInfo(asRecord(data));
+    const keep = answers.newest((data: unknown) => setInfo(asRecord(data)));
     if (isStudent) ServiceClient.getStudentInfo(keep);
     else ServiceClient.getProfessorInfo(keep);
-  }, [isStudent]);
+  }, [isStudent, answers]);
 
   return (
     <ScreenFrame title="TÀI KHOẢN" showBack={false}>

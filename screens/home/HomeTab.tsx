@@ -12,6 +12,7 @@ import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { TeachingCard } from '@/screens/common/TeachingCard';
 import { weekText } from '@/screens/common/teachingWeek';
 import { lecturerTimetableKind, studentTimetableKind } from '@/screens/common/timetableKinds';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { useTeachingWeek } from '@/screens/common/useTeachingWeek';
 import { EDGE_BUTTON_HEIGHT, EdgeButton } from './EdgeButton';
 import { homeNotices } from './homeNotices';
@@ -23,11 +24,12 @@ export function HomeTab() {
   const kind = useMemo(() => (isStudent ? studentTimetableKind(undefined) : lecturerTimetableKind), [isStudent]);
   const [notices, setNotices] = useState<ServiceRecord[]>([]);
   const [periodsAsked, setPeriodsAsked] = useState(false);
+  const answers = useNewestAnswer();
   const { selectedWeek, days, tabIndex, setTabIndex, classesShown } = useTeachingWeek(kind, {
     onWeeks: () => {
-      ServiceClient.getNotifications((data) => setNotices(homeNotices(data)));
+      ServiceClient.getNotifications(answers.whileShown((data) => setNotices(homeNotices(data))));
       // Not shown here: asking fills the year and term caches for the screens that come later.
-      ServiceClient.getYears(() => ServiceClient.getTerms(() => setPeriodsAsked(true)));
+      ServiceClient.getYears(() => ServiceClient.getTerms(answers.whileShown(() => setPeriodsAsked(true))));
     },
   });
   const busy = !(classesShown || periodsAsked);

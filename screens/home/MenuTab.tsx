@@ -11,11 +11,13 @@ import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { asRecord } from '@/screens/common/records';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { buildMenuRows } from './menuGrid';
 import type { MenuItem } from '@/screens/common/MenuItem';
 
 export function MenuTab() {
   const studentInfo = useRef<ServiceRecord | undefined>(undefined);
+  const answers = useNewestAnswer();
   const rows = useMemo(
     () => buildMenuRows(AppGlobals.permissions, AppGlobals.isStudent(), textOf(AppGlobals.customer?.Link1).trim() !== ''),
     [],
@@ -23,10 +25,12 @@ export function MenuTab() {
 
   useEffect(() => {
     if (!AppGlobals.isStudent()) return;
-    ServiceClient.getStudentInfo((data) => {
-      studentInfo.current = asRecord(data);
-    });
-  }, []);
+    ServiceClient.getStudentInfo(
+      answers.newest((data) => {
+        studentInfo.current = asRecord(data);
+      }),
+    );
+  }, [answers]);
 
   const openTile = (tile: MenuItem) => {
     if (tile.target === '') return;

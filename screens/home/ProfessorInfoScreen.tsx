@@ -7,6 +7,7 @@ import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { asRecord } from '@/screens/common/records';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { InfoEntriesCard } from './InfoEntriesCard';
 import { professorInfoText } from './infoTexts';
 
@@ -16,13 +17,17 @@ export function ProfessorInfoScreen() {
   const [info, setInfo] = useState<ServiceRecord | undefined>(given);
   const [loading, setLoading] = useState(!given);
 
+  const answers = useNewestAnswer();
+
   useEffect(() => {
     if (given) return;
-    ServiceClient.getProfessorInfo((data) => {
-      setInfo(asRecord(data));
-      setLoading(false);
-    });
-  }, [given]);
+    ServiceClient.getProfessorInfo(
+      answers.newest((data) => {
+        setInfo(asRecord(data));
+        setLoading(false);
+      }),
+    );
+  }, [given, answers]);
 
   return (
     <ScreenFrame title="THÔNG TIN TÀI KHOẢN" loading={loading}>
