@@ -8,9 +8,10 @@ import { shellRoutes } from './navigation/shellRoutes';
 import { studentRecordRoutes } from './navigation/studentRecordRoutes';
 import { StudentNavigator } from './StudentNavigator';
 import { chatEntryRoutes } from '@/chat/screens/ChatNavigator';
+import { libraryRoutes } from '@/library/libraryRoutes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
-const routes = [...shellRoutes, ...studentRecordRoutes, ...professorRoutes, ...chatEntryRoutes];
+const routes = [...shellRoutes, ...studentRecordRoutes, ...professorRoutes, ...chatEntryRoutes, ...libraryRoutes];
 
 /** The main route stack; its first route is the tab bar. Every screen draws its own title band. */
 export function MainNavigator() {

@@ -19,6 +19,7 @@ export const Images = {
   ic_menu_gv_sv_6: require('./ic_menu_gv_sv_6.png'),
   ic_menu_gv_sv_7: require('./ic_menu_gv_sv_7.png'),
   ic_menu_gv_sv_8: require('./ic_menu_gv_sv_8.png'),
+  ic_menu_library: require('./ic_menu_library.png'),
   ic_menu_pro_1: require('./ic_menu_pro_1.png'),
   ic_menu_pro_10: require('./ic_menu_pro_10.png'),
   ic_menu_pro_11: require('./ic_menu_pro_11.png'),

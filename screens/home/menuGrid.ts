@@ -2,6 +2,7 @@ import { isFlagSet } from '@/app/flags';
 import type { PermissionEntry } from '@/app/records';
 import {
   EMPTY_TILE,
+  LIBRARY_TILE,
   PROFESSOR_FIXED_TILES,
   PROFESSOR_FUNCTIONS,
   STUDENT_FIXED_TILES,
@@ -11,8 +12,11 @@ import {
 
 export const TILES_PER_ROW = 3;
 
-/** The granted tiles of the role in permission-list order, then the role's fixed tiles, in rows of three. */
-export function buildMenuRows(permissions: unknown, isStudent: boolean): MenuItem[][] {
+/**
+ * The granted tiles of the role in permission-list order, then the role's fixed tiles and, when the
+ * school has a library service, the library's tile, in rows of three.
+ */
+export function buildMenuRows(permissions: unknown, isStudent: boolean, hasLibrary = false): MenuItem[][] {
   const table = isStudent ? STUDENT_FUNCTIONS : PROFESSOR_FUNCTIONS;
   const entries: PermissionEntry[] = Array.isArray(permissions) ? permissions : [];
   const tiles: MenuItem[] = [];
@@ -22,6 +26,7 @@ export function buildMenuRows(permissions: unknown, isStudent: boolean): MenuIte
     if (isFlagSet(entry.IsPermit) && isFlagSet(entry.IsAvailable)) tiles.push(table[entry.Name]);
   }
   tiles.push(...(isStudent ? STUDENT_FIXED_TILES : PROFESSOR_FIXED_TILES));
+  if (hasLibrary) tiles.push(LIBRARY_TILE);
   const rows: MenuItem[][] = [];
   for (let start = 0; start < tiles.length; start += TILES_PER_ROW) {
     const row = tiles.slice(start, start + TILES_PER_ROW);

@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '@/app/flags';
+import { cardShadow, radius, spacing } from '@/app/theme';
+import { LibraryImages } from '@/library/assets/images';
+import type { BookRecord } from '@/library/libraryRecords';
+import { libraryColors } from './libraryColors';
+
+/**
+ * Which count stands beside which icon. The catalogue puts the files beside the e-book icon; the
+ * look-ups and the other lists put the printed copies there.
+ */
+export const COUNTER_PAIRINGS = {
+  catalogue: { ebook: 'NumberOfFiles', book: 'NumberOfCopies', views: 'ClickCount' },
+  lookup: { ebook: 'NumberOfCopies', book: 'NumberOfFiles', views: 'ClickCount' },
+} as const;
+
+export type CounterPairing = keyof typeof COUNTER_PAIRINGS;
+
+/** Every card is this tall, so long lists can place rows without measuring them. */
+export const BOOK_CARD_HEIGHT = 128;
+
+/** The cover at an address, or the default book picture when the address is blank. */
+export function coverSource(address: unknown) {
+  const url = textOf(address).trim();
+  return url === '' ? LibraryImages.img_default_book : { uri: url };
+}
+
+type Props = { book: BookRecord; pairing: CounterPairing; onPress: (book: BookRecord) => void; testID?: string };
+
+function BookCardView({ book, pairing, onPress, testID }: Props) {
+  const counters = COUNTER_PAIRINGS[pairing];
+  const author = textOf(book.Author);
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onPress(book)}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        testID={testID ?? 'book-card'}
+      >
+        <Image source={coverSource(book.CoverUrl)} style={styles.cover} resizeMode="cover" />
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={2} testID="book-card-title">
+            {textOf(book.Title2)}
+          </Text>
+          {author.trim() !== '' && (
+            <Text style={styles.author} numberOfLines={1}>
+              <Text style={styles.bold}>Tác giả: </Text>
+              {author}
+            </Text>
+          )}
+          <View style={styles.counters}>
+            <Counter icon={LibraryImages.ic_count_ebook} value={book[counters.ebook]} label="ebook" />
+            <Counter icon={LibraryImages.ic_count_book} value={book[counters.book]} label="book" />
+            <Counter icon={LibraryImages.ic_count_view} value={book[counters.views]} label="views" />
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+function Counter({ icon, value, label }: { icon: number; value: unknown; label: string }) {
+  return (
+    <View style={styles.counter} testID={`counter-${label}`}>
+      <Image source={icon} style={styles.counterIcon} />
+      <Text style={styles.counterText}>{textOf(value)}</Text>
+    </View>
+  );
+}
+
+/** One book in a list: cover, title, author and three counters. */
+export const BookCard = memo(BookCardView);
+
+const styles = StyleSheet.create({
+  slot: { height: BOOK_CARD_HEIGHT, paddingHorizontal: spacing.md, paddingVertical: spacing.xs + 1 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: libraryColors.card,
+    borderRadius: radius.md,
+    padding: spacing.sm,
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.7 },
+  cover: { width: 72, height: 100, borderRadius: radius.sm, backgroundColor: libraryColors.ground },
+  body: { flex: 1, marginLeft: spacing.md, justifyContent: 'space-between' },
+  title: { color: libraryColors.accent, fontWeight: '700', fontSize: 15, lineHeight: 20 },
+  author: { color: libraryColors.ink, fontSize: 13 },
+  bold: { fontWeight: '700' },
+  counters: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  counterIcon: { width: 16, height: 16 },
+  counterText: { color: libraryColors.muted, fontSize: 12, minWidth: 10 },
+});

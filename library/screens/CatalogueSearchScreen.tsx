@@ -1,0 +1,183 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { isFlagSet, textOf } from '@/app/flags';
+import { openRoute } from '@/app/navigation/navigation';
+import { useRouteParams } from '@/app/navigation/useRouteParams';
+import { LibraryImages } from '@/library/assets/images';
+import { LibraryCatalogue } from '@/library/LibraryCatalogue';
+import type { BookRecord, Inventory, RecordGroup } from '@/library/libraryRecords';
+import { AdvancedSearchPopup, NO_FIELD_CRITERIA, type FieldCriteria } from './AdvancedSearchPopup';
+import { BookList, CountLine } from './BookList';
+import { ChoicePopup } from './ChoicePopup';
+import { EmptyCard, SpinnerCard } from './ContentStates';
+import { LibraryScreenFrame } from './LibraryScreenFrame';
+import { countLine } from './paging';
+import { SearchBox } from './SearchBox';
+import { acceptedElements, usePagedList } from './usePagedList';
+
+const PAGE_SIZE = 50;
+const GROUP_TYPE = 1;
+
+type Popup = 'none' | 'advanced' | 'group' | 'inventory';
+
+/** Each list is taken only when its first element's `Success` is set. */
+const whenSuccess = (first: Record<string, unknown>) => isFlagSet(first.Success);
+/** The OPAC search counts only a first `Success` of exactly 1. */
+const whenSuccessOne = (first: Record<string, unknown>) => first.Success === 1 || first.Success === '1';
+
+/** "Tìm sách": the catalogue, searched by any field or by the advanced criteria, in pages of 50. */
+export function CatalogueSearchScreen() {
+  const params = useRouteParams<'Search'>();
+  const [searchText, setSearchText] = useState(textOf(params.searchText));
+  const [fields, setFields] = useState<FieldCriteria>(NO_FIELD_CRITERIA);
+  const [group, setGroup] = useState<RecordGroup>();
+  const [inventory, setInventory] = useState<Inventory>();
+  const [hasFile, setHasFile] = useState(false);
+  const [groups, setGroups] = useState<RecordGroup[]>([]);
+  const [inventories, setInventories] = useState<Inventory[]>([]);
+  const [listsLoading, setListsLoading] = useState(false);
+  const [popup, setPopup] = useState<Popup>('none');
+  const list = useRef<FlatList<BookRecord>>(null);
+
+  const criteria = useRef({ searchText, fields, group, inventory, hasFile });
+  useLayoutEffect(() => {
+    criteria.current = { searchText, fields, group, inventory, hasFile };
+  });
+
+  const fetchPage = useCallback((index: number, done: (page: { elements: BookRecord[]; answer: unknown; message: string | undefined }) => void) => {
+    const { searchText: text, fields: f, group: g, inventory: i, hasFile: withFile } = criteria.current;
+    const groupId = g ? textOf(g.ID) : '0';
+    const inventoryId = i ? textOf(i.InventoryID) : '0';
+    const byFields = [text, f.title, f.author, f.subject, f.year].some((value) => value !== '');
+    if (byFields) {
+      LibraryCatalogue.searchBooksOPAC(text, groupId, inventoryId, f.title, f.author, f.subject, f.year, index, PAGE_SIZE, withFile, (data, message) =>
+        done({ elements: acceptedElements<BookRecord>(data, whenSuccessOne), answer: data, message }),
+      );
+    } else {
+      LibraryCatalogue.searchBooks(GROUP_TYPE, groupId, inventoryId, f.title, f.author, f.subject, f.year, '', text, '', index, PAGE_SIZE, withFile, (data, message) =>
+        done({ elements: acceptedElements<BookRecord>(data, whenSuccess), answer: data, message }),
+      );
+    }
+  }, []);
+
+  const { items, loading, reportedTotal, search, loadMore } = usePagedList<BookRecord>({ fetchPage, totalField: 'TotalRecords' });
+
+  const lists = useRef({ groups: [] as RecordGroup[], inventories: [] as Inventory[] });
+
+  /** Loads whichever of the two lists is still empty (a failed one is asked again next time), then runs `next`. */
+  const loadLists = useCallback((next?: () => void) => {
+    const loadInventories = () => {
+      if (lists.current.inventories.length > 0) {
+        next?.();
+        return;
+      }
+      setListsLoading(true);
+      LibraryCatalogue.getInventories((data) => {
+        lists.current.inventories = acceptedElements<Inventory>(data, whenSuccess);
+        setInventories(lists.current.inventories);
+        next?.();
+      });
+    };
+    if (lists.current.groups.length > 0) {
+      loadInventories();
+      return;
+    }
+    setListsLoading(true);
+    LibraryCatalogue.getRecordGroups(1, (data) => {
+      lists.current.groups = acceptedElements<RecordGroup>(data, whenSuccess);
+      setGroups(lists.current.groups);
+      loadInventories();
+    });
+  }, []);
+
+  useEffect(() => {
+    search(0);
+    loadLists(() => setListsLoading(false));
+    // Searched and loaded once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const busy = loading || listsLoading;
+
+  const openAdvanced = () => {
+    if (busy) return;
+    loadLists(() => {
+      setListsLoading(false);
+      setPopup('advanced');
+    });
+  };
+
+  const newSearch = () => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    search(0);
+  };
+
+  const openBook = useCallback((book: BookRecord) => openRoute('BookDetail', { book }), []);
+
+  let content;
+  if (loading) content = <SpinnerCard />;
+  else if (items.length === 0) content = <EmptyCard />;
+  else content = <BookList ref={list} books={items} pairing="catalogue" onOpen={openBook} onNearEnd={loadMore} />;
+
+  return (
+    <LibraryScreenFrame
+      title="Tìm sách"
+      action={{ icon: LibraryImages.ic_filter, label: 'Tìm nâng cao', onPress: openAdvanced, testID: 'filter-button' }}
+    >
+      <SearchBox value={searchText} onChangeText={setSearchText} onSubmit={newSearch} />
+      {items.length > 0 && !loading && <CountLine text={countLine(items.length, reportedTotal)} />}
+      <View style={styles.content}>{content}</View>
+      <AdvancedSearchPopup
+        visible={popup === 'advanced'}
+        fields={fields}
+        onFieldsChange={setFields}
+        onBack={() => setPopup('none')}
+        onSearch={() => {
+          setPopup('none');
+          newSearch();
+        }}
+        catalogue={{
+          groupName: group ? textOf(group.Name) : 'Tất cả bộ sưu tập',
+          inventoryName: inventory ? textOf(inventory.InventoryName) : 'Tất cả kho',
+          onChooseGroup: () => setPopup('group'),
+          onChooseInventory: () => setPopup('inventory'),
+          hasFile,
+          onToggleHasFile: () => setHasFile((on) => !on),
+        }}
+      />
+      <ChoicePopup
+        visible={popup === 'group'}
+        items={groups}
+        nameOf={(item) => textOf(item.Name)}
+        onChoose={(item) => {
+          setGroup(item);
+          setPopup('advanced');
+        }}
+        onClose={() => setPopup('advanced')}
+        onChooseAll={() => {
+          setGroup(undefined);
+          setPopup('advanced');
+        }}
+        testID="group-choice"
+      />
+      <ChoicePopup
+        visible={popup === 'inventory'}
+        items={inventories}
+        nameOf={(item) => textOf(item.InventoryName)}
+        onChoose={(item) => {
+          setInventory(item);
+          setPopup('advanced');
+        }}
+        onClose={() => setPopup('advanced')}
+        onChooseAll={() => {
+          setInventory(undefined);
+          setPopup('advanced');
+        }}
+        testID="inventory-choice"
+      />
+    </LibraryScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({ content: { flex: 1 } });

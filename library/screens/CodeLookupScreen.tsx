@@ -1,0 +1,101 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { AppGlobals } from '@/app/AppGlobals';
+import { isFlagSet, textOf } from '@/app/flags';
+import { openRoute } from '@/app/navigation/navigation';
+import { spacing } from '@/app/theme';
+import type { ResultPage } from '@/library/libraryRoutes';
+import type { BookRecord } from '@/library/libraryRecords';
+import { BookList, CountLine } from './BookList';
+import type { CodeLookup } from './codeLookups';
+import { libraryColors } from './libraryColors';
+import { LibraryScreenFrame } from './LibraryScreenFrame';
+import { countLine } from './paging';
+import { SearchBox } from './SearchBox';
+import { acceptedElements, firstOf, usePagedList, type PageAnswer } from './usePagedList';
+
+const PAGE_SIZE = 50;
+
+/** The error text after a page: the service's refusal, "Không có dữ liệu" for no results, else none. */
+export function lookupErrorText(answer: unknown, resultCount: number): string {
+  const first = firstOf(answer);
+  if (first && !isFlagSet(first.Success)) return textOf(first.Message);
+  if (resultCount === 0) return 'Không có dữ liệu';
+  return '';
+}
+
+/** A look-up of books by a code, typed or scanned; the twins differ only by their `lookup`. */
+export function CodeLookupScreen({ lookup }: { lookup: CodeLookup }) {
+  const [code, setCode] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const searchedCode = useRef('');
+  const list = useRef<FlatList<BookRecord>>(null);
+
+  const fetchPage = useCallback(
+    (index: number, done: (page: PageAnswer<Record<string, unknown>>) => void) => {
+      lookup.search(searchedCode.current, index, PAGE_SIZE, (data, message) => {
+        done({ elements: acceptedElements<Record<string, unknown>>(data, (first) => isFlagSet(first.Success)), answer: data, message });
+      });
+    },
+    [lookup],
+  );
+
+  const onPage = useCallback((_index: number, page: PageAnswer<Record<string, unknown>>, loaded: number) => {
+    setErrorText(lookupErrorText(page.answer, loaded));
+  }, []);
+
+  const { items, loading, reportedTotal, search, loadMore } = usePagedList<Record<string, unknown>>({ fetchPage, totalField: lookup.totalField, onPage });
+
+  const runSearch = useCallback(
+    (text: string, index = 0) => {
+      searchedCode.current = text;
+      setCode(text);
+      search(index);
+    },
+    [search],
+  );
+
+  const resultPage = useMemo<ResultPage>(() => ({ search: (text, index) => runSearch(text, index ?? 0) }), [runSearch]);
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (code.trim() === '') {
+      AppGlobals.showMessage(lookup.title, lookup.emptyCodeMessage);
+      return;
+    }
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    runSearch(code, 0);
+  };
+
+  const books = useMemo(() => items.map(lookup.bookOf), [items, lookup]);
+  const openBook = useCallback((book: BookRecord) => openRoute('BookDetail', { book }), []);
+
+  return (
+    <LibraryScreenFrame title={lookup.title} loading={loading}>
+      <SearchBox
+        value={code}
+        onChangeText={setCode}
+        onSubmit={submit}
+        placeholder={lookup.placeholder}
+        onScan={() => openRoute('QrCodeReader', { title: lookup.title, resultPage })}
+        testID="code-box"
+      />
+      {items.length > 0 && <CountLine text={countLine(items.length, reportedTotal)} />}
+      <View style={styles.content}>
+        {errorText !== '' ? (
+          <Text style={styles.error} testID="lookup-error">
+            {errorText}
+          </Text>
+        ) : (
+          <BookList ref={list} books={books} pairing="lookup" onOpen={openBook} onNearEnd={loadMore} />
+        )}
+      </View>
+    </LibraryScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  error: { marginTop: '40%', textAlign: 'center', color: libraryColors.muted, fontSize: 16, paddingHorizontal: spacing.xl },
+});

@@ -1,0 +1,41 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+
+type ScreensModule = typeof import('./libraryScreens');
+export type LibraryScreenName = keyof ScreensModule & string;
+
+// One import for every library screen: the bundler puts the module and all it pulls in into one
+// part of its own, fetched the first time any library route is shown.
+let pending: Promise<ScreensModule> | undefined;
+const loadScreens = (): Promise<ScreensModule> => {
+  pending ??= import('./libraryScreens');
+  return pending;
+};
+
+function Loading() {
+  return (
+    <View style={styles.fill} testID="library-loading">
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
+}
+
+/** A route's component that shows a spinner until the library's screens have loaded. */
+export function lazyLibraryScreen(name: LibraryScreenName): ComponentType {
+  const Screen = lazy(() => loadScreens().then((module) => ({ default: module[name] as ComponentType })));
+  function LibraryRoute() {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Screen />
+      </Suspense>
+    );
+  }
+  LibraryRoute.displayName = `Library(${name})`;
+  return LibraryRoute;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceSoft },
+});

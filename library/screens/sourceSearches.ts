@@ -1,0 +1,33 @@
+import { textOf } from '@/app/flags';
+import { LibraryCatalogue, type ResultCallback } from '@/library/LibraryCatalogue';
+import type { FieldCriteria } from './AdvancedSearchPopup';
+
+/** What sets the partner-library search apart from the digital-document search. */
+export interface SourceSearch {
+  listTitle: string;
+  listSources: (completion: ResultCallback) => void;
+  searchRoute: 'BookInterLibrary' | 'BookEBookSearch';
+  /** The search box holds the title criterion (partner libraries) or a keyword of its own. */
+  boxIsTitle: boolean;
+  search: (source: Record<string, unknown>, keyword: string, fields: FieldCriteria, completion: ResultCallback) => void;
+}
+
+export const RESULT_COUNT = 100;
+
+export const INTER_LIBRARY: SourceSearch = {
+  listTitle: 'Tra cứu liên thư viện',
+  listSources: (completion) => LibraryCatalogue.getLibraries(completion),
+  searchRoute: 'BookInterLibrary',
+  boxIsTitle: true,
+  search: (source, _keyword, fields, completion) =>
+    LibraryCatalogue.searchBooksInterLibrary(textOf(source.id), fields.title, fields.author, fields.subject, fields.year, 0, RESULT_COUNT, completion),
+};
+
+export const DIGITAL_DOCUMENTS: SourceSearch = {
+  listTitle: 'Tài liệu số',
+  listSources: (completion) => LibraryCatalogue.getEBookGroups(completion),
+  searchRoute: 'BookEBookSearch',
+  boxIsTitle: false,
+  search: (source, keyword, fields, completion) =>
+    LibraryCatalogue.searchEBooks(textOf(source.ID), keyword, fields.title, fields.author, fields.subject, fields.year, 0, RESULT_COUNT, completion),
+};
