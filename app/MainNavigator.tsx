@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { goBack } from './navigation/navigation';
+import { paymentRoutes } from './navigation/paymentRoutes';
 import { professorRoutes } from './navigation/professorRoutes';
 import type { MainStackParamList } from './navigation/routeParams';
 import { shellRoutes } from './navigation/shellRoutes';
@@ -11,7 +12,7 @@ import { chatEntryRoutes } from '@/chat/screens/ChatNavigator';
 import { libraryRoutes } from '@/library/libraryRoutes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
-const routes = [...shellRoutes, ...studentRecordRoutes, ...professorRoutes, ...chatEntryRoutes, ...libraryRoutes];
+const routes = [...shellRoutes, ...studentRecordRoutes, ...paymentRoutes, ...professorRoutes, ...chatEntryRoutes, ...libraryRoutes];
 
 /** The main route stack; its first route is the tab bar. Every screen draws its own title band. */
 export function MainNavigator() {

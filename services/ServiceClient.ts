@@ -4,6 +4,7 @@ import type { ServiceRecord } from '@/app/records';
 import { Settings } from '@/app/Settings';
 import { getDeviceIdentity } from '@/platform/deviceInfo';
 import { AcademicPaths } from './academicPaths';
+import { createInvoice, getBillsByCustomer } from './eBillClient';
 import { requestApi, type ResultCallback } from './requestApi';
 
 export type { ResultCallback } from './requestApi';
@@ -41,6 +42,10 @@ export class ServiceClient {
   static WEEKS: ServiceRecord[] = [];
 
   static requestApi = requestApi;
+
+  // The eBill gateway: its own base address (the school's `Link2`), no session token.
+  static createInvoice = createInvoice;
+  static getBillsByCustomer = getBillsByCustomer;
 
   private static academicBase(): string {
     return textOf(AppGlobals.customer?.AppServiceUrl);

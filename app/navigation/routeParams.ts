@@ -1,6 +1,7 @@
 import type { ServiceRecord } from '@/app/records';
 import type { ChatEntryParamList } from '@/chat/chatRoutes';
 import type { LibraryParamList } from '@/library/libraryRoutes';
+import type { PaymentParamList } from './paymentRoutes';
 import type { ProfessorParamList } from './professorRoutes';
 import type { ShellParamList } from './shellRoutes';
 import type { StudentRecordParamList } from './studentRecordRoutes';
@@ -24,6 +25,7 @@ export type StudentParam = { student?: ServiceRecord };
 export type MainStackParamList = ShellParamList &
   StudentRecordParamList &
   ProfessorParamList &
+  PaymentParamList &
   LibraryParamList &
   ChatEntryParamList;
 

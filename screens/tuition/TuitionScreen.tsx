@@ -11,17 +11,15 @@ import { RecordList } from '@/screens/common/RecordList';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useOnReturn } from '@/screens/common/useOnReturn';
 import { useStudentParam } from '@/screens/common/useStudentParam';
+import { BillsLink } from './BillsLink';
 import { FeeRow } from './FeeRow';
 import { FeeTabs } from './FeeTabs';
 import { isEBillEnable } from './isEBillEnable';
 import { getPayButtonView } from './PayControls';
 import { feePopup, type TuitionFee } from './tuitionFees';
+import { useBillList } from './useBillList';
 import { useDebtSelection } from './useDebtSelection';
 import { useTuitionFees } from './useTuitionFees';
-
-// When payment is to be offered here is not settled; the controls are built but not shown, so
-// the selection mode cannot be entered and the payment cart is not opened from this screen.
-const PAY_CONTROLS_SHOWN = false;
 
 const OWED_TAB = 1;
 
@@ -32,6 +30,9 @@ export function TuitionScreen() {
   const selection = useDebtSelection();
   const [activeTab, setActiveTab] = useState(0);
   const [shownFee, setShownFee] = useState<TuitionFee>();
+  const bills = useBillList();
+  // Payment is offered to a student whose school has its eBill gateway on.
+  const paymentOffered = isEBillEnable();
 
   useOnReturn(() => {
     selection.cancelSelection();
@@ -43,13 +44,13 @@ export function TuitionScreen() {
     if (selection.toPayData.length > 0) openRoute('TuitionCart', { toPayData: selection.toPayData });
   };
   const payControls = getPayButtonView(
-    { paymentOffered: isEBillEnable(), debtRows: fees.debt, activeTab, selectionMode: selection.selectionMode },
+    { paymentOffered, debtRows: fees.debt, activeTab, selectionMode: selection.selectionMode },
     { ...selection, handlePay },
   );
   const popup = shownFee ? feePopup(shownFee) : undefined;
 
   return (
-    <ScreenFrame title="HỌC PHÍ" loading={fees.loading}>
+    <ScreenFrame title="HỌC PHÍ" loading={fees.loading || bills.loading}>
       <HeaderBand picture={Images.ic_menu_st_13}>
         <View style={styles.year}>
           <Dropdown
@@ -70,6 +71,7 @@ export function TuitionScreen() {
         </View>
       </HeaderBand>
       <FeeTabs activeTab={activeTab} onChange={setActiveTab} />
+      {paymentOffered && <BillsLink onPress={bills.open} />}
       <RecordList
         sections={[{ data: activeTab === OWED_TAB ? fees.debt : fees.paid }]}
         renderRow={(fee) => (
@@ -77,7 +79,7 @@ export function TuitionScreen() {
         )}
         onRowPress={(fee) => (isShownSelectDebt ? selection.selectDebt(fee) : setShownFee(fee))}
       />
-      {PAY_CONTROLS_SHOWN && payControls}
+      {payControls}
       <DetailPopup
         visible={popup !== undefined}
         title={popup?.title ?? ''}

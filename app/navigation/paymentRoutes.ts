@@ -1,0 +1,20 @@
+import { BillScreen } from '@/screens/tuition/BillScreen';
+import { PaymentScreen } from '@/screens/tuition/PaymentScreen';
+import { TuitionCartScreen } from '@/screens/tuition/TuitionCartScreen';
+import type { TuitionFee } from '@/screens/tuition/tuitionFees';
+import type { GatewayBill } from '@/services/eBillRecords';
+import type { RouteEntry } from './RouteEntry';
+
+/** Routes of paying tuition: the cart, the gateway's channels for an invoice or a bill, and the bills. */
+export type PaymentParamList = {
+  TuitionCart: { toPayData: TuitionFee[] };
+  /** One of the two: the fees from the cart, or a bill from the bill list. */
+  Payment: { selectedDebt?: TuitionFee[]; selectedBill?: GatewayBill };
+  Bill: { billList?: GatewayBill[] } | undefined;
+};
+
+export const paymentRoutes: RouteEntry<PaymentParamList>[] = [
+  { name: 'TuitionCart', component: TuitionCartScreen },
+  { name: 'Payment', component: PaymentScreen },
+  { name: 'Bill', component: BillScreen },
+];

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppGlobals } from '@/app/AppGlobals';
+import { textOf } from '@/app/flags';
+import { openRoute } from '@/app/navigation/navigation';
+import { useRouteParams } from '@/app/navigation/useRouteParams';
+import { cardShadow, colors, fixedColors, radius, spacing } from '@/app/theme';
+import { DetailPopup } from '@/screens/common/DetailPopup';
+import { ScreenFrame } from '@/screens/common/ScreenFrame';
+import { PayButton } from './PayButton';
+import { cartFeePopup, cartTotal, deleteItem, removeQuestion } from './tuitionCart';
+import { formatCurrency, money, type TuitionFee } from './tuitionFees';
+
+/** The fees ticked for payment: each one's breakdown, taking fees out, and the total to pay. */
+export function TuitionCartScreen() {
+  const { toPayData } = useRouteParams<'TuitionCart'>();
+  // A copy taken when the screen opens: taking a fee out here leaves the tuition screen's selection alone.
+  const [fees, setFees] = useState<TuitionFee[]>(() => (Array.isArray(toPayData) ? [...toPayData] : []));
+  const [shownFee, setShownFee] = useState<TuitionFee>();
+  const total = cartTotal(fees);
+
+  const askToRemove = (fee: TuitionFee) =>
+    AppGlobals.showConfirmMessage('Danh Sách Phí', removeQuestion(fee), 'Xoá', () => setFees((list) => deleteItem(list, fee)));
+  const popup = shownFee ? cartFeePopup(shownFee) : undefined;
+
+  return (
+    <ScreenFrame title="DANH SÁCH PHÍ">
+      <View style={styles.card}>
+        <FlatList
+          data={fees}
+          keyExtractor={(_fee, index) => String(index)}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              testID="cart-row"
+              onPress={() => setShownFee(item)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <View style={styles.texts}>
+                <Text style={styles.name}>{textOf(item.FeeName)}</Text>
+                <Text style={styles.line}>
+                  Còn nợ: <Text style={styles.owed}>{money(item.ConNo)}</Text>
+                </Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Xoá"
+                testID="cart-remove"
+                hitSlop={8}
+                onPress={() => askToRemove(item)}
+                style={({ pressed }) => [styles.remove, pressed && styles.removePressed]}
+              >
+                <Text style={styles.removeMark}>✕</Text>
+              </Pressable>
+            </Pressable>
+          )}
+        />
+      </View>
+      {fees.length > 0 && <PayButton text={`Thanh toán: ${formatCurrency(String(total))} VNĐ`} onPress={() => openRoute('Payment', { selectedDebt: fees })} testID="cart-pay" />}
+      <DetailPopup visible={popup !== undefined} title={popup?.title ?? ''} body={popup?.body ?? ''} onClose={() => setShownFee(undefined)} />
+    </ScreenFrame>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: colors.surface, marginHorizontal: spacing.md, marginTop: spacing.md, borderRadius: radius.md, overflow: 'hidden', ...cardShadow },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.lg, backgroundColor: colors.surface },
+  pressed: { backgroundColor: colors.tint },
+  texts: { flex: 1 },
+  name: { fontWeight: '700', fontSize: 15, color: colors.ink, marginBottom: spacing.xs, lineHeight: 21 },
+  line: { fontSize: 14, color: colors.inkSoft, lineHeight: 21 },
+  owed: { color: fixedColors.failed, fontWeight: '600' },
+  remove: { width: 32, height: 32, borderRadius: 16, borderWidth: 1.5, borderColor: colors.stop, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.md },
+  removePressed: { backgroundColor: colors.tint },
+  removeMark: { color: colors.stop, fontSize: 15, fontWeight: '700' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: spacing.lg },
+});

@@ -1,0 +1,21 @@
+// The school's eBill gateway: the same envelope as the school's services, on the gateway's own
+// base address and without the session token.
+import type { InvoiceRequest } from './eBillRecords';
+import { requestApi, type ResultCallback } from './requestApi';
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/**
+ * Creates an invoice; the answer's `paymentURL` lists the channels to pay it with. The gateway
+ * wants the school's client secret in the query: the transport never logs a query, and nothing
+ * else here may log the address.
+ */
+export function createInvoice(baseUrl: string, clientId: string, secret: string, invoice: InvoiceRequest, completion: ResultCallback): void {
+  const path = `api/Invoice?clientid=${encodeURIComponent(clientId)}&secret=${encodeURIComponent(secret)}`;
+  requestApi(baseUrl, 'POST', path, invoice, JSON_HEADERS, completion);
+}
+
+/** The customer's bills at the gateway, as a list. */
+export function getBillsByCustomer(baseUrl: string, domain: string, customerId: string, completion: ResultCallback): void {
+  requestApi(baseUrl, 'GET', `api/public/BillsByCustomerId/${encodeURIComponent(domain)}/${encodeURIComponent(customerId)}`, undefined, undefined, completion);
+}
