@@ -32,6 +32,8 @@ export function StudentNavigator() {
         tabBarInactiveTintColor: '#9A9D9E',
         // The tab bar sits inside the root's bottom safe area already, so its height is the tab's.
         tabBarStyle: { height: 50, backgroundColor: '#fff' },
+        // The tab bar would move titles beside the icons from tablet width (768) up: keep them under.
+        tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: { fontSize: 11, lineHeight: 14, textTransform: 'none' },
         tabBarIconStyle: { width: 22, height: 22 },
       }}

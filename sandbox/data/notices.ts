@@ -32,7 +32,7 @@ ${wideImage(world, 'Lịch nghỉ Tết')}
     content: (world) => `
 <p>Phòng Đào tạo thông báo thời gian đăng ký học phần trực tuyến từ ngày <b>${inDays(world, 3)}</b> đến hết ngày <b>${inDays(world, 12)}</b>.</p>
 <div style="width:900px; border:1px solid #1B4CA0; padding:8px">
-<table width="880" border="1" cellspacing="0"><tr><th>Khóa</th><th>Thời gian đăng ký</th><th>Ghi chú</th></tr>
+<table width="880" border="1" cellspacing="0" style="white-space:nowrap"><tr><th>Khóa</th><th>Thời gian đăng ký</th><th>Ghi chú</th></tr>
 <tr><td>Khóa ${world.calendar.current.startYear - 2}</td><td>08:00 ${inDays(world, 3)}</td><td>Ưu tiên học phần chuyên ngành</td></tr>
 <tr><td>Khóa ${world.calendar.current.startYear - 1}</td><td>08:00 ${inDays(world, 5)}</td><td>Đăng ký theo lớp sinh hoạt</td></tr></table>
 </div>

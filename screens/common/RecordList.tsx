@@ -31,10 +31,16 @@ export function RecordList<T>(props: Props<T>) {
       <Pressable
         accessibilityRole="button"
         onPress={() => onRowPress(item)}
-        style={({ pressed }) => pressed && styles.pressed}
         testID={testIdOf(item)}
       >
-        {renderRow(item, index)}
+        {({ pressed }) => (
+          <>
+            {renderRow(item, index)}
+            {/* Rows paint their own white ground, which would hide a pressed background: the
+                touch response is a tint laid over the row instead. */}
+            {pressed && <View pointerEvents="none" style={styles.pressed} testID="row-pressed" />}
+          </>
+        )}
       </Pressable>
     ) : (
       <View testID={testIdOf(item)}>{renderRow(item, index)}</View>
@@ -70,5 +76,6 @@ const styles = StyleSheet.create({
   sectionTitle: { fontWeight: '700', fontSize: 14, color: '#1B2B4A' },
   centred: { textAlign: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C9CFDB', marginHorizontal: 12 },
-  pressed: { backgroundColor: '#EEF2FA' },
+  // The primary colour, faint enough to keep the row's text readable.
+  pressed: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(27,76,160,0.1)' },
 });

@@ -15,6 +15,8 @@ describe('the content page around a fragment', () => {
     ['the page is no wider than the view and never scrolls sideways', 'max-width: 100%; overflow-x: hidden;'],
     ['text is justified', 'text-align: justify;'],
     ['pictures are scaled to the page width', 'img { max-width: 100% !important; height: auto !important; }'],
+    ['no block is wider than the page, whatever width the fragment gives it', 'max-width: 100% !important; box-sizing: border-box; }'],
+    ['a wide table scrolls sideways in its own box', 'table { display: block; width: max-content; max-width: 100% !important; overflow-x: auto;'],
     [
       'the page is as wide as the device and cannot be zoomed',
       '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">',
