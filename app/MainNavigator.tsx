@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { goBack } from './navigation/navigation';
+import { goBack, navigationRef } from './navigation/navigation';
 import { paymentRoutes } from './navigation/paymentRoutes';
 import { professorRoutes } from './navigation/professorRoutes';
 import type { MainStackParamList } from './navigation/routeParams';
@@ -12,6 +12,8 @@ import { chatEntryRoutes } from '@/chat/screens/ChatNavigator';
 import { libraryRoutes } from '@/library/libraryRoutes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+// A crash in the tabs has nothing under it to go back to: the boundary then offers a restart.
+const canGoBack = () => navigationRef.isReady() && navigationRef.canGoBack();
 const routes = [...shellRoutes, ...studentRecordRoutes, ...paymentRoutes, ...professorRoutes, ...chatEntryRoutes, ...libraryRoutes];
 
 /** The main route stack; its first route is the tab bar. Every screen draws its own title band. */
@@ -20,7 +22,11 @@ export function MainNavigator() {
     <Stack.Navigator
       initialRouteName="Main"
       screenOptions={{ headerShown: false, presentation: 'fullScreenModal', gestureEnabled: false }}
-      screenLayout={({ children }) => <ErrorBoundary onRecover={goBack}>{children}</ErrorBoundary>}
+      screenLayout={({ children }) => (
+        <ErrorBoundary onRecover={goBack} canRecover={canGoBack}>
+          {children}
+        </ErrorBoundary>
+      )}
     >
       <Stack.Screen name="Main" component={StudentNavigator} />
       {routes.map((route) => (
