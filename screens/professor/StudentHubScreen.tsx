@@ -1,15 +1,15 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/app/flags';
 import { openRoute } from '@/app/navigation/navigation';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
 import type { ServiceRecord } from '@/app/records';
-import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { asRecord } from '@/screens/common/records';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';
 import { CirclePhoto } from '@/screens/common/CirclePhoto';
+import { TileGrid } from '@/screens/common/TileGrid';
 import type { MenuItem } from '@/screens/common/MenuItem';
 import { hubInfoText, hubRouteParams, STUDENT_HUB_ROWS } from './studentHub';
 
@@ -35,26 +35,12 @@ export function StudentHubScreen() {
             {hubInfoText(studentDetail)}
           </Text>
         </View>
-        {STUDENT_HUB_ROWS.map((row, rowIndex) => (
-          <View key={rowIndex} style={styles.gridRow}>
-            {row.map((item, index) =>
-              item.title === '' ? (
-                <View key={index} style={styles.cell} />
-              ) : (
-                <Pressable
-                  key={index}
-                  accessibilityRole="button"
-                  onPress={() => open(item)}
-                  style={({ pressed }) => [styles.cell, styles.item, pressed && styles.pressed]}
-                  testID={`hub-item-${item.title.replace(/\n/g, ' ').trim()}`}
-                >
-                  {item.icon !== '' && <Image source={Images[item.icon]} style={styles.picture} />}
-                  <Text style={styles.label}>{item.title}</Text>
-                </Pressable>
-              ),
-            )}
-          </View>
-        ))}
+        <TileGrid
+          rows={STUDENT_HUB_ROWS}
+          onOpen={open}
+          look="cards"
+          testIDOf={(item) => `hub-item-${item.title.replace(/\n/g, ' ').trim()}`}
+        />
       </ScrollView>
     </ScreenFrame>
   );
@@ -72,11 +58,4 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   info: { flex: 1, fontSize: 14, lineHeight: 22, color: '#1B2B4A' },
-  gridRow: { flexDirection: 'row', gap: 10 },
-  // Every cell, the blank one too, has the same padding so the three columns stay equally wide.
-  cell: { flex: 1, paddingHorizontal: 6 },
-  item: { alignItems: 'center', backgroundColor: '#fff', borderRadius: 12, paddingVertical: 14, minHeight: 118 },
-  pressed: { opacity: 0.6 },
-  picture: { width: 52, height: 52, marginBottom: 8 },
-  label: { fontSize: 13, lineHeight: 18, color: '#1B2B4A', textAlign: 'center' },
 });

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/app/theme';
+
+type Props = {
+  titles: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** The colour of the line under the selected tab. */
+  lineColor: string;
+  style?: StyleProp<ViewStyle>;
+  tabTestID?: (index: number) => string;
+};
+
+/** A row of equal tabs; the selected one has its title in the primary colour and a line under it. */
+export function TabStrip({ titles, selected, onSelect, lineColor, style, tabTestID }: Props) {
+  return (
+    <View style={[styles.row, style]} accessibilityRole="tablist">
+      {titles.map((title, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={title}
+            accessibilityRole="tab"
+            aria-selected={isSelected}
+            style={styles.tab}
+            onPress={() => onSelect(index)}
+            testID={tabTestID?.(index)}
+          >
+            <Text style={[styles.title, isSelected && styles.titleSelected]}>{title}</Text>
+            <View style={[styles.underline, isSelected && { backgroundColor: lineColor }]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: colors.surface },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  title: { fontSize: 15, fontWeight: '600', color: colors.muted, paddingBottom: 8 },
+  titleSelected: { color: colors.primary, fontWeight: '700' },
+  underline: { height: 3, alignSelf: 'stretch', marginHorizontal: 8, borderRadius: 2 },
+});
