@@ -2,6 +2,7 @@ import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Settings } from '../app/Settings';
+import { GatewaySettings } from '../sandbox/gateway/gatewaySettings';
 import { ROOT } from '../scripts/lib.cjs';
 import { TOKENS_FILE as TOKENS_RELATIVE } from './e2eEnv';
 
@@ -17,6 +18,7 @@ function knownSecrets(): [string, string][] {
   return [
     ['the email verify suffix (and so any digest input)', Settings.emailVerifySuffix],
     ['the check-in key', Settings.checkInFunctionKey],
+    ['the eBill client secret', GatewaySettings.secret],
     ...tokens.map((token): [string, string] => ['a session token', token]),
   ];
 }

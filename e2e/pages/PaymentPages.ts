@@ -1,0 +1,104 @@
+import { expect, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+import { E2E_GATEWAY_URL } from '../e2eEnv';
+
+/** The pay controls of the tuition screen, the cart, the channel screen, the gateway's page in its frame, and the bills. */
+export class PaymentPages {
+  constructor(private readonly page: Page) {}
+
+  private visible(testId: string): Locator {
+    return this.page.getByTestId(testId).filter({ visible: true });
+  }
+
+  button(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+  }
+
+  // The tuition screen in its selection mode
+
+  payControls(): Locator {
+    return this.visible('pay-controls');
+  }
+
+  feeRows(): Locator {
+    return this.page.getByTestId('record-row').filter({ visible: true });
+  }
+
+  async tickFee(name: string): Promise<void> {
+    const row = this.feeRows().filter({ hasText: name });
+    await row.click();
+    await expect(row.getByTestId('fee-mark-ticked')).toBeVisible();
+  }
+
+  // The cart
+
+  cartRows(): Locator {
+    return this.visible('cart-row');
+  }
+
+  // The channels and the gateway's page
+
+  channels(): Locator {
+    return this.visible('payment-channel');
+  }
+
+  paymentPage(): Locator {
+    return this.page.getByTestId('payment-page');
+  }
+
+  frameElement(): Locator {
+    return this.paymentPage().locator('iframe');
+  }
+
+  gateway(): FrameLocator {
+    return this.paymentPage().frameLocator('iframe');
+  }
+
+  spinner(): Locator {
+    return this.page.getByTestId('payment-page-loading');
+  }
+
+  /** Every channel tile shows its logo picture, loaded from the gateway. */
+  async expectLogosShown(): Promise<void> {
+    const pictures = this.channels().locator('img');
+    await expect(pictures).toHaveCount(await this.channels().count());
+    await expect
+      .poll(() => pictures.evaluateAll((nodes) => nodes.every((node) => (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+  }
+
+  /** A page that slid up has come to rest. */
+  async expectSettled(sheet: Locator): Promise<void> {
+    await expect.poll(() => sheet.evaluate((node) => getComputedStyle(node).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  }
+
+  async openChannel(title: string): Promise<void> {
+    await this.channels().filter({ hasText: title }).click();
+    await expect(this.paymentPage()).toBeVisible();
+    await this.expectSettled(this.paymentPage());
+    await expect(this.gateway().getByRole('button', { name: 'Xác nhận thanh toán' })).toBeVisible();
+    await expect(this.spinner()).toHaveCount(0);
+  }
+
+  /** The page's close control, answered with the alert's button. */
+  async closePage(answer: 'Xác nhận' | 'Đóng'): Promise<void> {
+    await this.page.getByTestId('page-close').filter({ visible: true }).click();
+    const alert = this.page.getByTestId('alert');
+    await expect(alert).toContainText('Thanh Toán');
+    await expect(alert).toContainText('Bạn có chắc là muốn thoát cổng thanh toán eBill?');
+    await alert.getByRole('button', { name: answer, exact: true }).click();
+    await expect(alert).toBeHidden();
+  }
+
+  // The bills
+
+  billRows(): Locator {
+    return this.visible('bill-row');
+  }
+}
+
+/** The demo gateway's test hook: refuse every new invoice (until the next reset). */
+export async function gatewayRefusesInvoices(request: APIRequestContext): Promise<void> {
+  const answer = await request.post(`${E2E_GATEWAY_URL}/__sandbox/invoice`, { data: { mode: 'refuse' } });
+  expect(answer.ok()).toBe(true);
+}

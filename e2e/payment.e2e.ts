@@ -1,0 +1,221 @@
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { gatewayRefusesInvoices, PaymentPages } from './pages/PaymentPages';
+import { RecordScreenPage } from './pages/RecordScreenPage';
+import { ShellPage } from './pages/ShellPage';
+import { SignInPage } from './pages/SignInPage';
+import { TuitionPage } from './pages/TuitionPage';
+
+const shot = (name: string) => path.join(os.tmpdir(), `halvera-p-${name}.png`);
+
+// The demo student's two owed fees of the current term, as the finance office lists them.
+const TUITION_OWED = 'Còn nợ: 2.500.000 VNĐ';
+const INSURANCE = 'Bảo hiểm y tế sinh viên (12 tháng)';
+const INSURANCE_OWED = 'Còn nợ: 1.250.000 VNĐ';
+const TOTAL = 'Thanh toán: 3.750.000 VNĐ';
+const CHANNELS = ['Thẻ ATM nội địa', 'Thẻ quốc tế', 'Ví điện tử', 'Chuyển khoản QR'];
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayText = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+async function openOwedFees(page: Page) {
+  await new SignInPage(page).signIn('sv001', '123456');
+  const shell = new ShellPage(page);
+  await shell.openTab('Chức năng', 'CHỨC NĂNG');
+  await shell.openTile('Học phí');
+  await shell.expectHeading('HỌC PHÍ');
+  const screen = new RecordScreenPage(page);
+  await screen.waitUntilLoaded();
+  const tuition = new TuitionPage(page);
+  await tuition.tab('Còn nợ').click();
+  await expect(tuition.tab('Còn nợ')).toHaveAttribute('aria-selected', 'true');
+  const pay = new PaymentPages(page);
+  await expect(pay.feeRows()).toHaveCount(2);
+  await expect(pay.feeRows().filter({ hasText: TUITION_OWED })).toHaveCount(1);
+  await expect(pay.feeRows().filter({ hasText: INSURANCE_OWED })).toHaveCount(1);
+  const tuitionName = (await pay.feeRows().filter({ hasText: TUITION_OWED }).innerText()).split('\n')[0]!.trim();
+  expect(tuitionName).toMatch(/^Học phí học kỳ \(\d+ tín chỉ\)$/);
+  return { shell, screen, tuition, pay, tuitionName };
+}
+
+/** Ticks both owed fees, opens the cart, and goes on to the channels of a new invoice. */
+async function invoiceBothFees(page: Page, pay: PaymentPages, tuitionName: string, shots = false) {
+  await pay.payControls().getByRole('button', { name: 'Thanh Toán', exact: true }).click();
+  await expect(pay.payControls().getByRole('button', { name: 'Huỷ', exact: true })).toBeVisible();
+  await expect(pay.payControls()).toContainText('Thanh Toán');
+  await pay.tickFee(tuitionName);
+  await pay.tickFee(INSURANCE);
+  await expect(pay.button(TOTAL)).toBeVisible();
+  if (shots) await page.screenshot({ path: shot('selection') });
+  await pay.button(TOTAL).click();
+
+  const shell = new ShellPage(page);
+  await shell.expectHeading('DANH SÁCH PHÍ');
+  await expect(pay.cartRows()).toHaveCount(2);
+  for (const [index, name, owed] of [[0, tuitionName, TUITION_OWED], [1, INSURANCE, INSURANCE_OWED]] as const) {
+    await expect(pay.cartRows().nth(index)).toContainText(name);
+    await expect(pay.cartRows().nth(index)).toContainText(owed);
+  }
+  await expect(pay.button(TOTAL)).toBeVisible();
+  if (shots) await page.screenshot({ path: shot('cart') });
+  await pay.button(TOTAL).click();
+
+  await shell.expectHeading('CHỌN KÊNH THANH TOÁN');
+  await expect(pay.channels()).toHaveText(CHANNELS);
+  await new RecordScreenPage(page).waitUntilLoaded();
+  await pay.expectLogosShown();
+}
+
+async function expectPaidToday(page: Page, tuition: TuitionPage, names: string[]) {
+  await new RecordScreenPage(page).waitUntilLoaded();
+  const pay = new PaymentPages(page);
+  await expect(pay.feeRows()).toHaveCount(0);
+  await tuition.tab('Đã thanh toán').click();
+  for (const name of names) {
+    await expect(pay.feeRows().filter({ hasText: name })).toContainText(`Ngày đóng: ${dayText(new Date())}`);
+  }
+}
+
+test.describe('paying tuition through the eBill gateway', () => {
+  // Every test starts on a fresh demo school: the reset empties the gateway's bills too.
+  test.beforeEach(({ sandbox }) => sandbox.clearRequests());
+
+  test('tick two owed fees, pay them on the gateway page in its frame, close, and find them paid', async ({ page }) => {
+    const { tuition, pay, tuitionName } = await openOwedFees(page);
+    await page.screenshot({ path: shot('owed') });
+    await invoiceBothFees(page, pay, tuitionName, true);
+    await page.screenshot({ path: shot('channels') });
+
+    await pay.openChannel('Ví điện tử');
+    await expect(pay.frameElement()).toHaveAttribute('sandbox', 'allow-forms allow-scripts');
+    await expect(pay.gateway().getByText('Tổng tiền')).toBeVisible();
+    await expect(pay.gateway().locator('body')).toContainText('3.750.000 VNĐ');
+    await page.screenshot({ path: shot('gateway') });
+
+    await pay.gateway().getByRole('button', { name: 'Xác nhận thanh toán' }).click();
+    await expect(pay.gateway().getByRole('heading', { name: 'Thanh toán thành công' })).toBeVisible();
+    await expect(pay.spinner()).toHaveCount(0);
+    await page.screenshot({ path: shot('paid') });
+
+    await pay.closePage('Xác nhận');
+    await expect(pay.paymentPage()).toHaveCount(0);
+    const shell = new ShellPage(page);
+    await shell.expectHeading('DANH SÁCH PHÍ');
+    await shell.goBack();
+    await shell.expectHeading('HỌC PHÍ');
+    await expectPaidToday(page, tuition, [tuitionName, INSURANCE]);
+    await page.screenshot({ path: shot('paid-tab') });
+  });
+
+  test('cancelling on the gateway page leaves both fees owed', async ({ page }) => {
+    const { tuition, pay, tuitionName } = await openOwedFees(page);
+    await invoiceBothFees(page, pay, tuitionName);
+    await pay.openChannel('Thẻ ATM nội địa');
+    await pay.gateway().getByRole('button', { name: 'Huỷ giao dịch' }).click();
+    await expect(pay.gateway().getByRole('heading', { name: 'Giao dịch đã huỷ' })).toBeVisible();
+    await pay.closePage('Xác nhận');
+
+    const shell = new ShellPage(page);
+    await shell.expectHeading('DANH SÁCH PHÍ');
+    await shell.goBack();
+    await shell.expectHeading('HỌC PHÍ');
+    await new RecordScreenPage(page).waitUntilLoaded();
+    await expect(tuition.tab('Còn nợ')).toHaveAttribute('aria-selected', 'true');
+    await expect(pay.feeRows()).toHaveCount(2);
+    // Back from the cart, the selection is gone.
+    await expect(pay.payControls().getByRole('button', { name: 'Thanh Toán', exact: true })).toBeVisible();
+    await expect(page.getByTestId('fee-mark-ticked')).toHaveCount(0);
+  });
+
+  test('"Đóng" in the close confirmation keeps the gateway page, which can still pay', async ({ page }) => {
+    const { tuition, pay, tuitionName } = await openOwedFees(page);
+    await invoiceBothFees(page, pay, tuitionName);
+    await pay.openChannel('Thẻ quốc tế');
+    await page.getByTestId('page-close').click();
+    await expect(page.getByTestId('alert')).toBeVisible();
+    await page.screenshot({ path: shot('close-confirmation') });
+    await page.getByTestId('alert').getByRole('button', { name: 'Đóng', exact: true }).click();
+    await expect(page.getByTestId('alert')).toBeHidden();
+    await expect(pay.paymentPage()).toBeVisible();
+    await expect(pay.paymentPage().getByRole('heading', { name: 'THANH TOÁN', exact: true })).toBeVisible();
+
+    await pay.gateway().getByRole('button', { name: 'Xác nhận thanh toán' }).click();
+    await expect(pay.gateway().getByRole('heading', { name: 'Thanh toán thành công' })).toBeVisible();
+    await pay.closePage('Xác nhận');
+    const shell = new ShellPage(page);
+    await shell.goBack();
+    await shell.expectHeading('HỌC PHÍ');
+    await expectPaidToday(page, tuition, [tuitionName, INSURANCE]);
+  });
+
+  test('an invoice the gateway refuses: the failure alert once, then back to the cart', async ({ page }) => {
+    const { pay, tuitionName } = await openOwedFees(page);
+    await gatewayRefusesInvoices(page.request);
+    let invoiceRequests = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/Invoice') invoiceRequests += 1;
+    });
+    await pay.payControls().getByRole('button', { name: 'Thanh Toán', exact: true }).click();
+    await pay.tickFee(tuitionName);
+    await pay.button('Thanh toán: 2.500.000 VNĐ').click();
+    const shell = new ShellPage(page);
+    await shell.expectHeading('DANH SÁCH PHÍ');
+    await pay.button('Thanh toán: 2.500.000 VNĐ').click();
+
+    const alert = page.getByTestId('alert');
+    await expect(alert).toHaveCount(1);
+    await expect(alert).toContainText('Thanh Toán');
+    await expect(alert).toContainText('Có lỗi xảy ra, vui lòng thử lại');
+    await page.screenshot({ path: shot('refused') });
+    await alert.getByRole('button', { name: 'Đóng', exact: true }).click();
+    await expect(alert).toHaveCount(0);
+    await shell.expectHeading('DANH SÁCH PHÍ');
+    await expect(page.getByRole('heading', { name: 'CHỌN KÊNH THANH TOÁN' })).toHaveCount(0);
+    // No second alert follows, and the invoice was asked for once.
+    await page.waitForTimeout(1000);
+    await expect(alert).toHaveCount(0);
+    expect(invoiceRequests).toBe(1);
+  });
+
+  test('the bills list shows an invoice left unpaid, and pays it', async ({ page }) => {
+    const { shell, tuition, pay, tuitionName } = await openOwedFees(page);
+    await invoiceBothFees(page, pay, tuitionName);
+    // Leave without paying: back to the cart, back to the fees.
+    await shell.goBack();
+    await shell.expectHeading('DANH SÁCH PHÍ');
+    await shell.goBack();
+    await shell.expectHeading('HỌC PHÍ');
+    await new RecordScreenPage(page).waitUntilLoaded();
+
+    await page.getByTestId('tuition-bills').filter({ visible: true }).click();
+    await shell.expectHeading('HOÁ ĐƠN');
+    const today = new Date();
+    const code = `HD${today.getFullYear()}${pad(today.getMonth() + 1)}${pad(today.getDate())}0001`;
+    const expires = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 7);
+    await expect(pay.billRows()).toHaveText([`Mã hoá đơn: ${code}\nNgày hết hạn: ${dayText(expires)}\nTổng tiền: 3.750.000 VNĐ`], { useInnerText: true });
+    await page.screenshot({ path: shot('bills') });
+
+    await pay.billRows().first().click();
+    await expect(page.getByTestId('bill-detail').getByRole('heading', { name: 'CHI TIẾT HOÁ ĐƠN', exact: true })).toBeVisible();
+    await pay.expectSettled(page.getByTestId('bill-detail'));
+    await page.screenshot({ path: shot('bill-detail') });
+    await pay.expectSettled(page.getByTestId('bill-detail'));
+    await page.getByTestId('bill-pay').click();
+    await shell.expectHeading('CHỌN KÊNH THANH TOÁN');
+    await expect(pay.channels()).toHaveText(CHANNELS);
+    await pay.openChannel('Chuyển khoản QR');
+    await expect(pay.gateway().getByRole('heading', { name: `Hoá đơn ${code}` })).toBeVisible();
+    await pay.gateway().getByRole('button', { name: 'Xác nhận thanh toán' }).click();
+    await expect(pay.gateway().getByRole('heading', { name: 'Thanh toán thành công' })).toBeVisible();
+    await pay.closePage('Xác nhận');
+
+    await shell.expectHeading('HOÁ ĐƠN');
+    await shell.goBack();
+    await shell.expectHeading('HỌC PHÍ');
+    await expectPaidToday(page, tuition, [tuitionName, INSURANCE]);
+  });
+});
