@@ -116,5 +116,5 @@ function createInvoice(fees: unknown, steps: InvoiceSteps): void {
 }
 
 const styles = StyleSheet.create({
-  grid: { padding: spacing.sm },
+  grid: { paddingHorizontal: spacing.sm, paddingTop: spacing.md, paddingBottom: spacing.sm },
 });
