@@ -77,6 +77,7 @@ export function AdvancedSearchPopup({ visible, fields, onFieldsChange, onBack, o
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: catalogue.hasFile }}
+          aria-checked={catalogue.hasFile}
           accessibilityLabel="Có file"
           onPress={catalogue.onToggleHasFile}
           style={styles.checkRow}

@@ -9,7 +9,7 @@ type Props = { visible: boolean; title?: string; onDismiss: () => void; children
 /** A card over the dimmed screen; the dimmed part does not close it. */
 export function PopupCard({ visible, title, onDismiss, children, testID }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID} accessibilityViewIsModal>
           {title !== undefined && <Text style={styles.title}>{title}</Text>}
