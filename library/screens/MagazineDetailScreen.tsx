@@ -1,0 +1,50 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { listOf, textOf } from '@/app/flags';
+import { useRouteParams } from '@/app/navigation/useRouteParams';
+import { cardShadow, radius, spacing } from '@/app/theme';
+import { LibraryCatalogue } from '@/library/LibraryCatalogue';
+import { useFetchOnce } from '@/screens/common/useFetchOnce';
+import { libraryColors } from './libraryColors';
+import { LibraryScreenFrame } from './LibraryScreenFrame';
+
+/** The articles of an issue, one title per paragraph. */
+export function contentsText(answer: unknown): string {
+  const pubs = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>).ListPubs : undefined;
+  const text = listOf(pubs)
+    .map((pub) => textOf(pub.Title))
+    .join('\n\n');
+  return text === '' ? 'Không có dữ liệu' : text;
+}
+
+/** The contents of one issue. */
+export function MagazineDetailScreen() {
+  const { magazine } = useRouteParams<'MagazineDetail'>();
+  const { data: text, loading } = useFetchOnce(
+    (done) => LibraryCatalogue.getMagazineDetail(magazine?.MagazineID as string | number | undefined, done),
+    contentsText,
+    '',
+  );
+  return (
+    <LibraryScreenFrame title={textOf(magazine?.Title)}>
+      <View style={styles.card}>
+        {loading ? (
+          <ActivityIndicator size="large" color={libraryColors.primary} style={styles.spinner} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <Text style={styles.text} testID="issue-contents">
+              {text}
+            </Text>
+          </ScrollView>
+        )}
+      </View>
+    </LibraryScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: spacing.md, backgroundColor: libraryColors.card, borderRadius: radius.md, ...cardShadow },
+  spinner: { marginVertical: spacing.xl },
+  scroll: { padding: spacing.lg },
+  text: { fontSize: 15, lineHeight: 22, color: libraryColors.ink },
+});

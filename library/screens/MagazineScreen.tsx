@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { listOf, textOf } from '@/app/flags';
+import { useRouteParams } from '@/app/navigation/useRouteParams';
+import { cardShadow, radius, spacing } from '@/app/theme';
+import { BrowseImages } from '@/library/assets/images/browse';
+import { LibraryCatalogue } from '@/library/LibraryCatalogue';
+import type { IssueYear, MagazineIssue } from '@/library/libraryRecords';
+import { ChoicePopup } from './ChoicePopup';
+import { IssueGrid } from './IssueGrid';
+import { libraryColors } from './libraryColors';
+import { LibraryScreenFrame } from './LibraryScreenFrame';
+
+type Id = string | number | undefined;
+
+/** One title's issues, year by year, newest year first. */
+export function MagazineScreen() {
+  const { magazine } = useRouteParams<'Magazine'>();
+  const magazineId = magazine?.MagazineID as Id;
+  const [years, setYears] = useState<IssueYear[]>([]);
+  const [year, setYear] = useState<IssueYear>();
+  const [issues, setIssues] = useState<MagazineIssue[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [choosing, setChoosing] = useState(false);
+  const mounted = useRef(true);
+  const asked = useRef(0);
+
+  const loadIssues = (chosen: IssueYear) => {
+    asked.current += 1;
+    const mine = asked.current;
+    setLoading(true);
+    LibraryCatalogue.getMagazines(magazineId, chosen.IssueYear as Id, (data) => {
+      if (!mounted.current || mine !== asked.current) return;
+      setIssues(listOf<MagazineIssue>(data));
+      setLoading(false);
+    });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    LibraryCatalogue.getMagazineYears(magazineId, (data) => {
+      if (!mounted.current) return;
+      const newestFirst = listOf<IssueYear>(data).reverse();
+      setYears(newestFirst);
+      const latest = newestFirst[0];
+      if (latest) {
+        setYear(latest);
+        loadIssues(latest);
+      } else setLoading(false);
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // Fetched once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <LibraryScreenFrame title={textOf(magazine?.MagazineName)} loading={loading}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Chọn năm"
+        onPress={() => !loading && setChoosing(true)}
+        style={({ pressed }) => [styles.yearRow, pressed && styles.pressed]}
+        testID="year-row"
+      >
+        <Text style={styles.yearText}>{`Năm ${year ? textOf(year.IssueYear) : ''}`}</Text>
+        <Image source={BrowseImages.ic_chevron_down} style={styles.chevron} />
+      </Pressable>
+      <IssueGrid issues={issues} />
+      <ChoicePopup
+        visible={choosing}
+        items={years}
+        nameOf={(item) => textOf(item.IssueYear)}
+        onChoose={(chosen) => {
+          setYear(chosen);
+          setChoosing(false);
+          loadIssues(chosen);
+        }}
+        onClose={() => setChoosing(false)}
+        testID="year-choice"
+      />
+    </LibraryScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  yearRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    marginBottom: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    minHeight: 44,
+    backgroundColor: libraryColors.card,
+    borderRadius: radius.md,
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.7 },
+  yearText: { flex: 1, fontSize: 15, fontWeight: '700', color: libraryColors.primary },
+  chevron: { width: 18, height: 18 },
+});

@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isFlagSet, listOf, textOf } from '@/app/flags';
+import { openRoute } from '@/app/navigation/navigation';
+import { useRouteParams } from '@/app/navigation/useRouteParams';
+import { cardShadow, radius, spacing } from '@/app/theme';
+import { BrowseImages } from '@/library/assets/images/browse';
+import { LibraryCatalogue, type ResultCallback } from '@/library/LibraryCatalogue';
+import type { BookRecord, Curriculum } from '@/library/libraryRecords';
+import { BookList, CountLine } from './BookList';
+import { ChoicePopup } from './ChoicePopup';
+import { EmptyCard, SpinnerCard } from './ContentStates';
+import { libraryColors } from './libraryColors';
+import { LibraryScreenFrame } from './LibraryScreenFrame';
+import { countLine } from './paging';
+import { SearchBox } from './SearchBox';
+import { acceptedElements, usePagedList, type PageAnswer } from './usePagedList';
+
+const PAGE_SIZE = 50;
+const ALL_COURSES = 'Tất cả môn học';
+
+type Id = string | number | undefined;
+
+/**
+ * The books of a field of study (documents or theses), narrowed by a course and a text; or,
+ * opened from the topic or author list (`nonSearch`), the books of that topic or author.
+ */
+export function SubjectBooksScreen() {
+  const { title = '', target = 'Ology', id, nonSearch = false } = useRouteParams<'BookSearch'>();
+  const [searchText, setSearchText] = useState('');
+  const [course, setCourse] = useState<Curriculum>();
+  const [courses, setCourses] = useState<Curriculum[]>([]);
+  const [choosing, setChoosing] = useState(false);
+  const [answered, setAnswered] = useState(false);
+  const list = useRef<FlatList<BookRecord>>(null);
+
+  // The search reads the criteria of the moment it is sent, not of the render that made it.
+  const criteria = useRef({ searchText, course });
+  useLayoutEffect(() => {
+    criteria.current = { searchText, course };
+  });
+
+  const fetchPage = useCallback(
+    (index: number, done: (page: PageAnswer<BookRecord>) => void) => {
+      const take: ResultCallback = (data, message) => done({ elements: acceptedElements<BookRecord>(data, (first) => isFlagSet(first.Success)), answer: data, message });
+      const subject = id as Id;
+      if (nonSearch) {
+        if (target === 'Author') LibraryCatalogue.getAuthorBooks(subject, index, PAGE_SIZE, take);
+        else LibraryCatalogue.getTopicBooks(subject, index, PAGE_SIZE, take);
+        return;
+      }
+      const courseId = criteria.current.course ? (criteria.current.course.CurriculumID as Id) : 'all';
+      const search = target === 'Ology' ? LibraryCatalogue.searchBooksOlogy : LibraryCatalogue.searchBooksOlogy2;
+      search(subject, courseId, criteria.current.searchText, index, PAGE_SIZE, take);
+    },
+    [id, nonSearch, target],
+  );
+
+  const { items, loading, reportedTotal, search, loadMore } = usePagedList<BookRecord>({ fetchPage, totalField: 'TotalRecords', onPage: () => setAnswered(true) });
+  const busy = !answered || loading;
+
+  const searchFromStart = useCallback(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    search(0);
+  }, [search]);
+
+  useEffect(() => {
+    if (nonSearch) {
+      search(0);
+      return;
+    }
+    LibraryCatalogue.getCurriculums(id as Id, (data) => {
+      setCourses(listOf<Curriculum>(data));
+      searchFromStart();
+    });
+    // Fetched once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseCourse = (chosen: Curriculum) => {
+    criteria.current = { ...criteria.current, course: chosen };
+    setCourse(chosen);
+    setChoosing(false);
+    searchFromStart();
+  };
+
+  return (
+    <LibraryScreenFrame title={title}>
+      {!nonSearch && (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Chọn môn học"
+            onPress={() => !busy && setChoosing(true)}
+            style={({ pressed }) => [styles.courseRow, pressed && styles.pressed]}
+            testID="course-row"
+          >
+            <Text style={styles.courseName} numberOfLines={1}>
+              {course ? textOf(course.CurriculumName) : ALL_COURSES}
+            </Text>
+            <Image source={BrowseImages.ic_chevron_down} style={styles.chevron} />
+          </Pressable>
+          <SearchBox
+            value={searchText}
+            onChangeText={setSearchText}
+            onSubmit={() => {
+              if (busy) return;
+              criteria.current = { ...criteria.current, searchText };
+              searchFromStart();
+            }}
+          />
+        </>
+      )}
+      {items.length > 0 && <CountLine text={countLine(items.length, reportedTotal)} />}
+      <View style={styles.content}>
+        {busy ? (
+          <SpinnerCard />
+        ) : items.length === 0 ? (
+          <EmptyCard />
+        ) : (
+          <BookList ref={list} books={items} pairing="lookup" onOpen={(book) => openRoute('BookDetail', { book })} onNearEnd={loadMore} />
+        )}
+      </View>
+      <ChoicePopup
+        visible={choosing}
+        items={courses}
+        nameOf={(item) => textOf(item.CurriculumName)}
+        onChoose={chooseCourse}
+        onClose={() => setChoosing(false)}
+        onChooseAll={() => {
+          criteria.current = { ...criteria.current, course: undefined };
+          setCourse(undefined);
+          setChoosing(false);
+        }}
+        testID="course-choice"
+      />
+    </LibraryScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  courseRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.lg,
+    minHeight: 44,
+    backgroundColor: libraryColors.card,
+    borderRadius: radius.md,
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.7 },
+  courseName: { flex: 1, fontSize: 15, fontWeight: '600', color: libraryColors.primary },
+  chevron: { width: 18, height: 18 },
+  content: { flex: 1 },
+});

@@ -1,0 +1,40 @@
+import { LibraryCatalogue, type ResultCallback } from '@/library/LibraryCatalogue';
+
+/** What differs between the topic list and the author list. */
+export interface NamedListKind {
+  title: string;
+  load: (index: number, count: number, search: string, done: ResultCallback) => void;
+  totalField: string;
+  valueField: string;
+  idField: string;
+  /** Ends the count line: "100 / 476 chủ đề". */
+  unit: string;
+  /** The `target` that the entries open `BookSearch` with. */
+  target: 'Topic' | 'Author';
+  popupTitle: string;
+  placeholder: string;
+}
+
+export const TOPIC_LIST: NamedListKind = {
+  title: 'Chủ đề',
+  load: (index, count, search, done) => LibraryCatalogue.getTopics(index, count, search, done),
+  totalField: 'TotalSubjects',
+  valueField: 'SubjectValue',
+  idField: 'SubjectID',
+  unit: 'chủ đề',
+  target: 'Topic',
+  popupTitle: 'Tìm chủ đề',
+  placeholder: 'Nhập chủ đề',
+};
+
+export const AUTHOR_LIST: NamedListKind = {
+  title: 'Tác giả',
+  load: (index, count, search, done) => LibraryCatalogue.getAuthors(index, count, search, done),
+  totalField: 'TotalAuthors',
+  valueField: 'AuthorValue',
+  idField: 'AuthorID',
+  unit: 'tác giả',
+  target: 'Author',
+  popupTitle: 'Tìm tác giả',
+  placeholder: 'Nhập tên tác giả',
+};
