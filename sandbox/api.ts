@@ -45,12 +45,14 @@ export async function buildApiServer(state: SandboxState): Promise<FastifyInstan
     if (isCounted(request.method, rawUrl)) state.requests.record(request.method, rawUrl);
   });
 
-  await app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Token', 'Content-Type'],
-    maxAge: 600,
-  });
+  if (state.allowCrossOrigin) {
+    await app.register(cors, {
+      origin: '*',
+      methods: ['GET', 'POST', 'OPTIONS'],
+      allowedHeaders: ['Token', 'Content-Type'],
+      maxAge: 600,
+    });
+  }
 
   registerRegistry(app, state);
   registerAcademicService(app, state);

@@ -31,6 +31,8 @@ export interface SandboxOptions {
    * them. Default true.
    */
   servicesOnWebOrigin?: boolean;
+  /** Answer cross-origin requests (CORS), as a school serving a web build elsewhere must. Default true. */
+  allowCrossOrigin?: boolean;
   /** Default "localhost". */
   host?: string;
   /** No start lines. */
@@ -66,7 +68,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
   const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
   mkdirSync(dataDir, { recursive: true });
-  const state = new SandboxState(dataDir);
+  const state = new SandboxState(dataDir, { allowCrossOrigin: options.allowCrossOrigin ?? true });
   const started: { close(): Promise<void> }[] = [];
   const closeStarted = () => Promise.all(started.map((server) => server.close())).then(() => undefined);
 

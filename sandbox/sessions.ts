@@ -1,21 +1,39 @@
-// Sign-in sessions: each sign-in gets a fresh random token, valid until the next reset.
-import { randomBytes } from 'node:crypto';
-import { DemoAccount } from './data/accounts';
+// Sign-in sessions: each sign-in gets a fresh random token, valid until the next test reset. They
+// are kept in SQLite under the data folder, so a stored account keeps working against a restarted
+// demo school. Only a digest of each token is stored: the file never holds a usable token.
+import { createHash, randomBytes } from 'node:crypto';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DemoAccount, findByUsername } from './data/accounts';
+
+const digestOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
 export class Sessions {
-  private readonly byToken = new Map<string, DemoAccount>();
+  private readonly db: Database.Database;
+
+  constructor(dataDir: string) {
+    this.db = new Database(path.join(dataDir, 'sessions.sqlite'));
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec('CREATE TABLE IF NOT EXISTS sessions (token_digest TEXT PRIMARY KEY, username TEXT NOT NULL, opened_at INTEGER NOT NULL)');
+  }
 
   open(account: DemoAccount): string {
     const token = randomBytes(24).toString('base64url');
-    this.byToken.set(token, account);
+    this.db.prepare('INSERT INTO sessions (token_digest, username, opened_at) VALUES (?, ?, ?)').run(digestOf(token), account.username, Date.now());
     return token;
   }
 
   find(token: string | undefined): DemoAccount | undefined {
-    return token ? this.byToken.get(token) : undefined;
+    if (!token) return undefined;
+    const row = this.db.prepare('SELECT username FROM sessions WHERE token_digest = ?').get(digestOf(token)) as { username: string } | undefined;
+    return row ? findByUsername(row.username) : undefined;
   }
 
   clear(): void {
-    this.byToken.clear();
+    this.db.exec('DELETE FROM sessions');
+  }
+
+  close(): void {
+    this.db.close();
   }
 }

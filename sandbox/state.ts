@@ -21,7 +21,8 @@ export class SandboxState {
   /** Folder for data that outlives a restart (SQLite files); each run of the tests has its own. */
   readonly dataDir: string;
   private readonly resetHandlers: (() => void)[] = [];
-  readonly sessions = new Sessions();
+  /** Kept in the data folder, so sign-ins outlive a restart; a test reset empties them. */
+  readonly sessions: Sessions;
   readonly requests = new RequestLog();
   readonly heldRegistryRequests = new HeldRequests();
   /** Origins the app's web build is served from, besides the public origin; the gateway's pages may be framed by them. */
@@ -33,8 +34,17 @@ export class SandboxState {
   private gateway = '';
   private ledger: FeeLedger = NOTHING_PAID;
 
-  constructor(dataDir: string) {
+  /**
+   * Whether the services answer cross-origin requests (CORS). A school's services must allow the
+   * origin its web build is served from, or the browser refuses every answer; a school built only
+   * for phones can leave it off.
+   */
+  readonly allowCrossOrigin: boolean;
+
+  constructor(dataDir: string, options: { allowCrossOrigin?: boolean } = {}) {
     this.dataDir = dataDir;
+    this.sessions = new Sessions(dataDir);
+    this.allowCrossOrigin = options.allowCrossOrigin ?? true;
   }
 
   /** The public origin of the school's services (absolute addresses in answers start with it). */

@@ -18,8 +18,9 @@ export function classRoster(world: World, schoolClass: SchoolClass) {
   return [...world.students.values()]
     .filter((student) => student.schoolClass === schoolClass)
     .map((student) => ({
-      // The office stores the family and middle names without a trailing blank.
-      LastName: student.plan.lastName,
+      // The service sends the family and middle names with a trailing blank ("Nguyễn Văn "), so
+      // that they run straight into the given name.
+      LastName: `${student.plan.lastName} `,
       FirstName: student.plan.firstName,
       StudentID: student.id,
       Birthday: student.birthday,

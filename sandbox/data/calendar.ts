@@ -6,8 +6,9 @@ import { addDays, daysBetween, formatDate, mondayOf, startOfDay } from '../dates
 export const TERM_KINDS = [
   { name: 'HK1', value: 'Học kỳ 1', code: 1 },
   { name: 'HK2', value: 'Học kỳ 2', code: 2 },
-  // A name with a blank on purpose: the app must percent-encode it in every query.
-  { name: 'HK Hè', value: 'Học kỳ hè', code: 3 },
+  // A name with a blank and a letter beyond ASCII on purpose: the app must percent-encode it in
+  // every query. Like a real school's term codes it sorts after the year's other terms.
+  { name: 'HK3 Hè', value: 'Học kỳ hè', code: 3 },
 ] as const;
 
 export interface TermSlot {

@@ -1,0 +1,37 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startSandbox, type RunningSandbox } from './server';
+import { ask, hook, tokenOf } from './testSupport';
+
+const BAD_SESSION = { Success: 0, Message: 'Phiên đăng nhập không hợp lệ, vui lòng đăng nhập lại!' };
+const start = (dataDir: string) => startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true });
+
+describe('sign-in sessions', () => {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'sandbox-sessions-'));
+  let sandbox: RunningSandbox | undefined;
+  afterEach(async () => {
+    await sandbox?.close();
+    sandbox = undefined;
+  });
+
+  test('survive a restart of the demo school on the same data folder, and a test reset ends them', async () => {
+    sandbox = await start(dataDir);
+    const token = await tokenOf(sandbox, 'sv001');
+    expect((await ask(sandbox, 'mobile/student/info', token)).body).toMatchObject({ StudentID: 'DH10001' });
+    await sandbox.close();
+
+    sandbox = await start(dataDir);
+    expect((await ask(sandbox, 'mobile/student/info', token)).body).toMatchObject({ StudentID: 'DH10001' });
+    await hook(sandbox, 'POST', 'reset');
+    expect((await ask(sandbox, 'mobile/student/info', token)).body).toEqual(BAD_SESSION);
+  });
+
+  test('a fresh data folder knows no session', async () => {
+    sandbox = await start(dataDir);
+    const token = await tokenOf(sandbox, 'gv001');
+    await sandbox.close();
+    sandbox = await start(mkdtempSync(path.join(tmpdir(), 'sandbox-sessions-')));
+    expect((await ask(sandbox, 'mobile/professor/info', token)).body).toEqual(BAD_SESSION);
+  });
+});
