@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { colors } from '@/app/theme';
 
 /** The maker's two-line notice at the foot of the sign-in form and the account tab. */
 export function MakerNotice() {
@@ -6,5 +7,5 @@ export function MakerNotice() {
 }
 
 const styles = StyleSheet.create({
-  notice: { fontSize: 11, fontWeight: '700', color: '#8A8F99', textAlign: 'center', lineHeight: 16 },
+  notice: { fontSize: 11, fontWeight: '700', color: colors.faint, textAlign: 'center', lineHeight: 16 },
 });

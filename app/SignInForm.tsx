@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { BackdropImage } from '@/screens/common/BackdropImage';
 import { Images } from '@/assets/images';
 import { LoadingOverlay } from '@/screens/common/LoadingOverlay';
@@ -93,7 +94,7 @@ export function SignInForm({ customer, onSignedIn }: Props) {
               <TextInput
                 style={styles.input}
                 placeholder="Mã tài khoản"
-                placeholderTextColor="#9A9D9E"
+                placeholderTextColor={colors.tabInactive}
                 value={accountCode}
                 onChangeText={setAccountCode}
                 maxLength={20}
@@ -107,7 +108,7 @@ export function SignInForm({ customer, onSignedIn }: Props) {
                 ref={passwordRef}
                 style={styles.input}
                 placeholder="Mật khẩu"
-                placeholderTextColor="#9A9D9E"
+                placeholderTextColor={colors.tabInactive}
                 value={password}
                 onChangeText={setPassword}
                 maxLength={50}
@@ -152,46 +153,46 @@ function FormButton({ label, onPress, subdued = false }: { label: string; onPres
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center', paddingBottom: 16 },
-  banner: { backgroundColor: '#DCDCDC' },
+  banner: { backgroundColor: colors.bannerGround },
   logoSlot: { width: LOGO_SIZE, height: LOGO_SIZE, marginTop: -LOGO_SIZE / 2 },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2, backgroundColor: '#fff' },
-  schoolName: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#1B2B4A', textAlign: 'center', paddingHorizontal: 24 },
-  note: { marginTop: 4, fontSize: 14, fontStyle: 'italic', color: '#4A5568', textAlign: 'center', paddingHorizontal: 24 },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2, backgroundColor: colors.surface },
+  schoolName: { marginTop: 12, fontSize: 18, fontWeight: '700', color: colors.ink, textAlign: 'center', paddingHorizontal: 24 },
+  note: { marginTop: 4, fontSize: 14, fontStyle: 'italic', color: colors.inkSoft, textAlign: 'center', paddingHorizontal: 24 },
   form: { width: '100%', maxWidth: 420, paddingHorizontal: 28, marginTop: 24, gap: 14 },
   input: {
     height: 46,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: '#C9D3E6',
+    borderColor: colors.outline,
     backgroundColor: 'rgba(255,255,255,0.95)',
     paddingHorizontal: 20,
     fontSize: 15,
-    color: '#1B2B4A',
+    color: colors.ink,
   },
   formButtons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
     minHeight: 46,
     borderRadius: 23,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderWidth: 1,
     borderColor: AppGlobals.primaryColor,
-    shadowColor: '#1B4CA0',
+    shadowColor: colors.primary,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  buttonSubdued: { borderColor: '#C9D3E6' },
-  buttonPressed: { backgroundColor: '#E6EAF8' },
+  buttonSubdued: { borderColor: colors.outline },
+  buttonPressed: { backgroundColor: colors.section },
   buttonText: { color: AppGlobals.primaryColor, fontWeight: '700', fontSize: 15 },
-  buttonTextSubdued: { color: '#5A6B8C' },
+  buttonTextSubdued: { color: colors.muted },
   footer: { marginTop: 'auto', paddingTop: 24, alignItems: 'center', gap: 6 },
   footerPicture: { width: 160, height: 40 },
 });

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { Images } from '@/assets/images';
 import { AppGlobals } from './AppGlobals';
 
@@ -20,10 +21,10 @@ export function StartupFailedScreen({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#fff' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.surface },
   logo: { width: 72, height: 72, marginBottom: 20 },
   title: { fontSize: 18, fontWeight: '700', color: AppGlobals.primaryColor, textAlign: 'center', marginBottom: 10 },
-  text: { fontSize: 14, color: '#555', textAlign: 'center', lineHeight: 20, marginBottom: 28 },
+  text: { fontSize: 14, color: colors.inkSoft, textAlign: 'center', lineHeight: 20, marginBottom: 28 },
   button: { backgroundColor: AppGlobals.primaryColor, borderRadius: 24, paddingHorizontal: 40, paddingVertical: 12 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: colors.onPrimary, fontSize: 16, fontWeight: '700' },
 });

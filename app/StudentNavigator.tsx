@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { Images } from '@/assets/images';
 import { AccountTab } from '@/screens/home/AccountTab';
 import { HomeTab } from '@/screens/home/HomeTab';
@@ -29,9 +30,9 @@ export function StudentNavigator() {
         lazy: true,
         tabBarPosition: 'bottom',
         tabBarActiveTintColor: AppGlobals.primaryColor,
-        tabBarInactiveTintColor: '#9A9D9E',
+        tabBarInactiveTintColor: colors.tabInactive,
         // The tab bar sits inside the root's bottom safe area already, so its height is the tab's.
-        tabBarStyle: { height: 50, backgroundColor: '#fff' },
+        tabBarStyle: { height: 50, backgroundColor: colors.surface },
         // The tab bar would move titles beside the icons from tablet width (768) up: keep them under.
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: { fontSize: 11, lineHeight: 14, textTransform: 'none' },

@@ -70,6 +70,16 @@ export const colors = {
   stop: '#D9363E',
   /** The shadow's colour. */
   shadow: '#000',
+  /** Small print (the maker's notice, a student number under the photo). */
+  faint: '#8A8F99',
+  /** The bars of a bar code. */
+  codeBars: '#000',
+  /** The pager's dots other than the current page's. */
+  dotIdle: '#D0D4DC',
+  /** The rings round the account tab's photo, outside in. */
+  haloOuter: '#E9F1FD',
+  haloMiddle: '#D3E4FB',
+  haloInner: '#B8D3F7',
   ...palette,
   ...fixedColors,
 } as const;

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { listOf, textOf } from '@/app/flags';
 import type { ServiceRecord } from '@/app/records';
 import type { ResultCallback } from '@/services/ServiceClient';
@@ -52,14 +53,14 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     minHeight: PICTURE_SIZE + 8,
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 30,
-    shadowColor: '#1B2B4A',
+    shadowColor: colors.ink,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  title: { fontWeight: '700', fontSize: 14, color: '#1B2B4A', lineHeight: 20 },
+  title: { fontWeight: '700', fontSize: 14, color: colors.ink, lineHeight: 20 },
   picture: { position: 'absolute', left: 0, width: PICTURE_SIZE, height: PICTURE_SIZE },
 });

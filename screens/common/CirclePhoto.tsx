@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { textOf } from '@/app/flags';
 
 /** A round photo; an empty circle when there is no address. */
@@ -13,4 +14,4 @@ export function CirclePhoto({ url, size, testID }: { url: unknown; size: number;
   );
 }
 
-const styles = StyleSheet.create({ circle: { backgroundColor: '#E6EAF8', overflow: 'hidden' } });
+const styles = StyleSheet.create({ circle: { backgroundColor: colors.section, overflow: 'hidden' } });

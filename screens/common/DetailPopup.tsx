@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
 import { Images } from '@/assets/images';
 import { BlurBackdrop } from '@/platform/BlurBackdrop';
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     maxHeight: '80%',
     borderRadius: 14,
     backgroundColor: AppGlobals.popupContentColor,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -79,10 +80,10 @@ const styles = StyleSheet.create({
   },
   wide: { width: '94%', maxWidth: 420 },
   header: { borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingVertical: 14, paddingHorizontal: 40 },
-  title: { color: '#fff', fontWeight: '700', fontSize: 16, textAlign: 'center' },
+  title: { color: colors.onPrimary, fontWeight: '700', fontSize: 16, textAlign: 'center' },
   bodyScroll: { flexGrow: 0 },
   bodyContent: { paddingVertical: 16, paddingHorizontal: 18 },
-  body: { color: '#fff', fontSize: 15, lineHeight: 26, textAlign: 'center' },
+  body: { color: colors.onPrimary, fontSize: 15, lineHeight: 26, textAlign: 'center' },
   action: {
     alignSelf: 'center',
     minWidth: 160,
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
   actionPressed: { opacity: 0.75 },

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { colors } from '@/app/theme';
 
 type Props = {
   /** The shown text of each entry, in order. */
@@ -60,12 +61,12 @@ const ITEM_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', flex: 1, minHeight: 36 },
-  fieldText: { flex: 1, fontSize: 15, fontWeight: '700', color: '#fff' },
-  chevron: { fontSize: 16, color: '#fff', marginLeft: 6 },
+  fieldText: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.onPrimary },
+  chevron: { fontSize: 16, color: colors.onPrimary, marginLeft: 6 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: 28 },
-  sheet: { backgroundColor: '#fff', borderRadius: 12, maxHeight: '70%', overflow: 'hidden', paddingVertical: 6 },
+  sheet: { backgroundColor: colors.surface, borderRadius: 12, maxHeight: '70%', overflow: 'hidden', paddingVertical: 6 },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 18 },
-  itemSelected: { backgroundColor: '#E6EAF8' },
-  itemText: { fontSize: 15, color: '#1B2B4A' },
-  itemTextSelected: { fontWeight: '700', color: '#1B4CA0' },
+  itemSelected: { backgroundColor: colors.section },
+  itemText: { fontSize: 15, color: colors.ink },
+  itemTextSelected: { fontWeight: '700', color: colors.primary },
 });

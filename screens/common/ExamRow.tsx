@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { textOf } from '@/app/flags';
 import type { ServiceRecord } from '@/app/records';
 
@@ -20,10 +21,10 @@ export function ExamRow({ row }: { row: ServiceRecord }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, paddingHorizontal: 16, backgroundColor: '#fff', gap: 4 },
+  row: { paddingVertical: 10, paddingHorizontal: 16, backgroundColor: colors.surface, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  subject: { flex: 1, fontWeight: '700', fontSize: 15, color: '#1B2B4A' },
-  room: { fontSize: 14, color: '#DC5273', fontWeight: '600' },
-  date: { flex: 1, fontSize: 14, color: '#3A4458' },
-  time: { fontSize: 14, color: '#3A4458' },
+  subject: { flex: 1, fontWeight: '700', fontSize: 15, color: colors.ink },
+  room: { fontSize: 14, color: colors.accent, fontWeight: '600' },
+  date: { flex: 1, fontSize: 14, color: colors.inkSoft },
+  time: { fontSize: 14, color: colors.inkSoft },
 });

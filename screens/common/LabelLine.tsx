@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/app/theme';
 import type { LabeledRecord } from './labeledValue';
 
 /** A line with its label in bold followed by the value. */
@@ -25,8 +26,8 @@ export function LabeledRecordRow({ record, style }: { record: LabeledRecord; sty
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, paddingHorizontal: 16, backgroundColor: '#fff' },
-  heading: { fontWeight: '700', fontSize: 15, color: '#1B2B4A', marginBottom: 4, lineHeight: 21 },
-  line: { fontSize: 14, color: '#3A4458', lineHeight: 21 },
+  row: { paddingVertical: 10, paddingHorizontal: 16, backgroundColor: colors.surface },
+  heading: { fontWeight: '700', fontSize: 15, color: colors.ink, marginBottom: 4, lineHeight: 21 },
+  line: { fontSize: 14, color: colors.inkSoft, lineHeight: 21 },
   label: { fontWeight: '700' },
 });

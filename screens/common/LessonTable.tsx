@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
 import { textOf } from '@/app/flags';
 import type { ServiceRecord } from '@/app/records';
@@ -29,9 +30,9 @@ export function LessonRow({ row }: { row: ServiceRecord }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, paddingHorizontal: 12, gap: 8 },
   header: { backgroundColor: AppGlobals.sectionColor, paddingVertical: 9 },
-  headerText: { fontWeight: '700', color: '#1B2B4A' },
+  headerText: { fontWeight: '700', color: colors.ink },
   periods: { width: 64, textAlign: 'center' },
   room: { width: 72, textAlign: 'center' },
   subject: { flex: 1 },
-  cell: { fontSize: 14, color: '#1B2B4A' },
+  cell: { fontSize: 14, color: colors.ink },
 });

@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '@/app/theme';
 
 /** A dimmed layer with a large spinner that takes every touch while a screen waits. */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <View style={styles.overlay} testID="loading-overlay" accessibilityLabel="Đang tải">
-      <ActivityIndicator size="large" color="#fff" />
+      <ActivityIndicator size="large" color={colors.onPrimary} />
     </View>
   );
 }

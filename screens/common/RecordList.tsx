@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
 
 export interface RecordSection<T> {
@@ -73,9 +74,9 @@ function Separator() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   sectionHeader: { backgroundColor: AppGlobals.sectionColor, paddingVertical: 9, paddingHorizontal: 14 },
-  sectionTitle: { fontWeight: '700', fontSize: 14, color: '#1B2B4A' },
+  sectionTitle: { fontWeight: '700', fontSize: 14, color: colors.ink },
   centred: { textAlign: 'center' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C9CFDB', marginHorizontal: 12 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gridLine, marginHorizontal: 12 },
   // The primary colour, faint enough to keep the row's text readable.
   pressed: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(27,76,160,0.1)' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/app/theme';
 import { goBack } from '@/app/navigation/navigation';
 import { Images } from '@/assets/images';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -53,11 +54,11 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F6FB' },
+  screen: { flex: 1, backgroundColor: colors.surfaceSoft },
   header: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   titleBar: { height: TITLE_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 52 },
   back: { position: 'absolute', left: 8, top: 0, bottom: 0, width: 40, justifyContent: 'center', alignItems: 'center' },
   backIcon: { width: 24, height: 24 },
-  title: { color: '#fff', fontWeight: '700', fontSize: 17, textAlign: 'center' },
+  title: { color: colors.onPrimary, fontWeight: '700', fontSize: 17, textAlign: 'center' },
   content: { flex: 1 },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
 import { textOf } from '@/app/flags';
 import type { ServiceRecord } from '@/app/records';
 
-const SUBJECT_COLOR = '#006811';
+const SUBJECT_COLOR = colors.courseName;
 
 function Field({ label, value }: { label: string; value: unknown }) {
   return (
@@ -41,20 +42,20 @@ export function TeachingCard({ row }: { row: ServiceRecord }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: '#E1E5EF',
+    borderColor: colors.divider,
     marginHorizontal: 12,
     marginTop: 10,
   },
   band: { backgroundColor: AppGlobals.sectionColor, paddingVertical: 7, paddingHorizontal: 12 },
-  bandText: { fontWeight: '700', color: '#1B2B4A', fontSize: 14 },
+  bandText: { fontWeight: '700', color: colors.ink, fontSize: 14 },
   body: { paddingHorizontal: 12, paddingVertical: 10, gap: 6 },
   subject: { fontWeight: '700', color: SUBJECT_COLOR, fontSize: 15 },
   columns: { flexDirection: 'row', gap: 12 },
   column: { flex: 1, gap: 4 },
-  field: { fontSize: 13, color: '#1B2B4A' },
+  field: { fontSize: 13, color: colors.ink },
   label: { fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
 import type { ServiceRecord } from '@/app/records';
 import { Images } from '@/assets/images';
@@ -107,20 +108,20 @@ export function TimetableScreen({ title, badgePicture, kind, columnsHeader, rend
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  badgeText: { color: '#fff', fontWeight: '700', fontSize: 16, letterSpacing: 0.5 },
+  badgeText: { color: colors.onPrimary, fontWeight: '700', fontSize: 16, letterSpacing: 0.5 },
   weekRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 8, gap: 10 },
   weekField: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#D5DBEA',
+    borderColor: colors.divider,
     paddingHorizontal: 12,
     minHeight: 44,
     justifyContent: 'center',
   },
-  weekText: { color: '#1B2B4A' },
+  weekText: { color: colors.ink },
   calendarIcon: { width: 44, height: 44 },
   pressed: { opacity: 0.6 },
-  list: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: colors.surface },
 });

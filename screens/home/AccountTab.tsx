@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
 import { MakerNotice } from '@/app/MakerNotice';
 import { openRoute } from '@/app/navigation/navigation';
@@ -90,27 +91,27 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', paddingTop: 24, paddingHorizontal: 20, paddingBottom: 16 },
   rings: { marginBottom: 18 },
   ring: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  ring1: { padding: 10, backgroundColor: '#E9F1FD' },
-  ring2: { padding: 8, backgroundColor: '#D3E4FB' },
-  ring3: { padding: 6, backgroundColor: '#B8D3F7' },
-  info: { color: '#6B7280', fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  ring1: { padding: 10, backgroundColor: colors.haloOuter },
+  ring2: { padding: 8, backgroundColor: colors.haloMiddle },
+  ring3: { padding: 6, backgroundColor: colors.haloInner },
+  info: { color: colors.muted, fontSize: 15, textAlign: 'center', lineHeight: 22 },
   lecturer: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 16, marginBottom: 20 },
   lecturerPicture: { width: 96, height: 96 },
-  lecturerInfo: { flex: 1, color: '#6B7280', fontSize: 15, lineHeight: 22 },
+  lecturerInfo: { flex: 1, color: colors.muted, fontSize: 15, lineHeight: 22 },
   infoButton: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 16,
     gap: 12,
     borderWidth: 1,
-    borderColor: '#E6EAF8',
+    borderColor: colors.section,
   },
   infoIcon: { width: 28, height: 28 },
-  infoButtonText: { fontSize: 15, color: '#1B2B4A', fontWeight: '600' },
+  infoButtonText: { fontSize: 15, color: colors.ink, fontWeight: '600' },
   signOut: {
     marginTop: 28,
     backgroundColor: AppGlobals.primaryColor,
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 48,
   },
-  signOutText: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  signOutText: { color: colors.onPrimary, fontWeight: '700', fontSize: 15 },
   pressed: { opacity: 0.7 },
   footer: { marginTop: 'auto', paddingTop: 32 },
 });

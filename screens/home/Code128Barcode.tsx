@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { code128Widths } from './code128';
 
 const QUIET_ZONE = 10;
@@ -32,6 +33,6 @@ export function Code128Barcode({ value, height = 20, unit = 1 }: { value: string
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center' },
-  field: { backgroundColor: '#fff', position: 'relative' },
-  bar: { position: 'absolute', top: 0, backgroundColor: '#000' },
+  field: { backgroundColor: colors.surface, position: 'relative' },
+  bar: { position: 'absolute', top: 0, backgroundColor: colors.codeBars },
 });

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
 
 export const EDGE_BUTTON_HEIGHT = 40;
@@ -32,8 +33,8 @@ const styles = StyleSheet.create({
     paddingLeft: 4,
     paddingRight: 18,
     borderWidth: 2,
-    borderColor: '#fff',
-    shadowColor: '#000',
+    borderColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   picture: { width: 30, height: 30, marginRight: 8 },
-  title: { color: '#fff', fontWeight: '700', fontSize: 14, letterSpacing: 0.4 },
+  title: { color: colors.onPrimary, fontWeight: '700', fontSize: 14, letterSpacing: 0.4 },
 });

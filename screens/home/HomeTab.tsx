@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
 import { openRoute } from '@/app/navigation/navigation';
 import type { ServiceRecord } from '@/app/records';
@@ -93,16 +94,16 @@ const styles = StyleSheet.create({
     flex: 1,
     margin: 12,
     borderRadius: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   page: { paddingHorizontal: 12, paddingTop: EDGE_BUTTON_HEIGHT / 2 + 10, paddingBottom: 24, gap: EDGE_BUTTON_HEIGHT / 2 + 18 },
   panel: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 14,
     paddingTop: EDGE_BUTTON_HEIGHT / 2 + 8,
-    shadowColor: '#1B2B4A',
+    shadowColor: colors.ink,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -110,6 +111,6 @@ const styles = StyleSheet.create({
   },
   weekPanel: { overflow: 'visible', paddingBottom: 12 },
   weekText: { textAlign: 'center', fontSize: 14, fontWeight: '600', color: AppGlobals.primaryColor, minHeight: 20 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C9CFDB', marginHorizontal: 0 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gridLine, marginHorizontal: 0 },
   teaching: { paddingBottom: 2 },
 });

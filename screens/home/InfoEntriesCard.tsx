@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { listOf, textOf } from '@/app/flags';
 
 /** A white card listing `name: value` entries of a personal information record, in order. */
@@ -20,20 +21,20 @@ export function InfoEntriesCard({ entries }: { entries: unknown }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     marginHorizontal: 16,
     marginVertical: 12,
     paddingHorizontal: 14,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   row: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 10 },
-  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D5DAE5' },
-  name: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0, fontSize: 14, color: '#5A6B8C' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#D5DAE5', marginHorizontal: 10 },
-  value: { flexGrow: 3, flexShrink: 1, flexBasis: 0, minWidth: 0, fontSize: 14, color: '#1B2B4A', fontWeight: '600' },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  name: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0, fontSize: 14, color: colors.muted },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 10 },
+  value: { flexGrow: 3, flexShrink: 1, flexBasis: 0, minWidth: 0, fontSize: 14, color: colors.ink, fontWeight: '600' },
 });

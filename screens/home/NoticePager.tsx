@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { textOf } from '@/app/flags';
 import type { ServiceRecord } from '@/app/records';
 
-const DOT_COLOR = '#666666';
+const DOT_COLOR = colors.pagerDot;
 
 /** A strip of notice titles swiped sideways one page at a time, with dots marking the page. */
 export function NoticePager({ notices, onOpen }: { notices: ServiceRecord[]; onOpen: (notice: ServiceRecord) => void }) {
@@ -50,8 +51,8 @@ export function NoticePager({ notices, onOpen }: { notices: ServiceRecord[]; onO
 
 const styles = StyleSheet.create({
   page: { minHeight: 64, justifyContent: 'center', paddingHorizontal: 18 },
-  title: { fontWeight: '700', fontSize: 15, color: '#1B2B4A', textAlign: 'center', lineHeight: 21 },
+  title: { fontWeight: '700', fontSize: 15, color: colors.ink, textAlign: 'center', lineHeight: 21 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 10 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#D0D4DC' },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.dotIdle },
   dotCurrent: { backgroundColor: DOT_COLOR },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
 import type { ServiceRecord } from '@/app/records';
 import { Images } from '@/assets/images';
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   page: { paddingBottom: 24 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingTop: 20 },
   picture: { width: 96, height: 96 },
-  text: { flex: 1, color: '#1B2B4A', fontSize: 15, lineHeight: 22 },
+  text: { flex: 1, color: colors.ink, fontSize: 15, lineHeight: 22 },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { textOf } from '@/app/flags';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
   page: { paddingBottom: 24 },
   head: { alignItems: 'center', paddingTop: 24 },
   noPhoto: { width: 104, height: 104 },
-  barcode: { marginTop: 14, minHeight: 20, backgroundColor: '#fff', paddingVertical: 4, paddingHorizontal: 6, borderRadius: 4 },
-  studentId: { marginTop: 4, fontSize: 13, color: '#A0A6B1', letterSpacing: 1 },
-  name: { marginTop: 4, fontSize: 18, fontWeight: '700', color: '#1B2B4A' },
+  barcode: { marginTop: 14, minHeight: 20, backgroundColor: colors.surface, paddingVertical: 4, paddingHorizontal: 6, borderRadius: 4 },
+  studentId: { marginTop: 4, fontSize: 13, color: colors.faint, letterSpacing: 1 },
+  name: { marginTop: 4, fontSize: 18, fontWeight: '700', color: colors.ink },
 });

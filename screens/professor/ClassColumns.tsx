@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
 
 /** The two columns of the advisory class list, shared by its header band and its rows. */
@@ -13,9 +14,9 @@ export function ClassColumns({ code, name, header = false }: { code: string; nam
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 16, backgroundColor: '#fff', gap: 12 },
+  row: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 16, backgroundColor: colors.surface, gap: 12 },
   header: { backgroundColor: AppGlobals.sectionColor, paddingVertical: 9 },
-  code: { width: 110, fontSize: 14, color: '#1B2B4A' },
-  name: { flex: 1, fontSize: 14, color: '#1B2B4A' },
+  code: { width: 110, fontSize: 14, color: colors.ink },
+  name: { flex: 1, fontSize: 14, color: colors.ink },
   bold: { fontWeight: '700' },
 });

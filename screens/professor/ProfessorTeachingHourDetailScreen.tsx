@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { textOf } from '@/app/flags';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
 import { Images } from '@/assets/images';
@@ -31,5 +32,5 @@ export function ProfessorTeachingHourDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  courseName: { flex: 1, color: '#fff', fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  courseName: { flex: 1, color: colors.onPrimary, fontWeight: '700', fontSize: 15, textAlign: 'center' },
 });

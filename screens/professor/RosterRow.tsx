@@ -1,11 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import type { ServiceRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { LabelLine } from '@/screens/common/LabelLine';
 import { rosterRecord } from './rosterRecord';
 
-const NAME_COLOR = '#006811';
+const NAME_COLOR = colors.courseName;
 
 /** A student of an advisory class: the default picture, then name, student number and birthday. */
 export function RosterRow({ row }: { row: ServiceRecord }) {
@@ -26,7 +27,7 @@ export function RosterRow({ row }: { row: ServiceRecord }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14, backgroundColor: colors.surface },
   picture: { width: 52, height: 52, marginRight: 12 },
   text: { flex: 1 },
   name: { fontWeight: '700', fontSize: 15, color: NAME_COLOR, marginBottom: 2 },

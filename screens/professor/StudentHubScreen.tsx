@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { textOf } from '@/app/flags';
 import { openRoute } from '@/app/navigation/navigation';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
@@ -51,11 +52,11 @@ const styles = StyleSheet.create({
   student: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 14,
     padding: 14,
     gap: 14,
     marginBottom: 4,
   },
-  info: { flex: 1, fontSize: 14, lineHeight: 22, color: '#1B2B4A' },
+  info: { flex: 1, fontSize: 14, lineHeight: 22, color: colors.ink },
 });

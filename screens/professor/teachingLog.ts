@@ -1,9 +1,10 @@
+import { colors } from '@/app/theme';
 import type { ServiceRecord } from '@/app/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** The header strip of the teaching log's pop-up is darker than the other pop-ups. */
-export const TEACHING_LOG_POPUP_COLOR = '#0C609B';
+export const TEACHING_LOG_POPUP_COLOR = colors.teachingLogHeader;
 
 /** One lesson held: week, day and date, then periods, room and periods actually taught. */
 export function teachingLogRecord(row: ServiceRecord): LabeledRecord {

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/app/theme';
 import type { ServiceRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
@@ -26,5 +27,5 @@ export function RegisteredStudyUnitScreen() {
 
 const styles = StyleSheet.create({
   // Rows 0, 2, 4… are grey so that long lists read row by row.
-  stripe: { backgroundColor: '#EEEEEE' },
+  stripe: { backgroundColor: colors.stripe },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import type { ServiceRecord } from '@/app/records';
 import { scoreRowTexts } from './scoreSheet';
 
@@ -20,10 +21,10 @@ export function ScoreRow({ row }: { row: ServiceRecord }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, paddingHorizontal: 16, backgroundColor: '#fff' },
-  subject: { fontWeight: '700', fontSize: 15, color: '#1B2B4A', marginBottom: 4, lineHeight: 21 },
-  line: { fontSize: 14, color: '#3A4458', lineHeight: 21 },
+  row: { paddingVertical: 10, paddingHorizontal: 16, backgroundColor: colors.surface },
+  subject: { fontWeight: '700', fontSize: 15, color: colors.ink, marginBottom: 4, lineHeight: 21 },
+  line: { fontSize: 14, color: colors.inkSoft, lineHeight: 21 },
   result: { fontWeight: '700', fontSize: 14, lineHeight: 21 },
-  passed: { color: '#007012' },
-  failed: { color: '#ff5252' },
+  passed: { color: colors.passed },
+  failed: { color: colors.failed },
 });

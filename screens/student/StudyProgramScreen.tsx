@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { textOf } from '@/app/flags';
 import { openRoute } from '@/app/navigation/navigation';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
@@ -37,9 +38,9 @@ const styles = StyleSheet.create({
   row: {
     paddingVertical: 16,
     paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C9CFDB',
+    borderBottomColor: colors.gridLine,
   },
-  name: { fontWeight: '700', fontSize: 15, color: '#1B2B4A' },
+  name: { fontWeight: '700', fontSize: 15, color: colors.ink },
 });

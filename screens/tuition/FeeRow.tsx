@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { textOf } from '@/app/flags';
 import { feeRowLines, type TuitionFee } from './tuitionFees';
 
@@ -28,12 +29,12 @@ export function FeeRow({ fee, mark }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16, backgroundColor: colors.surface },
   texts: { flex: 1 },
-  name: { fontWeight: '700', fontSize: 15, color: '#1B2B4A', marginBottom: 4, lineHeight: 21 },
-  line: { fontSize: 14, color: '#3A4458', lineHeight: 21 },
-  paid: { color: '#007012', fontWeight: '600' },
-  owed: { color: '#ff5252', fontWeight: '600' },
-  mark: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#1B4CA0', marginLeft: 12 },
-  ticked: { backgroundColor: '#1B4CA0' },
+  name: { fontWeight: '700', fontSize: 15, color: colors.ink, marginBottom: 4, lineHeight: 21 },
+  line: { fontSize: 14, color: colors.inkSoft, lineHeight: 21 },
+  paid: { color: colors.passed, fontWeight: '600' },
+  owed: { color: colors.failed, fontWeight: '600' },
+  mark: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: colors.primary, marginLeft: 12 },
+  ticked: { backgroundColor: colors.primary },
 });

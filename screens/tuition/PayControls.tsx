@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import type { TuitionFee } from './tuitionFees';
 
 /** What decides whether the pay controls show, and how. */
@@ -58,10 +59,10 @@ function PayButton({ text, tone, onPress }: { text: string; tone: 'go' | 'stop';
 }
 
 const styles = StyleSheet.create({
-  bar: { padding: 12, gap: 8, backgroundColor: '#fff' },
+  bar: { padding: 12, gap: 8, backgroundColor: colors.surface },
   button: { borderRadius: 22, paddingVertical: 12, alignItems: 'center' },
-  go: { backgroundColor: '#2E9E4F' },
-  stop: { backgroundColor: '#D9363E' },
-  idle: { backgroundColor: '#B7BCC6' },
-  text: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  go: { backgroundColor: colors.go },
+  stop: { backgroundColor: colors.stop },
+  idle: { backgroundColor: colors.disabled },
+  text: { color: colors.onPrimary, fontWeight: '700', fontSize: 15 },
 });
