@@ -1,11 +1,109 @@
-// The demo school's chat server: its own origin.
+// The demo school's chat server, on its own origin: REST under /api/, Socket.IO on the origin
+// itself, generated avatars under /avatars/, test hooks under /__sandbox/. Its state lives in
+// chat.sqlite of the data folder, so a restart keeps users, friendships, rooms and messages.
+import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { Server } from 'socket.io';
 import type { RunningSideService, SideServiceOptions } from '../sideService';
+import { avatarPng } from './avatars';
+import { ChatDatabase } from './database';
+import { CHAT_HOOKS_PREFIX, registerChatHooks } from './hooks';
+import { Realtime } from './realtime';
+import type { Addresses } from './records';
+import { ChatRequestLog } from './requestLog';
+import { registerChatRoutes } from './routes';
+import { seedChat } from './seed';
+
+const AVATAR_NAME = /^([0-9a-f]{24})\.png$/;
 
 export async function startChatServer(options: SideServiceOptions): Promise<RunningSideService> {
+  const { state } = options;
+  const db = new ChatDatabase(path.join(state.dataDir, 'chat.sqlite'));
+  if (db.isEmpty()) seedChat(db);
+
+  // No request logger: it would print token headers.
   const app = Fastify({ logger: false, forceCloseConnections: true });
-  await app.listen({ port: options.port, host: options.host });
+  const io = new Server(app.server, { cors: { origin: '*' } });
+  const realtime = new Realtime(io, db);
+  const log = new ChatRequestLog();
+  state.onReset(() => {
+    db.clear();
+    seedChat(db);
+    log.clear();
+    realtime.setRefusing(false);
+  });
+  const addresses: Addresses = { media: state.baseUrl, chat: '' };
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Invalid JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  // A server that cannot be reached: the connection ends without an answer.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!realtime.refusing || request.url.startsWith(CHAT_HOOKS_PREFIX)) return;
+    reply.hijack();
+    request.raw.socket.destroy();
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (!request.url.startsWith('/api/') || request.method !== 'POST') return;
+    const header = (name: string) => {
+      const value = request.headers[name];
+      return Array.isArray(value) ? value[0] : value;
+    };
+    const body = request.body !== null && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+    log.record({ method: request.method, path: request.url, page: header('page'), limit: header('limit'), hasToken: Boolean(header('token')), body, status: reply.statusCode });
+  });
+
+  await app.register(cors, {
+    // The app's web build runs on another origin.
+    origin: '*',
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['token', 'content-type', 'page', 'limit'],
+    maxAge: 600,
+  });
+
+  registerChatRoutes(app, { db, realtime, addresses });
+  registerChatHooks(app, state, db, realtime, log);
+
+  app.get<{ Params: { name: string } }>('/avatars/:name', async (request, reply) => {
+    const found = AVATAR_NAME.exec(request.params.name);
+    if (!found || !db.user(found[1]!)) return reply.code(404).send({ message: 'Not found' });
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=300').send(avatarPng(found[1]!));
+  });
+
+  try {
+    await app.listen({ port: options.port, host: options.host });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const { port } = app.server.address() as AddressInfo;
-  return { url: `http://localhost:${port}`, close: () => app.close() };
+  const url = `http://localhost:${port}`;
+  addresses.chat = url;
+  addresses.media = state.baseUrl;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    close: () => {
+      closing ??= (async () => {
+        // Socket.IO's own sockets are not the HTTP server's: end them first.
+        io.disconnectSockets(true);
+        io.engine.close();
+        await app.close();
+        db.close();
+      })();
+      return closing;
+    },
+  };
 }

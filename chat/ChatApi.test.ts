@@ -1,0 +1,200 @@
+import { Settings } from '@/app/Settings';
+import { quietSandbox } from '@/sandbox/testSupport';
+import type { RunningSandbox } from '@/sandbox/server';
+import { CANCEL_REQUEST, ChatApi } from './ChatApi';
+import { chatUserFromLogin, getUserData, saveUserData } from './chatIdentity';
+import type { ChatContact } from './chatRecords';
+import { loginVerifyCode } from './loginVerifyCode';
+import { chatHook, chatSignIn, type Json } from './testing/chatServerClient';
+import { installMemoryIndexedDb } from './testing/memoryIndexedDb';
+
+installMemoryIndexedDb();
+
+let sandbox: RunningSandbox;
+let an: { id: string; token: string };
+let ngoc: { id: string; token: string };
+let huy: { id: string; token: string };
+let groupId: string;
+
+const APP_ID = Settings.chatAppId;
+
+beforeAll(async () => {
+  sandbox = await quietSandbox();
+  ChatApi.serverAddress = sandbox.chatUrl;
+  an = await chatSignIn('DH10001');
+  ngoc = await chatSignIn('DH10002');
+  huy = await chatSignIn('DH40001');
+  const rooms = await ChatApi.getRooms(an.token);
+  if (!rooms.ok) throw new Error('no rooms');
+  groupId = rooms.body.data!.find((room) => room.roomInfo.fullName === 'Nhóm đồ án CNTT')!.roomData.roomId;
+});
+
+afterAll(() => sandbox.close());
+
+async function lastLogged(path: string): Promise<Json> {
+  const log: Json[] = await chatHook(sandbox.chatUrl, 'GET', 'requests');
+  return log.filter((entry) => entry.path === path).at(-1);
+}
+
+describe('chat sign-in', () => {
+  it('mixes the four pieces into the verify code as the server expects', () => {
+    expect(loginVerifyCode(APP_ID, 12345)).toEqual({
+      code: `12345${APP_ID}`,
+      verifyCode: '4a369ec09b3cc04ffa98f8225c654a21',
+    });
+  });
+
+  it('is accepted for a school account and gives the chat user and a token', async () => {
+    const answer = await ChatApi.login(APP_ID, 'DH10002');
+    expect(answer.ok && answer.body).toMatchObject({
+      success: true,
+      data: { fullName: 'Trần Thị Bích Ngọc', email: 'ngoc.tran@halam.edu.vn', accountId: 'DH10002', accountType: 'student', appId: APP_ID },
+      token: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+    expect(await lastLogged('/api/users/login')).toMatchObject({ hasToken: false, body: { appId: APP_ID, accountId: 'DH10002' } });
+  });
+
+  it('answers success false for an account the chat does not know', async () => {
+    const answer = await ChatApi.login(APP_ID, 'DH99999');
+    expect(answer).toMatchObject({ ok: true, body: { success: false } });
+    expect(answer.ok && answer.body.token).toBeUndefined();
+  });
+
+  it('stores the identity under underscore keys, encrypted, with _isActive false', async () => {
+    const answer = await ChatApi.login(APP_ID, 'DH10001');
+    const user = answer.ok ? chatUserFromLogin(answer.body) : undefined;
+    expect(user).toBeDefined();
+    await saveUserData(user!);
+    const stored = await getUserData();
+    expect(Object.keys(stored!)).toEqual(['_id', '_fullName', '_email', '_avatar', '_isActive', '_phone', '_appId', '_accountId', '_accountType', '_token']);
+    expect(stored).toMatchObject({ _id: an.id, _fullName: 'Nguyễn Văn An', _isActive: false, _accountId: 'DH10001', _accountType: 'student', _token: answer.ok ? answer.body.token : '' });
+    expect(stored).not.toHaveProperty('token');
+    const raw = localStorage.getItem('user_data') ?? '';
+    expect(raw).not.toContain(stored!._token);
+    expect(raw).not.toContain('_token');
+  });
+});
+
+describe('requests', () => {
+  it('asks for page 3 with the headers page 3 and limit 5 and gets the next five older messages', async () => {
+    const answer = await ChatApi.getMessagesById(an.token, groupId, 3);
+    expect(await lastLogged('/api/messages/data')).toMatchObject({ page: '3', limit: '5', hasToken: true, body: { roomId: groupId } });
+    expect(answer.ok && answer.body.data!.map((entry) => entry.message.message)).toEqual([
+      'Màn hình đăng nhập xong rồi, mọi người góp ý nhé.',
+      'Dạ em sửa ngay ạ.',
+      'Thầy xem rồi, bảng mượn sách cần thêm hạn trả.',
+      'Bản thiết kế CSDL em gửi thầy xem trước ạ.',
+      'Nhớ ghi chú rõ ràng trong mã nguồn.',
+    ]);
+  });
+
+  it('sends the token also on operations that name the acting user in the body', async () => {
+    await ChatApi.createRoom(an.token, an.id, [ngoc.id], [an.id], 'Nhóm thử', APP_ID, '', 'GROUP');
+    expect(await lastLogged('/api/rooms/group')).toMatchObject({
+      hasToken: true,
+      body: { userId: an.id, users: [ngoc.id], admins: [an.id], groupName: 'Nhóm thử', appId: APP_ID, groupId: '', groupType: 'GROUP' },
+    });
+  });
+
+  it('lets a newer search cancel the unanswered one, so only the newer answer reaches the screen', async () => {
+    const search = ChatApi.createSearchRequest();
+    let results: ChatContact[] = [{ _id: 'before', fullName: 'Trước', email: '', avatar: '', accountType: '', isActive: false }];
+    const show = (answer: Awaited<ReturnType<typeof search>>) => {
+      if (answer.ok) results = answer.body.data ?? [];
+    };
+    const first = search(an.token, APP_ID, 'Nhung').then((answer) => (show(answer), answer));
+    const second = search(an.token, APP_ID, 'Khang').then((answer) => (show(answer), answer));
+    const [late, current] = await Promise.all([first, second]);
+    expect(late).toEqual(expect.objectContaining({ ok: false, reason: 'cancelled', detail: CANCEL_REQUEST }));
+    expect(current.ok).toBe(true);
+    expect(results.map((contact) => contact.fullName)).toEqual(['Võ Minh Khang']);
+  });
+
+  it('reports an answer outside 2xx and a refused connection as failures', async () => {
+    expect(await ChatApi.getFriends('no-such-token')).toMatchObject({ ok: false, reason: 'status', status: 401 });
+    const held = ChatApi.serverAddress;
+    ChatApi.serverAddress = 'http://127.0.0.1:9';
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await ChatApi.getRooms(an.token)).toMatchObject({ ok: false, reason: 'network' });
+      // The failure is logged, never the token.
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(an.token);
+    } finally {
+      warn.mockRestore();
+      ChatApi.serverAddress = held;
+    }
+  });
+});
+
+describe('access checks of the chat server', () => {
+  const bogus = 'f'.repeat(64);
+  // [operation, call with a given token]; each names the signed-in user an where it names one.
+  const everyOperation: [string, (token: string) => Promise<{ ok: boolean; status?: number }>][] = [
+    ['users/search', (t) => ChatApi.createSearchRequest()(t, APP_ID, 'An')],
+    ['contact/rooms', (t) => ChatApi.getRooms(t)],
+    ['contact/friends', (t) => ChatApi.getFriends(t)],
+    ['contact/checkFriendExist', (t) => ChatApi.checkFriendExist(t, ngoc.id)],
+    ['contact/friends/addFriend', (t) => ChatApi.addFriend(t, APP_ID, huy.id)],
+    ['messages/data', (t) => ChatApi.getMessagesById(t, groupId, 1)],
+    ['messages', (t) => ChatApi.sendMessage(t, groupId, 'không được gửi')],
+    ['messages/read', (t) => ChatApi.read(t, groupId)],
+    ['messages/search', (t) => ChatApi.search(t, 'đồ án')],
+    ['rooms', (t) => ChatApi.getRoom(t, an.id, ngoc.id, false)],
+    ['rooms/group', (t) => ChatApi.createRoom(t, an.id, [ngoc.id], [an.id], 'Nhóm lạ', APP_ID, '', 'GROUP')],
+    ['rooms/group/userList', (t) => ChatApi.getUserList(t, groupId)],
+    ['rooms/group/addUser/search', (t) => ChatApi.createSearchForAddingUser()(t, APP_ID, an.id, groupId, 'Huy')],
+    ['rooms/group/addUser', (t) => ChatApi.addUser(t, an.id, groupId, [{ id: huy.id, role: 'USER' }])],
+    ['rooms/group/deleteUser', (t) => ChatApi.deleteUser(t, an.id, groupId, ngoc.id)],
+    ['rooms/group/leaveGroup', (t) => ChatApi.leaveGroup(t, an.id, groupId)],
+    ['rooms/group/makeAdmin', (t) => ChatApi.makeAdmin(t, an.id, groupId, ngoc.id)],
+  ];
+
+  it.each(everyOperation)('%s is refused without a token and with an unknown one', async (_path, call) => {
+    expect(await call('')).toMatchObject({ ok: false, status: 401 });
+    expect(await call(bogus)).toMatchObject({ ok: false, status: 401 });
+  });
+
+  // Ngoc's token acting as An (the body names An).
+  const asSomeoneElse: [string, () => Promise<{ ok: boolean; status?: number }>][] = [
+    ['rooms', () => ChatApi.getRoom(ngoc.token, an.id, ngoc.id, false)],
+    ['rooms/group', () => ChatApi.createRoom(ngoc.token, an.id, [huy.id], [an.id], 'Giả danh', APP_ID, '', 'GROUP')],
+    ['rooms/group/addUser/search', () => ChatApi.createSearchForAddingUser()(ngoc.token, APP_ID, an.id, groupId, 'Huy')],
+    ['rooms/group/addUser', () => ChatApi.addUser(ngoc.token, an.id, groupId, [{ id: huy.id, role: 'ADMIN' }])],
+    ['rooms/group/deleteUser', () => ChatApi.deleteUser(ngoc.token, an.id, groupId, an.id)],
+    ['rooms/group/leaveGroup', () => ChatApi.leaveGroup(ngoc.token, an.id, groupId)],
+    ['rooms/group/makeAdmin', () => ChatApi.makeAdmin(ngoc.token, an.id, groupId, ngoc.id)],
+  ];
+
+  it.each(asSomeoneElse)('%s is refused when the body names another user than the token', async (_path, call) => {
+    expect(await call()).toMatchObject({ ok: false, status: 403 });
+  });
+
+  // Huy is no member of the study group.
+  const asStranger: [string, () => Promise<{ ok: boolean; status?: number }>][] = [
+    ['messages/data', () => ChatApi.getMessagesById(huy.token, groupId, 1)],
+    ['messages', () => ChatApi.sendMessage(huy.token, groupId, 'tin lạ')],
+    ['messages/read', () => ChatApi.read(huy.token, groupId)],
+    ['rooms/group/userList', () => ChatApi.getUserList(huy.token, groupId)],
+    ['rooms/group/addUser', () => ChatApi.addUser(huy.token, huy.id, groupId, [{ id: huy.id, role: 'ADMIN' }])],
+  ];
+
+  it.each(asStranger)('%s is refused for a user who is not a member of the room', async (_path, call) => {
+    expect(await call()).toMatchObject({ ok: false, status: 403 });
+  });
+
+  it('leaves the room as it was after every refusal', async () => {
+    const members = await ChatApi.getUserList(an.token, groupId);
+    expect(members.ok && members.body.data!.map((member) => [member.fullName, member.role])).toEqual([
+      ['TS. Lê Minh Tuấn', 'ADMIN'],
+      ['Nguyễn Văn An', 'USER'],
+      ['Trần Thị Bích Ngọc', 'USER'],
+      ['Lê Thị Hồng Nhung', 'USER'],
+      ['Võ Minh Khang', 'USER'],
+      ['Đặng Thu Trang', 'USER'],
+    ]);
+    const newest = await ChatApi.getMessagesById(an.token, groupId, 1);
+    expect(newest.ok && newest.body.data![0]!.message.message).toBe('Hẹn mọi người thứ Năm!');
+    const rooms = await ChatApi.getRooms(an.token);
+    expect(rooms.ok && rooms.body.data!.map((room) => room.roomInfo.fullName)).not.toContain('Giả danh');
+  });
+});

@@ -1,0 +1,114 @@
+import * as socketClient from 'socket.io-client';
+
+import { quietSandbox } from '@/sandbox/testSupport';
+import type { RunningSandbox } from '@/sandbox/server';
+import { ChatApi } from './ChatApi';
+import type { MessageEntry } from './chatRecords';
+import { ChatSocket } from './ChatSocket';
+import { chatStore } from './chatStore';
+import { announceChatUser, leaveChat, listenToRoomsList, loadOlderMessages, openRoomFeed, refreshRooms } from './chatSync';
+import { directRoomId } from './directRoomId';
+import { mergeMessages } from './mergeMessages';
+import { chatHook, chatSignIn, waitFor } from './testing/chatServerClient';
+
+let sandbox: RunningSandbox;
+let an: { id: string; token: string };
+let ngoc: { id: string; token: string };
+let roomId: string;
+
+const texts = (): string[] => (chatStore.getSnapshot().openRooms[roomId]?.messages ?? []).map((entry) => entry.message.message);
+
+beforeAll(async () => {
+  sandbox = await quietSandbox();
+  ChatApi.serverAddress = sandbox.chatUrl;
+  ChatSocket.endpoint = sandbox.chatUrl;
+  ChatSocket.loadClient = async () => socketClient;
+  an = await chatSignIn('DH10001');
+  ngoc = await chatSignIn('DH10002');
+  roomId = directRoomId(an.id, ngoc.id);
+});
+
+afterAll(async () => {
+  await ChatSocket.shutdown();
+  await sandbox.close();
+});
+
+afterEach(() => leaveChat());
+
+function message(id: string, createdAt: string, text = id): MessageEntry {
+  return { roomId: 'r', fullName: '', avatar: '', message: { _id: id, senderId: 's', message: text, createdAt } };
+}
+
+describe('mergeMessages', () => {
+  const m1 = message('m1', '2026-03-15T10:00:00.000Z');
+  const m2 = message('m2', '2026-03-15T10:01:00.000Z');
+  const m3 = message('m3', '2026-03-15T10:02:00.000Z');
+  it.each([
+    ['a live message the page also holds', [m3], [m3, m2, m1], true, ['m3', 'm2', 'm1']],
+    ['a late event older than the newest held', [m3, m1], [m2], false, ['m3', 'm2', 'm1']],
+    ['a catch-up repeating what is held', [m3, m2, m1], [m3, m2], false, ['m3', 'm2', 'm1']],
+    ['the same message twice in one answer', [], [m2, m2, m1], true, ['m2', 'm1']],
+  ])('%s', (_case, held, incoming, older, expected) => {
+    expect(mergeMessages(held, incoming, older).map((entry) => entry.message._id)).toEqual(expected);
+  });
+});
+
+describe('the chat store against the chat server', () => {
+  it('pages towards older messages without duplicates while live messages arrive', async () => {
+    announceChatUser(ngoc);
+    const close = openRoomFeed(roomId, ngoc.token);
+    await waitFor(() => chatStore.getSnapshot().openRooms[roomId]?.pageArrived === true, 'page 1');
+    expect(texts()).toEqual([
+      'Nhớ rồi 😄',
+      'Nhớ mang theo slide tuần trước nha <b>quan trọng</b>',
+      'Ok, 2 giờ chiều nhé.',
+      'Chiều thứ Sáu lên thư viện ôn bài không?',
+      'À đúng rồi, để tối mình thử.',
+    ]);
+    await waitFor(() => ChatSocket.connected, 'the connection');
+    // A new message shifts the server's pages by one: page 2 then repeats one held message.
+    await ChatApi.sendMessage(an.token, roomId, 'Tin mới giữa chừng');
+    await waitFor(() => texts()[0] === 'Tin mới giữa chừng', 'the live message');
+    loadOlderMessages(roomId);
+    loadOlderMessages(roomId); // a second reach of the top while page 2 is under way asks nothing
+    await waitFor(() => texts().length >= 10, 'page 2');
+    expect(chatStore.getSnapshot().openRooms[roomId]?.page).toBe(2);
+    loadOlderMessages(roomId);
+    await waitFor(() => chatStore.getSnapshot().openRooms[roomId]?.loadingPage === false && texts().length === 11, 'page 3');
+    expect(new Set(texts()).size).toBe(11);
+    expect(texts().at(-1)).toBe('An ơi, mai mấy giờ học Cấu trúc dữ liệu vậy?');
+    close();
+    expect(chatStore.getSnapshot().openRooms[roomId]).toBeUndefined();
+  });
+
+  it('after a dropped connection joins again, fills the gap once and in order, and keeps receiving', async () => {
+    announceChatUser(ngoc);
+    expect(await refreshRooms(ngoc.token)).toBe(true);
+    const stopRooms = listenToRoomsList();
+    const close = openRoomFeed(roomId, ngoc.token);
+    await waitFor(() => chatStore.getSnapshot().openRooms[roomId]?.pageArrived === true && ChatSocket.connected, 'the open room');
+    const sent: string[] = [];
+    for (let round = 1; round <= 5; round += 1) {
+      await chatHook(sandbox.chatUrl, 'POST', 'drop');
+      await waitFor(() => !ChatSocket.connected, 'the drop');
+      // Six messages: more than a page, so the catch-up must read on past page 1.
+      for (let index = 1; index <= 6; index += 1) {
+        const text = `Lần ${round} tin ${index}`;
+        sent.push(text);
+        await ChatApi.sendMessage(an.token, roomId, text);
+      }
+      await waitFor(() => texts().includes(`Lần ${round} tin 6`) && texts().includes(`Lần ${round} tin 1`), `the catch-up of round ${round}`);
+    }
+    const live = 'Sau khi kết nối lại';
+    await ChatApi.sendMessage(an.token, roomId, live);
+    await waitFor(() => texts()[0] === live, 'the live message after reconnecting');
+    const received = texts().filter((text) => text.startsWith('Lần '));
+    expect(received).toEqual([...sent].reverse());
+    expect(new Set(texts()).size).toBe(texts().length);
+    // The rooms list, missed events included, shows the room first with its newest message.
+    await waitFor(() => chatStore.getSnapshot().rooms[0]?.message.newMessage === live, 'the rooms list');
+    expect(chatStore.getSnapshot().rooms[0]?.roomData.roomId).toBe(roomId);
+    stopRooms();
+    close();
+  }, 30_000);
+});

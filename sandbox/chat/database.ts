@@ -1,0 +1,248 @@
+// The chat server's lasting state in one SQLite file: users, their tokens, friendships, rooms,
+// members and messages.
+import Database from 'better-sqlite3';
+
+export interface UserRow {
+  id: string;
+  app_id: string;
+  account_id: string;
+  full_name: string;
+  email: string;
+  phone: string;
+  account_type: string;
+  media_picture: string | null;
+}
+
+export interface RoomRow {
+  id: string;
+  entry_id: string;
+  is_group: number;
+  name: string;
+  app_id: string;
+  created_at: string;
+}
+
+export interface MemberRow {
+  room_id: string;
+  user_id: string;
+  role: string;
+  last_read_seq: number;
+  joined_seq: number;
+}
+
+export interface MessageRow {
+  seq: number;
+  id: string;
+  room_id: string;
+  sender_id: string;
+  text: string;
+  created_at: string;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY, app_id TEXT NOT NULL, account_id TEXT NOT NULL, full_name TEXT NOT NULL,
+  email TEXT NOT NULL, phone TEXT NOT NULL, account_type TEXT NOT NULL, media_picture TEXT,
+  UNIQUE (app_id, account_id));
+CREATE TABLE IF NOT EXISTS tokens (token TEXT PRIMARY KEY, user_id TEXT NOT NULL REFERENCES users(id));
+CREATE TABLE IF NOT EXISTS friendships (
+  first_id TEXT NOT NULL, second_id TEXT NOT NULL, PRIMARY KEY (first_id, second_id));
+CREATE TABLE IF NOT EXISTS rooms (
+  id TEXT PRIMARY KEY, entry_id TEXT NOT NULL, is_group INTEGER NOT NULL, name TEXT NOT NULL,
+  app_id TEXT NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS members (
+  room_id TEXT NOT NULL REFERENCES rooms(id), user_id TEXT NOT NULL REFERENCES users(id),
+  role TEXT NOT NULL, last_read_seq INTEGER NOT NULL DEFAULT 0, joined_seq INTEGER NOT NULL,
+  PRIMARY KEY (room_id, user_id));
+CREATE TABLE IF NOT EXISTS messages (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT, id TEXT NOT NULL UNIQUE, room_id TEXT NOT NULL REFERENCES rooms(id),
+  sender_id TEXT NOT NULL REFERENCES users(id), text TEXT NOT NULL, created_at TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS messages_by_room ON messages (room_id, created_at, seq);
+`;
+
+export class ChatDatabase {
+  private readonly db: Database.Database;
+  private joinCounter = 0;
+
+  constructor(file: string) {
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(SCHEMA);
+    this.joinCounter = (this.db.prepare('SELECT COALESCE(MAX(joined_seq), 0) AS n FROM members').get() as { n: number }).n;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  isEmpty(): boolean {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
+  }
+
+  /** Empties every table. */
+  clear(): void {
+    this.db.exec('DELETE FROM messages; DELETE FROM members; DELETE FROM rooms; DELETE FROM friendships; DELETE FROM tokens; DELETE FROM users; DELETE FROM sqlite_sequence;');
+    this.joinCounter = 0;
+  }
+
+  transaction(work: () => void): void {
+    this.db.transaction(work)();
+  }
+
+  // Users and tokens
+
+  addUser(user: UserRow): void {
+    this.db
+      .prepare('INSERT INTO users (id, app_id, account_id, full_name, email, phone, account_type, media_picture) VALUES (@id, @app_id, @account_id, @full_name, @email, @phone, @account_type, @media_picture)')
+      .run(user);
+  }
+
+  removeUserByAccount(accountId: string): boolean {
+    const user = this.db.prepare('SELECT id FROM users WHERE account_id = ?').get(accountId) as { id: string } | undefined;
+    if (!user) return false;
+    this.transaction(() => {
+      this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+      this.db.prepare('DELETE FROM friendships WHERE first_id = ? OR second_id = ?').run(user.id, user.id);
+      this.db.prepare('DELETE FROM messages WHERE sender_id = ?').run(user.id);
+      this.db.prepare('DELETE FROM members WHERE user_id = ?').run(user.id);
+      this.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    });
+    return true;
+  }
+
+  user(id: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  userByAccount(appId: string, accountId: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE app_id = ? AND account_id = ?').get(appId, accountId) as UserRow | undefined;
+  }
+
+  users(appId: string): UserRow[] {
+    return this.db.prepare('SELECT * FROM users WHERE app_id = ? ORDER BY full_name').all(appId) as UserRow[];
+  }
+
+  addToken(token: string, userId: string): void {
+    this.db.prepare('INSERT INTO tokens (token, user_id) VALUES (?, ?)').run(token, userId);
+  }
+
+  userByToken(token: string): UserRow | undefined {
+    return this.db.prepare('SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token = ?').get(token) as UserRow | undefined;
+  }
+
+  // Friendships
+
+  areFriends(first: string, second: string): boolean {
+    const [a, b] = first < second ? [first, second] : [second, first];
+    return this.db.prepare('SELECT 1 FROM friendships WHERE first_id = ? AND second_id = ?').get(a, b) !== undefined;
+  }
+
+  addFriendship(first: string, second: string): void {
+    const [a, b] = first < second ? [first, second] : [second, first];
+    this.db.prepare('INSERT OR IGNORE INTO friendships (first_id, second_id) VALUES (?, ?)').run(a, b);
+  }
+
+  friendsOf(userId: string): UserRow[] {
+    return this.db
+      .prepare(
+        `SELECT users.* FROM friendships JOIN users ON users.id = CASE WHEN friendships.first_id = ? THEN friendships.second_id ELSE friendships.first_id END
+         WHERE friendships.first_id = ? OR friendships.second_id = ? ORDER BY users.full_name`,
+      )
+      .all(userId, userId, userId) as UserRow[];
+  }
+
+  // Rooms and members
+
+  addRoom(room: RoomRow): void {
+    this.db.prepare('INSERT INTO rooms (id, entry_id, is_group, name, app_id, created_at) VALUES (@id, @entry_id, @is_group, @name, @app_id, @created_at)').run(room);
+  }
+
+  room(id: string): RoomRow | undefined {
+    return this.db.prepare('SELECT * FROM rooms WHERE id = ?').get(id) as RoomRow | undefined;
+  }
+
+  addMember(roomId: string, userId: string, role: string): void {
+    this.joinCounter += 1;
+    this.db.prepare('INSERT OR IGNORE INTO members (room_id, user_id, role, last_read_seq, joined_seq) VALUES (?, ?, ?, 0, ?)').run(roomId, userId, role, this.joinCounter);
+  }
+
+  removeMember(roomId: string, userId: string): void {
+    this.db.prepare('DELETE FROM members WHERE room_id = ? AND user_id = ?').run(roomId, userId);
+  }
+
+  setRole(roomId: string, userId: string, role: string): void {
+    this.db.prepare('UPDATE members SET role = ? WHERE room_id = ? AND user_id = ?').run(role, roomId, userId);
+  }
+
+  member(roomId: string, userId: string): MemberRow | undefined {
+    return this.db.prepare('SELECT * FROM members WHERE room_id = ? AND user_id = ?').get(roomId, userId) as MemberRow | undefined;
+  }
+
+  members(roomId: string): (MemberRow & UserRow)[] {
+    return this.db
+      .prepare('SELECT members.*, users.* FROM members JOIN users ON users.id = members.user_id WHERE members.room_id = ? ORDER BY members.joined_seq')
+      .all(roomId) as (MemberRow & UserRow)[];
+  }
+
+  /** The user's rooms, the one with the newest activity first. */
+  roomsOf(userId: string): RoomRow[] {
+    return this.db
+      .prepare(
+        `SELECT rooms.* FROM members JOIN rooms ON rooms.id = members.room_id WHERE members.user_id = ?
+         ORDER BY COALESCE((SELECT MAX(created_at) FROM messages WHERE messages.room_id = rooms.id), rooms.created_at) DESC, rooms.id`,
+      )
+      .all(userId) as RoomRow[];
+  }
+
+  /** The one-to-one rooms of a user, with the other member. */
+  directPartners(userId: string): { room_id: string; other_id: string }[] {
+    return this.db
+      .prepare(
+        `SELECT mine.room_id AS room_id, other.user_id AS other_id FROM members mine
+         JOIN rooms ON rooms.id = mine.room_id AND rooms.is_group = 0
+         JOIN members other ON other.room_id = mine.room_id AND other.user_id <> mine.user_id
+         WHERE mine.user_id = ?`,
+      )
+      .all(userId) as { room_id: string; other_id: string }[];
+  }
+
+  // Messages
+
+  addMessage(message: Omit<MessageRow, 'seq'>): MessageRow {
+    const result = this.db.prepare('INSERT INTO messages (id, room_id, sender_id, text, created_at) VALUES (@id, @room_id, @sender_id, @text, @created_at)').run(message);
+    return { ...message, seq: Number(result.lastInsertRowid) };
+  }
+
+  /** Newest first. */
+  messagesPage(roomId: string, page: number, limit: number): MessageRow[] {
+    return this.db
+      .prepare('SELECT * FROM messages WHERE room_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?')
+      .all(roomId, limit, (page - 1) * limit) as MessageRow[];
+  }
+
+  newestMessage(roomId: string): MessageRow | undefined {
+    return this.db.prepare('SELECT * FROM messages WHERE room_id = ? ORDER BY created_at DESC, seq DESC LIMIT 1').get(roomId) as MessageRow | undefined;
+  }
+
+  /** Whether the user has read everything others sent to the room. */
+  isRead(roomId: string, userId: string): boolean {
+    const member = this.member(roomId, userId);
+    if (!member) return true;
+    return this.db.prepare('SELECT 1 FROM messages WHERE room_id = ? AND sender_id <> ? AND seq > ? LIMIT 1').get(roomId, userId, member.last_read_seq) === undefined;
+  }
+
+  markRead(roomId: string, userId: string): void {
+    this.db
+      .prepare('UPDATE members SET last_read_seq = (SELECT COALESCE(MAX(seq), 0) FROM messages WHERE room_id = ?) WHERE room_id = ? AND user_id = ?')
+      .run(roomId, roomId, userId);
+  }
+
+  searchMessages(userId: string, searchKey: string, limit: number): MessageRow[] {
+    return this.db
+      .prepare(
+        `SELECT messages.* FROM messages JOIN members ON members.room_id = messages.room_id AND members.user_id = ?
+         WHERE instr(lower(messages.text), lower(?)) > 0 ORDER BY messages.created_at DESC LIMIT ?`,
+      )
+      .all(userId, searchKey, limit) as MessageRow[];
+  }
+}

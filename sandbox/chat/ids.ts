@@ -1,0 +1,21 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+/** A 24-digit hexadecimal id, the same for the same seed key (so a reset gives the same ids). */
+export function chatId(seedKey: string): string {
+  return createHash('md5').update(seedKey).digest('hex').slice(0, 24);
+}
+
+/** A fresh 24-digit id: the time in seconds first, so ids of one second sort together. */
+export function newId(now: number = Date.now()): string {
+  return Math.floor(now / 1000).toString(16).padStart(8, '0') + randomBytes(8).toString('hex');
+}
+
+/** A chat token: a credential, never logged. */
+export function newToken(): string {
+  return randomBytes(32).toString('hex');
+}
+
+/** The one-to-one room of two users, as the app computes it. */
+export function directRoomIdOf(first: string, second: string): string {
+  return first < second ? first + second : second + first;
+}

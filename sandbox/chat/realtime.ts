@@ -1,0 +1,72 @@
+// The realtime side: "join" puts a socket into the room named by a user id or a room id; the
+// server pushes messages, room news and presence into those rooms.
+import type { Server, Socket } from 'socket.io';
+import type { ChatDatabase } from './database';
+
+export class Realtime {
+  /** Sockets that joined each user's own id: the user is online while there is one. */
+  private readonly online = new Map<string, Set<string>>();
+  private dropped = false;
+
+  constructor(
+    private readonly io: Server,
+    private readonly db: ChatDatabase,
+  ) {
+    io.on('connection', (socket) => this.accept(socket));
+  }
+
+  isOnline(userId: string): boolean {
+    return (this.online.get(userId)?.size ?? 0) > 0;
+  }
+
+  /** Sends an event to every socket joined to `name` (a user id or a room id). */
+  emitTo(name: string, event: string, payload: unknown): void {
+    this.io.to(name).emit(event, payload);
+  }
+
+  /** Cuts every connection as a network drop would; the clients reconnect by themselves. */
+  dropAll(): number {
+    const sockets = [...this.io.of('/').sockets.values()];
+    for (const socket of sockets) socket.conn.close();
+    return sockets.length;
+  }
+
+  /** While refused, new connections are cut at once (a chat server that cannot be reached). */
+  setRefusing(refusing: boolean): void {
+    this.dropped = refusing;
+    if (refusing) this.dropAll();
+  }
+
+  get refusing(): boolean {
+    return this.dropped;
+  }
+
+  private accept(socket: Socket): void {
+    if (this.dropped) {
+      socket.conn.close();
+      return;
+    }
+    const joinedUsers = new Set<string>();
+    socket.on('join', (name: unknown) => {
+      if (typeof name !== 'string' || name === '') return;
+      void socket.join(name);
+      if (joinedUsers.has(name) || !this.db.user(name)) return;
+      joinedUsers.add(name);
+      const sockets = this.online.get(name) ?? new Set<string>();
+      const cameOnline = sockets.size === 0;
+      sockets.add(socket.id);
+      this.online.set(name, sockets);
+      if (cameOnline) {
+        // The other side of each one-to-one room learns that this user is online.
+        for (const { room_id, other_id } of this.db.directPartners(name)) this.emitTo(other_id, 'active', room_id);
+      }
+    });
+    socket.on('disconnect', () => {
+      for (const userId of joinedUsers) {
+        const sockets = this.online.get(userId);
+        sockets?.delete(socket.id);
+        if (sockets && sockets.size === 0) this.online.delete(userId);
+      }
+    });
+  }
+}

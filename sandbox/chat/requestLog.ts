@@ -1,0 +1,33 @@
+// What the app asked of the chat server, for end-to-end tests: the operation, the paging
+// headers, whether a token came, and the body without the sign-in codes. Never the token.
+
+export interface ChatLoggedRequest {
+  method: string;
+  path: string;
+  page?: string;
+  limit?: string;
+  hasToken: boolean;
+  body: Record<string, unknown>;
+  status?: number;
+}
+
+const UNLOGGED_FIELDS = new Set(['code', 'verifyCode']);
+
+export class ChatRequestLog {
+  private entries: ChatLoggedRequest[] = [];
+
+  record(entry: ChatLoggedRequest): void {
+    const body = Object.fromEntries(Object.entries(entry.body).filter(([name]) => !UNLOGGED_FIELDS.has(name)));
+    this.entries.push({ ...entry, body });
+    // A long demo session keeps only the latest requests.
+    if (this.entries.length > 2000) this.entries.splice(0, this.entries.length - 2000);
+  }
+
+  list(): ChatLoggedRequest[] {
+    return this.entries.map((entry) => ({ ...entry }));
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

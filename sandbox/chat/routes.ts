@@ -1,0 +1,305 @@
+// The chat server's REST operations under /api/.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { md5 } from 'js-md5';
+import { Settings } from '../../app/Settings';
+import { actingUser, bodyOf, groupFor, idList, mustBeAdmin, mustBeSelf, Refusal, roomFor, textField } from './access';
+import type { ChatDatabase, UserRow } from './database';
+import { directRoomIdOf, newId, newToken } from './ids';
+import { contactOf, messageEntryOf, roomEntryOf, type Addresses } from './records';
+import type { Realtime } from './realtime';
+
+export interface ChatContext {
+  db: ChatDatabase;
+  realtime: Realtime;
+  addresses: Addresses;
+}
+
+const DEFAULT_PAGE_SIZE = 5;
+const MAX_PAGE_SIZE = 50;
+const SEARCH_LIMIT = 30;
+const ROLES = new Set(['USER', 'ADMIN']);
+
+/** The sign-in check, computed as the app computes it from the same four pieces. */
+export function expectedVerifyCode(appId: string, accountId: string): string {
+  const [first, second, third, fourth] = Settings.chatVerifyPieces;
+  return md5(first + accountId + second + appId + third + accountId + appId + fourth);
+}
+
+function headerNumber(request: FastifyRequest, name: string, fallback: number): number {
+  const raw = request.headers[name];
+  const text = Array.isArray(raw) ? raw[0] : raw;
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Refusal(400, `${name} phải là số nguyên dương`);
+  return value;
+}
+
+function matches(user: UserRow, searchKey: string): boolean {
+  const wanted = searchKey.trim().toLocaleLowerCase('vi');
+  if (wanted === '') return false;
+  return [user.full_name, user.email, user.account_id].some((text) => text.toLocaleLowerCase('vi').includes(wanted));
+}
+
+export function registerChatRoutes(app: FastifyInstance, context: ChatContext): void {
+  const { db, realtime, addresses } = context;
+
+  type Handler = (request: FastifyRequest) => unknown;
+  function operation(path: string, handler: Handler): void {
+    app.post(`/api/${path}`, async (request: FastifyRequest, reply: FastifyReply) => {
+      try {
+        return handler(request);
+      } catch (error) {
+        if (error instanceof Refusal) return reply.code(error.statusCode).send({ success: false, message: error.message });
+        throw error;
+      }
+    });
+  }
+
+  const contact = (user: UserRow) => contactOf(user, addresses, realtime);
+  const entryFor = (roomId: string, viewerId: string) => {
+    const room = db.room(roomId);
+    return room ? roomEntryOf(db, room, viewerId, addresses, realtime) : undefined;
+  };
+  /** Each member learns of a room that is new to them, in their own view of it. */
+  const announceRoom = (roomId: string, userIds: string[]) => {
+    for (const userId of userIds) realtime.emitTo(userId, 'new_room', entryFor(roomId, userId));
+  };
+
+  operation('users/login', (request) => {
+    const body = bodyOf(request);
+    const appId = textField(body, 'appId');
+    const accountId = textField(body, 'accountId');
+    const verifyCode = textField(body, 'verifyCode');
+    if (body.code !== accountId + appId || verifyCode !== expectedVerifyCode(appId, accountId)) throw new Refusal(403, 'Mã xác thực không đúng');
+    const user = db.userByAccount(appId, accountId);
+    if (!user) return { success: false, message: 'Tài khoản không tồn tại' };
+    const token = newToken();
+    db.addToken(token, user.id);
+    const data = {
+      _id: user.id,
+      fullName: user.full_name,
+      email: user.email,
+      phone: user.phone,
+      avatar: contact(user).avatar,
+      appId: user.app_id,
+      accountId: user.account_id,
+      accountType: user.account_type,
+    };
+    return { success: true, data, token };
+  });
+
+  operation('users/search', (request) => {
+    const user = actingUser(db, request);
+    const body = bodyOf(request);
+    const searchKey = textField(body, 'searchKey');
+    const appId = textField(body, 'appId');
+    const found = db.users(appId).filter((other) => other.id !== user.id && matches(other, searchKey));
+    return { success: true, data: found.slice(0, SEARCH_LIMIT).map(contact) };
+  });
+
+  operation('contact/rooms', (request) => {
+    const user = actingUser(db, request);
+    return { success: true, data: db.roomsOf(user.id).map((room) => roomEntryOf(db, room, user.id, addresses, realtime)) };
+  });
+
+  operation('contact/friends', (request) => {
+    const user = actingUser(db, request);
+    return { success: true, data: db.friendsOf(user.id).map(contact) };
+  });
+
+  operation('contact/checkFriendExist', (request) => {
+    const user = actingUser(db, request);
+    const friendId = textField(bodyOf(request), 'friendId');
+    return { success: true, isExist: db.areFriends(user.id, friendId) };
+  });
+
+  operation('contact/friends/addFriend', (request) => {
+    const user = actingUser(db, request);
+    const body = bodyOf(request);
+    textField(body, 'appId');
+    const recipientId = textField(body, 'recipientId');
+    const recipient = db.user(recipientId);
+    if (!recipient || recipient.app_id !== user.app_id) throw new Refusal(404, 'Người dùng không tồn tại');
+    if (recipient.id === user.id) throw new Refusal(400, 'Không thể kết bạn với chính mình');
+    const roomId = directRoomIdOf(user.id, recipient.id);
+    const isNewRoom = !db.room(roomId);
+    db.transaction(() => {
+      db.addFriendship(user.id, recipient.id);
+      if (isNewRoom) {
+        db.addRoom({ id: roomId, entry_id: newId(), is_group: 0, name: '', app_id: user.app_id, created_at: new Date().toISOString() });
+        db.addMember(roomId, user.id, 'USER');
+        db.addMember(roomId, recipient.id, 'USER');
+      }
+    });
+    if (isNewRoom) announceRoom(roomId, [user.id, recipient.id]);
+    return { success: true, data: { roomId, fullName: recipient.full_name } };
+  });
+
+  operation('messages/data', (request) => {
+    const user = actingUser(db, request);
+    const roomId = textField(bodyOf(request), 'roomId');
+    roomFor(db, roomId, user);
+    const limit = Math.min(headerNumber(request, 'limit', DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE);
+    const page = headerNumber(request, 'page', 1);
+    const rows = db.messagesPage(roomId, page, limit);
+    return { success: true, data: rows.map((row) => messageEntryOf(row, db.user(row.sender_id), addresses)) };
+  });
+
+  operation('messages', (request) => {
+    const user = actingUser(db, request);
+    const body = bodyOf(request);
+    const roomId = textField(body, 'roomId');
+    const text = textField(body, 'message');
+    if (text === '') throw new Refusal(400, 'Tin nhắn trống');
+    roomFor(db, roomId, user);
+    const now = Date.now();
+    const row = db.addMessage({ id: newId(now), room_id: roomId, sender_id: user.id, text, created_at: new Date(now).toISOString() });
+    db.markRead(roomId, user.id);
+    const entry = messageEntryOf(row, user, addresses);
+    realtime.emitTo(roomId, 'messages', entry);
+    for (const member of db.members(roomId)) {
+      realtime.emitTo(member.user_id, 'room_have_new_message', { roomId, message: text, createAt: row.created_at, isRead: member.user_id === user.id });
+    }
+    return { success: true, data: entry };
+  });
+
+  operation('messages/read', (request) => {
+    const user = actingUser(db, request);
+    const roomId = textField(bodyOf(request), 'roomId');
+    roomFor(db, roomId, user);
+    db.markRead(roomId, user.id);
+    return { success: true };
+  });
+
+  operation('messages/search', (request) => {
+    const user = actingUser(db, request);
+    const searchKey = textField(bodyOf(request), 'searchKey');
+    const rows = searchKey.trim() === '' ? [] : db.searchMessages(user.id, searchKey.trim(), SEARCH_LIMIT);
+    return { success: true, data: rows.map((row) => messageEntryOf(row, db.user(row.sender_id), addresses)) };
+  });
+
+  operation('rooms', (request) => {
+    const user = actingUser(db, request);
+    const body = bodyOf(request);
+    mustBeSelf(user, textField(body, 'senderId'));
+    const recipientId = textField(body, 'recipientId');
+    if (body.isGroup === true) {
+      roomFor(db, recipientId, user);
+      return { success: true, data: entryFor(recipientId, user.id) };
+    }
+    const roomId = directRoomIdOf(user.id, recipientId);
+    if (!db.room(roomId)) return { success: false, message: 'Phòng không tồn tại' };
+    roomFor(db, roomId, user);
+    return { success: true, data: entryFor(roomId, user.id) };
+  });
+
+  operation('rooms/group', (request) => {
+    const user = actingUser(db, request);
+    const body = bodyOf(request);
+    mustBeSelf(user, textField(body, 'userId'));
+    const users = idList(body, 'users');
+    const admins = idList(body, 'admins');
+    const groupName = textField(body, 'groupName');
+    const appId = textField(body, 'appId');
+    const groupId = typeof body.groupId === 'string' ? body.groupId : '';
+    if (groupName === '') throw new Refusal(400, 'Thiếu tên nhóm');
+    const memberIds = [...new Set([user.id, ...users])];
+    if (memberIds.some((id) => db.user(id)?.app_id !== appId)) throw new Refusal(400, 'Có người dùng không tồn tại');
+    const roomId = groupId !== '' && !db.room(groupId) ? groupId : newId();
+    db.transaction(() => {
+      db.addRoom({ id: roomId, entry_id: newId(), is_group: 1, name: groupName, app_id: appId, created_at: new Date().toISOString() });
+      for (const id of memberIds) db.addMember(roomId, id, id === user.id || admins.includes(id) ? 'ADMIN' : 'USER');
+    });
+    announceRoom(roomId, memberIds);
+    return { success: true, data: { roomId } };
+  });
+
+  operation('rooms/group/userList', (request) => {
+    const user = actingUser(db, request);
+    const roomId = textField(bodyOf(request), 'roomId');
+    roomFor(db, roomId, user);
+    const members = db.members(roomId).map((member) => ({
+      id: member.user_id,
+      fullName: member.full_name,
+      avatar: contact(member).avatar,
+      email: member.email,
+      role: member.role,
+    }));
+    return { success: true, data: members };
+  });
+
+  operation('rooms/group/addUser/search', (request) => {
+    const user = actingUser(db, request);
+    const body = bodyOf(request);
+    const appId = textField(body, 'appId');
+    mustBeSelf(user, textField(body, 'userId'));
+    const roomId = textField(body, 'roomId');
+    const searchKey = textField(body, 'searchKey');
+    groupFor(db, roomId, user);
+    const members = new Set(db.members(roomId).map((member) => member.user_id));
+    const found = db.users(appId).filter((other) => !members.has(other.id) && matches(other, searchKey));
+    return { success: true, data: found.slice(0, SEARCH_LIMIT).map(contact) };
+  });
+
+  operation('rooms/group/addUser', (request) => {
+    const user = actingUser(db, request);
+    const body = bodyOf(request);
+    mustBeSelf(user, textField(body, 'userId'));
+    const roomId = textField(body, 'roomId');
+    const { member } = groupFor(db, roomId, user);
+    const wanted = body.users;
+    if (!Array.isArray(wanted)) throw new Refusal(400, 'users phải là danh sách');
+    const added: string[] = [];
+    db.transaction(() => {
+      for (const item of wanted as unknown[]) {
+        const { id, role } = (item ?? {}) as { id?: unknown; role?: unknown };
+        if (typeof id !== 'string' || !db.user(id)) throw new Refusal(400, 'Có người dùng không tồn tại');
+        if (db.member(roomId, id)) continue;
+        // Only an administrator hands out the administrator role.
+        const granted = typeof role === 'string' && ROLES.has(role) && (role !== 'ADMIN' || member.role === 'ADMIN') ? role : 'USER';
+        db.addMember(roomId, id, granted);
+        added.push(id);
+      }
+    });
+    announceRoom(roomId, added);
+    return { success: true };
+  });
+
+  operation('rooms/group/deleteUser', (request) => {
+    const user = actingUser(db, request);
+    const body = bodyOf(request);
+    mustBeSelf(user, textField(body, 'userId'));
+    const roomId = textField(body, 'roomId');
+    const deleteId = textField(body, 'deleteId');
+    const { member } = groupFor(db, roomId, user);
+    mustBeAdmin(member);
+    if (!db.member(roomId, deleteId)) throw new Refusal(404, 'Người dùng không ở trong nhóm');
+    db.removeMember(roomId, deleteId);
+    realtime.emitTo(deleteId, 'leave_room', roomId);
+    return { success: true };
+  });
+
+  operation('rooms/group/leaveGroup', (request) => {
+    const user = actingUser(db, request);
+    const body = bodyOf(request);
+    mustBeSelf(user, textField(body, 'userId'));
+    const roomId = textField(body, 'roomId');
+    groupFor(db, roomId, user);
+    db.removeMember(roomId, user.id);
+    realtime.emitTo(user.id, 'leave_room', roomId);
+    return { success: true };
+  });
+
+  operation('rooms/group/makeAdmin', (request) => {
+    const user = actingUser(db, request);
+    const body = bodyOf(request);
+    mustBeSelf(user, textField(body, 'userId'));
+    const roomId = textField(body, 'roomId');
+    const memberId = textField(body, 'memberId');
+    const { member } = groupFor(db, roomId, user);
+    mustBeAdmin(member);
+    if (!db.member(roomId, memberId)) throw new Refusal(404, 'Người dùng không ở trong nhóm');
+    db.setRole(roomId, memberId, 'ADMIN');
+    return { success: true };
+  });
+}
