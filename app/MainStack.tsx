@@ -1,13 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GlobalContent } from './GlobalContent';
 import { MainNavigator } from './MainNavigator';
+import { preloadScreens } from './navigation/lazyScreens';
 import { navigationRef } from './navigation/navigation';
+
+// The route groups' screens load once the tabs are up, so the first tap on a tile finds them ready.
+const PRELOAD_AFTER_MS = 1000;
 
 /** Everything after sign-in: the main route stack inside the GlobalContent holder. */
 export default function MainStack() {
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <SafeAreaView style={styles.fill} edges={['bottom']}>
       <GlobalContent>

@@ -1,129 +1,200 @@
-// `npm run bench`: builds the app and an empty Expo app with the same toolchain, and prints side
-// by side the size of each web build's entry script and the time from navigation start to the
-// first screen in headless Chromium (median of several runs).
+// `npm run bench`: builds the app, an empty Expo app and a plain Expo + React Navigation app with
+// the same toolchain, serves all three the same way (the demo school's web server: precompressed,
+// cached), and prints side by side, in headless Chromium (medians):
+// - the entry script's size, and the time from navigation start to the first screen;
+// - the returning visit (a stored account) to the home tab's content, against the plain
+//   navigation app's home tab, at 1× and 4× CPU;
+// - sign-in to the home tab's content;
+// - the study plan with 2,000 subjects against 20;
+// - Lighthouse's mobile performance of the sign-in page against the plain navigation app.
+// BENCH_RUNS (default 7) and BENCH_LIGHTHOUSE_RUNS (default 3) set the runs; BENCH_ONLY a
+// comma-separated list of sections (size, start, returning, signin, studyplan, lighthouse).
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startSandbox } from '../sandbox/server';
-import { buildWebIfStale, findChromium, ROOT, run } from '../scripts/lib.cjs';
+import { buildWebServer } from '../sandbox/web';
+import { buildWebIfStale, findChromium, precompress, ROOT, run, sandboxBuildEnv, sandboxPorts } from '../scripts/lib.cjs';
+import { clickToCondition, freshContext, kb, median, ms, pageTimingAfterClick, printTable, ratio, textCondition, timeVisit, type Row } from './benchSupport';
+import { lighthouseFigures } from './lighthouseBench';
+import { studyPlanBench } from './studyPlanBench';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18591);
-const APP_DIST = 'bench/.out/app';
-const EMPTY_APP_DIR = path.join(ROOT, 'bench', 'empty-app');
-const EMPTY_DIST = path.join(EMPTY_APP_DIR, 'dist');
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18590);
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
+const wanted = (section: string) => !ONLY || ONLY.has(section);
 
-// Text that marks the first useful screen of each build.
-const APP_MARKER = 'ĐĂNG NHẬP VỚI TÀI KHOẢN';
-const EMPTY_MARKER = 'Hello';
+const APP_DIST = 'bench/.out/app';
+const FIXTURES = {
+  empty: { dir: path.join(ROOT, 'bench', 'empty-app'), dist: path.join(ROOT, 'bench', '.out', 'empty-app') },
+  nav: { dir: path.join(ROOT, 'bench', 'nav-app'), dist: path.join(ROOT, 'bench', '.out', 'nav-app') },
+};
+
+// What marks each build's first useful screen, and the home tab's content.
+const SIGN_IN_FORM = textCondition('ĐĂNG NHẬP VỚI TÀI KHOẢN');
+const EMPTY_TEXT = textCondition('Hello');
+const NAV_HOME = textCondition('Mục 1');
+const APP_HOME = `return document.querySelector('[data-testid="home-week-panel"]') !== null && document.querySelector('[data-testid="home-notices"]') !== null;`;
 
 /** The scripts the page loads before anything else (its <script src> tags), added up. */
-function entryScript(distDir: string): { raw: number; gzip: number; files: string[] } {
+function entryScript(distDir: string): { raw: number; gzip: number } {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => path.join(distDir, match[1].replace(/^\//, '')));
   if (files.length === 0) throw new Error(`No entry script in ${distDir}/index.html`);
-  const code = Buffer.concat(files.map((file) => readFileSync(path.join(distDir, file.replace(/^\//, '')))));
-  return { raw: code.length, gzip: files.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(distDir, file.replace(/^\//, '')))).length, 0), files };
+  const contents = files.map((file) => readFileSync(file));
+  return { raw: contents.reduce((sum, code) => sum + code.length, 0), gzip: contents.reduce((sum, code) => sum + gzipSync(code).length, 0) };
 }
 
-function serveStatic(root: string): Promise<{ url: string; close: () => void }> {
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.png': 'image/png', '.ico': 'image/x-icon' };
-  const server = http.createServer((request, response) => {
-    const wanted = decodeURIComponent((request.url ?? '/').split('?')[0]);
-    const file = path.join(root, wanted === '/' ? 'index.html' : wanted);
-    try {
-      const body = readFileSync(file.startsWith(root) ? file : path.join(root, 'index.html'));
-      response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-      response.end(body);
-    } catch {
-      response.writeHead(404);
-      response.end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() }),
-    ),
-  );
-}
-
-/** Milliseconds from navigation start until `marker` first appears in the page, in a fresh profile. */
-async function timeToText(browser: Browser, url: string, marker: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  // Given as text: the bench runs through a TypeScript loader whose helpers do not exist in the page.
-  // The whole document is watched from the very start, since a screen may render before the
-  // page's load events or long after them.
-  await page.addInitScript(`
-    (() => {
-      const text = ${JSON.stringify(marker)};
-      const observer = new MutationObserver(() => {
-        if (window.__seenAt === undefined && document.body && document.body.innerText.includes(text)) {
-          window.__seenAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    })();
-  `);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt !== undefined, null, {
-    timeout: 30_000,
-  });
-  const seenAt = await page.evaluate(() => (window as unknown as { __seenAt: number }).__seenAt);
-  await context.close();
-  return seenAt;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-async function main() {
-  buildWebIfStale(APP_DIST, { EXPO_PUBLIC_REGISTRY_URL: `http://localhost:${API_PORT}/registry/` });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: EMPTY_APP_DIR,
+function buildFixture({ dir, dist }: { dir: string; dist: string }): void {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: dir,
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  precompress(dist);
+}
+
+async function serveFixture(dist: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = await buildWebServer(dist);
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.server.address() as { port: number };
+  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+}
+
+async function medianVisit(browser: Browser, url: string, condition: string, cpuRate = 1): Promise<number> {
+  const times: number[] = [];
+  // One warm-up, so the first measured run does not pay for the browser's own start.
+  for (let i = 0; i <= RUNS; i++) {
+    const context = await freshContext(browser);
+    const time = await timeVisit(context, url, condition, cpuRate);
+    await context.close();
+    if (i > 0) times.push(time);
+  }
+  return median(times);
+}
+
+async function signInOnce(browser: Browser, url: string, cpuRate: number): Promise<{ signIn: number; context: Awaited<ReturnType<typeof freshContext>> }> {
+  const context = await freshContext(browser);
+  const page = await pageTimingAfterClick(context, url, APP_HOME, cpuRate);
+  await page.getByRole('button', { name: 'ĐĂNG NHẬP VỚI TÀI KHOẢN' }).click({ timeout: 30_000 });
+  await page.getByPlaceholder('Mã tài khoản').fill('sv001');
+  await page.getByPlaceholder('Mật khẩu').fill('123456');
+  // The timing starts at the first click in the page: reset it for the one that signs in.
+  await page.evaluate(() => {
+    (window as unknown as { __clickAt?: number }).__clickAt = undefined;
+  });
+  await page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
+  const signIn = await clickToCondition(page);
+  await page.close();
+  return { signIn, context };
+}
+
+/** Sign-in to home content, then the returning visit in the same browser profile (the account is stored). */
+async function signInAndReturn(browser: Browser, url: string, cpuRate: number): Promise<{ signIn: number; returning: number }> {
+  const signIns: number[] = [];
+  const returns: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const { signIn, context } = await signInOnce(browser, url, cpuRate);
+    const returning = await timeVisit(context, url, APP_HOME, cpuRate);
+    await context.close();
+    if (i > 0) {
+      signIns.push(signIn);
+      returns.push(returning);
+    }
+  }
+  return { signIn: median(signIns), returning: median(returns) };
+}
+
+/** The plain navigation app's home tab on a second visit in the same profile (its files cached). */
+async function navReturn(browser: Browser, url: string, cpuRate: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const context = await freshContext(browser);
+    await timeVisit(context, url, NAV_HOME, cpuRate);
+    const time = await timeVisit(context, url, NAV_HOME, cpuRate);
+    await context.close();
+    if (i > 0) times.push(time);
+  }
+  return median(times);
+}
+
+async function main() {
+  const ports = sandboxPorts(API_PORT, WEB_PORT);
+  buildWebIfStale(APP_DIST, sandboxBuildEnv(ports));
+  buildFixture(FIXTURES.empty);
+  buildFixture(FIXTURES.nav);
 
   const app = entryScript(path.join(ROOT, APP_DIST));
-  const empty = entryScript(EMPTY_DIST);
+  const empty = entryScript(FIXTURES.empty.dist);
+  const nav = entryScript(FIXTURES.nav.dist);
+  printTable('Entry script (the scripts index.html loads), as built:', [
+    ['', 'app', 'nav app', 'empty app'],
+    ['raw', kb(app.raw), kb(nav.raw), kb(empty.raw)],
+    ['gzip', kb(app.gzip), kb(nav.gzip), kb(empty.gzip)],
+  ]);
 
-  const sandbox = await startSandbox({ apiPort: API_PORT, webPort: 0, chatPort: API_PORT + 1, gatewayPort: API_PORT + 2, dataDir: path.join(ROOT, 'bench/.out/sandbox-data'), webRoot: path.join(ROOT, APP_DIST), quiet: true });
-  const emptyServer = await serveStatic(EMPTY_DIST);
+  const sandbox = await startSandbox({
+    apiPort: ports.api,
+    webPort: ports.web,
+    chatPort: ports.chat,
+    gatewayPort: ports.gateway,
+    dataDir: path.join(ROOT, 'bench/.out/sandbox-data'),
+    webRoot: path.join(ROOT, APP_DIST),
+    quiet: true,
+  });
+  const emptyServer = await serveFixture(FIXTURES.empty.dist);
+  const navServer = await serveFixture(FIXTURES.nav.dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const appUrl = `${sandbox.webUrl}/`;
   try {
-    // One warm-up each, so the first measured run does not pay for the browser's own start.
-    await timeToText(browser, sandbox.webUrl, APP_MARKER);
-    await timeToText(browser, emptyServer.url, EMPTY_MARKER);
-    const appTimes: number[] = [];
-    const emptyTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await timeToText(browser, sandbox.webUrl, APP_MARKER));
-      emptyTimes.push(await timeToText(browser, emptyServer.url, EMPTY_MARKER));
+    if (wanted('start')) {
+      const [appStart, navStart, emptyStart] = [
+        await medianVisit(browser, appUrl, SIGN_IN_FORM),
+        await medianVisit(browser, navServer.url, NAV_HOME),
+        await medianVisit(browser, emptyServer.url, EMPTY_TEXT),
+      ];
+      printTable(`First visit: navigation start to the first screen (app: the sign-in form), median of ${RUNS} (ms):`, [
+        ['', 'app', 'nav app', 'empty app'],
+        ['first screen', ms(appStart), ms(navStart), ms(emptyStart)],
+        ['ratio to the nav app', ratio(appStart, navStart), '1.00', ratio(emptyStart, navStart)],
+      ]);
     }
-    const appStart = median(appTimes);
-    const emptyStart = median(emptyTimes);
-    const rows = [
-      ['', 'app', 'empty app', 'ratio'],
-      ['entry JS (all start-up scripts), raw', kb(app.raw), kb(empty.raw), (app.raw / empty.raw).toFixed(2)],
-      ['entry JS (all start-up scripts), gzip', kb(app.gzip), kb(empty.gzip), (app.gzip / empty.gzip).toFixed(2)],
-      [`start, median of ${RUNS} (ms)`, appStart.toFixed(0), emptyStart.toFixed(0), (appStart / emptyStart).toFixed(2)],
-    ];
-    console.log('\nStart: navigation start to the sign-in form (app) / to the first text (empty app), headless Chromium.\n');
-    for (const row of rows) console.log(row[0].padEnd(40) + row.slice(1).map((cell) => cell.padStart(12)).join(''));
+
+    if (wanted('returning') || wanted('signin')) {
+      const rows: Row[] = [['', 'app', 'nav app', 'ratio']];
+      for (const cpuRate of [1, 4]) {
+        const { signIn, returning } = await signInAndReturn(browser, appUrl, cpuRate);
+        const navHome = await navReturn(browser, navServer.url, cpuRate);
+        rows.push([`returning visit → home content, ${cpuRate}× CPU`, ms(returning), ms(navHome), ratio(returning, navHome)]);
+        rows.push([`sign-in press → home content, ${cpuRate}× CPU`, ms(signIn), '', '']);
+      }
+      printTable(`Returning visit (stored account, files cached) and sign-in, median of ${RUNS} (ms):`, rows);
+    }
+
+    if (wanted('studyplan')) {
+      const rows = await studyPlanBench(browser, appUrl, RUNS);
+      printTable(`Study plan, 2,000 subjects against 20, median of ${RUNS}:`, [['', '2,000', '20', 'ratio'], ...rows]);
+    }
+
+    if (wanted('lighthouse')) {
+      const appFigures = await lighthouseFigures(appUrl, LIGHTHOUSE_RUNS);
+      const navFigures = await lighthouseFigures(navServer.url, LIGHTHOUSE_RUNS);
+      printTable(`Lighthouse 12.2.3, mobile, performance (sign-in page / nav app's home), median of ${LIGHTHOUSE_RUNS}:`, [
+        ['', 'app', 'nav app'],
+        ['performance score', String(appFigures.score), String(navFigures.score)],
+        ['first contentful paint (ms)', ms(appFigures.fcp), ms(navFigures.fcp)],
+        ['largest contentful paint (ms)', ms(appFigures.lcp), ms(navFigures.lcp)],
+        ['total blocking time (ms)', ms(appFigures.tbt), ms(navFigures.tbt)],
+      ]);
+    }
   } finally {
     await browser.close();
-    emptyServer.close();
+    await emptyServer.close();
+    await navServer.close();
     await sandbox.close();
   }
 }

@@ -59,10 +59,24 @@ function buildWebIfStale(outDir, env) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
   });
+  deferCommonChunk(path.join(ROOT, outDir));
   precompress(path.join(ROOT, outDir));
   writeFileSync(stampFile, fingerprint);
   return true;
 }
+
+/**
+ * Expo loads the modules that split parts share with the page (a script tag in index.html), which
+ * makes the sign-in page carry the code of every screen after it. This turns the tag into a
+ * prefetch hint; platform/commonChunk.web.ts loads that part with the first split part.
+ */
+function deferCommonChunk(dir) {
+  const index = path.join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const deferred = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, '<link rel="prefetch" as="script" href="$1" data-common-chunk />');
+  if (deferred !== html) writeFileSync(index, deferred);
+}
+exports.deferCommonChunk = deferCommonChunk;
 
 const COMPRESSIBLE = /\.(js|css|html|json|svg|txt|map|ico|wasm|mjs)$/;
 

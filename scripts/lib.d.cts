@@ -17,3 +17,4 @@ export function sandboxPorts(apiPort: number | string, webPort: number | string)
 export function sandboxBuildEnv(ports: SandboxPorts): Record<string, string>;
 export function sandboxProcessEnv(ports: SandboxPorts): Record<string, string>;
 export function precompress(dir: string): void;
+export function deferCommonChunk(dir: string): void;

@@ -1,8 +1,6 @@
-import { BillScreen } from '@/screens/tuition/BillScreen';
-import { PaymentScreen } from '@/screens/tuition/PaymentScreen';
-import { TuitionCartScreen } from '@/screens/tuition/TuitionCartScreen';
 import type { TuitionFee } from '@/screens/tuition/tuitionFees';
 import type { GatewayBill } from '@/services/eBillRecords';
+import { lazyScreens } from './lazyScreens';
 import type { RouteEntry } from './RouteEntry';
 
 /** Routes of paying tuition: the cart, the gateway's channels for an invoice or a bill, and the bills. */
@@ -13,8 +11,10 @@ export type PaymentParamList = {
   Bill: { billList?: GatewayBill[] } | undefined;
 };
 
+const paymentScreen = lazyScreens(() => import('./paymentScreens'));
+
 export const paymentRoutes: RouteEntry<PaymentParamList>[] = [
-  { name: 'TuitionCart', component: TuitionCartScreen },
-  { name: 'Payment', component: PaymentScreen },
-  { name: 'Bill', component: BillScreen },
+  { name: 'TuitionCart', component: paymentScreen('TuitionCartScreen') },
+  { name: 'Payment', component: paymentScreen('PaymentScreen') },
+  { name: 'Bill', component: paymentScreen('BillScreen') },
 ];

@@ -1,12 +1,5 @@
-import { ProfessorScheduleScreen } from '@/screens/professor/ProfessorScheduleScreen';
-import { AdvisortClassListScreen } from '@/screens/professor/AdvisortClassListScreen';
-import { HostExamScheduleScreen } from '@/screens/professor/HostExamScheduleScreen';
-import { ProfessorTeachingHourDetailScreen } from '@/screens/professor/ProfessorTeachingHourDetailScreen';
-import { ProfessorTeachingHourScreen } from '@/screens/professor/ProfessorTeachingHourScreen';
-import { StudentHubScreen } from '@/screens/professor/StudentHubScreen';
-import { StudentListScreen } from '@/screens/professor/StudentListScreen';
-import { TeachingAssignmentScreen } from '@/screens/professor/TeachingAssignmentScreen';
 import type { ServiceRecord } from '@/app/records';
+import { lazyScreens } from './lazyScreens';
 import type { RouteEntry } from './RouteEntry';
 
 /** Routes of the lecturer's tools. */
@@ -21,14 +14,16 @@ export type ProfessorParamList = {
   ProfessorTeachingHourDetail: { selectedStudyUnit?: ServiceRecord };
 };
 
+const professorScreen = lazyScreens(() => import('./professorScreens'));
+
 /** The lecturer's screens; each is registered as it is built. */
 export const professorRoutes: RouteEntry<ProfessorParamList>[] = [
-  { name: 'ProfessorSchedule', component: ProfessorScheduleScreen },
-  { name: 'TeachingAssignment', component: TeachingAssignmentScreen },
-  { name: 'HostExamSchedule', component: HostExamScheduleScreen },
-  { name: 'AdvisortClassList', component: AdvisortClassListScreen },
-  { name: 'StudentList', component: StudentListScreen },
-  { name: 'StudentInfo2', component: StudentHubScreen },
-  { name: 'ProfessorTeachingHour', component: ProfessorTeachingHourScreen },
-  { name: 'ProfessorTeachingHourDetail', component: ProfessorTeachingHourDetailScreen },
+  { name: 'ProfessorSchedule', component: professorScreen('ProfessorScheduleScreen') },
+  { name: 'TeachingAssignment', component: professorScreen('TeachingAssignmentScreen') },
+  { name: 'HostExamSchedule', component: professorScreen('HostExamScheduleScreen') },
+  { name: 'AdvisortClassList', component: professorScreen('AdvisortClassListScreen') },
+  { name: 'StudentList', component: professorScreen('StudentListScreen') },
+  { name: 'StudentInfo2', component: professorScreen('StudentHubScreen') },
+  { name: 'ProfessorTeachingHour', component: professorScreen('ProfessorTeachingHourScreen') },
+  { name: 'ProfessorTeachingHourDetail', component: professorScreen('ProfessorTeachingHourDetailScreen') },
 ];

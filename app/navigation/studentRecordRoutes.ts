@@ -1,20 +1,7 @@
-import { NotificationDetailScreen } from '@/screens/home/NotificationDetailScreen';
-import { MessageDetailScreen } from '@/screens/student/MessageDetailScreen';
-import { MessageScreen } from '@/screens/student/MessageScreen';
-import { ScheduleScreen } from '@/screens/student/ScheduleScreen';
-import { AcademicDecisionScreen } from '@/screens/student/AcademicDecisionScreen';
-import { AttendanceScreen } from '@/screens/student/AttendanceScreen';
-import { BehaviorScoreScreen } from '@/screens/student/BehaviorScoreScreen';
-import { ExamScheduleScreen } from '@/screens/student/ExamScheduleScreen';
-import { RegisteredStudyUnitScreen } from '@/screens/student/RegisteredStudyUnitScreen';
-import { ScoreScreen } from '@/screens/student/ScoreScreen';
-import { StudyPlanScreen } from '@/screens/student/StudyPlanScreen';
-import { StudyProgramScreen } from '@/screens/student/StudyProgramScreen';
 import type { AttendanceLesson } from '@/screens/student/TakeAttendanceLesson';
-import { TakeAttendanceScreen } from '@/screens/student/TakeAttendanceScreen';
-import { TuitionScreen } from '@/screens/tuition/TuitionScreen';
 import type { ServiceRecord } from '@/app/records';
 import type { TuitionFee } from '@/screens/tuition/tuitionFees';
+import { lazyScreens } from './lazyScreens';
 import type { RouteEntry } from './RouteEntry';
 import type { StudentParam } from './routeParams';
 
@@ -42,20 +29,22 @@ export type StudentRecordParamList = {
   TuitionCart: { toPayData: TuitionFee[] };
 };
 
+const studentRecordScreen = lazyScreens(() => import('./studentRecordScreens'));
+
 /** The student's record screens, tuition included; each is registered as it is built. */
 export const studentRecordRoutes: RouteEntry<StudentRecordParamList>[] = [
-  { name: 'NotificationDetail', component: NotificationDetailScreen },
-  { name: 'Message', component: MessageScreen },
-  { name: 'MessageDetail', component: MessageDetailScreen },
-  { name: 'Schedule', component: ScheduleScreen },
-  { name: 'ExamSchedule', component: ExamScheduleScreen },
-  { name: 'RegisteredStudyUnit', component: RegisteredStudyUnitScreen },
-  { name: 'BehaviorScore', component: BehaviorScoreScreen },
-  { name: 'Attendance', component: AttendanceScreen },
-  { name: 'AcademicDecision', component: AcademicDecisionScreen },
-  { name: 'StudyProgram', component: StudyProgramScreen },
-  { name: 'Score', component: ScoreScreen },
-  { name: 'StudyPlan', component: StudyPlanScreen },
-  { name: 'Tuition', component: TuitionScreen },
-  { name: 'TakeAttendance', component: TakeAttendanceScreen },
+  { name: 'NotificationDetail', component: studentRecordScreen('NotificationDetailScreen') },
+  { name: 'Message', component: studentRecordScreen('MessageScreen') },
+  { name: 'MessageDetail', component: studentRecordScreen('MessageDetailScreen') },
+  { name: 'Schedule', component: studentRecordScreen('ScheduleScreen') },
+  { name: 'ExamSchedule', component: studentRecordScreen('ExamScheduleScreen') },
+  { name: 'RegisteredStudyUnit', component: studentRecordScreen('RegisteredStudyUnitScreen') },
+  { name: 'BehaviorScore', component: studentRecordScreen('BehaviorScoreScreen') },
+  { name: 'Attendance', component: studentRecordScreen('AttendanceScreen') },
+  { name: 'AcademicDecision', component: studentRecordScreen('AcademicDecisionScreen') },
+  { name: 'StudyProgram', component: studentRecordScreen('StudyProgramScreen') },
+  { name: 'Score', component: studentRecordScreen('ScoreScreen') },
+  { name: 'StudyPlan', component: studentRecordScreen('StudyPlanScreen') },
+  { name: 'Tuition', component: studentRecordScreen('TuitionScreen') },
+  { name: 'TakeAttendance', component: studentRecordScreen('TakeAttendanceScreen') },
 ];

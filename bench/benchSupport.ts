@@ -1,0 +1,89 @@
+// Measuring helpers shared by the bench's sections: medians, tables, timed page visits.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+export const ms = (value: number) => value.toFixed(0);
+export const ratio = (a: number, b: number) => (a / b).toFixed(2);
+
+export type Row = [string, ...string[]];
+
+export function printTable(title: string, rows: Row[]): void {
+  console.log(`\n${title}\n`);
+  for (const row of rows) console.log(row[0].padEnd(52) + row.slice(1).map((cell) => cell.padStart(14)).join(''));
+}
+
+/**
+ * Watches the whole document from the very start (a screen may render before the page's load
+ * events or long after them) and notes when `condition` (a function body over `document`) first
+ * holds, and when the first click came. Given as text: the bench runs through a TypeScript loader
+ * whose helpers do not exist in the page.
+ */
+function watchScript(condition: string): string {
+  return `
+    (() => {
+      const holds = () => { try { return Boolean((function () { ${condition} })()); } catch { return false; } };
+      document.addEventListener('click', () => { if (window.__clickAt === undefined) window.__clickAt = performance.now(); }, true);
+      const check = () => {
+        if (window.__seenAt === undefined && (window.__needsClick !== true || window.__clickAt !== undefined) && holds()) {
+          window.__seenAt = performance.now();
+        }
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    })();
+  `;
+}
+
+export function textCondition(text: string): string {
+  return `return document.body && document.body.innerText.includes(${JSON.stringify(text)});`;
+}
+
+type Timings = { __seenAt?: number; __clickAt?: number; __needsClick?: boolean };
+
+export async function throttle(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Milliseconds from navigation start until the condition holds, in a page of `context`. */
+export async function timeVisit(context: BrowserContext, url: string, condition: string, cpuRate = 1): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await throttle(page, cpuRate);
+    await page.addInitScript(watchScript(condition));
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as Timings).__seenAt !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => (window as unknown as Timings).__seenAt as number);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Opens `url` in a page that will time from its next click until the condition holds. */
+export async function pageTimingAfterClick(context: BrowserContext, url: string, condition: string, cpuRate = 1): Promise<Page> {
+  const page = await context.newPage();
+  await throttle(page, cpuRate);
+  await page.addInitScript(`window.__needsClick = true;${watchScript(condition)}`);
+  await page.goto(url);
+  return page;
+}
+
+export async function clickToCondition(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as Timings).__seenAt !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => {
+    const timings = window as unknown as Timings;
+    return (timings.__seenAt as number) - (timings.__clickAt as number);
+  });
+}
+
+export async function freshContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+}

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { NavApp } from './NavApp';
+
+registerRootComponent(NavApp);
