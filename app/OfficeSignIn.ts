@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Settings } from './Settings';
 
 export interface AuthorizationResult {
@@ -23,26 +25,66 @@ export class OfficeSignIn {
     });
   }
 
+  /** Phones come back through the app's registered scheme; the browser build to its own page. */
+  static redirectUri(): string {
+    if (Platform.OS !== 'web') return Settings.officeRedirectUri;
+    if (Settings.officeWebRedirectUri !== '') return Settings.officeWebRedirectUri;
+    return `${window.location.origin}/`;
+  }
+
+  /**
+   * The authorization code flow with PKCE (S256) and a `state` the answer must carry back
+   * (AuthRequest makes both and refuses an answer with another state), then the code exchange.
+   */
   private static async authorize(): Promise<AuthorizationResult | undefined> {
     // Loaded only when the user asks for it: the sign-in form does not need it to start.
     const AuthSession = await import('expo-auth-session');
-    const discovery = await AuthSession.fetchDiscoveryAsync(Settings.adfsAuthority);
+    // The authority ends with "/"; the discovery document's address is joined to it with one.
+    const discovery = await AuthSession.fetchDiscoveryAsync(Settings.adfsAuthority.replace(/\/+$/, ''));
+    const redirectUri = OfficeSignIn.redirectUri();
     const request = await AuthSession.loadAsync(
-      { clientId: Settings.officeClientId, redirectUri: Settings.officeRedirectUri, scopes: SCOPES, usePKCE: true },
+      {
+        clientId: Settings.officeClientId,
+        redirectUri,
+        scopes: SCOPES,
+        responseType: AuthSession.ResponseType.Code,
+        usePKCE: true,
+        codeChallengeMethod: AuthSession.CodeChallengeMethod.S256,
+      },
       discovery,
     );
     const response = await request.promptAsync(discovery);
-    if (response.type !== 'success' || !response.params.code) return undefined;
+    if (response.type !== 'success' || !response.params.code || !request.codeVerifier) return undefined;
     const tokens = await AuthSession.exchangeCodeAsync(
       {
         clientId: Settings.officeClientId,
-        redirectUri: Settings.officeRedirectUri,
+        redirectUri,
         code: response.params.code,
-        extraParams: request.codeVerifier ? { code_verifier: request.codeVerifier } : undefined,
+        extraParams: { code_verifier: request.codeVerifier },
       },
       discovery,
     );
     return { idToken: tokens.idToken };
+  }
+
+  /**
+   * In the browser the school's sign-in page answers in a pop-up, which loads the app again at its
+   * own address with the answer in the query. That copy hands the answer to the window that
+   * opened the pop-up (which then closes it) and does nothing else with it.
+   */
+  static completeBrowserRedirect(): void {
+    if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.opener) return;
+    if (!/[?&](code|error)=/.test(window.location.search)) return;
+    void import('expo-web-browser').then(
+      (browser) => {
+        try {
+          browser.maybeCompleteAuthSession();
+        } catch {
+          // The window that opened the pop-up is gone: there is no one to hand the answer to.
+        }
+      },
+      () => undefined,
+    );
   }
 
   static extractIdToken(idToken: string | undefined): Record<string, unknown> | undefined {
@@ -99,3 +141,5 @@ export class OfficeSignIn {
     return false;
   }
 }
+
+OfficeSignIn.completeBrowserRedirect();

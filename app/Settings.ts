@@ -28,7 +28,10 @@ export const Settings = {
   /** Office 365 sign-in through the school's ADFS. */
   adfsAuthority: pick(process.env.EXPO_PUBLIC_ADFS_AUTHORITY, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/adfs/`),
   officeClientId: pick(process.env.EXPO_PUBLIC_OFFICE_CLIENT_ID, '3f9a6c1e-7b2d-4e8a-9c05-d4b6e1f27a93'),
+  /** Where the ADFS sends the phone app back: its registered custom scheme. */
   officeRedirectUri: pick(process.env.EXPO_PUBLIC_OFFICE_REDIRECT_URI, 'vn.halvera://'),
+  /** Where it sends the browser build back; empty means the page's own origin followed by "/". */
+  officeWebRedirectUri: pick(process.env.EXPO_PUBLIC_OFFICE_WEB_REDIRECT_URI, ''),
 
   /** Lesson check-in function. The key is a credential: never log it. */
   checkInBaseUrl: pick(process.env.EXPO_PUBLIC_CHECKIN_URL, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/checkin/`),
