@@ -25,7 +25,7 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
 
   // No request logger: it would print token headers.
   const app = Fastify({ logger: false, forceCloseConnections: true });
-  const io = new Server(app.server, { cors: { origin: '*' } });
+  const io = new Server(app.server, state.allowCrossOrigin ? { cors: { origin: '*' } } : {});
   const realtime = new Realtime(io, db);
   const log = new ChatRequestLog();
   state.onReset(() => {
@@ -34,7 +34,16 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
     log.clear();
     realtime.setRefusing(false);
   });
-  const addresses: Addresses = { media: state.baseUrl, chat: '' };
+  let origin = '';
+  // Read at each answer: the public origin of the school's services is set last at start.
+  const addresses: Addresses = {
+    get media() {
+      return state.baseUrl;
+    },
+    get chat() {
+      return origin;
+    },
+  };
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -64,13 +73,15 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
     log.record({ method: request.method, path: request.url, page: header('page'), limit: header('limit'), hasToken: Boolean(header('token')), body, status: reply.statusCode });
   });
 
-  await app.register(cors, {
+  if (state.allowCrossOrigin) {
     // The app's web build runs on another origin.
-    origin: '*',
-    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['token', 'content-type', 'page', 'limit'],
-    maxAge: 600,
-  });
+    await app.register(cors, {
+      origin: '*',
+      methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      allowedHeaders: ['token', 'content-type', 'page', 'limit'],
+      maxAge: 600,
+    });
+  }
 
   registerChatRoutes(app, { db, realtime, addresses });
   registerChatHooks(app, state, db, realtime, log);
@@ -89,8 +100,7 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
   }
   const { port } = app.server.address() as AddressInfo;
   const url = `http://localhost:${port}`;
-  addresses.chat = url;
-  addresses.media = state.baseUrl;
+  origin = url;
 
   let closing: Promise<void> | undefined;
   return {

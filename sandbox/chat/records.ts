@@ -6,10 +6,10 @@ export interface Presence {
 }
 
 export interface Addresses {
-  /** The API origin (sandbox/media). */
-  media: string;
+  /** The school services' public origin (sandbox/media). */
+  readonly media: string;
   /** The chat server's own origin (generated avatars). */
-  chat: string;
+  readonly chat: string;
 }
 
 export function avatarOf(user: UserRow, addresses: Addresses): string {

@@ -1,0 +1,192 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { md5 } from 'js-md5';
+import { io, type Socket } from 'socket.io-client';
+import { Settings } from '../../app/Settings';
+import { startSandbox, type RunningSandbox } from '../server';
+import type { Json } from '../testSupport';
+
+const APP_ID = Settings.chatAppId;
+
+function startAt(dataDir: string): Promise<RunningSandbox> {
+  return startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true });
+}
+
+async function call(sandbox: RunningSandbox, operation: string, body: object, headers: Record<string, string> = {}): Promise<{ status: number; body: Json }> {
+  const response = await fetch(`${sandbox.chatUrl}/api/${operation}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+/** The sign-in as the app sends it, with the verify code written out from its rule. */
+async function signIn(sandbox: RunningSandbox, accountId: string): Promise<{ id: string; token: string }> {
+  const [first, second, third, fourth] = Settings.chatVerifyPieces;
+  const verifyCode = md5(`${first}${accountId}${second}${APP_ID}${third}${accountId}${APP_ID}${fourth}`);
+  const answer = await call(sandbox, 'users/login', { appId: APP_ID, accountId, code: accountId + APP_ID, verifyCode });
+  return { id: answer.body.data._id, token: answer.body.token };
+}
+
+function connect(sandbox: RunningSandbox, ...joins: string[]): Promise<Socket> {
+  const socket = io(sandbox.chatUrl, { transports: ['websocket'] });
+  return new Promise((resolve) =>
+    socket.once('connect', () => {
+      for (const name of joins) socket.emit('join', name);
+      // A round trip, so the joins have been handled.
+      setTimeout(() => resolve(socket), 50);
+    }),
+  );
+}
+
+function nextEvent(socket: Socket, event: string): Promise<Json> {
+  return new Promise((resolve) => socket.once(event, resolve));
+}
+
+describe('the chat server', () => {
+  let sandbox: RunningSandbox;
+  const sockets: Socket[] = [];
+  const open = async (...joins: string[]) => {
+    const socket = await connect(sandbox, ...joins);
+    sockets.push(socket);
+    return socket;
+  };
+
+  beforeAll(async () => {
+    sandbox = await startAt(mkdtempSync(path.join(tmpdir(), 'chat-data-')));
+  });
+  afterEach(() => {
+    sockets.splice(0).forEach((socket) => socket.disconnect());
+  });
+  afterAll(() => sandbox.close());
+
+  it('refuses a wrong verify code and answers success false for an unknown account', async () => {
+    const wrong = await call(sandbox, 'users/login', { appId: APP_ID, accountId: 'DH10001', code: `DH10001${APP_ID}`, verifyCode: '0'.repeat(32) });
+    expect(wrong).toMatchObject({ status: 403, body: { success: false } });
+    const [first, second, third, fourth] = Settings.chatVerifyPieces;
+    const unknown = 'SV000000';
+    const verifyCode = md5(`${first}${unknown}${second}${APP_ID}${third}${unknown}${APP_ID}${fourth}`);
+    expect(await call(sandbox, 'users/login', { appId: APP_ID, accountId: unknown, code: unknown + APP_ID, verifyCode })).toMatchObject({ status: 200, body: { success: false } });
+  });
+
+  it('sends a message to the room, the sender included, and tells every member by their own id', async () => {
+    const an = await signIn(sandbox, 'DH10001');
+    const ngoc = await signIn(sandbox, 'DH10002');
+    const roomId = an.id < ngoc.id ? an.id + ngoc.id : ngoc.id + an.id;
+    const sender = await open(an.id, roomId);
+    const reader = await open(ngoc.id, roomId);
+    const heard = [nextEvent(sender, 'messages'), nextEvent(reader, 'messages'), nextEvent(sender, 'room_have_new_message'), nextEvent(reader, 'room_have_new_message')];
+    const sent = await call(sandbox, 'messages', { roomId, message: '<i>Chào</i> Ngọc' }, { token: an.token });
+    expect(sent.status).toBe(200);
+    const [toSender, toReader, newsForSender, newsForReader] = await Promise.all(heard);
+    expect(toSender).toEqual(toReader);
+    expect(toReader).toMatchObject({ roomId, fullName: 'Nguyễn Văn An', message: { senderId: an.id, message: '<i>Chào</i> Ngọc' } });
+    expect(newsForSender).toMatchObject({ roomId, message: '<i>Chào</i> Ngọc', isRead: true, createAt: toReader.message.createdAt });
+    expect(newsForReader).toMatchObject({ roomId, isRead: false });
+    const rooms = await call(sandbox, 'contact/rooms', {}, { token: ngoc.token });
+    expect(rooms.body.data[0]).toMatchObject({ roomData: { roomId, isGroup: false }, roomInfo: { fullName: 'Nguyễn Văn An' }, message: { newMessage: '<i>Chào</i> Ngọc', isRead: false } });
+    await call(sandbox, 'messages/read', { roomId }, { token: ngoc.token });
+    expect((await call(sandbox, 'contact/rooms', {}, { token: ngoc.token })).body.data[0].message.isRead).toBe(true);
+  });
+
+  it('brings a new room to each member by their own id: a new friend and a new group', async () => {
+    const an = await signIn(sandbox, 'DH10001');
+    const huy = await signIn(sandbox, 'DH40001');
+    const ngoc = await signIn(sandbox, 'DH10002');
+    const anSocket = await open(an.id);
+    const huySocket = await open(huy.id);
+    const ngocSocket = await open(ngoc.id);
+    expect((await call(sandbox, 'contact/checkFriendExist', { friendId: huy.id }, { token: an.token })).body.isExist).toBe(false);
+    const forAn = nextEvent(anSocket, 'new_room');
+    const forHuy = nextEvent(huySocket, 'new_room');
+    const added = await call(sandbox, 'contact/friends/addFriend', { appId: APP_ID, recipientId: huy.id }, { token: an.token });
+    expect(added.body).toMatchObject({ success: true, data: { fullName: 'Phạm Quốc Huy' } });
+    // Each sees the room under the other's name.
+    expect(await forAn).toMatchObject({ roomData: { roomId: added.body.data.roomId }, roomInfo: { fullName: 'Phạm Quốc Huy' } });
+    expect(await forHuy).toMatchObject({ roomData: { roomId: added.body.data.roomId }, roomInfo: { fullName: 'Nguyễn Văn An' } });
+
+    const groupForNgoc = nextEvent(ngocSocket, 'new_room');
+    const groupForHuy = nextEvent(huySocket, 'new_room');
+    const created = await call(sandbox, 'rooms/group', { userId: an.id, users: [ngoc.id, huy.id], admins: [an.id], groupName: 'Nhóm mới', appId: APP_ID, groupId: '', groupType: 'GROUP' }, { token: an.token });
+    expect(created.body.success).toBe(true);
+    expect(await groupForNgoc).toMatchObject({ roomData: { isGroup: true }, roomInfo: { fullName: 'Nhóm mới' }, message: { newMessage: '' } });
+    const members = await call(sandbox, 'rooms/group/userList', { roomId: (await groupForHuy).roomData.roomId }, { token: huy.token });
+    expect(members.body.data.map((member: Json) => [member.fullName, member.role])).toEqual([
+      ['Nguyễn Văn An', 'ADMIN'],
+      ['Trần Thị Bích Ngọc', 'USER'],
+      ['Phạm Quốc Huy', 'USER'],
+    ]);
+  });
+
+  it('pages messages newest first by the page and limit headers', async () => {
+    const an = await signIn(sandbox, 'DH10001');
+    const rooms = await call(sandbox, 'contact/rooms', {}, { token: an.token });
+    const groupId = rooms.body.data.find((room: Json) => room.roomData.isGroup && room.roomInfo.fullName === 'Nhóm đồ án CNTT').roomData.roomId;
+    const pages = await Promise.all([1, 2, 8].map((page) => call(sandbox, 'messages/data', { roomId: groupId }, { token: an.token, page: String(page), limit: '5' })));
+    const [first, second, eighth] = pages.map((page) => page.body.data as Json[]);
+    expect(first!.map((entry) => entry.message.message)[0]).toBe('Hẹn mọi người thứ Năm!');
+    expect(first).toHaveLength(5);
+    expect(second![0].message.createdAt < first![4].message.createdAt).toBe(true);
+    // 36 messages: page 8 holds the oldest one alone.
+    expect(eighth!.map((entry) => entry.message.message)).toEqual(['Chào cả nhóm, thầy lập nhóm này để trao đổi về đồ án học kỳ này.']);
+  });
+
+  it('lets a web build on another origin send the token, page and limit headers', async () => {
+    const response = await fetch(`${sandbox.chatUrl}/api/messages/data`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:23090', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,token,page,limit' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(expect.arrayContaining(['token', 'content-type', 'page', 'limit']));
+  });
+
+  it('drops every connection on the drop hook, and the clients come back by themselves', async () => {
+    const socket = await open('someone');
+    const back = new Promise<void>((resolve) => socket.once('disconnect', () => socket.once('connect', () => resolve())));
+    const answer: Json = await (await fetch(`${sandbox.chatUrl}/__sandbox/drop`, { method: 'POST' })).json();
+    expect(answer.dropped).toBeGreaterThanOrEqual(1);
+    await back;
+    expect(socket.connected).toBe(true);
+  });
+
+  it('cuts every request while unreachable, and answers again after', async () => {
+    const an = await signIn(sandbox, 'DH10001');
+    const hook = (on: boolean) => fetch(`${sandbox.chatUrl}/__sandbox/unreachable`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ on }) });
+    await hook(true);
+    await expect(call(sandbox, 'contact/rooms', {}, { token: an.token })).rejects.toThrow();
+    await hook(false);
+    expect((await call(sandbox, 'contact/rooms', {}, { token: an.token })).status).toBe(200);
+  });
+});
+
+describe('the chat server state', () => {
+  it('outlives a restart and starts afresh on a reset', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'chat-data-'));
+    let sandbox = await startAt(dataDir);
+    const an = await signIn(sandbox, 'DH10001');
+    const huy = await signIn(sandbox, 'DH40001');
+    const added = await call(sandbox, 'contact/friends/addFriend', { appId: APP_ID, recipientId: huy.id }, { token: an.token });
+    await call(sandbox, 'messages', { roomId: added.body.data.roomId, message: 'Còn đó sau khi khởi động lại' }, { token: an.token });
+    await sandbox.close();
+
+    sandbox = await startAt(dataDir);
+    try {
+      // The token of before the restart still works.
+      const page = await call(sandbox, 'messages/data', { roomId: added.body.data.roomId }, { token: huy.token, page: '1', limit: '5' });
+      expect(page.body.data.map((entry: Json) => entry.message.message)).toEqual(['Còn đó sau khi khởi động lại']);
+
+      await fetch(`${sandbox.chatUrl}/__sandbox/reset`, { method: 'POST' });
+      expect((await call(sandbox, 'contact/rooms', {}, { token: an.token })).status).toBe(401);
+      const again = await signIn(sandbox, 'DH10001');
+      expect(again.id).toBe(an.id);
+      expect((await call(sandbox, 'contact/checkFriendExist', { friendId: huy.id }, { token: again.token })).body.isExist).toBe(false);
+      const rooms = await call(sandbox, 'contact/rooms', {}, { token: again.token });
+      expect(rooms.body.data.map((room: Json) => room.roomInfo.fullName)).toContain('Nhóm đồ án CNTT');
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
