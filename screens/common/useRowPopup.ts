@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { PopupContent } from './popupText';
+import type { PopupAction, PopupContent } from './popupText';
 
 /** What `DetailPopup` takes from the hook: spread it into the pop-up. */
 export interface RowPopupProps {
@@ -8,6 +8,7 @@ export interface RowPopupProps {
   title: string;
   body: string;
   onClose: () => void;
+  action?: PopupAction;
 }
 
 /**
@@ -27,6 +28,7 @@ export function useRowPopup<T>(popup: ((row: T) => PopupContent) | undefined) {
     title: shown?.title ?? '',
     body: shown?.body ?? '',
     onClose: () => setSelected(undefined),
+    action: shown?.action,
   };
   return { open: popup ? (row: T) => setSelected({ row }) : undefined, popupProps };
 }
