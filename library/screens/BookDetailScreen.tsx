@@ -134,7 +134,10 @@ export function BookDetailScreen() {
       }
       if (outcome.kind === 'askRequest') {
         AppGlobals.showConfirmMessage2(DOWNLOAD_TITLE, outcome.message, 'Không', 'Có', done, () =>
-          LibraryCatalogue.requestDownloadBook(recordId, (_answer, requestMessage) => AppGlobals.showMessage(DOWNLOAD_TITLE, requestMessage, done)),
+          // A sent request carries the library's own words; the envelope's text on success is a failure text.
+          LibraryCatalogue.requestDownloadBook(recordId, (answer, requestMessage) =>
+            AppGlobals.showMessage(DOWNLOAD_TITLE, textOf(asObject(answer)?.Message) || requestMessage, done),
+          ),
         );
         return;
       }
@@ -178,7 +181,8 @@ export function BookDetailScreen() {
     setLoading(true);
     LibraryCatalogue.requestCuricilation(copyId as string | number | undefined, (data, message) => {
       const answer = asObject(data);
-      if (!answer) AppGlobals.showMessage(LOAN_TITLE, DEFAULT_ALERT_TEXT);
+      // A refusal comes without data but with the library's reason, which the reader needs.
+      if (!answer) AppGlobals.showMessage(LOAN_TITLE, message || DEFAULT_ALERT_TEXT);
       else if (isFlagSet(answer.Success)) {
         AppGlobals.showMessage(LOAN_TITLE, 'Yêu cầu mượn sách thành công!');
         setPopup('none');
@@ -314,7 +318,18 @@ function RequestButton({ text, onPress }: { text: string; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingTop: spacing.xs, paddingBottom: spacing.md, gap: spacing.md },
+  // The title band's blue carries on under the title, the controls and the cover.
+  head: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.lg,
+    marginBottom: spacing.md,
+    gap: spacing.md,
+    backgroundColor: libraryColors.primary,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+  },
   headText: { flex: 1 },
   title: { color: libraryColors.onPrimary, fontSize: 17, fontWeight: '700', lineHeight: 23 },
   controls: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },

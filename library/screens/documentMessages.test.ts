@@ -20,7 +20,14 @@ describe('the download answer', () => {
     ['an accepted answer without an address and an empty message', {}, '', ALLOWS_REQUEST, { kind: 'askRequest', message: 'Bạn có muốn gửi yêu cầu tải tài liệu này không?' }],
     ['an accepted answer without an address otherwise', { Message: 'Tài liệu không cho tải' }, 'x', NO_REQUEST, { kind: 'fail', message: 'Tài liệu không cho tải' }],
     ['an accepted answer with no message otherwise', {}, 'x', NO_REQUEST, { kind: 'fail', message: 'Có lỗi xảy ra, vui lòng thử lại!' }],
-    ['no answer gives the message that came', undefined, 'Tài liệu này không được phép tải', ALLOWS_REQUEST, { kind: 'fail', message: 'Tài liệu này không được phép tải' }],
+    [
+      'a refusal, when a request may be sent, asks with the refusal’s message',
+      undefined,
+      'Tài liệu này chỉ được tải khi có sự đồng ý của thư viện',
+      ALLOWS_REQUEST,
+      { kind: 'askRequest', message: 'Tài liệu này chỉ được tải khi có sự đồng ý của thư viện.\nBạn có muốn gửi yêu cầu tải tài liệu này không?' },
+    ],
+    ['no answer otherwise gives the message that came', undefined, 'Tài liệu này không được phép tải', NO_REQUEST, { kind: 'fail', message: 'Tài liệu này không được phép tải' }],
     ['no answer and no message', undefined, undefined, NO_REQUEST, { kind: 'fail', message: 'Có lỗi xảy ra, vui lòng thử lại!' }],
   ])('%s', (_case, data, message, detail, expected) => {
     expect(downloadOutcome(data, message, detail)).toEqual(expected);

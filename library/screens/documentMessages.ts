@@ -32,7 +32,8 @@ export function downloadOutcome(data: unknown, message: string | undefined, deta
     if (!isDocumentAddress(answer.DownloadUrl)) return { kind: 'fail', message: FAILURE_TEXT };
     return { kind: 'open', address: textOf(answer.DownloadUrl).trim() };
   }
-  if (answer && detail && isFlagSet(detail.AllowEbookRequest)) {
+  // A refusal, or an answer without an address, for a record whose document may be asked for.
+  if (detail && isFlagSet(detail.AllowEbookRequest)) {
     const came = textOf(message);
     return { kind: 'askRequest', message: `${came !== '' ? `${came}.\n` : ''}${ASK_REQUEST_TEXT}` };
   }
