@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { colors } from '@/app/theme';
 import { listOf, textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { ArticleRecord } from '@/app/records';
 import type { ResultCallback } from '@/services/ServiceClient';
 import { RecordList } from './RecordList';
 import { ScreenFrame } from './ScreenFrame';
@@ -15,12 +15,12 @@ export type ArticleListConfig = {
   /** The small picture over each card's left end. */
   picture: ImageSourcePropType;
   fetch: (completion: ResultCallback) => void;
-  open: (row: ServiceRecord) => void;
+  open: (row: ArticleRecord) => void;
 };
 
 /** A list of the school's articles (notices or messages) as titled cards, fetched once. */
 export function ArticleListScreen({ title, showBack = true, picture, fetch, open }: ArticleListConfig) {
-  const { data: rows, loading } = useFetchOnce<ServiceRecord[]>(fetch, listOf, []);
+  const { data: rows, loading } = useFetchOnce<ArticleRecord[]>(fetch, listOf, []);
 
   return (
     <ScreenFrame title={title} showBack={showBack} loading={loading}>

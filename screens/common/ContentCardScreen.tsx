@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
-import type { ServiceRecord } from '@/app/records';
+import type { ArticleRecord, ServiceRecord } from '@/app/records';
 import { HtmlView } from '@/platform/HtmlView';
 import type { ResultCallback } from '@/services/ServiceClient';
 import { contentPage } from './contentPage';
@@ -18,7 +18,7 @@ export type ContentCardConfig = {
   fetchDetail: (articleId: string | number | undefined, completion: ResultCallback) => void;
 };
 
-function articleIdOf(row: ServiceRecord | undefined): string | number | undefined {
+function articleIdOf(row: ArticleRecord | undefined): string | number | undefined {
   const id = row?.ArticleId;
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 }

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { ExamRecord } from '@/app/records';
 
 /** An exam in two lines: subject with its room on the right, then date with its time on the right. */
-export function ExamRow({ row }: { row: ServiceRecord }) {
+export function ExamRow({ row }: { row: ExamRecord }) {
   return (
     <View style={styles.row}>
       <View style={styles.line}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
 import { textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { LessonRecord } from '@/app/records';
 
 /** The column titles over a student's lessons. */
 export function LessonHeader() {
@@ -17,7 +17,7 @@ export function LessonHeader() {
 }
 
 /** One lesson of a student: periods, room and subject in three columns. */
-export function LessonRow({ row }: { row: ServiceRecord }) {
+export function LessonRow({ row }: { row: LessonRecord }) {
   return (
     <View style={styles.row}>
       <Text style={[styles.periods, styles.cell]}>{textOf(row.PeriodTime)}</Text>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
 import { textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { LessonRecord } from '@/app/records';
 
 const SUBJECT_COLOR = colors.courseName;
 
@@ -17,7 +17,7 @@ function Field({ label, value }: { label: string; value: unknown }) {
 }
 
 /** One class a lecturer teaches: periods band, subject, then room and campus beside class and credits. */
-export function TeachingCard({ row }: { row: ServiceRecord }) {
+export function TeachingCard({ row }: { row: LessonRecord }) {
   return (
     <View style={styles.card}>
       <View style={styles.band}>

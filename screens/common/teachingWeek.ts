@@ -1,7 +1,7 @@
 // The week-by-week timetable logic that the home tab and both timetables share.
 import { AppGlobals } from '@/app/AppGlobals';
 import { isFlagSet, textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { ServiceRecord, WeekRecord } from '@/app/records';
 
 export const DAY_TAB_TITLES = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7'] as const;
 
@@ -9,13 +9,13 @@ export const DAY_TAB_TITLES = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7'] as const;
 export type DayField = 'DayofWeek' | 'DayOfWeek';
 
 /** "Tuần 5 (28/09/2020 - 04/10/2020)"; none gives the empty text. */
-export function weekText(week: ServiceRecord | undefined): string {
+export function weekText(week: WeekRecord | undefined): string {
   if (!week) return '';
   return `Tuần ${textOf(week.DisplayWeek)} (${textOf(week.BeginDate)} - ${textOf(week.EndDate)})`;
 }
 
 /** The week shown first: the last one flagged current, else the first; none for no weeks. */
-export function firstWeekIndex(weeks: ServiceRecord[]): number | undefined {
+export function firstWeekIndex(weeks: WeekRecord[]): number | undefined {
   let chosen: number | undefined;
   weeks.forEach((week, index) => {
     if (isFlagSet(week.IsCurrentWeek)) chosen = index;
@@ -65,7 +65,7 @@ export function getDateFromText(text: string): number {
 }
 
 /** The first week whose begin and end dates (both included) hold the day. */
-export function findWeekOfDate(weeks: ServiceRecord[], dateText: string): number | undefined {
+export function findWeekOfDate(weeks: WeekRecord[], dateText: string): number | undefined {
   const instant = getDateFromText(dateText);
   const index = weeks.findIndex(
     (week) => getDateFromText(textOf(week.BeginDate)) <= instant && instant <= getDateFromText(textOf(week.EndDate)),

@@ -1,9 +1,9 @@
-import type { ServiceRecord } from '@/app/records';
+import type { TeachingAssignmentRecord } from '@/app/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line } from '@/screens/common/popupText';
 
 /** A course section the lecturer is assigned to: the unit and its kind, then five label lines. */
-export function assignmentRecord(row: ServiceRecord): LabeledRecord {
+export function assignmentRecord(row: TeachingAssignmentRecord): LabeledRecord {
   return {
     heading: line(row.CurriculumName, ' (', row.StudyUnitTypeName, ')'),
     entries: [

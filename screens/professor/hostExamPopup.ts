@@ -1,8 +1,8 @@
-import type { ServiceRecord } from '@/app/records';
+import type { ExamRecord } from '@/app/records';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** A proctoring duty's details; unlike the student's exam pop-up it leaves out the subject name. */
-export function hostExamPopup(row: ServiceRecord): PopupContent {
+export function hostExamPopup(row: ExamRecord): PopupContent {
   return {
     title: 'CHI TIẾT LỊCH THI',
     body:

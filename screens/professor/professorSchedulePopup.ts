@@ -1,8 +1,8 @@
-import type { ServiceRecord } from '@/app/records';
+import type { LessonRecord } from '@/app/records';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** The details of one class of a lecturer's teaching timetable. */
-export function teachingPopup(row: ServiceRecord): PopupContent {
+export function teachingPopup(row: LessonRecord): PopupContent {
   return {
     title: 'CHI TIẾT LỊCH GIẢNG DẠY',
     body: lines(

@@ -1,9 +1,9 @@
-import type { ServiceRecord } from '@/app/records';
+import type { TeachingHourRecord } from '@/app/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line } from '@/screens/common/popupText';
 
 /** A course section's periods as the service counts them; the screen computes no difference. */
-export function teachingHourRecord(row: ServiceRecord): LabeledRecord {
+export function teachingHourRecord(row: TeachingHourRecord): LabeledRecord {
   return {
     heading: line(row.CourseName, '\n', '(', row.CourseID, ')'),
     entries: [

@@ -1,5 +1,5 @@
 import { colors } from '@/app/theme';
-import type { ServiceRecord } from '@/app/records';
+import type { TeachingLogRecord } from '@/app/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
@@ -7,7 +7,7 @@ import { line, lines, type PopupContent } from '@/screens/common/popupText';
 export const TEACHING_LOG_POPUP_COLOR = colors.teachingLogHeader;
 
 /** One lesson held: week, day and date, then periods, room and periods actually taught. */
-export function teachingLogRecord(row: ServiceRecord): LabeledRecord {
+export function teachingLogRecord(row: TeachingLogRecord): LabeledRecord {
   return {
     heading: line('Tuần ', row.Week, ' - ', row.DayofWeek, ' (', row.Date, ')'),
     entries: [labeled('Tiết: ', row.ClassPeriod), labeled('Phòng: ', row.Room), labeled('Số tiết thực tế: ', row.ActualClassPeriod)],
@@ -15,7 +15,7 @@ export function teachingLogRecord(row: ServiceRecord): LabeledRecord {
 }
 
 /** The lesson's details: a two-line title and five lines, the body ending in a line break. */
-export function teachingLogPopup(row: ServiceRecord): PopupContent {
+export function teachingLogPopup(row: TeachingLogRecord): PopupContent {
   return {
     title: lines(line('Tuần ', row.Week), line(row.DayofWeek, ' (', row.Date, ')')),
     body:

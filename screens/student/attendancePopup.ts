@@ -1,8 +1,8 @@
-import type { ServiceRecord } from '@/app/records';
+import type { AttendanceRecord } from '@/app/records';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** An absence: its study unit and credits, when and where the missed lesson was. */
-export function attendancePopup(row: ServiceRecord): PopupContent {
+export function attendancePopup(row: AttendanceRecord): PopupContent {
   return {
     title: 'CHI TIẾT VẮNG',
     body: lines(

@@ -1,5 +1,5 @@
 import { listOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { ConductScoreRecord, ServiceRecord } from '@/app/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line } from '@/screens/common/popupText';
 import type { RecordSection } from '@/screens/common/RecordList';
@@ -7,7 +7,7 @@ import { KEEP_PREVIOUS } from '@/screens/common/useYearTermChoice';
 import { sectionsPerTerm } from './termSections';
 
 /** A conduct score's row: the grade in bold, the score on a plain line below it. */
-export function conductRecord(row: ServiceRecord): LabeledRecord {
+export function conductRecord(row: ConductScoreRecord): LabeledRecord {
   return {
     heading: line('Xếp loại: ', row.BehaviorScoreRank),
     entries: [labeled('', line('Điểm rèn luyện: ', row.LastScore))],

@@ -1,17 +1,17 @@
 import { textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { DecisionRecord } from '@/app/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** A decision's row: its number in bold, then its kind and what was decided. */
-export function decisionRecord(row: ServiceRecord): LabeledRecord {
+export function decisionRecord(row: DecisionRecord): LabeledRecord {
   return {
     heading: textOf(row.DecisionNumber),
     entries: [labeled('Loại quyết định: ', row.DecisionType), labeled('Nội dung: ', row.Content)],
   };
 }
 
-export function decisionPopup(row: ServiceRecord): PopupContent {
+export function decisionPopup(row: DecisionRecord): PopupContent {
   return {
     title: 'CHI TIẾT QUYẾT ĐỊNH',
     body: lines(

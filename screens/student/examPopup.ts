@@ -1,8 +1,8 @@
-import type { ServiceRecord } from '@/app/records';
+import type { ExamRecord } from '@/app/records';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** A student's exam in eight lines: subject, code, credits, date, time, room, place and remark. */
-export function examPopup(row: ServiceRecord): PopupContent {
+export function examPopup(row: ExamRecord): PopupContent {
   return {
     title: 'CHI TIẾT LỊCH THI',
     body: lines(

@@ -1,11 +1,11 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { LessonRecord } from '@/app/records';
 import { openRoute } from '@/app/navigation/navigation';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** The details of one lesson of a student's timetable. */
-export function lessonPopup(row: ServiceRecord): PopupContent {
+export function lessonPopup(row: LessonRecord): PopupContent {
   return {
     title: textOf(row.CurriculumName),
     body: lines(
@@ -21,7 +21,7 @@ export function lessonPopup(row: ServiceRecord): PopupContent {
 }
 
 /** The student's own lesson of today can be checked in to from its pop-up. */
-export function ownLessonPopup(row: ServiceRecord, now: Date = new Date()): PopupContent {
+export function ownLessonPopup(row: LessonRecord, now: Date = new Date()): PopupContent {
   const content = lessonPopup(row);
   if (textOf(row.Date) !== AppGlobals.dateFormat(now, 'dd/mm/yyyy')) return content;
   return { ...content, action: { label: 'Điểm danh', onPress: () => openRoute('TakeAttendance', { item: row }) } };

@@ -1,5 +1,5 @@
 import { textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { ScoreRecord } from '@/app/records';
 import { line } from '@/screens/common/popupText';
 
 export const PASSED_RESULT = 'Đạt';
@@ -14,7 +14,7 @@ export interface ScoreRowTexts {
 
 const given = (value: unknown) => textOf(value) !== '';
 
-export function scoreRowTexts(row: ServiceRecord): ScoreRowTexts {
+export function scoreRowTexts(row: ScoreRecord): ScoreRowTexts {
   const lines = [line('Mã môn học: ', row.CurriculumID), line('Số tín chỉ: ', row.Credit)];
   if (given(row.Mark)) lines.push(line('Điểm môn học: ', row.Mark));
   if (given(row.LetterMark)) lines.push(line('Điểm chữ: ', row.LetterMark));

@@ -1,5 +1,5 @@
 import { listOf, textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { PlanSubjectRecord, ServiceRecord } from '@/app/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 import type { RecordSection } from '@/screens/common/RecordList';
@@ -53,12 +53,12 @@ export function planLines(sections: RecordSection<SemesterGroup>[]): RecordSecti
   }));
 }
 
-export function planRowRecord(row: ServiceRecord): LabeledRecord {
+export function planRowRecord(row: PlanSubjectRecord): LabeledRecord {
   return { heading: textOf(row.CurriculumName), entries: [labeled('Số tín chỉ: ', row.Credit)] };
 }
 
 /** A planned subject in nine lines; the body ends with a line break after the last. */
-export function planRowPopup(row: ServiceRecord): PopupContent {
+export function planRowPopup(row: PlanSubjectRecord): PopupContent {
   return {
     title: textOf(row.CurriculumName),
     body:

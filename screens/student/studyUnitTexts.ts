@@ -1,10 +1,10 @@
 import { textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { RegisteredUnitRecord } from '@/app/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** A registered unit's row: the subject in capitals (Vietnamese letters keep their marks), then three label lines. */
-export function studyUnitRecord(row: ServiceRecord): LabeledRecord {
+export function studyUnitRecord(row: RegisteredUnitRecord): LabeledRecord {
   return {
     heading: textOf(row.CurriculumName).toLocaleUpperCase('vi'),
     entries: [
@@ -16,7 +16,7 @@ export function studyUnitRecord(row: ServiceRecord): LabeledRecord {
 }
 
 /** The unit's details; the subject name stands as delivered, not in capitals. */
-export function studyUnitPopup(row: ServiceRecord): PopupContent {
+export function studyUnitPopup(row: RegisteredUnitRecord): PopupContent {
   return {
     title: 'CHI TIẾT HỌC PHẦN',
     body: lines(

@@ -1,9 +1,9 @@
 import { listOf, textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { TuitionFeeRecord } from '@/app/records';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** One fee of a student's term; every field is a text exactly as the finance office sends it. */
-export type TuitionFee = ServiceRecord;
+export type TuitionFee = TuitionFeeRecord;
 
 const PAID_IN_FULL = '0';
 
