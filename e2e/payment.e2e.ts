@@ -152,6 +152,36 @@ test.describe('paying tuition through the eBill gateway', () => {
     await expectPaidToday(page, tuition, [tuitionName, INSURANCE]);
   });
 
+  test('the cart: "Đóng" keeps a fee, "Xoá" takes it out and the total follows, an empty cart has no pay button', async ({ page }) => {
+    const { pay, tuitionName } = await openOwedFees(page);
+    await pay.payControls().getByRole('button', { name: 'Thanh Toán', exact: true }).click();
+    await pay.tickFee(tuitionName);
+    await pay.tickFee(INSURANCE);
+    await pay.button(TOTAL).click();
+    await new ShellPage(page).expectHeading('DANH SÁCH PHÍ');
+    const alert = page.getByTestId('alert');
+    const remove = (row: number) => pay.cartRows().nth(row).getByTestId('cart-remove').click();
+
+    await remove(0);
+    await expect(alert).toContainText('Danh Sách Phí');
+    await expect(alert).toContainText(`Xoá [${tuitionName}] khỏi danh sách thanh toán?`);
+    await alert.getByRole('button', { name: 'Đóng', exact: true }).click();
+    await expect(pay.cartRows()).toHaveCount(2);
+    await expect(pay.button(TOTAL)).toBeVisible();
+
+    await remove(0);
+    await alert.getByRole('button', { name: 'Xoá', exact: true }).click();
+    await expect(pay.cartRows()).toHaveCount(1);
+    await expect(pay.cartRows().first()).toContainText(INSURANCE);
+    await expect(pay.button('Thanh toán: 1.250.000 VNĐ')).toBeVisible();
+
+    await remove(0);
+    await expect(alert).toContainText(`Xoá [${INSURANCE}] khỏi danh sách thanh toán?`);
+    await alert.getByRole('button', { name: 'Xoá', exact: true }).click();
+    await expect(pay.cartRows()).toHaveCount(0);
+    await expect(pay.button(/^Thanh toán/)).toHaveCount(0);
+  });
+
   test('an invoice the gateway refuses: the failure alert once, then back to the cart', async ({ page }) => {
     const { pay, tuitionName } = await openOwedFees(page);
     await gatewayRefusesInvoices(page.request);
