@@ -10,13 +10,14 @@ import { HeaderBand } from '@/screens/common/HeaderBand';
 import { RecordList } from '@/screens/common/RecordList';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useOnReturn } from '@/screens/common/useOnReturn';
+import { useRowPopup } from '@/screens/common/useRowPopup';
 import { useStudentParam } from '@/screens/common/useStudentParam';
 import { BillsLink } from './BillsLink';
 import { FeeRow } from './FeeRow';
 import { FeeTabs } from './FeeTabs';
 import { isEBillEnable } from './isEBillEnable';
 import { getPayButtonView } from './PayControls';
-import { feePopup, type TuitionFee } from './tuitionFees';
+import { feePopup } from './tuitionFees';
 import { useBillList } from './useBillList';
 import { useDebtSelection } from './useDebtSelection';
 import { useTuitionFees } from './useTuitionFees';
@@ -29,7 +30,7 @@ export function TuitionScreen() {
   const fees = useTuitionFees(studentId);
   const selection = useDebtSelection();
   const [activeTab, setActiveTab] = useState(0);
-  const [shownFee, setShownFee] = useState<TuitionFee>();
+  const { open: showFee, popupProps } = useRowPopup(feePopup);
   const bills = useBillList();
   // Payment is offered to a student whose school has its eBill gateway on.
   const paymentOffered = isEBillEnable();
@@ -47,7 +48,6 @@ export function TuitionScreen() {
     { paymentOffered, debtRows: fees.debt, activeTab, selectionMode: selection.selectionMode },
     { ...selection, handlePay },
   );
-  const popup = shownFee ? feePopup(shownFee) : undefined;
 
   return (
     <ScreenFrame title="HỌC PHÍ" loading={fees.loading || bills.loading}>
@@ -77,15 +77,10 @@ export function TuitionScreen() {
         renderRow={(fee) => (
           <FeeRow fee={fee} mark={isShownSelectDebt ? (selection.isDebtSelected(fee) ? 'ticked' : 'unticked') : undefined} />
         )}
-        onRowPress={(fee) => (isShownSelectDebt ? selection.selectDebt(fee) : setShownFee(fee))}
+        onRowPress={(fee) => (isShownSelectDebt ? selection.selectDebt(fee) : showFee(fee))}
       />
       {payControls}
-      <DetailPopup
-        visible={popup !== undefined}
-        title={popup?.title ?? ''}
-        body={popup?.body ?? ''}
-        onClose={() => setShownFee(undefined)}
-      />
+      <DetailPopup {...popupProps} />
     </ScreenFrame>
   );
 }
