@@ -46,6 +46,7 @@ export const ChatBubble = memo(function ChatBubble({ own, text, senderName, send
             styles.bubble,
             { backgroundColor: ground, maxWidth: horizontalScale(own ? 260 : 230), paddingHorizontal: horizontalScale(12) },
             corners,
+            own && styles.ownEdge,
           ]}
         >
           {!own && (
@@ -70,6 +71,8 @@ const styles = StyleSheet.create({
   lineOther: { justifyContent: 'flex-start' },
   avatar: { marginRight: 8, marginBottom: 2 },
   bubble: { borderRadius: CORNER, paddingVertical: 8 },
+  // The own colour is nearly white: a hairline keeps the bubble's shape on the white ground.
+  ownEdge: { borderWidth: StyleSheet.hairlineWidth, borderColor: chatColors.divider },
   name: { color: chatColors.primary, fontWeight: '600', marginBottom: 2 },
   text: { color: chatColors.ink },
 });

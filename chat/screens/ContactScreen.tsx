@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, FlatList, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useGlobalContent } from '@/app/GlobalContent';
@@ -8,13 +8,13 @@ import type { ChatContact } from '@/chat/chatRecords';
 import { getUserData } from '@/chat/chatIdentity';
 import { roomFocus } from '@/chat/chatFocus';
 import { moderateScale } from '@/chat/chatScale';
-import { chatStore } from '@/chat/chatStore';
 import { directRoomId } from '@/chat/directRoomId';
 import { useLeaveChat } from './chatExit';
 import { chatColors } from './chatColors';
 import { useChatNavigation } from './chatNavigation';
 import { ContactRoleHeader, contactRowHeight, useSectionSpring } from './ContactRoleList';
 import { filterByName } from './filterByName';
+import { useIdentityStored } from './identityStored';
 import { PersonRow } from './PersonRow';
 import { roleLabel } from './roleLabel';
 import { SearchableHeader } from './SearchableHeader';
@@ -32,7 +32,7 @@ export function ContactScreen() {
   const navigation = useChatNavigation();
   const leaveChat = useLeaveChat();
   const { setData } = useGlobalContent();
-  const session = useSyncExternalStore(chatStore.subscribe, () => chatStore.getSnapshot().session);
+  const signedIn = useIdentityStored();
   const [identity, setIdentity] = useState<Identity | undefined>(undefined);
   const [friends, setFriends] = useState<ChatContact[]>([]);
   const [searchMode, setSearchMode] = useState(false);
@@ -49,9 +49,8 @@ export function ContactScreen() {
 
   // The stored identity is written by the rooms list once its chat sign-in has finished, so the
   // tab reads it then, and never an earlier account's.
-  const signedIn = session !== undefined;
   useEffect(() => {
-    if (!signedIn || identity !== undefined) return;
+    if (!signedIn) return;
     let live = true;
     void (async () => {
       const stored = await getUserData();
@@ -66,7 +65,7 @@ export function ContactScreen() {
     return () => {
       live = false;
     };
-  }, [signedIn, identity]);
+  }, [signedIn]);
 
   const sections = useMemo(() => {
     if (identity?.accountType !== 'professor' && identity?.accountType !== 'student') return [];
