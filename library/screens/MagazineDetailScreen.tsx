@@ -7,6 +7,7 @@ import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
+import { HEADER_OVERLAP } from './NamedCardList';
 
 /** The articles of an issue, one title per paragraph. */
 export function contentsText(answer: unknown): string {
@@ -43,7 +44,7 @@ export function MagazineDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: spacing.md, backgroundColor: libraryColors.card, borderRadius: radius.md, ...cardShadow },
+  card: { flex: 1, margin: spacing.md, marginTop: HEADER_OVERLAP, backgroundColor: libraryColors.card, borderRadius: radius.md, ...cardShadow },
   spinner: { marginVertical: spacing.xl },
   scroll: { padding: spacing.lg },
   text: { fontSize: 15, lineHeight: 22, color: libraryColors.ink },

@@ -11,6 +11,7 @@ import { ChoicePopup } from './ChoicePopup';
 import { IssueGrid } from './IssueGrid';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
+import { HEADER_OVERLAP } from './NamedCardList';
 
 type Id = string | number | undefined;
 
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: spacing.md,
-    marginTop: spacing.md,
+    marginTop: HEADER_OVERLAP,
     marginBottom: spacing.xs,
     paddingHorizontal: spacing.lg,
     minHeight: 44,

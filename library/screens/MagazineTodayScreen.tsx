@@ -9,6 +9,7 @@ import { useFetchOnce } from '@/screens/common/useFetchOnce';
 import { IssueGrid } from './IssueGrid';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
+import { HEADER_OVERLAP } from './NamedCardList';
 
 /** "Báo trong ngày": today's issues; the control in the title band lists every title. */
 export function MagazineTodayScreen() {
@@ -23,10 +24,15 @@ export function MagazineTodayScreen() {
           <ActivityIndicator size="large" color={libraryColors.primary} />
         </View>
       ) : (
-        <IssueGrid issues={issues} />
+        <View style={styles.below}>
+          <IssueGrid issues={issues} />
+        </View>
       )}
     </LibraryScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  below: { flex: 1, paddingTop: HEADER_OVERLAP - 8 },
+});

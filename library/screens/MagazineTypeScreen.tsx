@@ -10,6 +10,7 @@ import type { MagazineKind } from '@/library/libraryRecords';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
+import { HEADER_OVERLAP } from './NamedCardList';
 
 /** "Danh mục báo": the kinds of publication; the open kind lists its titles. */
 export function MagazineTypeScreen() {
@@ -56,7 +57,7 @@ export function MagazineTypeScreen() {
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xl },
+  list: { padding: spacing.md, paddingTop: HEADER_OVERLAP, gap: spacing.sm, paddingBottom: spacing.xl },
   card: { backgroundColor: libraryColors.card, borderRadius: radius.md, overflow: 'hidden', ...cardShadow },
   openCard: { backgroundColor: libraryColors.accent },
   head: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg, paddingHorizontal: spacing.lg },

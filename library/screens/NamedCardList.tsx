@@ -12,11 +12,20 @@ type Props<T> = {
   loading?: boolean;
   onNearEnd?: () => void;
   listRef?: React.Ref<FlatList<T>>;
+  /** Room above the first card, clear of the header picture's lower edge; none when a line stands above the list. */
+  topGap?: boolean;
   testID?: string;
 };
 
+/** The header picture reaches this far below the title band. */
+export const HEADER_OVERLAP = 14;
+
+/** Every row is this tall (a name takes at most two lines), so the list places rows without measuring. */
+export const NAMED_CARD_HEIGHT = 72;
+const layoutOf = (_data: unknown, index: number) => ({ length: NAMED_CARD_HEIGHT, offset: NAMED_CARD_HEIGHT * index, index });
+
 /** White cards, each a name and an arrow, in a virtualised list. */
-export function NamedCardList<T>({ items, nameOf, onOpen, loading = false, onNearEnd, listRef, testID = 'named-list' }: Props<T>) {
+export function NamedCardList<T>({ items, nameOf, onOpen, loading = false, onNearEnd, listRef, topGap = true, testID = 'named-list' }: Props<T>) {
   if (loading) {
     return (
       <View style={styles.spinner} testID="list-spinner">
@@ -28,10 +37,12 @@ export function NamedCardList<T>({ items, nameOf, onOpen, loading = false, onNea
     <FlatList
       ref={listRef}
       data={items}
+      style={topGap ? styles.gap : undefined}
       keyExtractor={(_item, index) => String(index)}
       contentContainerStyle={styles.list}
       onEndReached={onNearEnd}
       onEndReachedThreshold={5}
+      getItemLayout={layoutOf}
       initialNumToRender={14}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
@@ -52,15 +63,15 @@ export function NamedCardList<T>({ items, nameOf, onOpen, loading = false, onNea
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: spacing.sm, paddingBottom: spacing.xl },
-  slot: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  gap: { marginTop: HEADER_OVERLAP },
+  list: { paddingBottom: spacing.xl },
+  slot: { height: NAMED_CARD_HEIGHT, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   card: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
     backgroundColor: libraryColors.card,
     borderRadius: radius.md,
-    paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
     ...cardShadow,
   },

@@ -8,7 +8,7 @@ import { BrowseImages } from '@/library/assets/images/browse';
 import { CountLine } from './BookList';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
-import { NamedCardList } from './NamedCardList';
+import { HEADER_OVERLAP, NamedCardList } from './NamedCardList';
 import type { NamedListKind } from './namedLists';
 import { countLine } from './paging';
 import { PopupCard } from './PopupCard';
@@ -72,7 +72,7 @@ export function NamedListScreen({ kind }: { kind: NamedListKind }) {
         },
       }}
     >
-      {items.length > 0 && <CountLine text={countLine(items.length, reportedTotal, kind.unit)} />}
+      <View style={styles.top}>{items.length > 0 && <CountLine text={countLine(items.length, reportedTotal, kind.unit)} />}</View>
       {keyword !== '' && (
         <View style={styles.keywordBar} testID="keyword-bar">
           <Text style={styles.keywordText} numberOfLines={2}>
@@ -89,6 +89,7 @@ export function NamedListScreen({ kind }: { kind: NamedListKind }) {
         nameOf={(entry) => textOf(entry[kind.valueField])}
         onOpen={(entry) => openRoute('BookSearch', { title: textOf(entry[kind.valueField]), target: kind.target, id: entry[kind.idField], nonSearch: true })}
         onNearEnd={loadMore}
+        topGap={false}
         testID="named-list"
       />
       <PopupCard visible={searching} title={kind.popupTitle} onDismiss={() => setSearching(false)} testID="named-search-popup">
@@ -116,6 +117,7 @@ export function NamedListScreen({ kind }: { kind: NamedListKind }) {
 }
 
 const styles = StyleSheet.create({
+  top: { paddingTop: HEADER_OVERLAP, minHeight: HEADER_OVERLAP + 4 },
   keywordBar: {
     flexDirection: 'row',
     alignItems: 'center',

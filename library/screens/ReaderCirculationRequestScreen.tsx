@@ -13,6 +13,7 @@ import { useOnReturn } from '@/screens/common/useOnReturn';
 import { BookCard, coverSource } from './BookCard';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
+import { HEADER_OVERLAP } from './NamedCardList';
 import { PopupButtons, PopupCard } from './PopupCard';
 import { acceptedElements } from './usePagedList';
 
@@ -140,8 +141,8 @@ function RequestCard({ request, onOpen, onCancel }: { request: BorrowingRequest;
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
-  emptyCard: { margin: spacing.md, padding: spacing.xl, backgroundColor: libraryColors.card, borderRadius: radius.md, alignItems: 'center', ...cardShadow },
+  list: { padding: spacing.md, paddingTop: HEADER_OVERLAP, gap: spacing.md, paddingBottom: spacing.xl },
+  emptyCard: { margin: spacing.md, marginTop: HEADER_OVERLAP, padding: spacing.xl, backgroundColor: libraryColors.card, borderRadius: radius.md, alignItems: 'center', ...cardShadow },
   emptyText: { color: libraryColors.muted, fontSize: 15 },
   card: { backgroundColor: libraryColors.card, borderRadius: radius.md, padding: spacing.md, ...cardShadow },
   row: { flexDirection: 'row' },

@@ -11,6 +11,7 @@ import { BookList } from './BookList';
 import { SpinnerCard } from './ContentStates';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
+import { HEADER_OVERLAP } from './NamedCardList';
 
 /** A saved entry as a book card shows it: the entry keeps its title under `Title`. */
 function cardOf(entry: SavedBookEntry): BookRecord {
@@ -46,6 +47,7 @@ export function SavedBookScreen() {
 
   return (
     <LibraryScreenFrame title="Sách đã lưu">
+      <View style={styles.gap} />
       {loading ? (
         <SpinnerCard />
       ) : books.length === 0 ? (
@@ -60,6 +62,7 @@ export function SavedBookScreen() {
 }
 
 const styles = StyleSheet.create({
+  gap: { height: HEADER_OVERLAP - 6 },
   card: {
     margin: spacing.md,
     padding: spacing.xl,

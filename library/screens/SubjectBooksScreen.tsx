@@ -13,6 +13,7 @@ import { ChoicePopup } from './ChoicePopup';
 import { EmptyCard, SpinnerCard } from './ContentStates';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
+import { HEADER_OVERLAP } from './NamedCardList';
 import { countLine } from './paging';
 import { SearchBox } from './SearchBox';
 import { acceptedElements, usePagedList, type PageAnswer } from './usePagedList';
@@ -87,6 +88,7 @@ export function SubjectBooksScreen() {
 
   return (
     <LibraryScreenFrame title={title}>
+      {nonSearch && <View style={styles.gap} />}
       {!nonSearch && (
         <>
           <Pressable
@@ -144,7 +146,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: spacing.md,
-    marginTop: spacing.md,
+    marginTop: HEADER_OVERLAP,
     paddingHorizontal: spacing.lg,
     minHeight: 44,
     backgroundColor: libraryColors.card,
@@ -155,4 +157,5 @@ const styles = StyleSheet.create({
   courseName: { flex: 1, fontSize: 15, fontWeight: '600', color: libraryColors.primary },
   chevron: { width: 18, height: 18 },
   content: { flex: 1 },
+  gap: { height: HEADER_OVERLAP - 4 },
 });
