@@ -10,10 +10,11 @@ import { SignInPage } from './pages/SignInPage';
 const STUDENT_TILES = [
   'Thời khóa biểu', 'Lịch thi', 'Học Phần', 'Điểm rèn luyện', 'Chương trình đào tạo', 'Bảng điểm',
   'Thảo luận', 'Quyết định', 'Chuyên cần', 'Giấy xác nhận', 'Học phí', 'Liên hệ', 'Tin nhắn', 'Thông tin cá nhân',
+  'Thư viện',
 ];
 const LECTURER_TILES = [
   'Đăng ký giảng dạy', 'Phân công giảng dạy', 'Lịch dạy', 'Học phần', 'Coi thi', 'Cố vấn học tập', 'Giờ Giảng Dạy',
-  'Ý kiến sinh viên', 'Trợ giúp', 'Tin nhắn', 'Thông tin cá nhân', 'Thảo luận',
+  'Ý kiến sinh viên', 'Trợ giúp', 'Tin nhắn', 'Thông tin cá nhân', 'Thảo luận', 'Thư viện',
 ];
 
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-${name}.png`);
@@ -43,7 +44,7 @@ test.describe('the sign-in form', () => {
     await page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
     await signIn.expectAlert('Đăng nhập', 'Bạn chưa nhập mật khẩu!');
     await signIn.closeAlert();
-    expect(await sandbox.countOf('mobile/account/login')).toBe(0);
+    await expect.poll(() => sandbox.countOf('mobile/account/login')).toBe(0);
 
     await signIn.passwordField().fill('sai-mat-khau');
     await page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
@@ -67,7 +68,7 @@ test.describe('a student', () => {
     await page.screenshot({ path: shot('home-tab') });
 
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
-    expect(await shell.tileTitles()).toEqual(STUDENT_TILES);
+    await expect.poll(() => shell.tileTitles()).toEqual(STUDENT_TILES);
     await page.screenshot({ path: shot('menu-student') });
 
     // The stored account is used as it is: no second sign-in request, and no plain token in storage.
@@ -76,7 +77,7 @@ test.describe('a student', () => {
     expect(stored).not.toContain('Token');
     await page.reload();
     await shell.expectHeading('TRANG CHỦ');
-    expect(await sandbox.countOf('mobile/account/login')).toBe(1);
+    await expect.poll(() => sandbox.countOf('mobile/account/login')).toBe(1);
   });
 
   test('sees the account tab and the personal information with a readable bar code', async ({ page }) => {
@@ -91,8 +92,8 @@ test.describe('a student', () => {
 
     await info.click();
     await shell.expectHeading('THÔNG TIN SINH VIÊN');
-    const studentId = (await page.getByTestId('student-id').innerText()).trim();
-    expect(studentId).toBe('DH10001');
+    await expect(page.getByTestId('student-id')).toHaveText('DH10001');
+    const studentId = 'DH10001';
     await expect(page.getByTestId('student-name')).toHaveText('Nguyễn Văn An');
     await expect(page.getByTestId('info-entries')).toContainText('Email cá nhân:');
     await page.screenshot({ path: shot('student-info') });
@@ -126,15 +127,48 @@ test.describe('a student', () => {
     await page.getByRole('button', { name: 'ĐĂNG XUẤT' }).click();
     await signIn.alert().getByRole('button', { name: 'Đăng xuất' }).click();
     await expect(page.getByRole('button', { name: 'ĐĂNG NHẬP VỚI TÀI KHOẢN' })).toBeVisible({ timeout: 15_000 });
-    expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+    // The school record stays, sealed: its eBill configuration carries the gateway's client secret.
+    const storedSchool = await page.evaluate(() => localStorage.getItem('customer'));
+    expect(storedSchool).toMatch(/^enc1:/);
+    for (const plain of ['Link2', 'secret', 'AppServiceUrl']) expect(storedSchool).not.toContain(plain);
   });
+});
+
+test('the school record is never kept in the clear, from the first start on', async ({ page }) => {
+  await new SignInPage(page).open();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('customer'))).toMatch(/^enc1:/);
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  for (const value of Object.values(stored)) {
+    expect(value).not.toContain('Link2');
+    expect(value).not.toContain('secret');
+  }
+});
+
+test('at tablet width the tab titles stay under their icons', async ({ page }) => {
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await new SignInPage(page).signIn('sv001', '123456');
+  const shell = new ShellPage(page);
+  for (const title of TAB_TITLES) {
+    const tab = shell.tab(title);
+    await expect(tab).toBeVisible();
+    const label = tab.getByText(title, { exact: true });
+    const icon = tab.locator('img').first();
+    await expect
+      .poll(async () => {
+        const [labelBox, iconBox] = [await label.boundingBox(), await icon.boundingBox()];
+        return labelBox !== null && iconBox !== null && labelBox.y >= iconBox.y + iconBox.height - 1;
+      }, { message: `"${title}" under its icon` })
+      .toBe(true);
+  }
+  await page.screenshot({ path: shot('tab-bar-tablet') });
 });
 
 test('a lecturer sees the lecturer’s tiles, account tab and information', async ({ page }) => {
   await new SignInPage(page).signIn('gv001', '123456');
   const shell = new ShellPage(page);
   await shell.openTab('Chức năng', 'CHỨC NĂNG');
-  expect(await shell.tileTitles()).toEqual(LECTURER_TILES);
+  await expect.poll(() => shell.tileTitles()).toEqual(LECTURER_TILES);
   await page.screenshot({ path: shot('menu-lecturer') });
 
   await shell.openTab('Tài khoản', 'TÀI KHOẢN');
@@ -155,7 +189,9 @@ test.describe('start-up without the registry', () => {
   test('goes on with the stored school record when the registry fails', async ({ page, sandbox }) => {
     const signIn = new SignInPage(page);
     await signIn.open();
-    const name = await page.evaluate(() => JSON.parse(localStorage.getItem('customer') ?? '{}').CustomerName);
+    const school = await (await page.request.get(`${sandbox.apiUrl}/registry/mobile/app/customerappdata?device=cross&id=5D1C7A3E-92B4-4F0D-8E61-3A7F2C9B4D08`)).json();
+    const name = String(school.CustomerName);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('customer'))).toMatch(/^enc1:/);
     await sandbox.setRegistry('fail');
     await page.reload();
     await expect(page.getByText(name, { exact: true })).toBeVisible({ timeout: 15_000 });

@@ -55,7 +55,7 @@ test.describe('a student', () => {
     await expect(pages).toHaveText(notices.slice(0, 3).map((notice) => String(notice.Title)));
     await expect(page.getByTestId('notice-dots').locator('> div')).toHaveCount(3);
     await expect(page.getByTestId('home-week-text')).toHaveText(weekText(currentWeekOf(weeks)));
-    expect(await home.selectedDayTab()).toBe(todayTab());
+    await expect.poll(() => home.selectedDayTab()).toBe(todayTab());
     const todayClasses = classes.filter((row) => row.Date === dateText(new Date()) && Number(row.DayofWeek) <= 6);
     await expect(home.rows()).toHaveCount(todayClasses.length);
     await page.screenshot({ path: shot('home-student') });
@@ -63,7 +63,7 @@ test.describe('a student', () => {
     // The pager turns sideways one notice at a time.
     const dotColours = () =>
       page.getByTestId('notice-dots').locator('> div').evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).backgroundColor));
-    expect((await dotColours())[0]).toBe('rgb(102, 102, 102)');
+    await expect.poll(async () => (await dotColours())[0]).toBe('rgb(102, 102, 102)');
     const pagerBox = (await page.getByTestId('notice-pager').boundingBox())!;
     await page.mouse.move(pagerBox.x + pagerBox.width / 2, pagerBox.y + pagerBox.height / 2);
     await page.mouse.wheel(pagerBox.width, 0);
@@ -72,7 +72,7 @@ test.describe('a student', () => {
     await page.screenshot({ path: shot('home-student-second-notice') });
 
     await home.dayTab('T2').click();
-    expect(await home.selectedDayTab()).toBe('T2');
+    await expect.poll(() => home.selectedDayTab()).toBe('T2');
     const mondayClasses = classes.filter((row) => row.DayofWeek === 1);
     await expect(home.rows()).toHaveText(mondayClasses.map((row) => `${row.PeriodTime}${row.Room}${row.CurriculumName}`));
 
@@ -83,7 +83,7 @@ test.describe('a student', () => {
     const cards = page.getByTestId('article-list').last().getByTestId('record-row');
     await expect(cards).toHaveText(notices.map((notice) => String(notice.Title)));
     await page.screenshot({ path: shot('notification-tab') });
-    expect(await sandbox.countOf('mobile/student/articles')).toBe(2);
+    await expect.poll(() => sandbox.countOf('mobile/student/articles')).toBe(2);
   });
 
   test('a notice\'s content fits the card: the wide picture is scaled and nothing scrolls sideways', async ({ page }) => {
@@ -101,6 +101,45 @@ test.describe('a student', () => {
     expect(layout.bodyMargin).toBe('0px');
     expect(layout.bodyPadding).toBe('12px');
     await page.screenshot({ path: shot('notification-detail-wide-picture') });
+  });
+
+  test('a notice in a fixed-width block fits the page, and its wide table scrolls sideways in its own box', async ({ page }) => {
+    await signInAs(page, 'sv001');
+    const shell = new ShellPage(page);
+    await shell.openTab('Thông báo', 'THÔNG BÁO');
+    await page.getByTestId('article-list').last().getByText('Thông báo đăng ký học phần học kỳ tiếp theo', { exact: true }).click();
+    await shell.expectHeading('NỘI DUNG THÔNG BÁO');
+    const frame = await contentFrame(page);
+    const table = frame.locator('table');
+    await expect(table).toContainText('Ưu tiên học phần chuyên ngành');
+    const measure = () =>
+      frame.evaluate(() => {
+        const table = document.querySelector('table')!;
+        const block = table.parentElement!;
+        return {
+          pageFits: document.documentElement.scrollWidth <= document.documentElement.clientWidth,
+          blockFits: block.getBoundingClientRect().right <= window.innerWidth - 12,
+          tableFits: table.getBoundingClientRect().right <= window.innerWidth - 12,
+          tableScrolls: table.scrollWidth > table.clientWidth,
+        };
+      });
+    await expect.poll(measure).toEqual({ pageFits: true, blockFits: true, tableFits: true, tableScrolls: true });
+    await page.screenshot({ path: shot('notification-detail-wide-table') });
+
+    // Scrolled to its end, the table shows its third column inside its own box.
+    await table.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+    const lastHeader = frame.locator('th').nth(2);
+    await expect(lastHeader).toHaveText('Ghi chú');
+    await expect
+      .poll(() =>
+        frame.evaluate(() => {
+          const box = document.querySelector('table')!.getBoundingClientRect();
+          const cell = document.querySelectorAll('th')[2].getBoundingClientRect();
+          return cell.left >= box.left && cell.right <= box.right + 1;
+        }),
+      )
+      .toBe(true);
+    await page.screenshot({ path: shot('notification-detail-wide-table-scrolled') });
   });
 
   test('a notice with its own page style still gets margin 0 and padding 12', async ({ page }) => {
@@ -127,15 +166,15 @@ test.describe('a student', () => {
     expect(content).toContain('<script>');
     expect(content).toContain('onerror=');
     // Two guards: a frame sandbox with no permissions, and the page's own script policy.
-    expect(await page.getByTestId('content-page').last().locator('iframe').getAttribute('sandbox')).toBe('');
+    await expect.poll(() => page.getByTestId('content-page').last().locator('iframe').getAttribute('sandbox')).toBe('');
     const frame = await contentFrame(page);
     // The broken picture has had its chance to fire onerror once every picture has settled.
     await frameLayout(frame);
-    expect(await frame.evaluate(() => document.body.innerText)).toContain('không bấm vào liên kết lạ');
-    expect(await frame.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined();
-    expect(await page.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined();
-    expect(await page.evaluate(() => localStorage.getItem('pwned'))).toBeNull();
-    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(storedBefore);
+    await expect.poll(() => frame.evaluate(() => document.body.innerText)).toContain('không bấm vào liên kết lạ');
+    await expect.poll(() => frame.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined();
+    await expect.poll(() => page.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pwned'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => ({ ...localStorage }))).toEqual(storedBefore);
     await page.screenshot({ path: shot('notification-detail-script') });
 
     await shell.goBack();
@@ -169,7 +208,7 @@ test.describe('a student', () => {
 
     await shell.goBack();
     await shell.expectHeading('TIN NHẮN');
-    expect(await sandbox.countOf('mobile/student/messages')).toBe(1);
+    await expect.poll(() => sandbox.countOf('mobile/student/messages')).toBe(1);
   });
 
   test('timetable: the current week, today\'s tab, a lesson\'s pop-up, another week, and the date jump', async ({ page, sandbox }) => {
@@ -181,7 +220,7 @@ test.describe('a student', () => {
     const lessons = await classes;
     const timetable = TimetablePage.screen(page);
     await expect(timetable.weekPicker()).toContainText(weekText(current));
-    expect(await timetable.selectedDayTab()).toBe(todayTab());
+    await expect.poll(() => timetable.selectedDayTab()).toBe(todayTab());
     await expect(timetable.scope.getByText('Môn học', { exact: true })).toBeVisible();
     await page.screenshot({ path: shot('schedule') });
 
@@ -192,7 +231,7 @@ test.describe('a student', () => {
     const dayLessons = lessons.filter((row) => row.DayofWeek === day);
     await expect(timetable.rows()).toHaveText(dayLessons.map((row) => `${row.PeriodTime}${row.Room}${row.CurriculumName}`));
     await timetable.rows().first().click();
-    expect(await timetable.popupLines()).toEqual({
+    await expect.poll(() => timetable.popupLines()).toEqual({
       title: String(lesson.CurriculumName),
       lines: [
         `Mã : ${lesson.CurriculumID}`,
@@ -219,13 +258,13 @@ test.describe('a student', () => {
     await expect(timetable.weekPicker()).toContainText(weekText(other));
     const shownTab = Number((await timetable.selectedDayTab()).slice(1)) - 1;
     await expect(timetable.rows()).toHaveCount(otherLessons.filter((row) => row.DayofWeek === shownTab).length);
-    expect(await sandbox.countOf('mobile/student/studentschedule')).toBe(3);
+    await expect.poll(() => sandbox.countOf('mobile/student/studentschedule')).toBe(3);
 
     // A date inside the next week selects it at once.
     const next = weeks[weeks.indexOf(current) + 1];
     const nextAnswer = answerOf(page, 'mobile/student/studentschedule', (query) => query.get('week') === String(next.Week));
     await timetable.openCalendar();
-    expect(await timetable.pickerDate()).toEqual({
+    await expect.poll(() => timetable.pickerDate()).toEqual({
       day: new Date().getDate(),
       month: new Date().getMonth() + 1,
       year: new Date().getFullYear(),
@@ -261,7 +300,7 @@ test.describe('a student', () => {
     await timetable.openCalendar();
     await timetable.datePicker().getByRole('button', { name: 'Hủy' }).click();
     await expect(timetable.datePicker()).toBeHidden();
-    expect(await sandbox.countOf('mobile/student/studentschedule')).toBe(4);
+    await expect.poll(() => sandbox.countOf('mobile/student/studentschedule')).toBe(4);
   });
 });
 
@@ -273,7 +312,7 @@ test.describe('a lecturer', () => {
     expect(classes.some((row) => row.Date === today)).toBe(true);
     const home = TimetablePage.home(page);
     await expect(page.getByTestId('home-week-text')).toHaveText(weekText(current));
-    expect(await home.selectedDayTab()).toBe('T2');
+    await expect.poll(() => home.selectedDayTab()).toBe('T2');
     await expect(home.rows()).toHaveCount(classes.filter((row) => row.DayOfWeek === 1).length);
     await page.screenshot({ path: shot('home-lecturer') });
 
@@ -284,7 +323,7 @@ test.describe('a lecturer', () => {
     const timetable = TimetablePage.screen(page);
     await expect(timetable.weekPicker()).toContainText(weekText(current));
     await expect(timetable.scope.getByText('THỜI KHÓA BIỂU', { exact: true })).toBeVisible();
-    expect(await timetable.selectedDayTab()).toBe('T2');
+    await expect.poll(() => timetable.selectedDayTab()).toBe('T2');
     await page.screenshot({ path: shot('professor-schedule') });
 
     const row = rows.find((entry) => entry.Date === today && Number(entry.DayOfWeek) <= 6) ?? rows[0];
@@ -293,7 +332,7 @@ test.describe('a lecturer', () => {
     const dayRows = rows.filter((entry) => entry.DayOfWeek === day);
     await expect(timetable.rows()).toHaveCount(dayRows.length);
     await timetable.rows().nth(dayRows.indexOf(row)).click();
-    expect(await timetable.popupLines()).toEqual({
+    await expect.poll(() => timetable.popupLines()).toEqual({
       title: 'CHI TIẾT LỊCH GIẢNG DẠY',
       lines: [
         `Ngày : ${row.Date}`,
@@ -317,6 +356,6 @@ test.describe('a lecturer', () => {
     const other = weeks[weeks.indexOf(current) - 1];
     await timetable.chooseWeek(weekText(other));
     await expect(timetable.weekPicker()).toContainText(weekText(other));
-    expect(await timetable.selectedDayTab()).toBe(`T${day + 1}`);
+    await expect.poll(() => timetable.selectedDayTab()).toBe(`T${day + 1}`);
   });
 });

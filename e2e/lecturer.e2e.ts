@@ -3,8 +3,6 @@ import path from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { isFlagSet } from '../app/flags';
-import { PROFESSOR_FIXED_TILES, PROFESSOR_FUNCTIONS } from '../screens/home/menuTables';
 import { expect, test } from './fixtures';
 import { RecordScreenPage } from './pages/RecordScreenPage';
 import { ShellPage } from './pages/ShellPage';
@@ -108,6 +106,17 @@ test.describe('the lecturer’s tools', () => {
     await expect.poll(() => screen.rowTexts()).toEqual(expected.map(assignmentText));
     await page.screenshot({ path: shot('teaching-assignment') });
 
+    // A held touch tints the white row; letting go takes the tint away.
+    const row = screen.rows().first();
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(row.getByTestId('row-pressed')).toBeVisible();
+    await expect(row.getByTestId('row-pressed')).toHaveCSS('background-color', 'rgba(27, 76, 160, 0.1)');
+    await page.screenshot({ path: shot('teaching-assignment-pressed') });
+    await page.mouse.up();
+    await expect(row.getByTestId('row-pressed')).toHaveCount(0);
+
     await screen.rows().first().click();
     await page.waitForTimeout(300);
     await expect(screen.popup()).toHaveCount(0);
@@ -134,7 +143,7 @@ test.describe('the lecturer’s tools', () => {
     expect(long).toBeGreaterThanOrEqual(0);
     const duty = duties[long]!;
     await screen.rows().nth([...coming, ...held].indexOf(duty)).click();
-    expect(await screen.popupTexts()).toEqual({
+    await expect.poll(() => screen.popupTexts()).toEqual({
       title: 'CHI TIẾT LỊCH THI',
       body: [
         `Mã : ${text(duty.StudyUnitID)}`,
@@ -189,7 +198,7 @@ test.describe('the lecturer’s tools', () => {
 
     const shortened = log.find((row) => text(row.Note) !== '')!;
     await screen.rows().nth(log.indexOf(shortened)).click();
-    expect(await screen.popupTexts()).toEqual({
+    await expect.poll(() => screen.popupTexts()).toEqual({
       title: `Tuần ${text(shortened.Week)}\n${text(shortened.DayofWeek)} (${text(shortened.Date)})`,
       body: [
         `Tiết: ${text(shortened.ClassPeriod)}`,
@@ -208,8 +217,8 @@ test.describe('the lecturer’s tools', () => {
     await shell.goBack();
     await shell.expectHeading('GIỜ GIẢNG DẠY');
     await expect(screen.picker()).toHaveAttribute('aria-label', other!.text);
-    expect(await screen.rowTexts()).toEqual(courses.map(teachingHourText));
-    expect(await sandbox.countOf('mobile/professor/teachinghours')).toBe(0);
+    await expect.poll(() => screen.rowTexts()).toEqual(courses.map(teachingHourText));
+    await expect.poll(() => sandbox.countOf('mobile/professor/teachinghours')).toBe(0);
   });
 
   test('advisory classes of two terms, a roster with names run together, and the student hub', async ({ page, sandbox }) => {
@@ -248,6 +257,9 @@ test.describe('the lecturer’s tools', () => {
     await expect.poll(() => screen.rowTexts()).toEqual(roster.map(rosterText));
     const firstName = page.getByTestId('roster-name').filter({ visible: true }).first();
     await expect(firstName).toHaveText(`${text(roster[0]!.LastName)}${text(roster[0]!.FirstName)}`);
+    // The service ends the family name with a blank, so the names read apart.
+    expect(roster.map((row) => text(row.LastName))).toContain('Nguyễn Văn ');
+    await expect(page.getByTestId('roster-name').filter({ visible: true, hasText: 'Nguyễn Văn An' })).toHaveCount(1);
     await expect(firstName).toHaveCSS('color', 'rgb(0, 104, 17)');
     await page.screenshot({ path: shot('roster') });
 
@@ -272,18 +284,17 @@ test.describe('the lecturer’s tools', () => {
   test('the account tab, the lecturer’s information and the tiles of the permission list', async ({ page, sandbox }) => {
     const service = await lecturerService(page.request, sandbox.apiUrl);
     const info = (await service.get('mobile/professor/info')) as Row;
-    const school = (await (
-      await page.request.get(`${sandbox.apiUrl}/registry/mobile/app/customerappdata?device=cross&id=5D1C7A3E-92B4-4F0D-8E61-3A7F2C9B4D08`)
-    ).json()) as Row;
-    const granted = (school.Forms as Row[]).filter(
-      (entry) => Object.hasOwn(PROFESSOR_FUNCTIONS, text(entry.Name)) && isFlagSet(entry.IsPermit) && isFlagSet(entry.IsAvailable),
-    );
-    const tiles = [...granted.map((entry) => PROFESSOR_FUNCTIONS[text(entry.Name)]!.title), ...PROFESSOR_FIXED_TILES.map((tile) => tile.title)];
+    // The lecturer functions the demo school grants, in its list's order, then the tiles every
+    // lecturer has, and the library's, since the school has a library service.
+    const tiles = [
+      'Đăng ký giảng dạy', 'Phân công giảng dạy', 'Lịch dạy', 'Học phần', 'Coi thi', 'Cố vấn học tập', 'Giờ Giảng Dạy',
+      'Ý kiến sinh viên', 'Trợ giúp', 'Tin nhắn', 'Thông tin cá nhân', 'Thảo luận', 'Thư viện',
+    ];
 
     await new SignInPage(page).signIn('gv001', '123456');
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
-    expect(await shell.tileTitles()).toEqual(tiles);
+    await expect.poll(() => shell.tileTitles()).toEqual(tiles);
     await page.screenshot({ path: shot('menu') });
 
     const infoText = [
@@ -302,8 +313,9 @@ test.describe('the lecturer’s tools', () => {
     const card = page.getByTestId('info-entries').filter({ visible: true });
     const entryRows = card.locator(':scope > div');
     await expect(entryRows).toHaveCount((info.Data as Row[]).length);
-    const shownEntries = (await entryRows.allInnerTexts()).map((entry) => entry.split('\n').map((piece) => piece.trim()).filter(Boolean));
-    expect(shownEntries).toEqual((info.Data as Row[]).map((entry) => [`${text(entry.name)}:`, text(entry.value)]));
+    const shownEntries = async () =>
+      (await entryRows.allInnerTexts()).map((entry) => entry.split('\n').map((piece) => piece.trim()).filter(Boolean));
+    await expect.poll(shownEntries).toEqual((info.Data as Row[]).map((entry) => [`${text(entry.name)}:`, text(entry.value)]));
     await page.screenshot({ path: shot('professor-info') });
   });
 });
@@ -364,7 +376,7 @@ test.describe('the student hub opens the advised student’s records', () => {
     const marks = await service.list(`mobile/professor/studentmarks?${query({ studyProgram: text(programmes[0]!.ID), studentId: id })}`);
     await expect(visibleText(page, marks[0]!.CurriculumName)).toBeVisible();
     await screen.rows().first().click();
-    expect((await screen.popupTexts()).title).toBe('ĐIỂM THÀNH PHẦN');
+    await expect.poll(async () => (await screen.popupTexts()).title).toBe('ĐIỂM THÀNH PHẦN');
     await page.screenshot({ path: shot('hub-score-detail') });
     await screen.closePopup();
     await shell.goBack();
@@ -396,9 +408,11 @@ test.describe('the student hub opens the advised student’s records', () => {
     await shell.expectHeading('HỌC PHÍ');
     await screen.waitUntilLoaded();
     const fees = await service.list(`mobile/professor/viewstudentfee?${query({ studentId: id, ...(await currentTerm(service)) })}`);
-    const shownTexts = await page.getByText(/./).filter({ visible: true }).allInnerTexts();
-    const feeNames = shownTexts.map((shown) => shown.trim());
-    expect(fees.some((fee) => feeNames.includes(text(fee.FeeName))), 'one of the student’s fees is shown').toBe(true);
+    const feeShown = async () => {
+      const feeNames = (await page.getByText(/./).filter({ visible: true }).allInnerTexts()).map((shown) => shown.trim());
+      return fees.some((fee) => feeNames.includes(text(fee.FeeName)));
+    };
+    await expect.poll(feeShown, { message: 'one of the student’s fees is shown' }).toBe(true);
     await page.screenshot({ path: shot('hub-tuition') });
     await shell.goBack();
 
@@ -455,7 +469,7 @@ test.describe('the student hub opens the advised student’s records', () => {
     await signIn.expectAlert('Lỗi', 'Không có dữ liệu');
     await page.screenshot({ path: shot('hub-conduct-score-alert') });
     await signIn.closeAlert();
-    expect(await screen.sections()).toEqual(before);
+    await expect.poll(() => screen.sections()).toEqual(before);
 
     const asked = (await sandbox.requests()).filter(
       (entry) => entry.path.endsWith('mobile/professor/behaviorscore') && new URLSearchParams(entry.query).get('classStudentId') === id,

@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import type { APIRequestContext, Page, Response, Route } from '@playwright/test';
 
-import { isFlagSet } from '../app/flags';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './sandboxClient';
 import { RecordScreenPage } from './pages/RecordScreenPage';
@@ -11,13 +10,39 @@ import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
 import { TuitionPage } from './pages/TuitionPage';
 import { rememberToken } from './secrets';
-import { money } from '../screens/tuition/tuitionFees';
 
 type Row = Record<string, unknown>;
 type Section = { title: string; rows: string[] };
 
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-d-${name}.png`);
 const text = (value: unknown) => (value === undefined || value === null || typeof value === 'object' ? '' : String(value));
+/** A flag of the service: 1, true, or a text that reads as 1. */
+const isFlagSet = (value: unknown) => value === true || (typeof value !== 'object' && value !== '' && Number(value) === 1);
+
+/**
+ * What the tuition screen shows for each amount text the demo school sends. The tuition of a term
+ * varies with the credits taken, so such an amount is matched by its shape: groups of three digits
+ * after "." and the currency.
+ */
+const SHOWN_AMOUNTS: Record<string, string> = {
+  '0': '0 VNĐ',
+  '50000': '50.000 VNĐ',
+  '150000': '150.000 VNĐ',
+  '1250000': '1.250.000 VNĐ',
+  '1,250,000': '1.250.000 VNĐ',
+  '1800000': '1.800.000 VNĐ',
+  '2500000': '2.500.000 VNĐ',
+};
+const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const VARYING_AMOUNT = '[1-9]\\d{0,2}(?:\\.\\d{3})+ VNĐ';
+/** The pattern of an amount line: the literal text when the amount is a fixed one, its shape for a term's tuition. */
+function amountLine(label: string, fee: Row, field: string): string {
+  const shown = SHOWN_AMOUNTS[text(fee[field])];
+  if (shown === undefined && !text(fee.FeeID).startsWith('HP')) throw new Error(`no expected text for the amount ${text(fee[field])}`);
+  return escapeRegExp(label) + (shown === undefined ? VARYING_AMOUNT : escapeRegExp(shown));
+}
+// Row texts are read trimmed, so a line that ends in a blank ("Ngày đóng: ") ends without it.
+const wholeText = (lines: string[]) => expect.stringMatching(new RegExp(`^${lines.join('\n').replace(/ +$/, '')}$`));
 
 /** The demo school's academic service as the demo student sees it, to know what the screens should show. */
 async function studentService(request: APIRequestContext, apiUrl: string) {
@@ -237,16 +262,16 @@ test.describe('the student’s year-term record screens', () => {
       await shell.openTile(kind.tile);
       await shell.expectHeading(kind.heading);
       const firstRows = await firstAnswer;
-      expect((await screen.chosenTerm()).text).toBe(service.first.text);
+      await expect.poll(async () => (await screen.chosenTerm()).text).toBe(service.first.text);
       expect(firstRows.length, 'the demo school has rows for the current term').toBeGreaterThan(0);
-      expect(await shownSections(screen, page)).toEqual(kind.sections(firstRows));
+      await expect.poll(() => shownSections(screen, page)).toEqual(kind.sections(firstRows));
       await page.screenshot({ path: shot(`${kind.slug}-first`) });
 
       await sandbox.clearRequests();
       const secondAnswer = answerOf(page, kind.operation, forTerm(service.second));
       await screen.chooseTerm(service.second.text);
       const secondRows = await secondAnswer;
-      expect(await shownSections(screen, page)).toEqual(kind.sections(secondRows));
+      await expect.poll(() => shownSections(screen, page)).toEqual(kind.sections(secondRows));
       const log = await asked(sandbox, kind.operation);
       expect(log.map((params) => [params.get('yearStudy'), params.get(kind.termKey)])).toEqual([[service.second.year, service.second.term]]);
       await page.screenshot({ path: shot(`${kind.slug}-second`) });
@@ -254,7 +279,7 @@ test.describe('the student’s year-term record screens', () => {
       const tapped = kind.firstRow(secondRows);
       expect(tapped, 'a row to tap').toBeDefined();
       await screen.rows().first().click();
-      expect(await screen.popupTexts()).toEqual({ title: kind.popupTitle, body: kind.popupBody(tapped!) });
+      await expect.poll(() => screen.popupTexts()).toEqual({ title: kind.popupTitle, body: kind.popupBody(tapped!) });
       await page.screenshot({ path: shot(`${kind.slug}-popup`) });
       await screen.closePopup();
     });
@@ -268,8 +293,8 @@ test.describe('the student’s year-term record screens', () => {
     const rows = await answer;
     await screen.waitUntilLoaded();
     expect(rows.length).toBeGreaterThan(2);
-    const backgrounds = await screen.rows().evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node.firstElementChild!).backgroundColor));
-    expect(backgrounds.slice(0, 3)).toEqual(['rgb(238, 238, 238)', 'rgb(255, 255, 255)', 'rgb(238, 238, 238)']);
+    const backgrounds = () => screen.rows().evaluateAll((nodes) => nodes.slice(0, 3).map((node) => getComputedStyle(node.firstElementChild!).backgroundColor));
+    await expect.poll(backgrounds).toEqual(['rgb(238, 238, 238)', 'rgb(255, 255, 255)', 'rgb(238, 238, 238)']);
     const withMarks = rows.find((row) => /[đươăâêôơ]/.test(text(row.CurriculumName)));
     expect(withMarks, 'a subject name with Vietnamese letters').toBeDefined();
     await expect(page.getByText(text(withMarks!.CurriculumName).toLocaleUpperCase('vi'), { exact: true }).filter({ visible: true })).toBeVisible();
@@ -287,7 +312,7 @@ test.describe('the student’s year-term record screens', () => {
     await expect(screen.picker()).toHaveCount(0);
     const rowText = (row: Row) => [`Xếp loại: ${text(row.BehaviorScoreRank)}`, `Điểm rèn luyện: ${text(row.LastScore)}`].join('\n');
     const expected = groupedSections(rows, (row) => `${text(row.YearStudy)}|${text(row.TermID)}`, rowText);
-    expect(await screen.sections()).toEqual(expected);
+    await expect.poll(() => screen.sections()).toEqual(expected);
     // Rows cannot be tapped: a tap opens nothing.
     await expect(screen.rows().first()).not.toHaveAttribute('role', 'button');
     await screen.rows().first().click();
@@ -308,12 +333,12 @@ test.describe('the student’s year-term record screens', () => {
       [text(row.DecisionNumber), `Loại quyết định: ${text(row.DecisionType)}`, `Nội dung: ${text(row.Content)}`].join('\n');
     const expected = groupedSections(rows, (row) => text(row.YearStudy), rowText);
     expect(expected.length, 'decisions of two years').toBe(2);
-    expect(await screen.sections()).toEqual(expected);
+    await expect.poll(() => screen.sections()).toEqual(expected);
     await page.screenshot({ path: shot('decisions') });
 
     const first = byKeyDescending(rows)[0]!;
     await screen.rows().first().click();
-    expect(await screen.popupTexts()).toEqual({
+    await expect.poll(() => screen.popupTexts()).toEqual({
       title: 'CHI TIẾT QUYẾT ĐỊNH',
       body: [
         `${text(first.TermID)} ${text(first.YearStudy)}`,
@@ -337,7 +362,7 @@ test.describe('study programmes', () => {
     await shell.expectHeading('CHƯƠNG TRÌNH ĐÀO TẠO');
     const list = await programmes;
     await screen.waitUntilLoaded();
-    expect(await screen.rowTexts()).toEqual(list.map((programme) => text(programme.Name)));
+    await expect.poll(() => screen.rowTexts()).toEqual(list.map((programme) => text(programme.Name)));
     await page.screenshot({ path: shot('study-programs') });
 
     const plan = answerOf(page, 'mobile/student/studyplan', (params) => params.get('StudyProgramID') === text(list[0]!.ID));
@@ -347,9 +372,10 @@ test.describe('study programmes', () => {
     await screen.waitUntilLoaded();
     const years = [...new Set(rows.map((row) => text(row.YearStudy)))].sort();
     await renderWholeList(page);
-    const sections = await screen.sections();
-    expect(sections.map((section) => section.title)).toEqual(years);
-    expect(sections.map((section) => section.rows.length)).toEqual(years.map((year) => rows.filter((row) => text(row.YearStudy) === year).length));
+    const sectionShapes = async () => (await screen.sections()).map((section) => ({ title: section.title, rows: section.rows.length }));
+    await expect
+      .poll(sectionShapes)
+      .toEqual(years.map((year) => ({ title: year, rows: rows.filter((row) => text(row.YearStudy) === year).length })));
 
     const groups = page.getByTestId('semester-group').filter({ visible: true });
     const firstYearRows = rows.filter((row) => text(row.YearStudy) === years[0]);
@@ -361,7 +387,7 @@ test.describe('study programmes', () => {
     // The first row on screen is the first delivered row of the earliest year's first semester.
     const tapped = firstYearRows[0]!;
     await screen.rows().first().click();
-    expect(await screen.popupTexts()).toEqual({
+    await expect.poll(() => screen.popupTexts()).toEqual({
       title: text(tapped.CurriculumName),
       body: [
         `${text(tapped.SemesterID)} ${text(tapped.YearStudy)}`,
@@ -403,7 +429,7 @@ test.describe('study programmes', () => {
         ...(text(row.Result) ? [text(row.Result)] : []),
       ].join('\n');
     await renderWholeList(page);
-    expect(await screen.sections()).toEqual(groupedSections(rows, (row) => text(row.YearStudy), rowText));
+    await expect.poll(() => screen.sections()).toEqual(groupedSections(rows, (row) => text(row.YearStudy), rowText));
     const failed = rows.find((row) => text(row.Result) !== '' && text(row.Result) !== 'Đạt');
     const passed = rows.find((row) => text(row.Result) === 'Đạt');
     await expect(page.getByText(text(passed!.Result), { exact: true }).filter({ visible: true }).first()).toHaveCSS('color', 'rgb(0, 112, 18)');
@@ -415,7 +441,7 @@ test.describe('study programmes', () => {
     await screen.rows().first().click();
     const components = await detail;
     const later = ['SecondMark', 'ThirdMark', 'FourthMark', 'FifthMark'];
-    expect(await screen.popupTexts()).toEqual({
+    await expect.poll(() => screen.popupTexts()).toEqual({
       title: 'ĐIỂM THÀNH PHẦN',
       body: components
         .map((component) =>
@@ -425,7 +451,7 @@ test.describe('study programmes', () => {
     });
     await page.screenshot({ path: shot('score-detail') });
     await screen.closePopup();
-    expect((await asked(sandbox, 'mobile/student/markdetail')).length).toBe(1);
+    await expect.poll(async () => (await asked(sandbox, 'mobile/student/markdetail')).length).toBe(1);
   });
 });
 
@@ -441,10 +467,10 @@ test.describe('tuition fees', () => {
     await shell.expectHeading('HỌC PHÍ');
     const fees = await firstAnswer;
     await screen.waitUntilLoaded();
-    expect(await tuition.chosen('year')).toBe(text(service.year.Value));
-    expect(await tuition.chosen('term')).toBe(text(service.term.Value));
-    expect(await tuition.entries('year')).toEqual(service.years.map((year) => text(year.Value)));
-    expect(await tuition.entries('term')).toEqual(service.terms.map((term) => text(term.Value)));
+    await expect.poll(() => tuition.chosen('year')).toBe(text(service.year.Value));
+    await expect.poll(() => tuition.chosen('term')).toBe(text(service.term.Value));
+    await expect.poll(() => tuition.entries('year')).toEqual(service.years.map((year) => text(year.Value)));
+    await expect.poll(() => tuition.entries('term')).toEqual(service.terms.map((term) => text(term.Value)));
 
     // The money format has its own table of cases; here the screen must show what it gives.
     const paid = fees.filter((fee) => text(fee.ConNo) === '0');
@@ -453,42 +479,43 @@ test.describe('tuition fees', () => {
     expect(owed.length).toBeGreaterThan(0);
     expect(owed.length + paid.length, 'some fees are in neither tab').toBeLessThan(fees.length);
     const feeText = (fee: Row) =>
-      [
-        text(fee.FeeName),
-        ...(text(fee.ConNo) === '0' ? [`Ngày đóng: ${text(fee.PaidDate)}`] : []),
-        ...(text(fee.PaidAmount) !== '0' ? [`Đã đóng: ${money(fee.PaidAmount)}`] : []),
-        ...(text(fee.ConNo) !== '0' ? [`Còn nợ: ${money(fee.ConNo)}`] : []),
-      ]
-        .join('\n')
-        .trim();
+      wholeText([
+        escapeRegExp(text(fee.FeeName)),
+        ...(text(fee.ConNo) === '0' ? [escapeRegExp(`Ngày đóng: ${text(fee.PaidDate)}`)] : []),
+        ...(text(fee.PaidAmount) !== '0' ? [amountLine('Đã đóng: ', fee, 'PaidAmount')] : []),
+        ...(text(fee.ConNo) !== '0' ? [amountLine('Còn nợ: ', fee, 'ConNo')] : []),
+      ]);
 
     await expect(tuition.tab('Đã thanh toán')).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.rowTexts()).toEqual(paid.map(feeText));
+    await expect.poll(() => screen.rowTexts()).toEqual(paid.map(feeText));
     await page.screenshot({ path: shot('tuition-paid') });
 
     await tuition.tab('Còn nợ').click();
     await expect(tuition.tab('Còn nợ')).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.rowTexts()).toEqual(owed.map(feeText));
+    await expect.poll(() => screen.rowTexts()).toEqual(owed.map(feeText));
     await page.screenshot({ path: shot('tuition-owed') });
 
-    const fee = owed[0]!;
-    await screen.rows().first().click();
-    expect(await screen.popupTexts()).toEqual({
+    // The health insurance fee: every amount fixed, and its debt written with commas.
+    const fee = owed.find((entry) => text(entry.FeeID).startsWith('BHYT'))!;
+    expect(text(fee.ConNo)).toBe('1,250,000');
+    await screen.rows().nth(owed.indexOf(fee)).click();
+    await expect.poll(() => screen.popupTexts()).toEqual({
       title: 'CHI TIẾT PHÍ',
       body: [
-        `Tên phí: ${text(fee.FeeName)}`,
+        'Tên phí: Bảo hiểm y tế sinh viên (12 tháng)',
         `Mã phí: ${text(fee.FeeID)}`,
-        `Phải đóng: ${money(fee.DebtAmount)}`,
-        `Đã đóng: ${money(fee.PaidAmount)}`,
-        `Ngày đóng: ${text(fee.PaidDate)}`,
-        `Đã cấn trừ: ${money(fee.PaidLeft)}`,
-        `Miễn giảm: ${money(fee.DaGiam)}`,
-        `Còn nợ: ${money(fee.ConNo)}`,
+        'Phải đóng: 1.250.000 VNĐ',
+        'Đã đóng: 0 VNĐ',
+        'Ngày đóng: ',
+        'Đã cấn trừ: 1.250.000 VNĐ',
+        'Miễn giảm: 0 VNĐ',
+        'Còn nợ: 1.250.000 VNĐ',
       ].join('\n'),
     });
     await page.screenshot({ path: shot('tuition-popup') });
     await screen.closePopup();
-    await expect(page.getByTestId('pay-controls')).toHaveCount(0);
+    // The demo school configures its eBill gateway: owed fees can be paid from this tab.
+    await expect(page.getByTestId('pay-controls')).toBeVisible();
 
     await sandbox.clearRequests();
     const earlier = service.years.find((year) => year !== service.year && isFlagSet(year.IsCurrentYear))!;
@@ -497,7 +524,7 @@ test.describe('tuition fees', () => {
     const earlierFees = await secondAnswer;
     await screen.waitUntilLoaded();
     await tuition.tab('Đã thanh toán').click();
-    expect(await screen.rowTexts()).toEqual(earlierFees.filter((row) => text(row.ConNo) === '0').map(feeText));
+    await expect.poll(() => screen.rowTexts()).toEqual(earlierFees.filter((row) => text(row.ConNo) === '0').map(feeText));
     const otherTerm = service.terms.find((term) => term !== service.term)!;
     const thirdAnswer = answerOf(page, 'mobile/student/viewstudentfee', feesOf(text(earlier.Name), text(otherTerm.Name)));
     await tuition.choose('term', text(otherTerm.Value));
@@ -532,9 +559,9 @@ test('one session: the year and term lists are asked once, and no screen asks tw
     await shell.goBack();
     await shell.expectHeading('CHỨC NĂNG');
   }
-  expect(await sandbox.countOf('mobile/schedule/getyearstudies')).toBe(1);
-  expect(await sandbox.countOf('mobile/schedule/getterms')).toBe(1);
-  for (const [, , operation] of screens) expect(await sandbox.countOf(operation), operation).toBe(1);
+  await expect.poll(() => sandbox.countOf('mobile/schedule/getyearstudies')).toBe(1);
+  await expect.poll(() => sandbox.countOf('mobile/schedule/getterms')).toBe(1);
+  for (const [, , operation] of screens) await expect.poll(() => sandbox.countOf(operation), { message: operation }).toBe(1);
 });
 
 // Every failure ends where the screen's rules say: empty lists, empty sections, or the conduct score's alert.
@@ -593,7 +620,7 @@ test.describe('failed fetches', () => {
       await shell.goBack();
 
       await open('Quyết định', 'QUYẾT ĐỊNH');
-      expect(await screen.sections()).toEqual([]);
+      await expect.poll(() => screen.sections()).toEqual([]);
       await shell.goBack();
 
       await open('Học phí', 'HỌC PHÍ');
@@ -616,14 +643,14 @@ test.describe('failed fetches', () => {
       await shell.expectHeading('ĐIỂM THI');
       await screen.waitUntilLoaded();
       await screen.rows().first().click();
-      expect(await screen.popupTexts()).toEqual({ title: 'ĐIỂM THÀNH PHẦN', body: '' });
+      await expect.poll(() => screen.popupTexts()).toEqual({ title: 'ĐIỂM THÀNH PHẦN', body: '' });
       await screen.closePopup();
       await shell.goBack();
       failing.add('marks');
       await screen.rows().first().click();
       await shell.expectHeading('ĐIỂM THI');
       await screen.waitUntilLoaded();
-      expect(await screen.sections()).toEqual([]);
+      await expect.poll(() => screen.sections()).toEqual([]);
       await shell.goBack();
       await shell.goBack();
 
@@ -670,12 +697,12 @@ test.describe('failed fetches', () => {
     const crashed = page.getByText('Quay lại', { exact: true }).filter({ visible: true });
 
     await open('Lịch thi', 'LỊCH THI');
-    expect((await screen.sections()).map((section) => [section.title, section.rows.length])).toEqual([
+    await expect.poll(async () => (await screen.sections()).map((section) => [section.title, section.rows.length])).toEqual([
       ['Đang thi', 1],
       ['Đã thi', 0],
     ]);
     await screen.rows().first().click();
-    expect((await screen.popupTexts()).title).toBe('CHI TIẾT LỊCH THI');
+    await expect.poll(async () => (await screen.popupTexts()).title).toBe('CHI TIẾT LỊCH THI');
     await screen.closePopup();
     await shell.goBack();
 
@@ -711,7 +738,7 @@ test.describe('failed fetches', () => {
     await shell.expectHeading('ĐIỂM THI');
     await screen.waitUntilLoaded();
     await screen.rows().first().click();
-    expect(await screen.popupTexts()).toEqual({ title: 'ĐIỂM THÀNH PHẦN', body: ': ' });
+    await expect.poll(() => screen.popupTexts()).toEqual({ title: 'ĐIỂM THÀNH PHẦN', body: ': ' });
     await screen.closePopup();
     await expect(crashed).toHaveCount(0);
   });
