@@ -1,6 +1,8 @@
 import { BlurView } from 'expo-blur';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 const canBlur =
   typeof CSS !== 'undefined' && (CSS.supports('backdrop-filter', 'blur(1px)') || CSS.supports('-webkit-backdrop-filter', 'blur(1px)'));
 
@@ -10,4 +12,4 @@ export function BlurBackdrop({ amount }: { amount: number }) {
   return <BlurView intensity={amount} tint="light" style={StyleSheet.absoluteFill} testID="blur-backdrop" />;
 }
 
-const styles = StyleSheet.create({ white: { backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ white: { backgroundColor: colors.surface } });
