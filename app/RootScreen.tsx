@@ -20,6 +20,7 @@ type Phase = 'loading' | 'noSchool' | 'ready';
 // screen for at least 300 ms once shown, which every sign-in would pay. The start-up picture stays
 // until the module is in, and then the stack renders directly.
 type MainStackModule = { default: ComponentType };
+const PRELOAD_AFTER_FORM_MS = 5000;
 let mainStackModule: MainStackModule | undefined;
 let mainStackLoad: Promise<MainStackModule> | undefined;
 
@@ -79,9 +80,17 @@ export function RootScreen() {
 
   useEffect(load, [load]);
 
+  // On the sign-in form, the screens after it load at the first touch (typing an account takes
+  // seconds) or after a few seconds, not while the form itself is still coming up.
+  const preload = useCallback(() => {
+    loadMainStack().catch(() => undefined);
+    return false;
+  }, []);
   useEffect(() => {
-    if (phase === 'ready') loadMainStack().catch(() => undefined);
-  }, [phase]);
+    if (phase !== 'ready') return;
+    const timer = setTimeout(preload, PRELOAD_AFTER_FORM_MS);
+    return () => clearTimeout(timer);
+  }, [phase, preload]);
 
   const startUp = useCallback(() => {
     setPhase('loading');
@@ -94,7 +103,11 @@ export function RootScreen() {
   } else if (phase === 'noSchool' || !customer) {
     content = <StartupFailedScreen onRetry={startUp} />;
   } else if (!user) {
-    content = <SignInForm customer={customer} onSignedIn={setUser} />;
+    content = (
+      <View style={styles.fill} onStartShouldSetResponderCapture={preload}>
+        <SignInForm customer={customer} onSignedIn={setUser} />
+      </View>
+    );
   } else {
     content = <SignedInStack />;
   }
