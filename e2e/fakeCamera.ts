@@ -2,10 +2,11 @@
 // them through getUserMedia exactly as it reads a camera. Each test file names its own video
 // file; the file may be rewritten between tests, since Chromium opens it again each time a page
 // starts the camera.
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { toBuffer } from 'bwip-js/node';
+import type { LaunchOptions } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { ROOT } from '../scripts/lib.cjs';
@@ -24,6 +25,8 @@ export interface FakeVideoOptions {
   fps?: number;
   /** Frames each code is shown for, in turn; the video loops. */
   framesPerCode?: number;
+  /** Frames of an empty page after the codes, before the video starts again. */
+  blankFrames?: number;
 }
 
 const SYMBOLOGY: Record<FakeCodeFormat, string> = { qr: 'qrcode', ean13: 'ean13', code128: 'code128' };
@@ -44,17 +47,18 @@ export function fakeCameraArgs(file: string): string[] {
  * For `test.use({ launchOptions: withFakeCamera(file) })`: the configuration's launch options
  * (its Chromium and switches) with the fake camera added.
  */
-export function withFakeCamera(file: string) {
+export function withFakeCamera(
+  file: string,
+): [(fixtures: { launchOptions: LaunchOptions }, use: (options: LaunchOptions) => Promise<void>) => Promise<void>, { scope: 'worker' }] {
   return [
-    async (
-      { launchOptions }: { launchOptions: { args?: string[] } & Record<string, unknown> },
-      use: (options: { args?: string[] } & Record<string, unknown>) => Promise<void>,
-    ) => {
+    async ({ launchOptions }, use) => {
       if (!file.endsWith('.y4m')) throw new Error('The fake camera plays .y4m files only');
+      // Chromium looks at the file when a page first lists its cameras: an empty wall until a test writes its codes.
+      if (!existsSync(file)) writeVideo(file, [], { width: 640, height: 480, fps: 10, blankFrames: 10 });
       await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCameraArgs(file)] });
     },
     { scope: 'worker' },
-  ] as const;
+  ];
 }
 
 interface Gray {
@@ -102,15 +106,23 @@ function frameOf(code: Gray, width: number, height: number): Uint8Array {
  * so a camera starting at that moment reads either the old video or the new one.
  */
 export async function writeFakeCameraVideo(file: string, codes: FakeCode[], options: FakeVideoOptions = {}): Promise<void> {
-  const { width = 640, height = 480, fps = 10, framesPerCode = 20 } = options;
+  const { width = 640, height = 480, fps = 10, framesPerCode = 20, blankFrames = 0 } = options;
   if (codes.length === 0) throw new Error('The fake camera needs at least one code to show');
+  const pictures: Gray[] = [];
+  for (const code of codes) pictures.push(await codePicture(code));
+  writeVideo(file, pictures, { width, height, fps, framesPerCode, blankFrames });
+}
+
+function writeVideo(file: string, pictures: Gray[], { width, height, fps, framesPerCode = 0, blankFrames }: Required<Omit<FakeVideoOptions, 'framesPerCode'>> & { framesPerCode?: number }): void {
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`, 'ascii');
   const parts: Buffer[] = [header];
-  for (const code of codes) {
-    const luma = Buffer.from(frameOf(await codePicture(code), width, height));
+  for (const picture of pictures) {
+    const luma = Buffer.from(frameOf(picture, width, height));
     for (let frame = 0; frame < framesPerCode; frame += 1) parts.push(Buffer.from('FRAME\n', 'ascii'), luma, chroma);
   }
+  const blank = Buffer.alloc(width * height, 235);
+  for (let frame = 0; frame < blankFrames; frame += 1) parts.push(Buffer.from('FRAME\n', 'ascii'), blank, chroma);
   const temporary = `${file}.${process.pid}.tmp`;
   writeFileSync(temporary, Buffer.concat(parts));
   renameSync(temporary, file);

@@ -1,0 +1,121 @@
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { Settings } from '../app/Settings';
+import { fakeCameraFile, withFakeCamera, writeFakeCameraVideo } from './fakeCamera';
+import { expect, test } from './fixtures';
+import type { Sandbox } from './sandboxClient';
+import { ShellPage } from './pages/ShellPage';
+import { SignInPage } from './pages/SignInPage';
+import { TimetablePage } from './pages/TimetablePage';
+
+interface TodayLesson {
+  WeekScheduleID: string;
+  Room: string;
+  CurriculumName: string;
+  Campus: string;
+  code: string;
+}
+
+const CHECK_IN = 'checkin/api/CheckInToQueue';
+const STUDENT = 'DH10001';
+const camera = fakeCameraFile('checkin');
+const shot = (name: string) => path.join(os.tmpdir(), `halvera-q-${name}.png`);
+
+test.use({ launchOptions: withFakeCamera(camera) });
+// The timetable has no Sunday tab, so a lesson of a Sunday cannot be opened.
+test.skip(new Date().getDay() === 0, 'the timetable shows no lessons on Sundays');
+
+async function todayLessons(sandbox: Sandbox, page: Page): Promise<TodayLesson[]> {
+  const response = await page.request.get(`${sandbox.apiUrl}/__sandbox/checkin/today?student=${STUDENT}`);
+  const lessons = (await response.json()) as TodayLesson[];
+  expect(lessons.length).toBeGreaterThan(0);
+  return lessons;
+}
+
+/** Signs in as sv001, opens the timetable on today's tab and the check-in of today's first lesson. */
+async function openCheckIn(page: Page, lesson: TodayLesson): Promise<void> {
+  await new SignInPage(page).signIn('sv001', '123456');
+  await page.getByRole('button', { name: 'THỜI KHÓA BIỂU' }).click();
+  const shell = new ShellPage(page);
+  await shell.expectHeading('THỜI KHÓA BIỂU');
+  const timetable = TimetablePage.screen(page);
+  await expect(timetable.rows().first()).toContainText(lesson.CurriculumName);
+  await timetable.rows().first().click();
+  await expect(timetable.popup()).toBeVisible();
+  await expect(page.getByTestId('detail-popup-action')).toHaveText('Điểm danh');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('checkin-popup') });
+  await page.getByTestId('detail-popup-action').click();
+  await shell.expectHeading('ĐIỂM DANH');
+}
+
+const alert = (page: Page) => page.getByTestId('alert');
+
+test.describe('QR check-in with the camera', () => {
+  test('the room\'s code checks in once however many frames read it, and the screen closes', async ({ page, sandbox }) => {
+    const [lesson] = await todayLessons(sandbox, page);
+    await writeFakeCameraVideo(camera, [{ format: 'qr', text: lesson.code }]);
+    await openCheckIn(page, lesson);
+    const card = page.getByTestId('attendance-lesson');
+    await expect(card).toContainText(lesson.CurriculumName);
+    await expect(card).toContainText(lesson.Campus);
+    await expect(card).toContainText(`Phòng: ${lesson.Room}`);
+    await expect(card).toContainText('Tiết: ');
+
+    await expect(alert(page)).toBeVisible({ timeout: 10_000 });
+    await expect(alert(page)).toContainText('Điểm Danh');
+    await expect(alert(page)).toContainText(`Điểm danh thành công: ${lesson.CurriculumName}, phòng ${lesson.Room}.`);
+    await page.screenshot({ path: shot('checkin-accepted') });
+    // The camera goes on reading the same code while the answer is shown: still one request.
+    await page.waitForTimeout(2_000);
+    expect(await sandbox.countOf(CHECK_IN)).toBe(1);
+
+    await alert(page).getByRole('button', { name: 'Đóng' }).click();
+    await new ShellPage(page).expectHeading('THỜI KHÓA BIỂU');
+    await expect(alert(page)).toBeHidden();
+    expect(await sandbox.countOf(CHECK_IN)).toBe(1);
+  });
+
+  test('a wrong room shows "Sai thông tin" once while it is open, and sends nothing', async ({ page, sandbox }) => {
+    const [lesson] = await todayLessons(sandbox, page);
+    // Two other rooms in turn for two seconds each, then an empty wall until the video starts again.
+    await writeFakeCameraVideo(camera, [{ format: 'qr', text: 'B9.901' }, { format: 'qr', text: `${lesson.Room} ` }], { fps: 5, framesPerCode: 10, blankFrames: 100 });
+    await openCheckIn(page, lesson);
+    await expect(alert(page)).toBeVisible({ timeout: 10_000 });
+    await expect(alert(page)).toHaveText(/Điểm Danh\s*Sai thông tin\s*Đóng/);
+    await page.screenshot({ path: shot('checkin-wrong-room') });
+    // Both wrong codes are read again and again while the alert is open; none of them is queued.
+    await page.waitForTimeout(4_500);
+    await alert(page).getByRole('button', { name: 'Đóng' }).click();
+    await page.waitForTimeout(2_000);
+    await expect(alert(page)).toBeHidden();
+    await expect(page.getByTestId('take-attendance-screen')).toBeVisible();
+    await page.screenshot({ path: shot('checkin-screen') });
+    expect(await sandbox.countOf(CHECK_IN)).toBe(0);
+  });
+
+  test('a second check-in of the lesson shows the service\'s message and the screen stays', async ({ page, sandbox }) => {
+    const [lesson] = await todayLessons(sandbox, page);
+    const first = await page.request.post(`${sandbox.apiUrl}/${CHECK_IN}?code=${encodeURIComponent(Settings.checkInFunctionKey)}`, {
+      data: { studentID: STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.Room },
+    });
+    expect(await first.json()).toMatchObject({ success: true });
+    await sandbox.clearRequests();
+
+    await writeFakeCameraVideo(camera, [{ format: 'qr', text: lesson.code }]);
+    await openCheckIn(page, lesson);
+    await expect(alert(page)).toBeVisible({ timeout: 10_000 });
+    await expect(alert(page)).toContainText('Bạn đã điểm danh buổi học này rồi.');
+    await page.screenshot({ path: shot('checkin-refused') });
+    expect(await sandbox.countOf(CHECK_IN)).toBe(1);
+
+    // Closed: the screen stays, and the code still in view is sent again.
+    await alert(page).getByRole('button', { name: 'Đóng' }).click();
+    await expect(page.getByTestId('take-attendance-screen')).toBeVisible();
+    await expect.poll(() => sandbox.countOf(CHECK_IN)).toBe(2);
+    await expect(alert(page)).toContainText('Bạn đã điểm danh buổi học này rồi.');
+  });
+});
