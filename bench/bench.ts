@@ -6,9 +6,10 @@
 //   navigation app's home tab, at 1× and 4× CPU;
 // - sign-in to the home tab's content;
 // - the study plan with 2,000 subjects against 20;
+// - the library's catalogue search: first page, next page, and the page's elements at 500 results;
 // - Lighthouse's mobile performance of the sign-in page against the plain navigation app.
 // BENCH_RUNS (default 7) and BENCH_LIGHTHOUSE_RUNS (default 3) set the runs; BENCH_ONLY a
-// comma-separated list of sections (size, start, returning, signin, studyplan, lighthouse).
+// comma-separated list of sections (size, start, returning, signin, studyplan, library, chat, lighthouse).
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -19,12 +20,17 @@ import { buildWebServer } from '../sandbox/web';
 import { buildWebIfStale, findChromium, precompress, ROOT, run, sandboxBuildEnv, sandboxPorts } from '../scripts/lib.cjs';
 import { clickToCondition, freshContext, kb, median, ms, pageTimingAfterClick, printTable, ratio, textCondition, timeVisit, type Row } from './benchSupport';
 import { lighthouseFigures } from './lighthouseBench';
+import { libraryBench } from './libraryBench';
+import { measureChatDelivery } from './chatBench';
 import { studyPlanBench } from './studyPlanBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18591);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18590);
+const CHAT_RUNS = 20;
+// Two students who share a one-to-one room in the demo chat, and its title on each side.
+const CHAT_BENCH_USERS = { sender: { account: 'sv001', roomTitle: 'Trần Thị Bích Ngọc' }, receiver: { account: 'sv002', roomTitle: 'Nguyễn Văn An' } };
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 const wanted = (section: string) => !ONLY || ONLY.has(section);
 
@@ -178,6 +184,19 @@ async function main() {
     if (wanted('studyplan')) {
       const rows = await studyPlanBench(browser, appUrl, RUNS);
       printTable(`Study plan, 2,000 subjects against 20, median of ${RUNS}:`, [['', '2,000', '20', 'ratio'], ...rows]);
+    }
+
+    if (wanted('library')) {
+      const rows = await libraryBench(browser, appUrl, RUNS);
+      printTable(`Library catalogue search, 120 matches in pages of 50, median of ${RUNS}:`, [['', 'value'], ...rows]);
+    }
+
+    if (wanted('chat')) {
+      const times = await measureChatDelivery(browser, appUrl, CHAT_BENCH_USERS, CHAT_RUNS);
+      printTable(`Chat: send pressed in one browser to the bubble shown in the other, loopback, median of ${CHAT_RUNS} (ms):`, [
+        ['', 'app'],
+        ['message delivery', ms(median(times))],
+      ]);
     }
 
     if (wanted('lighthouse')) {

@@ -44,6 +44,15 @@ describe('the function grid', () => {
     expect(titles(permissions, isStudent)).toEqual(expected);
   });
 
+  test.each([
+    [true, [['Tin nhắn', 'Thông tin cá nhân', 'Thư viện']]],
+    [false, [['Thông tin cá nhân', 'Thảo luận', 'Thư viện']]],
+  ])('a school with a library service gives the student (%s) and the lecturer the library tile last', (isStudent, expected) => {
+    const rows = buildMenuRows([], isStudent, true);
+    expect(rows.map((row) => row.map((tile) => tile.title))).toEqual(expected);
+    expect(rows[0][2]).toMatchObject({ target: 'Library', icon: 'ic_menu_library' });
+  });
+
   test('"Bảng điểm" opens the programme list for the score sheet', () => {
     const [tile] = buildMenuRows([grant('STUDENT_STUDYUNIT_SCORE')], true)[0];
     expect(tile).toMatchObject({ target: 'StudyProgram', params: { target: 'Score', title: 'Bảng điểm' } });
