@@ -111,11 +111,11 @@ describe('requests', () => {
   });
 
   it('reports an answer outside 2xx and a refused connection as failures', async () => {
-    expect(await ChatApi.getFriends('no-such-token')).toMatchObject({ ok: false, reason: 'status', status: 401 });
     const held = ChatApi.serverAddress;
-    ChatApi.serverAddress = 'http://127.0.0.1:9';
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
+      expect(await ChatApi.getFriends('no-such-token')).toMatchObject({ ok: false, reason: 'status', status: 401 });
+      ChatApi.serverAddress = 'http://127.0.0.1:9';
       expect(await ChatApi.getRooms(an.token)).toMatchObject({ ok: false, reason: 'network' });
       // The failure is logged, never the token.
       expect(JSON.stringify(warn.mock.calls)).not.toContain(an.token);
@@ -128,6 +128,15 @@ describe('requests', () => {
 
 describe('access checks of the chat server', () => {
   const bogus = 'f'.repeat(64);
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    // Each refusal is logged by its operation and status, never with a token.
+    for (const [line] of warn.mock.calls) expect(String(line)).toMatch(/^The chat server refused [a-zA-Z/]+ \(HTTP 40[13]\)\.$/);
+    warn.mockRestore();
+  });
   // [operation, call with a given token]; each names the signed-in user an where it names one.
   const everyOperation: [string, (token: string) => Promise<{ ok: boolean; status?: number }>][] = [
     ['users/search', (t) => ChatApi.createSearchRequest()(t, APP_ID, 'An')],

@@ -16,6 +16,20 @@ let an: { id: string; token: string };
 let ngoc: { id: string; token: string };
 let roomId: string;
 
+/** How many "join"s with this id the server has handled. */
+async function joinsOf(id: string): Promise<number> {
+  const log: { method: string; path: string; body: { id?: string } }[] = await chatHook(sandbox.chatUrl, 'GET', 'requests');
+  return log.filter((entry) => entry.method === 'SOCKET' && entry.body.id === id).length;
+}
+
+async function waitForJoins(id: string, count: number): Promise<void> {
+  const until = Date.now() + 8000;
+  while ((await joinsOf(id)) < count) {
+    if (Date.now() > until) throw new Error(`Timed out waiting for join ${count} of ${id}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const texts = (): string[] => (chatStore.getSnapshot().openRooms[roomId]?.messages ?? []).map((entry) => entry.message.message);
 
 beforeAll(async () => {
@@ -65,7 +79,10 @@ describe('the chat store against the chat server', () => {
       'Chiều thứ Sáu lên thư viện ôn bài không?',
       'À đúng rồi, để tối mình thử.',
     ]);
+    // The socket and the REST requests race: send once the server has the room's join.
+    const joined = await joinsOf(roomId);
     await waitFor(() => ChatSocket.connected, 'the connection');
+    await waitForJoins(roomId, Math.max(joined, 1));
     // A new message shifts the server's pages by one: page 2 then repeats one held message.
     await ChatApi.sendMessage(an.token, roomId, 'Tin mới giữa chừng');
     await waitFor(() => texts()[0] === 'Tin mới giữa chừng', 'the live message');
@@ -89,6 +106,7 @@ describe('the chat store against the chat server', () => {
     await waitFor(() => chatStore.getSnapshot().openRooms[roomId]?.pageArrived === true && ChatSocket.connected, 'the open room');
     const sent: string[] = [];
     for (let round = 1; round <= 5; round += 1) {
+      await chatHook(sandbox.chatUrl, 'DELETE', 'requests');
       await chatHook(sandbox.chatUrl, 'POST', 'drop');
       await waitFor(() => !ChatSocket.connected, 'the drop');
       // Six messages: more than a page, so the catch-up must read on past page 1.
@@ -98,6 +116,9 @@ describe('the chat store against the chat server', () => {
         await ChatApi.sendMessage(an.token, roomId, text);
       }
       await waitFor(() => texts().includes(`Lần ${round} tin 6`) && texts().includes(`Lần ${round} tin 1`), `the catch-up of round ${round}`);
+      // The reconnection joined the user's own id and the open room again.
+      await waitForJoins(ngoc.id, 1);
+      await waitForJoins(roomId, 1);
     }
     const live = 'Sau khi kết nối lại';
     await ChatApi.sendMessage(an.token, roomId, live);

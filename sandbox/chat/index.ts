@@ -26,8 +26,8 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
   // No request logger: it would print token headers.
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const io = new Server(app.server, state.allowCrossOrigin ? { cors: { origin: '*' } } : {});
-  const realtime = new Realtime(io, db);
   const log = new ChatRequestLog();
+  const realtime = new Realtime(io, db, log);
   state.onReset(() => {
     db.clear();
     seedChat(db);

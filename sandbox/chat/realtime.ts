@@ -2,6 +2,7 @@
 // server pushes messages, room news and presence into those rooms.
 import type { Server, Socket } from 'socket.io';
 import type { ChatDatabase } from './database';
+import type { ChatRequestLog } from './requestLog';
 
 export class Realtime {
   /** Sockets that joined each user's own id: the user is online while there is one. */
@@ -11,6 +12,7 @@ export class Realtime {
   constructor(
     private readonly io: Server,
     private readonly db: ChatDatabase,
+    private readonly log: ChatRequestLog,
   ) {
     io.on('connection', (socket) => this.accept(socket));
   }
@@ -50,6 +52,8 @@ export class Realtime {
     socket.on('join', (name: unknown) => {
       if (typeof name !== 'string' || name === '') return;
       void socket.join(name);
+      // Tests wait for the join before they send, as the socket and REST requests race.
+      this.log.record({ method: 'SOCKET', path: 'join', hasToken: false, body: { id: name } });
       if (joinedUsers.has(name) || !this.db.user(name)) return;
       joinedUsers.add(name);
       const sockets = this.online.get(name) ?? new Set<string>();
