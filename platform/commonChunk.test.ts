@@ -6,7 +6,7 @@ import path from 'node:path';
 
 const COMMON = '/_expo/static/js/web/__common-83eb576ad7e17b785ed6687eb485e889.js';
 
-test('the build step turns the common part\'s script tag into a prefetch hint and leaves the others', () => {
+test('the build step turns the common part\'s script tag into a note of its address and leaves the others', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'common-chunk-'));
   writeFileSync(
     path.join(dir, 'index.html'),
@@ -14,7 +14,7 @@ test('the build step turns the common part\'s script tag into a prefetch hint an
   );
   deferInIndexHtml(dir);
   expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(
-    `<head></head><body><script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>\n<link rel="prefetch" as="script" href="${COMMON}" data-common-chunk />\n<script src="/_expo/static/js/web/index-22ffe988.js" defer></script></body>`,
+    `<head><meta name="common-chunk" content="${COMMON}" />\n</head><body><script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>\n<script src="/_expo/static/js/web/index-22ffe988.js" defer></script></body>`,
   );
 });
 

@@ -60,6 +60,7 @@ function buildWebIfStale(outDir, env) {
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
   });
   deferCommonChunk(path.join(ROOT, outDir));
+  preloadRegistry(path.join(ROOT, outDir), env);
   precompress(path.join(ROOT, outDir));
   writeFileSync(stampFile, fingerprint);
   return true;
@@ -67,16 +68,42 @@ function buildWebIfStale(outDir, env) {
 
 /**
  * Expo loads the modules that split parts share with the page (a script tag in index.html), which
- * makes the sign-in page carry the code of every screen after it. This turns the tag into a
- * prefetch hint; platform/commonChunk.web.ts loads that part with the first split part.
+ * makes the sign-in page carry the code of every screen after it. This turns the tag into a note of
+ * its address (not a prefetch: on a first visit its bytes would compete with the sign-in page's
+ * own); platform/commonChunk.web.ts loads that part beside the first split part.
  */
 function deferCommonChunk(dir) {
   const index = path.join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
-  const deferred = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, '<link rel="prefetch" as="script" href="$1" data-common-chunk />');
-  if (deferred !== html) writeFileSync(index, deferred);
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>\n?/.exec(html);
+  if (!tag) return;
+  writeFileSync(index, html.replace(tag[0], '').replace('</head>', `<meta name="common-chunk" content="${tag[1]}" />\n</head>`));
 }
 exports.deferCommonChunk = deferCommonChunk;
+
+/** The app's registration id: the build's setting, else the default written in app/Settings.ts. */
+function appIdOf(env) {
+  if (env.EXPO_PUBLIC_APP_ID) return env.EXPO_PUBLIC_APP_ID;
+  const settings = readFileSync(path.join(ROOT, 'app', 'Settings.ts'), 'utf8');
+  return /EXPO_PUBLIC_APP_ID, '([^']+)'/.exec(settings)?.[1];
+}
+
+/**
+ * The first thing the app asks is the school record from the registry. A preload hint lets the
+ * browser ask while it is still fetching and running the scripts; the app's own request then takes
+ * that answer. Only for a registry address the build names (the demo school's builds all do).
+ */
+function preloadRegistry(dir, env) {
+  const registry = env.EXPO_PUBLIC_REGISTRY_URL;
+  const appId = appIdOf(env);
+  if (!registry || !appId) return;
+  const url = `${registry}mobile/app/customerappdata?device=cross&id=${appId}`;
+  const attribute = url.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const index = path.join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  writeFileSync(index, html.replace('</head>', `<link rel="preload" as="fetch" href="${attribute}" crossorigin="anonymous" />\n</head>`));
+}
+exports.preloadRegistry = preloadRegistry;
 
 const COMPRESSIBLE = /\.(js|css|html|json|svg|txt|map|ico|wasm|mjs)$/;
 

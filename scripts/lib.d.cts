@@ -18,3 +18,4 @@ export function sandboxBuildEnv(ports: SandboxPorts): Record<string, string>;
 export function sandboxProcessEnv(ports: SandboxPorts): Record<string, string>;
 export function precompress(dir: string): void;
 export function deferCommonChunk(dir: string): void;
+export function preloadRegistry(dir: string, env: Record<string, string | undefined>): void;
