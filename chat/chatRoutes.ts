@@ -1,12 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { RouteEntry } from '@/app/navigation/RouteEntry';
-import { AddingUserGroupScreen } from './screens/AddingUserGroupScreen';
-import { ChatHome } from './screens/ChatHome';
-import { ChatRoomScreen } from './screens/ChatRoomScreen';
-import { ChatRoomSettingScreen } from './screens/ChatRoomSettingScreen';
-import { CreatingGroupScreen } from './screens/CreatingGroupScreen';
-import { SearchingScreen } from './screens/SearchingScreen';
+import { lazyScreens } from '@/app/navigation/lazyScreens';
 
 /** The two tabs of the chat home. */
 export type ChatHomeTabParamList = {
@@ -40,12 +35,18 @@ export type ChatEntryParamList = {
   Chat: NavigatorScreenParams<ChatParamList> | undefined;
 };
 
+// Every chat screen is in one split part, loaded when the chat first opens.
+const chatScreen = lazyScreens(() => import('./screens/chatScreens'));
+
 /** The chat stack's routes, in order; `ChatHome` is the first shown. */
 export const chatRoutes: RouteEntry<ChatParamList>[] = [
-  { name: 'ChatRoomScreen', component: ChatRoomScreen },
-  { name: 'AddingUserGroupScreen', component: AddingUserGroupScreen },
-  { name: 'CreatingGroupScreen', component: CreatingGroupScreen },
-  { name: 'SearchingScreen', component: SearchingScreen },
-  { name: 'ChatRoomSettingScreen', component: ChatRoomSettingScreen },
-  { name: 'ChatHome', component: ChatHome },
+  { name: 'ChatRoomScreen', component: chatScreen('ChatRoomScreen') },
+  { name: 'AddingUserGroupScreen', component: chatScreen('AddingUserGroupScreen') },
+  { name: 'CreatingGroupScreen', component: chatScreen('CreatingGroupScreen') },
+  { name: 'SearchingScreen', component: chatScreen('SearchingScreen') },
+  { name: 'ChatRoomSettingScreen', component: chatScreen('ChatRoomSettingScreen') },
+  { name: 'ChatHome', component: chatScreen('ChatHome') },
 ];
+
+/** The main stack's route `Chat`: the chat's own stack. */
+export const chatEntryRoutes: RouteEntry<ChatEntryParamList>[] = [{ name: 'Chat', component: chatScreen('ChatNavigator') }];

@@ -2,8 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import type { RouteEntry } from '@/app/navigation/RouteEntry';
-import { chatRoutes, type ChatEntryParamList, type ChatParamList } from '@/chat/chatRoutes';
+import { chatRoutes, type ChatParamList } from '@/chat/chatRoutes';
 import { leaveChat } from '@/chat/chatSync';
 import { ChatExitContext } from './chatExit';
 import { identityStored } from './identityStored';
@@ -35,5 +34,3 @@ export function ChatNavigator() {
   );
 }
 
-/** The main stack's route `Chat`. */
-export const chatEntryRoutes: RouteEntry<ChatEntryParamList>[] = [{ name: 'Chat', component: ChatNavigator }];
