@@ -8,7 +8,7 @@ import type { MainStackParamList } from './navigation/routeParams';
 import { shellRoutes } from './navigation/shellRoutes';
 import { studentRecordRoutes } from './navigation/studentRecordRoutes';
 import { StudentNavigator } from './StudentNavigator';
-import { chatEntryRoutes } from '@/chat/screens/ChatNavigator';
+import { chatEntryRoutes } from '@/chat/chatRoutes';
 import { libraryRoutes } from '@/library/libraryRoutes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
