@@ -228,15 +228,15 @@ export class CatalogueStore {
 
   circulationRequests(reader: string): { record: CatalogueRecord; copyId: string; requestedAt: string }[] {
     const rows = this.db
-      .prepare('SELECT copy_id AS copyId, record_seq AS seq, requested_at AS requestedAt FROM circulation_requests WHERE reader = ? ORDER BY seq DESC')
-      .all(reader) as { copyId: string; seq: number; requestedAt: string }[];
+      .prepare('SELECT copy_id AS copyId, record_seq AS recordSeq, requested_at AS requestedAt FROM circulation_requests WHERE reader = ? ORDER BY seq DESC')
+      .all(reader) as { copyId: string; recordSeq: number; requestedAt: string }[];
     return rows.flatMap((row) => {
-      const record = this.recordBySeq(row.seq);
+      const record = this.recordBySeq(row.recordSeq);
       return record ? [{ record, copyId: row.copyId, requestedAt: row.requestedAt }] : [];
     });
   }
 
-  /** False when the reader has already asked for that copy. */
+  /** Newest first. False when the reader has already asked for that copy. */
   addCirculationRequest(reader: string, copyId: string, seq: number, requestedAt: string): boolean {
     this.requestSeq += 1;
     const result = this.db

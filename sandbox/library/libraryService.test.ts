@@ -170,6 +170,12 @@ describe('borrowing requests', () => {
     token = await tokenOf(sandbox, 'sv001');
     expect(await library('GET', 'Folivo/CirculationRequests/ReaderRequested')).toEqual([]);
   });
+
+  test('the newest request comes first', async () => {
+    for (const copy of ['KM.000001', 'KM.000003']) await library('POST', 'Folivo/CirculationRequests/Send', { CopyID: copy });
+    expect((await library('GET', 'Folivo/CirculationRequests/ReaderRequested')).map((entry: Json) => entry.CopyID)).toEqual(['KM.000003', 'KM.000001']);
+    expect(await library('POST', 'Folivo/CirculationRequests/Send', { CopyID: 'KM.000002' })).toEqual({ Success: 0, Message: 'Bản sách này đang được mượn, vui lòng chọn bản khác!' });
+  });
 });
 
 describe('newspapers and magazines', () => {
