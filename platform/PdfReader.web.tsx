@@ -84,10 +84,17 @@ let pdfjsLoading: Promise<Pdfjs> | undefined;
 
 /** pdf.js is fetched the first time a document opens, never with the app. */
 function loadPdfjs(): Promise<Pdfjs> {
-  pdfjsLoading ??= import('pdfjs-dist/legacy/build/pdf.mjs').then((module: Pdfjs) => {
-    module.GlobalWorkerOptions.workerSrc = WORKER_PATH;
-    return module;
-  });
+  pdfjsLoading ??= import('pdfjs-dist/legacy/build/pdf.mjs').then(
+    (module: Pdfjs) => {
+      module.GlobalWorkerOptions.workerSrc = WORKER_PATH;
+      return module;
+    },
+    (error: unknown) => {
+      // Not kept: the next document to open fetches pdf.js again.
+      pdfjsLoading = undefined;
+      throw error;
+    },
+  );
   return pdfjsLoading;
 }
 

@@ -1,21 +1,31 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { ScreenFrame, TITLE_BAR_HEIGHT } from '@/screens/common/ScreenFrame';
 
 type Props = {
   title: string;
+  /** A long title (a source's name) may take two lines of the band. */
+  titleLines?: 1 | 2;
   loading?: boolean;
-  /** The control at the right end of the title band (filter, scan). */
+  /** The control at the right end of the title band (filter, scan, bookmark). */
   action?: { icon: ImageSourcePropType; label: string; onPress: () => void; testID: string };
   children?: ReactNode;
 };
 
 /** The screen frame of the library, with room for one control at the right of the title. */
-export function LibraryScreenFrame({ title, loading = false, action, children }: Props) {
+export function LibraryScreenFrame({ title, titleLines = 1, loading = false, action, children }: Props) {
   return (
-    <ScreenFrame title={title} loading={loading}>
+    <ScreenFrame title={titleLines === 1 ? title : ''} loading={loading}>
       {children}
+      {titleLines === 2 && (
+        <View style={[styles.titleSlot, { top: -TITLE_BAR_HEIGHT }]} pointerEvents="none">
+          <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+            {title.toLocaleUpperCase('vi')}
+          </Text>
+        </View>
+      )}
       {action && (
         <View style={[styles.actionSlot, { top: -TITLE_BAR_HEIGHT }]} pointerEvents="box-none">
           <Pressable
@@ -35,6 +45,8 @@ export function LibraryScreenFrame({ title, loading = false, action, children }:
 }
 
 const styles = StyleSheet.create({
+  titleSlot: { position: 'absolute', left: 52, right: 52, height: TITLE_BAR_HEIGHT, justifyContent: 'center', zIndex: 4 },
+  title: { color: colors.onPrimary, fontWeight: '700', fontSize: 15, lineHeight: 19, textAlign: 'center' },
   actionSlot: { position: 'absolute', right: 8, height: TITLE_BAR_HEIGHT, justifyContent: 'center', zIndex: 5 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

@@ -66,6 +66,7 @@ export function SourceSearchScreen({ source }: { source: SourceSearch }) {
   return (
     <LibraryScreenFrame
       title={textOf(library.Name)}
+      titleLines={2}
       action={{ icon: LibraryImages.ic_filter, label: 'Tìm nâng cao', onPress: () => !loading && setAdvancedOpen(true), testID: 'filter-button' }}
     >
       <SearchBox value={boxText} onChangeText={setBoxText} onSubmit={() => !loading && runSearch()} />

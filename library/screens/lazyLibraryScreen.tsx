@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { retryableLazy } from '@/app/retryableLazy';
 import { colors } from '@/app/theme';
 
 type ScreensModule = typeof import('./libraryScreens');
@@ -10,7 +11,11 @@ export type LibraryScreenName = keyof ScreensModule & string;
 // part of its own, fetched the first time any library route is shown.
 let pending: Promise<ScreensModule> | undefined;
 const loadScreens = (): Promise<ScreensModule> => {
-  pending ??= import('./libraryScreens');
+  pending ??= import('./libraryScreens').catch((error: unknown) => {
+    // A failed fetch is not kept: trying again (from the error screen) fetches anew.
+    pending = undefined;
+    throw error;
+  });
   return pending;
 };
 
@@ -24,7 +29,7 @@ function Loading() {
 
 /** A route's component that shows a spinner until the library's screens have loaded. */
 export function lazyLibraryScreen(name: LibraryScreenName): ComponentType {
-  const Screen = lazy(() => loadScreens().then((module) => ({ default: module[name] as ComponentType })));
+  const Screen = retryableLazy(() => loadScreens().then((module) => ({ default: module[name] as ComponentType })));
   function LibraryRoute() {
     return (
       <Suspense fallback={<Loading />}>
