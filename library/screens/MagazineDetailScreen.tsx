@@ -28,7 +28,8 @@ export function MagazineDetailScreen() {
   );
   return (
     <LibraryScreenFrame title={textOf(magazine?.Title)}>
-      <View style={styles.card}>
+      <View style={styles.area}>
+        <View style={styles.card}>
         {loading ? (
           <ActivityIndicator size="large" color={libraryColors.primary} style={styles.spinner} />
         ) : (
@@ -38,13 +39,15 @@ export function MagazineDetailScreen() {
             </Text>
           </ScrollView>
         )}
+        </View>
       </View>
     </LibraryScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: spacing.md, marginTop: HEADER_OVERLAP, backgroundColor: libraryColors.card, borderRadius: radius.md, ...cardShadow },
+  area: { flex: 1 },
+  card: { flexShrink: 1, margin: spacing.md, marginTop: HEADER_OVERLAP, backgroundColor: libraryColors.card, borderRadius: radius.md, ...cardShadow },
   spinner: { marginVertical: spacing.xl },
   scroll: { padding: spacing.lg },
   text: { fontSize: 15, lineHeight: 22, color: libraryColors.ink },

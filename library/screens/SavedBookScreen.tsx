@@ -62,7 +62,7 @@ export function SavedBookScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: HEADER_OVERLAP - 6 },
+  gap: { height: HEADER_OVERLAP },
   card: {
     margin: spacing.md,
     padding: spacing.xl,
