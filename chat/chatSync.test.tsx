@@ -1,4 +1,7 @@
 import * as socketClient from 'socket.io-client';
+import { act, create, type ReactTestRenderer } from 'react-test-renderer';
+
+import { GlobalContent, useGlobalContent } from '@/app/GlobalContent';
 
 import { quietSandbox } from '@/sandbox/testSupport';
 import type { RunningSandbox } from '@/sandbox/server';
@@ -16,9 +19,11 @@ let an: { id: string; token: string };
 let ngoc: { id: string; token: string };
 let roomId: string;
 
+type LoggedRequest = { method: string; path: string; hasToken: boolean; body: { id?: string; roomId?: string } };
+
 /** How many "join"s with this id the server has handled. */
 async function joinsOf(id: string): Promise<number> {
-  const log: { method: string; path: string; body: { id?: string } }[] = await chatHook(sandbox.chatUrl, 'GET', 'requests');
+  const log: LoggedRequest[] = await chatHook(sandbox.chatUrl, 'GET', 'requests');
   return log.filter((entry) => entry.method === 'SOCKET' && entry.body.id === id).length;
 }
 
@@ -96,6 +101,56 @@ describe('the chat store against the chat server', () => {
     expect(texts().at(-1)).toBe('An ơi, mai mấy giờ học Cấu trúc dữ liệu vậy?');
     close();
     expect(chatStore.getSnapshot().openRooms[roomId]).toBeUndefined();
+  });
+
+  it('takes a message in the room being read as read at once, and moves the room first', async () => {
+    let setFocus: (value: string) => void = () => undefined;
+    function FocusProbe() {
+      setFocus = useGlobalContent().setData;
+      return null;
+    }
+    let shell: ReactTestRenderer | undefined;
+    await act(async () => {
+      shell = create(
+        <GlobalContent>
+          <FocusProbe />
+        </GlobalContent>,
+      );
+    });
+    announceChatUser(an);
+    expect(await refreshRooms(an.token)).toBe(true);
+    const stop = listenToRoomsList();
+    await waitFor(() => ChatSocket.connected, 'the connection');
+    await waitForJoins(an.id, 1);
+    const before = chatStore.getSnapshot().rooms.map((room) => room.roomData.roomId);
+    const roomOf = (id: string) => chatStore.getSnapshot().rooms.find((room) => room.roomData.roomId === id)!;
+
+    // An reads his room with Nhung, and she writes there. (This one connection has joined An's
+    // and Ngọc's ids, never Nhung's: each event reaches it once.)
+    const nhung = await chatSignIn('DH10003');
+    const nhungRoom = directRoomId(an.id, nhung.id);
+    act(() => setFocus(`HOME${nhungRoom}`));
+    await chatHook(sandbox.chatUrl, 'DELETE', 'requests');
+    await ChatApi.sendMessage(nhung.token, nhungRoom, 'An ơi');
+    await waitFor(() => roomOf(nhungRoom).message.newMessage === 'An ơi', 'the news');
+    expect(roomOf(nhungRoom).message.isRead).toBe(true);
+    expect(chatStore.getSnapshot().rooms.map((room) => room.roomData.roomId)).toEqual([nhungRoom, ...before.filter((id) => id !== nhungRoom)]);
+    // …and tells the server so, with the chat token.
+    const reads = async () => ((await chatHook(sandbox.chatUrl, 'GET', 'requests')) as LoggedRequest[]).filter((entry) => entry.path === '/api/messages/read');
+    const until = Date.now() + 8000;
+    while ((await reads()).length === 0 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await reads()).map((entry) => [entry.body.roomId, entry.hasToken])).toEqual([[nhungRoom, true]]);
+
+    // Back from the room ("HOME" alone) and in another room: the event's own flag counts.
+    for (const focus of ['HOME', `HOME${roomId}`]) {
+      act(() => setFocus(focus));
+      const text = `Tin khi ${focus === 'HOME' ? 'đã rời phòng' : 'đọc phòng khác'}`;
+      await ChatApi.sendMessage(nhung.token, nhungRoom, text);
+      await waitFor(() => roomOf(nhungRoom).message.newMessage === text, `the news while ${focus}`);
+      expect(roomOf(nhungRoom).message.isRead).toBe(false);
+    }
+    stop();
+    act(() => shell?.unmount());
   });
 
   it('after a dropped connection joins again, fills the gap once and in order, and keeps receiving', async () => {
