@@ -28,35 +28,34 @@ async function openRoom(context: BrowserContext, webUrl: string, account: string
   return page;
 }
 
+// Page scripts are given as text: the bench runs through a TypeScript loader whose helpers do not
+// exist in the page.
+
 /** Watches the receiver's page for a bubble with `text`, noting the page clock when it shows. */
 async function watchFor(page: Page, text: string): Promise<void> {
-  await page.evaluate((wanted) => {
-    const win = window as unknown as { __seenAt?: number };
-    win.__seenAt = undefined;
+  await page.evaluate(`(() => {
+    const wanted = ${JSON.stringify(text)};
+    window.__seenAt = undefined;
     const seen = () => Array.from(document.querySelectorAll('[data-testid="bubble-text"]')).some((node) => node.textContent === wanted);
     const observer = new MutationObserver(() => {
-      if (win.__seenAt === undefined && seen()) {
-        win.__seenAt = performance.timeOrigin + performance.now();
+      if (window.__seenAt === undefined && seen()) {
+        window.__seenAt = performance.timeOrigin + performance.now();
         observer.disconnect();
       }
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, text);
+  })()`);
 }
 
 /** Types `text` and presses send, noting the page clock at the press. */
 async function sendFrom(page: Page, text: string): Promise<void> {
   const room = page.getByTestId('chat-room-screen').last();
   await room.getByTestId('message-field').fill(text);
-  await room.getByTestId('send-button').evaluate((button) => {
-    button.addEventListener(
-      'click',
-      () => {
-        (window as unknown as { __sentAt?: number }).__sentAt = performance.timeOrigin + performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
+  await page.evaluate(`(() => {
+    const rooms = document.querySelectorAll('[data-testid="chat-room-screen"]');
+    const button = rooms[rooms.length - 1].querySelector('[data-testid="send-button"]');
+    button.addEventListener('click', () => { window.__sentAt = performance.timeOrigin + performance.now(); }, { capture: true, once: true });
+  })()`);
   await room.getByTestId('send-button').click();
 }
 
@@ -74,9 +73,9 @@ export async function measureChatDelivery(browser: Browser, webUrl: string, user
       const text = `bench ${Date.now()} #${run}`;
       await watchFor(receiver, text);
       await sendFrom(sender, text);
-      await receiver.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt !== undefined, null, { timeout: 10_000 });
-      const seenAt = await receiver.evaluate(() => (window as unknown as { __seenAt: number }).__seenAt);
-      const sentAt = await sender.evaluate(() => (window as unknown as { __sentAt: number }).__sentAt);
+      await receiver.waitForFunction('window.__seenAt !== undefined', null, { timeout: 10_000 });
+      const seenAt = Number(await receiver.evaluate('window.__seenAt'));
+      const sentAt = Number(await sender.evaluate('window.__sentAt'));
       if (run >= 0) times.push(seenAt - sentAt);
     }
     return times;
