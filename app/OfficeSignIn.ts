@@ -1,3 +1,4 @@
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { Settings } from './Settings';
@@ -70,21 +71,17 @@ export class OfficeSignIn {
   /**
    * In the browser the school's sign-in page answers in a pop-up, which loads the app again at its
    * own address with the answer in the query. That copy hands the answer to the window that
-   * opened the pop-up (which then closes it) and does nothing else with it.
+   * opened the pop-up (which then closes it) and does nothing else with it. The sign-in form
+   * calls it when it shows.
    */
   static completeBrowserRedirect(): void {
     if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.opener) return;
     if (!/[?&](code|error)=/.test(window.location.search)) return;
-    void import('expo-web-browser').then(
-      (browser) => {
-        try {
-          browser.maybeCompleteAuthSession();
-        } catch {
-          // The window that opened the pop-up is gone: there is no one to hand the answer to.
-        }
-      },
-      () => undefined,
-    );
+    try {
+      maybeCompleteAuthSession();
+    } catch {
+      // The window that opened the pop-up is gone: there is no one to hand the answer to.
+    }
   }
 
   static extractIdToken(idToken: string | undefined): Record<string, unknown> | undefined {
@@ -141,5 +138,3 @@ export class OfficeSignIn {
     return false;
   }
 }
-
-OfficeSignIn.completeBrowserRedirect();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -36,6 +36,8 @@ export function SignInForm({ customer, onSignedIn }: Props) {
   const [accountCode, setAccountCode] = useState('');
   const [password, setPassword] = useState('');
   const passwordRef = useRef<TextInput>(null);
+  // In the browser the school's sign-in page comes back to this page in its pop-up.
+  useEffect(() => OfficeSignIn.completeBrowserRedirect(), []);
 
   const finishSignIn: ResultCallback = (data, message) => {
     setBusy(false);

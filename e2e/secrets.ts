@@ -13,13 +13,22 @@ export function rememberToken(token: string): void {
   appendFileSync(TOKENS_FILE, `${token}\n`);
 }
 
+const ID_TOKEN_MARK = 'id-token ';
+
+/** Id tokens the identity provider handed out, kept the same way. */
+export function rememberIdToken(token: string): void {
+  appendFileSync(TOKENS_FILE, `${ID_TOKEN_MARK}${token}\n`);
+}
+
 function knownSecrets(): [string, string][] {
   const tokens = existsSync(TOKENS_FILE) ? readFileSync(TOKENS_FILE, 'utf8').split('\n').filter(Boolean) : [];
   return [
     ['the email verify suffix (and so any digest input)', Settings.emailVerifySuffix],
     ['the check-in key', Settings.checkInFunctionKey],
     ['the eBill client secret', GatewaySettings.secret],
-    ...tokens.map((token): [string, string] => ['a session token', token]),
+    ...tokens.map((line): [string, string] =>
+      line.startsWith(ID_TOKEN_MARK) ? ['an id token', line.slice(ID_TOKEN_MARK.length)] : ['a session token', line],
+    ),
   ];
 }
 
