@@ -71,6 +71,10 @@ test.describe('the book detail', () => {
     page.on('request', (request) => {
       if (/\.(m?js)(\?|$)/.test(request.url())) scripts.push(new URL(request.url()).pathname);
     });
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy|Refused to/i.test(message.text())) refusals.push(message.text());
+    });
     const library = new LibraryPage(page, sandbox.apiUrl);
     await library.openHub();
     await openBook(page, library, ONE_PACKET.isbn);
@@ -107,12 +111,16 @@ test.describe('the book detail', () => {
     await page.getByRole('tab', { name: 'Chức năng' }).click();
     await page.getByTestId('tile-Thư viện').click();
     await library.expectHeading('THƯ VIỆN');
-    await library.clearRequests();
+    expect(await sandbox.countOf('library/files/full/100001.pdf')).toBe(1);
+    await sandbox.clearRequests();
     await openBook(page, library, ONE_PACKET.isbn);
     await expect(page.getByRole('button', { name: 'Xem sách' })).toBeVisible();
     await page.getByRole('button', { name: 'Xem sách' }).click();
     await expect(firstPageText(page)).toContainText('Hồ Thanh Sơn');
-    expect(await library.urlsOf('files/')).toEqual([]);
+    // The kept document opens without being fetched again.
+    expect(await sandbox.countOf('library/files/full/100001.pdf')).toBe(0);
+    // The viewer, its worker and its fonts live within the app's content-security policy.
+    expect(refusals).toEqual([]);
   });
 
   test('two packets ask which one first; a record that needs consent asks to send a request', async ({ page, sandbox }) => {

@@ -39,6 +39,28 @@ test.describe('the library hub', () => {
     await expect(library.alert()).toBeHidden();
   });
 
+  test('the library and pdf.js are in none of the scripts loaded before the hub opens', async ({ page, sandbox }) => {
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (/\.m?js(\?|$)/.test(response.url())) scripts.push(response.url());
+    });
+    const library = new LibraryPage(page, sandbox.apiUrl);
+    await library.openHub();
+    const beforeHub = scripts.filter((url) => !/libraryScreens-/.test(url));
+    expect(scripts.filter((url) => /libraryScreens-/.test(url))).toHaveLength(1);
+    expect(beforeHub.length).toBeGreaterThan(1);
+    // Plain-text marks of the library's client, its hub, the PDF viewer and pdf.js (texts in
+    // Vietnamese are escaped in the built scripts).
+    const marks = ['Folivo/ISBN/SearchBook', 'hub-empty-cell', 'pdf-viewer-close', 'GlobalWorkerOptions'];
+    for (const url of beforeHub) {
+      const source = await (await page.request.get(url)).text();
+      for (const mark of marks) expect(source, url).not.toContain(mark);
+    }
+    const libraryChunk = await (await page.request.get(scripts.find((url) => /libraryScreens-/.test(url)) ?? '')).text();
+    for (const mark of marks) expect(libraryChunk).toContain(mark);
+    expect(scripts.some((url) => /\/pdf-[0-9a-f]+\.js$/.test(url))).toBe(false);
+  });
+
   test('a lecturer has the tile too, and a tile opens its screen', async ({ page, sandbox }) => {
     const library = new LibraryPage(page, sandbox.apiUrl);
     await library.openHub('gv001', '123456');
