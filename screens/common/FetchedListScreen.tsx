@@ -10,27 +10,29 @@ import { ScreenFrame } from './ScreenFrame';
 import { useFetchOnce } from './useFetchOnce';
 import { useRowPopup } from './useRowPopup';
 
-type Props = {
+type Props<T> = {
   title: string;
   /** Asked once when the screen is first shown; its rows are shown in the service's order. */
   fetch: (completion: ResultCallback) => void;
-  renderRow: (row: ServiceRecord, index: number) => ReactElement;
+  renderRow: (row: T, index: number) => ReactElement;
   /** Shown between the title bar and the list, e.g. a band naming what the list belongs to. */
   band?: ReactElement;
   /** The pop-up of a tapped row; lists without one may open another route instead. */
-  popup?: (row: ServiceRecord) => PopupContent;
-  onRowPress?: (row: ServiceRecord) => void;
+  popup?: (row: T) => PopupContent;
+  onRowPress?: (row: T) => void;
   popupHeaderColor?: string;
   /** Groups the answer into titled sections; by default one untitled section in the service's order. */
-  toSections?: (data: unknown) => RecordSection<ServiceRecord>[];
+  toSections?: (data: unknown) => RecordSection<T>[];
   centredTitles?: boolean;
   separators?: boolean;
 };
 
 /** A screen without a picker: frame, one fetch of a list, its rows, and an optional pop-up. */
-export function FetchedListScreen(props: Props) {
-  const { title, fetch, renderRow, band, popup, onRowPress, popupHeaderColor, toSections = oneSection } = props;
-  const { data: sections, loading } = useFetchOnce<RecordSection<ServiceRecord>[]>(fetch, toSections, []);
+export function FetchedListScreen<T = ServiceRecord>(props: Props<T>) {
+  const { title, fetch, renderRow, band, popup, onRowPress, popupHeaderColor } = props;
+  // By default the answer's rows, as they came, are the rows of type T the screen reads.
+  const toSections = props.toSections ?? (oneSection as (data: unknown) => RecordSection<T>[]);
+  const { data: sections, loading } = useFetchOnce<RecordSection<T>[]>(fetch, toSections, []);
   const { open, popupProps } = useRowPopup(popup);
 
   return (

@@ -1,6 +1,6 @@
 import { textOf } from '@/app/flags';
 import { openRoute } from '@/app/navigation/navigation';
-import type { ServiceRecord } from '@/app/records';
+import type { AdvisoryClassRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { oneSection } from '@/screens/common/oneSection';
@@ -10,7 +10,7 @@ import { ClassColumns } from './ClassColumns';
 
 export function AdvisortClassListScreen() {
   return (
-    <YearTermListScreen<ServiceRecord>
+    <YearTermListScreen<AdvisoryClassRecord>
       title="DANH SÁCH LỚP CỐ VẤN"
       picture={Images.i_header_advisort}
       fetch={(option, completion) => ServiceClient.getAdvisoryClassList(...optionNames(option), completion)}

@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '@/app/records';
+import type { ExamRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { ExamRow } from '@/screens/common/ExamRow';
@@ -9,7 +9,7 @@ import { hostExamPopup } from './hostExamPopup';
 
 export function HostExamScheduleScreen() {
   return (
-    <YearTermListScreen<ServiceRecord>
+    <YearTermListScreen<ExamRecord>
       title="COI THI"
       picture={Images.i_header_advisort}
       fetch={(option, completion) => ServiceClient.getHostExamSchedule(...optionNames(option), completion)}

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { colors } from '@/app/theme';
 import { textOf } from '@/app/flags';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
+import type { TeachingLogRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { FetchedListScreen } from '@/screens/common/FetchedListScreen';
@@ -14,7 +15,7 @@ import { TEACHING_LOG_POPUP_COLOR, teachingLogPopup, teachingLogRecord } from '.
 export function ProfessorTeachingHourDetailScreen() {
   const course = useRouteParams<'ProfessorTeachingHourDetail'>().selectedStudyUnit;
   return (
-    <FetchedListScreen
+    <FetchedListScreen<TeachingLogRecord>
       title="CHI TIẾT BÁO GIẢNG"
       band={
         <HeaderBand picture={Images.i_header_advisort}>

@@ -1,5 +1,5 @@
 import { openRoute } from '@/app/navigation/navigation';
-import type { ServiceRecord } from '@/app/records';
+import type { TeachingHourRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';
@@ -10,7 +10,7 @@ import { teachingHourRecord } from './teachingHourRecord';
 
 export function ProfessorTeachingHourScreen() {
   return (
-    <YearTermListScreen<ServiceRecord>
+    <YearTermListScreen<TeachingHourRecord>
       title="GIỜ GIẢNG DẠY"
       picture={Images.i_header_advisort}
       fetch={(option, completion) => ServiceClient.getTeachingHours(...optionNames(option), completion)}

@@ -2,6 +2,7 @@
 import { textOf } from '@/app/flags';
 import { openRoute } from '@/app/navigation/navigation';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
+import type { RosterStudentRecord } from '@/app/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { FetchedListScreen } from '@/screens/common/FetchedListScreen';
 import { RosterRow } from './RosterRow';
@@ -10,7 +11,7 @@ import { RosterRow } from './RosterRow';
 export function StudentListScreen() {
   const classId = textOf(useRouteParams<'StudentList'>().classId);
   return (
-    <FetchedListScreen
+    <FetchedListScreen<RosterStudentRecord>
       title="DANH SÁCH SINH VIÊN"
       fetch={(completion) => ServiceClient.getAdvisoryStudents(classId, completion)}
       renderRow={(row) => <RosterRow row={row} />}

@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '@/app/records';
+import type { TeachingAssignmentRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';
@@ -12,7 +12,7 @@ const noPopup = () => undefined;
 
 export function TeachingAssignmentScreen() {
   return (
-    <YearTermListScreen<ServiceRecord>
+    <YearTermListScreen<TeachingAssignmentRecord>
       title="PHÂN CÔNG GIẢNG DẠY"
       picture={Images.i_header_advisort}
       fetch={(option, completion) => ServiceClient.getTeachingAssignment(...optionNames(option), completion)}

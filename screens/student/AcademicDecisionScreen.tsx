@@ -1,3 +1,4 @@
+import type { DecisionRecord } from '@/app/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { FetchedListScreen } from '@/screens/common/FetchedListScreen';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';
@@ -6,7 +7,7 @@ import { sectionsPerYear } from './termSections';
 
 export function AcademicDecisionScreen() {
   return (
-    <FetchedListScreen
+    <FetchedListScreen<DecisionRecord>
       title="QUYẾT ĐỊNH"
       fetch={ServiceClient.getAcademicDecision}
       toSections={sectionsPerYear}

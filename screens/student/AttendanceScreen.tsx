@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '@/app/records';
+import type { AttendanceRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { ExamRow } from '@/screens/common/ExamRow';
@@ -10,7 +10,7 @@ import { splitAttendanceSections } from './attendanceSections';
 /** Absences of a term; their rows carry the exam rows' fields for date, time and room, and look the same. */
 export function AttendanceScreen() {
   return (
-    <YearTermListScreen<ServiceRecord>
+    <YearTermListScreen<AttendanceRecord>
       title="CHUYÊN CẦN"
       picture={Images.ic_menu_st_2}
       fetch={(option, completion) => ServiceClient.getAttendance(...optionNames(option), completion)}

@@ -1,5 +1,5 @@
 import { AppGlobals } from '@/app/AppGlobals';
-import type { ServiceRecord } from '@/app/records';
+import type { ConductScoreRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';
@@ -18,7 +18,7 @@ export function BehaviorScoreScreen() {
   const { studentId } = useStudentParam();
   const viewingStudent = studentId !== undefined;
   return (
-    <YearTermListScreen<ServiceRecord>
+    <YearTermListScreen<ConductScoreRecord>
       title="ĐIỂM RÈN LUYỆN"
       picture={Images.ic_menu_st_2}
       showPicker={viewingStudent}

@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '@/app/records';
+import type { ExamRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { ExamRow } from '@/screens/common/ExamRow';
@@ -9,7 +9,7 @@ import { splitExamSections } from '@/screens/common/examSections';
 
 export function ExamScheduleScreen() {
   return (
-    <YearTermListScreen<ServiceRecord>
+    <YearTermListScreen<ExamRecord>
       title="LỊCH THI"
       picture={Images.ic_menu_st_2}
       fetch={(option, completion) => ServiceClient.getExamSchedule(...optionNames(option), completion)}

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/app/theme';
-import type { ServiceRecord } from '@/app/records';
+import type { RegisteredUnitRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';
@@ -14,7 +14,7 @@ import { studyUnitPopup, studyUnitRecord } from './studyUnitTexts';
 export function RegisteredStudyUnitScreen() {
   const { studentId } = useStudentParam();
   return (
-    <YearTermListScreen<ServiceRecord>
+    <YearTermListScreen<RegisteredUnitRecord>
       title="HỌC PHẦN ĐÃ ĐĂNG KÍ"
       picture={Images.i_header_register_study_unit}
       fetch={(option, completion) => ServiceClient.getRegisteredStudyUnits(studentId, ...optionNames(option), completion)}

@@ -4,6 +4,7 @@ import { colors } from '@/app/theme';
 import { textOf } from '@/app/flags';
 import { openRoute } from '@/app/navigation/navigation';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
+import type { ProgrammeRecord } from '@/app/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { FetchedListScreen } from '@/screens/common/FetchedListScreen';
 import { useStudentParam } from '@/screens/common/useStudentParam';
@@ -19,7 +20,7 @@ export function StudyProgramScreen() {
   const params = useRouteParams<'StudyProgram'>();
   const { student, studentId } = useStudentParam();
   return (
-    <FetchedListScreen
+    <FetchedListScreen<ProgrammeRecord>
       title="CHƯƠNG TRÌNH ĐÀO TẠO"
       fetch={(completion) => ServiceClient.getStudyProgram(studentId, completion)}
       separators={false}
