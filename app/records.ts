@@ -58,6 +58,8 @@ export type LessonRecord = Fields<
   | 'ShiftName'
   | 'Date'
   | 'DayofWeek'
+  // The lecturer's rows spell it with a capital O.
+  | 'DayOfWeek'
   | 'ClassStudents'
   | 'Credits'
   | 'NumberOfPeriods'

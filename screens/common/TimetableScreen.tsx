@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
-import type { ServiceRecord } from '@/app/records';
+import type { LessonRecord } from '@/app/records';
 import { Images } from '@/assets/images';
 import { DatePicker } from '@/platform/DatePicker';
 import { DayTabs } from './DayTabs';
@@ -27,8 +27,8 @@ export type TimetableConfig = {
   kind: TimetableKind;
   /** Column titles over the rows, for timetables drawn as a table. */
   columnsHeader?: ReactElement;
-  renderRow: (row: ServiceRecord) => ReactElement;
-  popup: (row: ServiceRecord) => PopupContent;
+  renderRow: (row: LessonRecord) => ReactElement;
+  popup: (row: LessonRecord) => PopupContent;
   popupWide?: boolean;
   separators?: boolean;
 };

@@ -1,7 +1,7 @@
 // The week-by-week timetable logic that the home tab and both timetables share.
 import { AppGlobals } from '@/app/AppGlobals';
 import { isFlagSet, textOf } from '@/app/flags';
-import type { ServiceRecord, WeekRecord } from '@/app/records';
+import type { LessonRecord, WeekRecord } from '@/app/records';
 
 export const DAY_TAB_TITLES = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7'] as const;
 
@@ -31,13 +31,13 @@ export function dayTabOf(dayNumber: unknown): number | undefined {
 
 export interface DayLists {
   /** Six lists, Monday to Saturday, each in answer order. */
-  days: ServiceRecord[][];
+  days: LessonRecord[][];
   /** The tab of the last row dated today, if any. */
   todayTab: number | undefined;
 }
 
-export function splitByDay(rows: ServiceRecord[], dayField: DayField, todayText: string): DayLists {
-  const days: ServiceRecord[][] = DAY_TAB_TITLES.map(() => []);
+export function splitByDay(rows: LessonRecord[], dayField: DayField, todayText: string): DayLists {
+  const days: LessonRecord[][] = DAY_TAB_TITLES.map(() => []);
   let todayTab: number | undefined;
   for (const row of rows) {
     const tab = dayTabOf(row[dayField]);

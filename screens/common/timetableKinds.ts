@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '@/app/records';
+import type { WeekRecord } from '@/app/records';
 import { ServiceClient, type ResultCallback } from '@/services/ServiceClient';
 import type { DayField } from './teachingWeek';
 
@@ -12,7 +12,7 @@ export interface TimetableKind {
   dayField: DayField;
   /** Whether the day tab moves to a lesson dated today when the classes arrive. */
   followsToday: boolean;
-  fetch: (week: ServiceRecord, completion: ResultCallback) => void;
+  fetch: (week: WeekRecord, completion: ResultCallback) => void;
 }
 
 /** The signed-in student's classes, or those of the student a lecturer is viewing. */

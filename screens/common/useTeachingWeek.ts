@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { listOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import type { LessonRecord, WeekRecord } from '@/app/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { DAY_TAB_TITLES, firstWeekIndex, splitByDay, tabAfterFetch, dayText } from './teachingWeek';
 import type { TimetableKind } from './timetableKinds';
 import { useNewestAnswer } from './useNewestAnswer';
 
-const emptyDays = (): ServiceRecord[][] => DAY_TAB_TITLES.map(() => []);
+const emptyDays = (): LessonRecord[][] => DAY_TAB_TITLES.map(() => []);
 
 type Options = {
   /** Runs once the week list has arrived (the home tab starts its other requests then). */
@@ -19,9 +19,9 @@ type Options = {
  * Only the newest week choice's answer is shown: an earlier one arriving late is dropped.
  */
 export function useTeachingWeek(kind: TimetableKind, { onWeeks }: Options = {}) {
-  const [weeks, setWeeks] = useState<ServiceRecord[]>([]);
+  const [weeks, setWeeks] = useState<WeekRecord[]>([]);
   const [selectedIndex, setSelectedIndex] = useState<number>();
-  const [days, setDays] = useState<ServiceRecord[][]>(emptyDays);
+  const [days, setDays] = useState<LessonRecord[][]>(emptyDays);
   const [tabIndex, setTabIndex] = useState(0);
   const [loading, setLoading] = useState(true);
   const [classesShown, setClassesShown] = useState(false);
@@ -35,7 +35,7 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks }: Options = {}) 
   });
 
   const runFetch = useCallback(
-    (week: ServiceRecord) => {
+    (week: WeekRecord) => {
       const today = dayText();
       const { fetch, dayField, followsToday } = kindRef.current;
       fetch(
