@@ -1,6 +1,5 @@
 import type { AttendanceLesson } from '@/screens/student/TakeAttendanceLesson';
 import type { ServiceRecord } from '@/app/records';
-import type { TuitionFee } from '@/screens/tuition/tuitionFees';
 import { lazyScreens } from './lazyScreens';
 import type { RouteEntry } from './RouteEntry';
 import type { StudentParam } from './routeParams';
@@ -25,8 +24,6 @@ export type StudentRecordParamList = {
   Tuition: StudentParam | undefined;
   /** The check-in to one lesson of today, opened from the lesson's pop-up in the timetable. */
   TakeAttendance: { item?: AttendanceLesson };
-  /** The chosen debts to pay; its screen is registered with the payment screens. */
-  TuitionCart: { toPayData: TuitionFee[] };
 };
 
 const studentRecordScreen = lazyScreens(() => import('./studentRecordScreens'));
