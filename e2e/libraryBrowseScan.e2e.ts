@@ -17,9 +17,9 @@ async function scanOnRequests(library: LibraryBrowsePage, code: string): Promise
   await library.openHub();
   await library.requestCopy(await library.sessionToken(), 'KM.000001');
   await library.openTile('Yêu cầu mượn sách', 'DANH SÁCH YÊU CẦU MƯỢN SÁCH');
-  await expect(library.page.getByTestId('request-list').last().getByTestId('request-card')).toHaveCount(1);
+  await expect(library.screen.getByTestId('request-list').last().getByTestId('request-card')).toHaveCount(1);
   await library.clearRequests();
-  await library.page.getByTestId('scan-button').last().click();
+  await library.screen.getByTestId('scan-button').last().click();
   await library.expectHeading('QUÉT MÃ SÁCH');
 }
 

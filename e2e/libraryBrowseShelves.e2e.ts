@@ -9,12 +9,12 @@ const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-browse-${
 test.describe('saved books', () => {
   /** Opens the books of the topic "Kinh tế học" and saves its books at these places, in turn. */
   async function saveTopicBooks(library: LibraryBrowsePage, places: number[]): Promise<string[]> {
-    const { page } = library;
+    const page = library.screen;
     await library.openTile('Danh mục chủ đề', 'CHỦ ĐỀ');
     await library.openNamed('Kinh tế học', 'KINH TẾ HỌC');
     const titles: string[] = [];
     for (const place of places) {
-      const card = library.page.getByTestId('book-list').last().getByTestId('book-card').nth(place);
+      const card = library.screen.getByTestId('book-list').last().getByTestId('book-card').nth(place);
       titles.push((await card.getByTestId('book-card-title').textContent()) ?? '');
       await card.click();
       await page.getByTestId('bookmark-off').click();
@@ -28,7 +28,7 @@ test.describe('saved books', () => {
     return titles;
   }
 
-  const savedTitles = (library: LibraryBrowsePage) => library.page.getByTestId('saved-list').last().getByTestId('book-card-title');
+  const savedTitles = (library: LibraryBrowsePage) => library.screen.getByTestId('saved-list').last().getByTestId('book-card-title');
 
   test('nothing saved, then three saves: the newest first and the older two swapped', async ({ page, sandbox }) => {
     const library = new LibraryBrowsePage(page, sandbox.apiUrl);

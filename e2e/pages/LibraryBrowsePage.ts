@@ -5,15 +5,16 @@ import { LibraryPage } from './LibraryPage';
 /** The browsing, saved-book, newspaper and borrowing screens of the library. */
 export class LibraryBrowsePage extends LibraryPage {
   constructor(
-    readonly page: Page,
-    readonly apiUrl: string,
+    /** The page the screens are on. */
+    readonly screen: Page,
+    private readonly api: string,
   ) {
-    super(page, apiUrl);
+    super(screen, api);
   }
 
   /** The cards of a list of names: 'grade-list', 'ology-list' or the topics' and authors' 'named-list'. */
   namedCards(list = 'named-list'): Locator {
-    return this.page.getByTestId(list).last().getByTestId('named-card');
+    return this.screen.getByTestId(list).last().getByTestId('named-card');
   }
 
   async expectNames(names: string[], list = 'named-list'): Promise<void> {
@@ -27,7 +28,7 @@ export class LibraryBrowsePage extends LibraryPage {
 
   /** Scrolls the list with this test id to its end. */
   async scrollToEnd(testId: string): Promise<void> {
-    await this.page
+    await this.screen
       .getByTestId(testId)
       .last()
       .evaluate((node) => {
@@ -44,7 +45,7 @@ export class LibraryBrowsePage extends LibraryPage {
 
   /** Signs in through the service (as a second session of the same reader) and returns the token. */
   async sessionToken(account = 'sv001', password = '123456'): Promise<string> {
-    const response = await this.page.request.post(`${this.apiUrl}/school/mobile/account/login`, {
+    const response = await this.screen.request.post(`${this.api}/school/mobile/account/login`, {
       data: { authen_type: 'password', device: 'android', devicenumber: 'e2e', devicetoken: '1', username: account, password },
     });
     return (await response.json()).Token as string;
@@ -52,7 +53,7 @@ export class LibraryBrowsePage extends LibraryPage {
 
   /** Asks to borrow a copy as the reader would from the book detail. */
   async requestCopy(token: string, copyId: string): Promise<void> {
-    const response = await this.page.request.post(`${this.apiUrl}/library/Folivo/CirculationRequests/Send`, {
+    const response = await this.screen.request.post(`${this.api}/library/Folivo/CirculationRequests/Send`, {
       headers: { 'Content-Type': 'application/json', Token: token },
       data: { CopyID: copyId },
     });
