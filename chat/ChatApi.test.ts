@@ -37,8 +37,8 @@ async function lastLogged(path: string): Promise<Json> {
 }
 
 describe('chat sign-in', () => {
-  it('mixes the four pieces into the verify code as the server expects', () => {
-    expect(loginVerifyCode(APP_ID, 12345)).toEqual({
+  it('mixes the four pieces into the verify code as the server expects', async () => {
+    expect(await loginVerifyCode(APP_ID, 12345)).toEqual({
       code: `12345${APP_ID}`,
       verifyCode: '4a369ec09b3cc04ffa98f8225c654a21',
     });

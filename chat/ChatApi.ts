@@ -68,8 +68,8 @@ export class ChatApi {
     return { ok: true, body: result.json as T };
   }
 
-  static login(appId: string, accountId: string | number): Promise<ChatAnswer<LoginAnswer>> {
-    const { code, verifyCode } = loginVerifyCode(appId, accountId);
+  static async login(appId: string, accountId: string | number): Promise<ChatAnswer<LoginAnswer>> {
+    const { code, verifyCode } = await loginVerifyCode(appId, accountId);
     return ChatApi.post('users/login', { appId, accountId: String(accountId), code, verifyCode });
   }
 

@@ -1,8 +1,11 @@
 import { Settings } from '@/app/Settings';
-import { md5Hex } from '@/platform/md5';
 
-/** The `code` and `verifyCode` of the chat sign-in; the chat server mixes in the same four pieces. */
-export function loginVerifyCode(appId: string, accountId: string | number): { code: string; verifyCode: string } {
+/**
+ * The `code` and `verifyCode` of the chat sign-in; the chat server mixes in the same four pieces.
+ * The digest code loads with the first chat sign-in (the e-mail sign-in shares that part).
+ */
+export async function loginVerifyCode(appId: string, accountId: string | number): Promise<{ code: string; verifyCode: string }> {
+  const { md5Hex } = await import('@/platform/md5');
   const account = String(accountId);
   const [first, second, third, fourth] = Settings.chatVerifyPieces;
   return {
