@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 const CORNER = 28;
 const EDGE = 3;
-const MARK_COLOR = 'rgba(255,255,255,0.85)';
+// Blue reads on a white wall and on a dark room alike.
+const MARK_COLOR = colors.popupHeader;
 
 /** The dark viewfinder with its four corner marks; alone when the camera cannot be used. */
 export function CameraScannerFrame({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
@@ -21,7 +24,7 @@ export function CameraScannerFrame({ style, children }: { style?: StyleProp<View
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#10141C', overflow: 'hidden' },
+  frame: { backgroundColor: colors.ink, overflow: 'hidden' },
   marks: { position: 'absolute', top: '12%', left: '12%', right: '12%', bottom: '12%' },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: MARK_COLOR },
   topLeft: { top: 0, left: 0, borderTopWidth: EDGE, borderLeftWidth: EDGE, borderTopLeftRadius: 6 },

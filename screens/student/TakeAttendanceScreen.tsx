@@ -16,7 +16,8 @@ import { AttendanceScan } from './TakeAttendanceScan';
 const FORMATS: readonly CodeFormat[] = ['qr'];
 /** The red frame around the last code read lies this far outside the code. */
 const FRAME_MARGIN = 5;
-const FRAME_COLOR = '#E53935';
+// The red of the theme, as the phone's own scanners mark a code.
+const FRAME_COLOR = colors.stop;
 
 /** Check-in to a lesson: the camera reads the code posted in the room, the check-in service answers. */
 export function TakeAttendanceScreen() {
@@ -87,7 +88,7 @@ export function TakeAttendanceScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  previewSlot: { alignItems: 'center', backgroundColor: '#10141C' },
+  previewSlot: { alignItems: 'center', backgroundColor: colors.ink },
   codeFrame: { position: 'absolute', borderWidth: 2, borderColor: FRAME_COLOR, borderRadius: radius.sm },
   card: {
     margin: spacing.lg,
