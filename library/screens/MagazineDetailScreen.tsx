@@ -1,22 +1,14 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { listOf, textOf } from '@/app/flags';
+import { textOf } from '@/app/flags';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
 import { cardShadow, radius, spacing } from '@/app/theme';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';
+import { contentsText } from './issueContents';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP } from './NamedCardList';
-
-/** The articles of an issue, one title per paragraph. */
-export function contentsText(answer: unknown): string {
-  const pubs = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>).ListPubs : undefined;
-  const text = listOf(pubs)
-    .map((pub) => textOf(pub.Title))
-    .join('\n\n');
-  return text === '' ? 'Không có dữ liệu' : text;
-}
 
 /** The contents of one issue. */
 export function MagazineDetailScreen() {
