@@ -51,6 +51,7 @@ test.describe('the code look-ups', () => {
   });
 
   test('ISBN scanned with the camera runs the same search from index 0', async ({ page, sandbox }) => {
+    await writeFakeCameraVideo(CAMERA, [{ format: 'ean13', text: ISBN }]);
     const library = new LibraryPage(page, sandbox.apiUrl);
     await library.openHub();
     await library.openTile('Tra cứu ISBN', 'TRA CỨU ISBN');
@@ -90,5 +91,23 @@ test.describe('the code look-ups', () => {
       'Folivo/Copy/SearchByCopyCode?index=0&count=50&code=KM.000001',
       'Folivo/Copy/SearchByCopyCode?index=0&count=50&code=KM.00001',
     ]);
+  });
+
+  test('the scanner takes no classroom QR code: it stays open until the back control, and nothing is searched', async ({ page, sandbox }) => {
+    await writeFakeCameraVideo(CAMERA, [{ format: 'qr', text: ISBN }]);
+    const library = new LibraryPage(page, sandbox.apiUrl);
+    await library.openHub();
+    await library.openTile('Tra cứu mã vạch sách', 'TRA CỨU MÃ VẠCH SÁCH');
+    await page.getByTestId('scan-button').click();
+    await expect(page.getByTestId('camera-scanner')).toBeVisible();
+    await expect.poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState)).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(1500);
+    await library.expectHeading('TRA CỨU MÃ VẠCH SÁCH');
+    await expect(page.getByTestId('camera-scanner')).toBeVisible();
+    await page.screenshot({ path: shot('scanner') });
+    await library.goBack();
+    await expect(page.getByTestId('code-box')).toHaveValue('');
+    expect(await library.urlsOf('Folivo/Copy/')).toEqual([]);
+    await writeFakeCameraVideo(CAMERA, [{ format: 'ean13', text: ISBN }]);
   });
 });

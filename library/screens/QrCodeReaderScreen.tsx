@@ -1,11 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/app/navigation/navigation';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
-import { LibraryImages } from '@/library/assets/images';
 import { CameraScanner } from '@/platform/CameraScanner';
+import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 
 const BOOK_FORMATS = ['ean13', 'code128'] as const;
@@ -31,17 +31,13 @@ export function QrCodeReaderScreen() {
   return (
     <LibraryScreenFrame title={title}>
       <View style={styles.camera}>
+        {/* The scanner draws its own viewfinder marks over the middle of the picture. */}
         {focused && <CameraScanner formats={BOOK_FORMATS} onCode={onCode} paused={done} style={StyleSheet.absoluteFill} />}
-        <View style={styles.frameSlot} pointerEvents="none">
-          <Image source={LibraryImages.img_scan_frame} style={styles.frame} resizeMode="contain" />
-        </View>
       </View>
     </LibraryScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  camera: { flex: 1, backgroundColor: '#10141C' },
-  frameSlot: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: '70%', aspectRatio: 1 },
+  camera: { flex: 1, backgroundColor: libraryColors.cameraGround },
 });

@@ -16,4 +16,6 @@ export const libraryColors = {
   outline: colors.outline,
   /** The second button of a pair (back, close). */
   quietButton: colors.tint,
+  /** Behind the camera's picture while it starts. */
+  cameraGround: '#10141C',
 } as const;

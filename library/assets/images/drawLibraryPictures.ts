@@ -93,16 +93,6 @@ function empty(): string {
   );
 }
 
-function scanFrame(): string {
-  const corner = (d: string) => stroke(d, C.white, 14, 'stroke-linecap="round" stroke-linejoin="round"');
-  return svg(
-    600,
-    600,
-    corner('M20 120 V20 H120') + corner('M480 20 H580 V120') + corner('M580 480 V580 H480') + corner('M120 580 H20 V480') +
-      line(60, 300, 540, 300, C.accent, 5, 'opacity=".9"'),
-  );
-}
-
 const pictures: Picture[] = [
   ...Object.entries({
     ic_library_search: [T.blue, L.search, 'find books: books with a magnifier'],
@@ -138,7 +128,6 @@ const pictures: Picture[] = [
     svg: svg(48, 48, stroke('M18 10 L32 24 L18 38', C.primary, 5, 'stroke-linecap="round" stroke-linejoin="round"')) },
   { name: 'img_default_book', width: 240, height: 336, target: 'app', about: 'default book cover: pale cover with an open book', svg: defaultCover() },
   { name: 'img_empty', width: 300, height: 240, target: 'app', about: 'nothing found: blank page with a magnifier', svg: empty() },
-  { name: 'img_scan_frame', width: 600, height: 600, target: 'app', about: 'scanner frame: four white corners and a pink line', svg: scanFrame() },
 ];
 
 /** The function menu's library tile lives with the app's pictures: the menu cannot reach into the library. */

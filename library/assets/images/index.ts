@@ -23,7 +23,6 @@ export const LibraryImages = {
   ic_search: require('./ic_search.png'),
   img_default_book: require('./img_default_book.png'),
   img_empty: require('./img_empty.png'),
-  img_scan_frame: require('./img_scan_frame.png'),
 } as const;
 
 export type LibraryImageName = keyof typeof LibraryImages;
