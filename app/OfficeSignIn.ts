@@ -1,4 +1,3 @@
-import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { Settings } from './Settings';
@@ -78,7 +77,11 @@ export class OfficeSignIn {
     if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.opener) return;
     if (!/[?&](code|error)=/.test(window.location.search)) return;
     try {
-      maybeCompleteAuthSession();
+      // Required here rather than imported: only the pop-up's copy of the app reads it, and a split
+      // import of it does not load beside the split sign-in library.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const browser = require('expo-web-browser') as typeof import('expo-web-browser');
+      browser.maybeCompleteAuthSession();
     } catch {
       // The window that opened the pop-up is gone: there is no one to hand the answer to.
     }
