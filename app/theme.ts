@@ -34,6 +34,8 @@ export const fixedColors = {
   bannerGround: '#DCDCDC',
   /** The title band of a teaching-log pop-up. */
   teachingLogHeader: '#0C609B',
+  /** A semester's title in the study plan. */
+  semesterTitle: '#d41243',
   /** The library's word on a borrowing request ("Đang chờ…"). */
   requestState: '#E8710A',
 } as const;

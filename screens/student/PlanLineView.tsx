@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRecord } from '@/app/records';
+import { colors, fixedColors } from '@/app/theme';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';
 import { planRowRecord, type PlanLine } from './studyPlan';
 
@@ -29,11 +30,11 @@ export function planLineTestID(line: PlanLine): string {
 }
 
 const styles = StyleSheet.create({
-  semester: { backgroundColor: '#fff', paddingTop: 12 },
-  groupGap: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C9CFDB' },
-  subject: { backgroundColor: '#fff' },
-  title: { color: '#d41243', fontSize: 18, fontWeight: '700', paddingHorizontal: 16, paddingBottom: 2 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C9CFDB', marginHorizontal: 12 },
+  semester: { backgroundColor: colors.surface, paddingTop: 12 },
+  groupGap: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gridLine },
+  subject: { backgroundColor: colors.surface },
+  title: { color: fixedColors.semesterTitle, fontSize: 18, fontWeight: '700', paddingHorizontal: 16, paddingBottom: 2 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gridLine, marginHorizontal: 12 },
   transparent: { backgroundColor: 'transparent' },
-  pressed: { backgroundColor: '#EEF2FA' },
+  pressed: { backgroundColor: colors.tint },
 });
