@@ -81,6 +81,7 @@ test.describe('chat between two students', () => {
       await other.context.close();
     }
     expect(findSecretsIn(other.consoleLines.join('\n')), 'secrets in the second browser’s console').toEqual([]);
+    for (const chat of [a, b]) expect(chat.tokensInConsole()).toEqual({ handedOut: 1, shown: 0 });
   });
 
   test('scrolling up loads pages 2 and 3 of older messages, with no duplicates', async ({ page, sandbox }) => {

@@ -52,6 +52,7 @@ test.describe('strangers, groups and a group’s members', () => {
       await other.context.close();
     }
     expect(findSecretsIn(other.consoleLines.join('\n'))).toEqual([]);
+    for (const chat of [a, c]) expect(chat.tokensInConsole()).toEqual({ handedOut: 1, shown: 0 });
   });
 
   test('a new group with two members appears in the rooms list of its maker and of each member', async ({ page, browser, sandbox }) => {
@@ -113,6 +114,7 @@ test.describe('strangers, groups and a group’s members', () => {
       await other.context.close();
     }
     expect(findSecretsIn(other.consoleLines.join('\n'))).toEqual([]);
+    for (const chat of [a, b]) expect(chat.tokensInConsole()).toEqual({ handedOut: 1, shown: 0 });
   });
 
   test('the settings screen lists the members with the user’s own row last, and opens a member’s room above it', async ({ page, sandbox }) => {

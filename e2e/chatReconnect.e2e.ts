@@ -43,6 +43,7 @@ test.describe('the chat across dropped connections', () => {
       await other.context.close();
     }
     expect(findSecretsIn(other.consoleLines.join('\n'))).toEqual([]);
+    for (const chat of [a, b]) expect(chat.tokensInConsole()).toEqual({ handedOut: 1, shown: 0 });
   });
 
   test('twenty drops in a row lose no message and show none twice', async ({ page, browser, sandbox }) => {
@@ -78,5 +79,6 @@ test.describe('the chat across dropped connections', () => {
       await other.context.close();
     }
     expect(findSecretsIn(other.consoleLines.join('\n'))).toEqual([]);
+    for (const chat of [a, b]) expect(chat.tokensInConsole()).toEqual({ handedOut: 1, shown: 0 });
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { horizontalScale, moderateScale } from '@/chat/chatScale';
+import { ChatIcon } from './ChatIcon';
 import { chatColors } from './chatColors';
 
 /** The administrator's small menu for a member; its one entry does nothing yet. */
@@ -10,6 +11,7 @@ export function MemberActionDialog({ onClose }: { onClose: () => void }) {
       <Pressable testID="dialog-backdrop" accessibilityLabel="Đóng" style={StyleSheet.absoluteFill} onPress={onClose} />
       <View testID="member-action-dialog" style={[styles.card, { width: horizontalScale(220) }]}>
         <Pressable accessibilityRole="button" onPress={() => undefined} style={({ pressed }) => [styles.entry, pressed && styles.pressed]}>
+          <ChatIcon name="message" size={22} color={chatColors.primary} />
           <Text style={[styles.entryText, { fontSize: moderateScale(15) }]}>Chat</Text>
         </Pressable>
       </View>
@@ -20,7 +22,7 @@ export function MemberActionDialog({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, backgroundColor: chatColors.backdrop, alignItems: 'center', justifyContent: 'center', zIndex: 50 },
   card: { backgroundColor: chatColors.surface, borderRadius: 14, paddingVertical: 6, overflow: 'hidden' },
-  entry: { paddingVertical: 14, paddingHorizontal: 20 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingHorizontal: 20 },
   pressed: { backgroundColor: chatColors.tint },
   entryText: { color: chatColors.ink, fontWeight: '600' },
 });

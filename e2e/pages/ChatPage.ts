@@ -8,9 +8,29 @@ export class ChatPage {
   readonly shell: ShellPage;
   readonly signIn: SignInPage;
 
+  private readonly chatTokens: string[] = [];
+  private readonly consoleLines: string[] = [];
+
   constructor(readonly page: Page) {
     this.shell = new ShellPage(page);
     this.signIn = new SignInPage(page);
+    // The chat token is a credential: it may reach the page, never its console.
+    page.on('console', (message) => this.consoleLines.push(message.text()));
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/api/users/login')) return;
+      try {
+        const body = await response.json();
+        if (typeof body?.token === 'string' && body.token !== '') this.chatTokens.push(body.token);
+      } catch {
+        // no JSON answer: no token handed out
+      }
+    });
+  }
+
+  /** How many chat tokens the page's console showed (0 is right); also that one was handed out at all. */
+  tokensInConsole(): { handedOut: number; shown: number } {
+    const text = this.consoleLines.join('\n');
+    return { handedOut: this.chatTokens.length, shown: this.chatTokens.filter((token) => text.includes(token)).length };
   }
 
   /**
