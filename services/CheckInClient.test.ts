@@ -1,0 +1,53 @@
+import { Settings } from '@/app/Settings';
+import { startFixtureServer, type FixtureServer } from '@/jest/fixtureServer';
+import { CheckInClient } from './CheckInClient';
+
+const settings = Settings as { checkInBaseUrl: string };
+const configured = settings.checkInBaseUrl;
+const query = `?code=${encodeURIComponent(Settings.checkInFunctionKey)}`;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer({
+    [`/accepted/api/CheckInToQueue${query}`]: { body: '{"success":true,"message":"Điểm danh thành công"}' },
+    [`/refused/api/CheckInToQueue${query}`]: { body: '{"success":false,"message":"Bạn đã điểm danh buổi học này rồi."}' },
+    [`/html/api/CheckInToQueue${query}`]: { status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' },
+    [`/list/api/CheckInToQueue${query}`]: { body: '[{"success":true}]' },
+    [`/unauthorized/api/CheckInToQueue${query}`]: { status: 401, body: '' },
+  });
+});
+afterAll(async () => {
+  settings.checkInBaseUrl = configured;
+  await server.close();
+});
+
+function checkIn(base: string): Promise<{ data: unknown; message: string | undefined }> {
+  settings.checkInBaseUrl = `${server.baseUrl}${base}/`;
+  return new Promise((resolve) => CheckInClient.takeAttendance('DH10001', 'IT3040-20261223-1', 'A2.105', (data, message) => resolve({ data, message })));
+}
+
+test('sends one POST with the key in the query, JSON alone as its header and the three members in order', async () => {
+  await checkIn('accepted');
+  expect(server.requests.at(-1)).toBe(`POST /accepted/api/CheckInToQueue${query}`);
+  expect(server.last?.body).toBe('{"studentID":"DH10001","weekScheduleID":"IT3040-20261223-1","roomID":"A2.105"}');
+  expect(server.last?.headers['content-type']).toBe('application/json');
+  expect(server.last?.headers.token).toBeUndefined();
+});
+
+test.each([
+  ['an accepted check-in', 'accepted', { success: true, message: 'Điểm danh thành công' }],
+  ['a refused check-in (no Success member: handed on whole)', 'refused', { success: false, message: 'Bạn đã điểm danh buổi học này rồi.' }],
+  ['an HTML error page', 'html', undefined],
+  ['a list', 'list', undefined],
+  ['a 401 without a body', 'unauthorized', undefined],
+])('%s', async (_name, base, expected) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    expect((await checkIn(base)).data).toEqual(expected);
+    // What the log says never holds the key.
+    expect(warn.mock.calls.flat().join(' ')).not.toContain(Settings.checkInFunctionKey);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('code=');
+  } finally {
+    warn.mockRestore();
+  }
+});
