@@ -29,7 +29,11 @@ function Loading() {
 
 /** A route's component that shows a spinner until the library's screens have loaded. */
 export function lazyLibraryScreen(name: LibraryScreenName): ComponentType {
-  const Screen = retryableLazy(() => loadScreens().then((module) => ({ default: module[name] as ComponentType })));
+  const load = async (): Promise<{ default: ComponentType<object> }> => {
+    const screens = await loadScreens();
+    return { default: screens[name] as ComponentType<object> };
+  };
+  const Screen = retryableLazy<object>(load);
   function LibraryRoute() {
     return (
       <Suspense fallback={<Loading />}>
