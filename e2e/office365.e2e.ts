@@ -55,8 +55,11 @@ test.describe('Office 365 sign-in', () => {
     await popup.getByLabel('Email trường').fill('an.nguyen@halam.edu.vn');
     await popup.getByLabel('Mật khẩu').fill('123456');
     await popup.screenshot({ path: shot('office-provider-page') });
+    const emailSignIn = page.waitForRequest((request) => request.url().endsWith('/mobile/account/login'));
     await popup.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
     await popup.waitForEvent('close');
+    // The id token's upn goes to the school's e-mail sign-in.
+    expect((await emailSignIn).postDataJSON()).toMatchObject({ authen_type: 'email', email: 'an.nguyen@halam.edu.vn' });
 
     const shell = new ShellPage(page);
     await shell.expectHeading('TRANG CHỦ');
