@@ -36,7 +36,7 @@ async function todayLessons(sandbox: Sandbox, page: Page): Promise<TodayLesson[]
 }
 
 /** Signs in as sv001, opens the timetable on today's tab and the check-in of today's first lesson. */
-async function openCheckIn(page: Page, lesson: TodayLesson): Promise<void> {
+async function openCheckIn(page: Page, lesson: TodayLesson, beforeScanner?: () => void): Promise<void> {
   await new SignInPage(page).signIn('sv001', '123456');
   await page.getByRole('button', { name: 'THỜI KHÓA BIỂU' }).click();
   const shell = new ShellPage(page);
@@ -48,17 +48,34 @@ async function openCheckIn(page: Page, lesson: TodayLesson): Promise<void> {
   await expect(page.getByTestId('detail-popup-action')).toHaveText('Điểm danh');
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('checkin-popup') });
+  beforeScanner?.();
   await page.getByTestId('detail-popup-action').click();
   await shell.expectHeading('ĐIỂM DANH');
 }
 
 const alert = (page: Page) => page.getByTestId('alert');
 
+/** Whether the page has loaded the code decoder's script (its QR error correction names itself). */
+function watchDecoder(page: Page): () => boolean {
+  let loaded = false;
+  page.on('response', async (response) => {
+    if (!new URL(response.url()).pathname.endsWith('.js')) return;
+    try {
+      if ((await response.text()).includes('ReedSolomonDecoder')) loaded = true;
+    } catch {
+      // the body is gone with its page
+    }
+  });
+  return () => loaded;
+}
+
 test.describe('QR check-in with the camera', () => {
   test('the room\'s code checks in once however many frames read it, and the screen closes', async ({ page, sandbox }) => {
     const [lesson] = await todayLessons(sandbox, page);
     await writeFakeCameraVideo(camera, [{ format: 'qr', text: lesson.code }]);
-    await openCheckIn(page, lesson);
+    const decoderLoaded = watchDecoder(page);
+    await openCheckIn(page, lesson, () => expect(decoderLoaded(), 'the decoder loaded before the scanner opened').toBe(false));
+    await expect.poll(decoderLoaded).toBe(true);
     const card = page.getByTestId('attendance-lesson');
     await expect(card).toContainText(lesson.CurriculumName);
     await expect(card).toContainText(lesson.Campus);
