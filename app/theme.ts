@@ -34,6 +34,8 @@ export const fixedColors = {
   bannerGround: '#DCDCDC',
   /** The title band of a teaching-log pop-up. */
   teachingLogHeader: '#0C609B',
+  /** The ground around a document's pages in the PDF reader. */
+  documentGround: '#5B6170',
   /** A semester's title in the study plan. */
   semesterTitle: '#d41243',
   /** The library's word on a borrowing request ("Đang chờ…"). */

@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { colors, spacing } from '@/app/theme';
+import { colors, spacing, fixedColors } from '@/app/theme';
 import { isDocumentAddress } from './PdfReader.address';
 import type { PdfReaderApi, PdfViewerHostProps } from './PdfReader.types';
 import { PdfViewerState } from './PdfReader.viewerState';
@@ -96,7 +96,7 @@ export function PdfViewerHost({ title = '' }: PdfViewerHostProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#5B6170' },
+  screen: { flex: 1, backgroundColor: fixedColors.documentGround },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: spacing.lg, minHeight: 52 },
   title: { flex: 1, color: colors.onPrimary, fontWeight: '700', fontSize: 16 },
   close: { paddingVertical: spacing.sm, paddingLeft: spacing.md },

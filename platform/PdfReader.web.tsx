@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, spacing } from '@/app/theme';
+import { colors, spacing, fixedColors } from '@/app/theme';
 import { createDocumentStore, documentPath, type DocumentStore } from './PdfReader.documentStore';
 import type { PdfReaderApi, PdfViewerHostProps } from './PdfReader.types';
 import { PdfViewerState, type ShownDocument } from './PdfReader.viewerState';
@@ -227,7 +227,7 @@ export function PdfViewerHost({ title = '' }: PdfViewerHostProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#5B6170' },
+  screen: { flex: 1, backgroundColor: fixedColors.documentGround },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: spacing.lg, minHeight: 52 },
   title: { flex: 1, color: colors.onPrimary, fontWeight: '700', fontSize: 16 },
   close: { paddingVertical: spacing.sm, paddingLeft: spacing.md },

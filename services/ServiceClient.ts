@@ -4,6 +4,7 @@ import type { ServiceRecord } from '@/app/records';
 import { Settings } from '@/app/Settings';
 import { getDeviceIdentity } from '@/platform/deviceInfo';
 import { AcademicPaths } from './academicPaths';
+import { CheckInClient } from './CheckInClient';
 import { createInvoice, getBillsByCustomer } from './eBillClient';
 import { requestApi, type ResultCallback } from './requestApi';
 
@@ -42,6 +43,8 @@ export class ServiceClient {
   static WEEKS: ServiceRecord[] = [];
 
   static requestApi = requestApi;
+  /** The check-in to a lesson goes to the school's check-in function, with its own key and answer. */
+  static takeAttendance = CheckInClient.takeAttendance;
 
   // The eBill gateway: its own base address (the school's `Link2`), no session token.
   static createInvoice = createInvoice;
