@@ -9,6 +9,7 @@ import { registerMedia } from './media';
 import { registerRegistry } from './registry';
 import { SandboxState } from './state';
 import { HOOKS_PREFIX, registerTestHooks } from './testHooks';
+import { acceptJsonBodies } from './jsonBodies';
 
 /** The paths of the school's services on this server (the test hooks are not among them). */
 export const SERVICE_PREFIXES = ['/registry/', '/school/', '/media/', '/library/', '/checkin/', '/adfs/'] as const;
@@ -27,18 +28,7 @@ export async function buildApiServer(state: SandboxState): Promise<FastifyInstan
     forceCloseConnections: true,
   });
 
-  // The app sends "Content-Type: application/json" on body-less requests too.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      const error = Object.assign(new Error('Invalid JSON body'), { statusCode: 400 });
-      done(error, undefined);
-    }
-  });
+  acceptJsonBodies(app);
 
   app.addHook('onRequest', async (request) => {
     const rawUrl = request.raw.url ?? request.url;

@@ -92,7 +92,7 @@ describe('with a web build', () => {
   test('forwards the services from its own origin, which the school record then names', async () => {
     const response = await fetch(`${sandbox.webUrl}/registry/mobile/app/customerappdata?device=cross&id=${APP_ID}`);
     expect(response.status).toBe(200);
-    const record = await response.json();
+    const record = (await response.json()) as { AppServiceUrl?: string };
     expect(sandbox.publicUrl).toBe(sandbox.webUrl);
     expect(record.AppServiceUrl).toBe(`${sandbox.webUrl}/school/`);
     expect(response.headers.get('content-security-policy')).toBeNull();

@@ -2,7 +2,7 @@ import { createHash, createPublicKey, randomBytes, verify } from 'node:crypto';
 
 import { Settings } from '../../app/Settings';
 import type { RunningSandbox } from '../server';
-import { hook, quietSandbox } from '../testSupport';
+import { hook, type Json, quietSandbox } from '../testSupport';
 
 const APP_ORIGIN = 'http://localhost:45123';
 const REDIRECT = `${APP_ORIGIN}/`;
@@ -31,7 +31,7 @@ class Browser {
     if (this.cookies.size) headers.set('Cookie', [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; '));
     const response = await fetch(new URL(url, adfs), { ...init, headers, redirect: 'manual' });
     for (const line of response.headers.getSetCookie()) {
-      const [pair] = line.split(';');
+      const pair = line.split(';')[0] ?? '';
       const cut = pair.indexOf('=');
       this.cookies.set(pair.slice(0, cut), pair.slice(cut + 1));
     }
@@ -78,14 +78,14 @@ async function backToApp(browser: Browser, response: Response): Promise<URL> {
 }
 
 function claimsOf(idToken: string): Record<string, unknown> {
-  return JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8'));
+  return JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString('utf8'));
 }
 
 describe('discovery', () => {
   test.each([['/.well-known/openid-configuration'], ['//.well-known/openid-configuration']])('%s names the endpoints and S256 only', async (path) => {
     const response = await fetch(`${adfs}${path}`);
     expect(response.status).toBe(200);
-    const document = await response.json();
+    const document = (await response.json()) as Json;
     expect(document).toMatchObject({
       issuer: `${sandbox.publicUrl}/adfs`,
       authorization_endpoint: `${sandbox.publicUrl}/adfs/auth`,
@@ -125,7 +125,7 @@ describe('signing in', () => {
     expect(tokenResponse.status).toBe(200);
     // The browser build reads the answer across origins when the services are not forwarded.
     expect(tokenResponse.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
-    const { id_token: idToken } = await tokenResponse.json();
+    const { id_token: idToken } = (await tokenResponse.json()) as Json;
     expect(claimsOf(idToken)).toMatchObject({
       iss: `${sandbox.publicUrl}/adfs`,
       aud: Settings.officeClientId,
@@ -135,8 +135,8 @@ describe('signing in', () => {
     });
 
     const [header, payload, signature] = idToken.split('.');
-    const { keys } = await (await fetch(`${adfs}/jwks`)).json();
-    const { kid, alg } = JSON.parse(Buffer.from(header, 'base64url').toString('utf8'));
+    const { keys } = (await (await fetch(`${adfs}/jwks`)).json()) as Json;
+    const { kid, alg } = JSON.parse(Buffer.from(header ?? '', 'base64url').toString('utf8'));
     expect(alg).toBe('RS256');
     const key = createPublicKey({ key: keys.find((item: { kid: string }) => item.kid === kid), format: 'jwk' });
     expect(verify('RSA-SHA256', Buffer.from(`${header}.${payload}`), key, Buffer.from(signature, 'base64url'))).toBe(true);
@@ -182,7 +182,7 @@ describe('signing in', () => {
       body: new URLSearchParams({ grant_type: 'authorization_code', code: back.searchParams.get('code') ?? '', redirect_uri: REDIRECT, client_id: Settings.officeClientId, code_verifier: pkce().verifier }),
     });
     expect(response.status).toBe(400);
-    expect((await response.json()).error).toBe('invalid_grant');
+    expect(((await response.json()) as Json).error).toBe('invalid_grant');
   });
 
   test.each([

@@ -15,6 +15,7 @@ import type { Addresses } from './records';
 import { ChatRequestLog } from './requestLog';
 import { registerChatRoutes } from './routes';
 import { seedChat } from './seed';
+import { acceptJsonBodies } from '../jsonBodies';
 
 const AVATAR_NAME = /^([0-9a-f]{24})\.png$/;
 
@@ -45,16 +46,7 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
     },
   };
 
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(Object.assign(new Error('Invalid JSON body'), { statusCode: 400 }), undefined);
-    }
-  });
+  acceptJsonBodies(app);
 
   // A server that cannot be reached: the connection ends without an answer.
   app.addHook('onRequest', async (request, reply) => {

@@ -20,7 +20,9 @@ const configuredBase = settings.checkInBaseUrl;
 beforeAll(async () => {
   sandbox = await quietSandbox();
   settings.checkInBaseUrl = `${sandbox.apiUrl}/checkin/`;
-  [lesson] = (await hook(sandbox, 'GET', `checkin/today?student=${STUDENT}`)) as TodayLesson[];
+  const today = (await hook(sandbox, 'GET', `checkin/today?student=${STUDENT}`)) as TodayLesson[];
+  if (!today[0]) throw new Error('the demo school has no lesson today');
+  lesson = today[0];
 });
 afterAll(async () => {
   settings.checkInBaseUrl = configuredBase;
