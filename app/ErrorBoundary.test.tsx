@@ -1,10 +1,9 @@
-import { Suspense } from 'react';
 import { Text } from 'react-native';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { restartApp } from '@/platform/restart';
 import { ErrorBoundary } from './ErrorBoundary';
-import { retryableLazy } from './retryableLazy';
+import { lazyPart } from './navigation/lazyScreens';
 
 // A test cannot restart its own process: the restart facility is only watched here.
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn() }));
@@ -49,18 +48,16 @@ test.each([
 test('a split part that failed to load is fetched again when the screen is tried again', async () => {
   let loads = 0;
   let online = false;
-  const Part = retryableLazy(async () => {
+  const Part = lazyPart(async () => {
     loads += 1;
     if (!online) throw new Error('Loading chunk 7 failed');
-    return { default: () => <Text>Bảng điểm</Text> };
-  });
+    return { ScoreScreen: () => <Text>Bảng điểm</Text> };
+  }).component('ScoreScreen');
   let renderer!: ReactTestRenderer;
   await act(async () => {
     renderer = create(
       <ErrorBoundary onRecover={() => undefined}>
-        <Suspense fallback={<Text>…</Text>}>
-          <Part />
-        </Suspense>
+        <Part />
       </ErrorBoundary>,
     );
   });

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { restartApp } from '@/platform/restart';
 import { DEFAULT_ERROR_TEXT } from './AppGlobals';
-import { retryFailedParts } from './retryableLazy';
 import { colors, radius } from './theme';
 
 type Props = {
@@ -20,7 +19,7 @@ const RESTART_TEXT = 'Khởi động lại';
 
 // React only catches render errors in a class component. A screen that throws shows this instead
 // of a blank page. "Quay lại" takes the way out and renders the tree again from there, so a split
-// part that failed to load is asked for again (see retryableLazy); where there is no way out (a
+// part that failed to load is asked for again (see lazyPart); where there is no way out (a
 // crash in the tabs, with nothing under them) the same crash would only render again, so the
 // offer is a restart of the app.
 export class ErrorBoundary extends Component<Props, State> {
@@ -35,7 +34,6 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   private recover = () => {
-    retryFailedParts();
     this.props.onRecover?.();
     this.setState({ failed: false });
   };

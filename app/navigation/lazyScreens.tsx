@@ -3,22 +3,26 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 
-type ScreenModule = Record<string, unknown>;
+type PartModule = Record<string, unknown>;
 
-const preloaders: (() => void)[] = [];
+/** A split part of the app: its loader, and components that show its exports once it is in. */
+export interface LazyPart<M extends PartModule> {
+  /** Loads the part once; a failed load is asked for again next time. */
+  load(): Promise<M>;
+  /** The part's export `name`, with `Placeholder` until the part is in. */
+  component(name: keyof M & string, Placeholder?: ComponentType): ComponentType;
+}
 
 /**
- * The screens of a route group, loaded as one split part the first time one of them is shown (or
- * when `preloadScreens` runs), so the tabs a returning user lands on do not wait for every screen
- * of the app. Not Suspense: React keeps a Suspense fallback up for at least 300 ms, far longer than
- * a part from the cache takes. A part that fails to load goes to the route's error boundary, and
- * is asked for again on retry.
+ * A part loaded with import(). Not Suspense: React keeps a Suspense fallback up for at least
+ * 300 ms, far longer than a part from the cache takes. A part that fails to load goes to the
+ * nearest error boundary, whose retry asks for it again.
  */
-export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>): (name: keyof M & string) => ComponentType {
+export function lazyPart<M extends PartModule>(loader: () => Promise<M>): LazyPart<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
-  const get = () => {
-    pending ??= load().then(
+  const load = () => {
+    pending ??= loader().then(
       (module) => (loaded = module),
       (error: unknown) => {
         pending = undefined;
@@ -27,16 +31,15 @@ export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>): (na
     );
     return pending;
   };
-  preloaders.push(() => void get().catch(() => undefined));
 
-  return (name) => {
-    function LazyRoute(props: object) {
+  const component = (name: keyof M & string, Placeholder: ComponentType = Loading): ComponentType => {
+    function LazyComponent(props: object) {
       const [module, setModule] = useState<M | undefined>(loaded);
       const [failure, setFailure] = useState<{ error: unknown }>();
       useEffect(() => {
         if (module) return;
         let live = true;
-        get().then(
+        load().then(
           (value) => live && setModule(value),
           (error: unknown) => live && setFailure({ error }),
         );
@@ -45,13 +48,28 @@ export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>): (na
         };
       }, [module]);
       if (failure) throw failure.error;
-      if (!module) return <Loading />;
-      const Screen = module[name] as ComponentType<object>;
-      return <Screen {...props} />;
+      if (!module) return <Placeholder />;
+      const Loaded = module[name] as ComponentType<object>;
+      return <Loaded {...props} />;
     }
-    LazyRoute.displayName = `Lazy(${name})`;
-    return LazyRoute;
+    LazyComponent.displayName = `Lazy(${name})`;
+    return LazyComponent;
   };
+
+  return { load, component };
+}
+
+const preloaders: (() => void)[] = [];
+
+/**
+ * The screens of a route group, loaded as one split part the first time one of them is shown (or
+ * when `preloadScreens` runs), so the tabs a returning user lands on do not wait for every screen
+ * of the app.
+ */
+export function lazyScreens<M extends PartModule>(loader: () => Promise<M>): (name: keyof M & string) => ComponentType {
+  const part = lazyPart(loader);
+  preloaders.push(() => void part.load().catch(() => undefined));
+  return (name) => part.component(name);
 }
 
 /** Loads every route group's screens in the background (once the first screen is up). */

@@ -1,23 +1,16 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { retryableLazy } from '@/app/retryableLazy';
+import { lazyPart } from '@/app/navigation/lazyScreens';
 import { colors } from '@/app/theme';
 
 type ScreensModule = typeof import('./libraryScreens');
 export type LibraryScreenName = keyof ScreensModule & string;
 
 // One import for every library screen: the bundler puts the module and all it pulls in into one
-// part of its own, fetched the first time any library route is shown.
-let pending: Promise<ScreensModule> | undefined;
-const loadScreens = (): Promise<ScreensModule> => {
-  pending ??= import('./libraryScreens').catch((error: unknown) => {
-    // A failed fetch is not kept: trying again (from the error screen) fetches anew.
-    pending = undefined;
-    throw error;
-  });
-  return pending;
-};
+// part of its own, fetched the first time any library route is shown (never before: most users
+// of a session do not open the library).
+const libraryScreens = lazyPart<ScreensModule>(() => import('./libraryScreens'));
 
 function Loading() {
   return (
@@ -29,20 +22,7 @@ function Loading() {
 
 /** A route's component that shows a spinner until the library's screens have loaded. */
 export function lazyLibraryScreen(name: LibraryScreenName): ComponentType {
-  const load = async (): Promise<{ default: ComponentType<object> }> => {
-    const screens = await loadScreens();
-    return { default: screens[name] as ComponentType<object> };
-  };
-  const Screen = retryableLazy<object>(load);
-  function LibraryRoute() {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Screen />
-      </Suspense>
-    );
-  }
-  LibraryRoute.displayName = `Library(${name})`;
-  return LibraryRoute;
+  return libraryScreens.component(name, Loading);
 }
 
 const styles = StyleSheet.create({
