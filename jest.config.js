@@ -12,7 +12,7 @@ module.exports = {
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1', '^react-native$': 'react-native-web', '\\.png$': '<rootDir>/jest/imageStub.js' },
       haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
-      setupFiles: ['<rootDir>/jest/browserStorage.js'],
+      setupFiles: ['<rootDir>/jest/browserStorage.js', '<rootDir>/jest/browserDatabase.ts'],
     },
   ],
 };

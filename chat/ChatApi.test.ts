@@ -6,9 +6,6 @@ import { chatUserFromLogin, getUserData, saveUserData } from './chatIdentity';
 import type { ChatContact } from './chatRecords';
 import { loginVerifyCode } from './loginVerifyCode';
 import { chatHook, chatSignIn, type Json } from './testing/chatServerClient';
-import { installMemoryIndexedDb } from './testing/memoryIndexedDb';
-
-installMemoryIndexedDb();
 
 let sandbox: RunningSandbox;
 let an: { id: string; token: string };

@@ -1,5 +1,5 @@
 import * as socketClient from 'socket.io-client';
-import { act, create, type ReactTestRenderer } from 'react-test-renderer';
+import { act, render } from '@testing-library/react-native';
 
 import { GlobalContent, useGlobalContent } from '@/app/GlobalContent';
 
@@ -49,6 +49,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await ChatSocket.shutdown();
+  // A catch-up's last "read" may still be on its way; the server stays up until it has landed.
+  await new Promise((resolve) => setTimeout(resolve, 300));
   await sandbox.close();
 });
 
@@ -109,14 +111,11 @@ describe('the chat store against the chat server', () => {
       setFocus = useGlobalContent().setData;
       return null;
     }
-    let shell: ReactTestRenderer | undefined;
-    await act(async () => {
-      shell = create(
-        <GlobalContent>
-          <FocusProbe />
-        </GlobalContent>,
-      );
-    });
+    const shell = await render(
+      <GlobalContent>
+        <FocusProbe />
+      </GlobalContent>,
+    );
     announceChatUser(an);
     expect(await refreshRooms(an.token)).toBe(true);
     const stop = listenToRoomsList();
@@ -129,7 +128,7 @@ describe('the chat store against the chat server', () => {
     // and Ngọc's ids, never Nhung's: each event reaches it once.)
     const nhung = await chatSignIn('DH10003');
     const nhungRoom = directRoomId(an.id, nhung.id);
-    act(() => setFocus(`HOME${nhungRoom}`));
+    await act(async () => setFocus(`HOME${nhungRoom}`));
     await chatHook(sandbox.chatUrl, 'DELETE', 'requests');
     await ChatApi.sendMessage(nhung.token, nhungRoom, 'An ơi');
     await waitFor(() => roomOf(nhungRoom).message.newMessage === 'An ơi', 'the news');
@@ -143,14 +142,14 @@ describe('the chat store against the chat server', () => {
 
     // Back from the room ("HOME" alone) and in another room: the event's own flag counts.
     for (const focus of ['HOME', `HOME${roomId}`]) {
-      act(() => setFocus(focus));
+      await act(async () => setFocus(focus));
       const text = `Tin khi ${focus === 'HOME' ? 'đã rời phòng' : 'đọc phòng khác'}`;
       await ChatApi.sendMessage(nhung.token, nhungRoom, text);
       await waitFor(() => roomOf(nhungRoom).message.newMessage === text, `the news while ${focus}`);
       expect(roomOf(nhungRoom).message.isRead).toBe(false);
     }
     stop();
-    act(() => shell?.unmount());
+    await act(async () => shell.unmount());
   });
 
   it('after a dropped connection joins again, fills the gap once and in order, and keeps receiving', async () => {

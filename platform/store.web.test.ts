@@ -2,6 +2,9 @@
 // here, as in some private windows), a value sealed with a lost key, and site storage that throws.
 import { Store } from './store.web';
 
+// The test set-up gives Node an IndexedDB; these cases are about a browser without one.
+delete (globalThis as { indexedDB?: unknown }).indexedDB;
+
 let warn: jest.SpyInstance;
 beforeEach(() => {
   localStorage.clear();
