@@ -38,7 +38,7 @@ export class OfficeSignIn {
    */
   private static async authorize(): Promise<AuthorizationResult | undefined> {
     // Loaded only when the user asks for it: the sign-in form does not need it to start.
-    const AuthSession = await import('expo-auth-session');
+    const { AuthSession } = await import('./officeAuthLibraries');
     // The authority ends with "/"; the discovery document's address is joined to it with one.
     const discovery = await AuthSession.fetchDiscoveryAsync(Settings.adfsAuthority.replace(/\/+$/, ''));
     const redirectUri = OfficeSignIn.redirectUri();
@@ -76,15 +76,16 @@ export class OfficeSignIn {
   static completeBrowserRedirect(): void {
     if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.opener) return;
     if (!/[?&](code|error)=/.test(window.location.search)) return;
-    try {
-      // Required here rather than imported: only the pop-up's copy of the app reads it, and a split
-      // import of it does not load beside the split sign-in library.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const browser = require('expo-web-browser') as typeof import('expo-web-browser');
-      browser.maybeCompleteAuthSession();
-    } catch {
-      // The window that opened the pop-up is gone: there is no one to hand the answer to.
-    }
+    import('./officeAuthLibraries').then(
+      ({ maybeCompleteAuthSession }) => {
+        try {
+          maybeCompleteAuthSession();
+        } catch {
+          // The window that opened the pop-up is gone: there is no one to hand the answer to.
+        }
+      },
+      () => undefined,
+    );
   }
 
   static extractIdToken(idToken: string | undefined): Record<string, unknown> | undefined {
