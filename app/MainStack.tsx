@@ -9,17 +9,18 @@ import { MainNavigator } from './MainNavigator';
 import { preloadScreens } from './navigation/lazyScreens';
 import { navigationRef } from './navigation/navigation';
 
-// The route groups' screens load once the tabs are up, so the first tap on a tile finds them ready.
+// After this long the tabs are up: the screens behind the tiles load then, so a first tap finds them ready.
 const PRELOAD_AFTER_MS = 1000;
 
 /** Everything after sign-in: the main route stack inside the GlobalContent holder. */
 export default function MainStack() {
-  // The chat's one realtime connection is made with the main stack and lasts as long as the app.
+  // The chat's one realtime connection is made with the main stack and lasts as long as the app;
+  // it and the route groups' screens start once the first tab has had its turn.
   useEffect(() => {
-    void ChatSocket.start();
-  }, []);
-  useEffect(() => {
-    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    const timer = setTimeout(() => {
+      void ChatSocket.start();
+      preloadScreens();
+    }, PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
   return (

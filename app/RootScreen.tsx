@@ -23,9 +23,14 @@ const PRELOAD_AFTER_FORM_MS = 5000;
 const mainStackPart = lazyPart(() => import('./MainStack'));
 const loadMainStack = () => mainStackPart.load().catch(() => undefined);
 
-void Store.getItem('user').then((stored) => {
-  if (stored) void loadMainStack();
-});
+// A stored account means the tabs come next: their part starts loading beside start-up (once the
+// entry script has run, so every part loads through the app's own loader).
+if (Store.mayHold('user') === true) void Promise.resolve().then(loadMainStack);
+else if (Store.mayHold('user') === undefined) {
+  void Store.getItem('user').then((stored) => {
+    if (stored) void loadMainStack();
+  });
+}
 
 function Splash() {
   return <BackdropImage source={Images.img_splash} testID="splash" />;

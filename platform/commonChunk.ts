@@ -1,2 +1,2 @@
 // Phones load one bundle: there are no split parts to wait for.
-export function deferCommonChunk(): void {}
+export {};

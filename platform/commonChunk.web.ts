@@ -6,7 +6,7 @@
 // A build made without that step keeps the script tag and no note: nothing changes then.
 export type BundleLoader = (path: string) => Promise<void>;
 
-export function deferCommonChunk(): void {
+function deferCommonChunk(): void {
   const scope = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[key] as BundleLoader | undefined;
@@ -27,3 +27,6 @@ export function withCommonChunk(load: BundleLoader, commonPath: string): BundleL
     return Promise.all([common, load(path)]).then(() => undefined);
   };
 }
+
+// Installed as the module loads: index.ts imports it right after Expo's set-up.
+deferCommonChunk();

@@ -47,4 +47,6 @@ export const Store: KeyValueStore = {
   getItem: (key) => enqueue(() => read(key)),
   setItem: (key, value) => enqueue(() => write(key, value)),
   removeItem: (key) => enqueue(() => remove(key)),
+  // Secure storage answers only asynchronously.
+  mayHold: () => undefined,
 };

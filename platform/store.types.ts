@@ -6,6 +6,12 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Whether a value is stored under the key, answered at once without reading it, where the
+   * platform can tell (undefined where it cannot). For a head start only: the value may still
+   * turn out unreadable.
+   */
+  mayHold(key: string): boolean | undefined;
 }
 
 /**

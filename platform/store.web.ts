@@ -65,4 +65,11 @@ export const Store: KeyValueStore = {
   getItem: (key) => enqueue(() => read(key)),
   setItem: (key, value) => enqueue(() => write(key, value)),
   removeItem: (key) => enqueue(() => remove(key)),
+  mayHold: (key) => {
+    try {
+      return localStorage.getItem(key) !== null;
+    } catch {
+      return undefined;
+    }
+  },
 };
