@@ -3,8 +3,8 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-// The viewer's worker is served from public/ beside the app; it must be the worker of the very
-// pdf.js the app bundles, or documents fail to open after an upgrade.
+// The viewer's worker is served from public/ beside the app (copied there after each install); it
+// must be the worker of the very pdf.js the app bundles, or documents fail to open after an upgrade.
 test('the served PDF worker is the installed pdf.js worker, under its version', () => {
   const { version } = JSON.parse(readFileSync(path.join(ROOT, 'node_modules/pdfjs-dist/package.json'), 'utf8')) as { version: string };
   const webReader = readFileSync(path.join(ROOT, 'platform/PdfReader.web.tsx'), 'utf8');

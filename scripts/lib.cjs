@@ -42,6 +42,23 @@ function hashTree(hash, entry) {
   }
 }
 
+/**
+ * The PDF reader's worker, served beside the app at /pdfjs/: the installed pdf.js's own file,
+ * copied into public/ (which the web export copies as it is) under its version, so it always
+ * matches the pdf.js the app bundles. Run after every install and before every web build.
+ */
+function copyPdfWorker() {
+  const pdfjs = path.join(ROOT, 'node_modules', 'pdfjs-dist');
+  if (!existsSync(path.join(pdfjs, 'package.json'))) return;
+  const { version } = JSON.parse(readFileSync(path.join(pdfjs, 'package.json'), 'utf8'));
+  const target = path.join(ROOT, 'public', 'pdfjs', `pdf.worker-${version}.min.mjs`);
+  const worker = readFileSync(path.join(pdfjs, 'legacy', 'build', 'pdf.worker.min.mjs'));
+  if (existsSync(target) && readFileSync(target).equals(worker)) return;
+  mkdirSync(path.dirname(target), { recursive: true });
+  writeFileSync(target, worker);
+}
+exports.copyPdfWorker = copyPdfWorker;
+
 /** Builds the web app into outDir unless the build there came from the same sources and settings. */
 function buildWebIfStale(outDir, env) {
   const hash = createHash('sha256');
@@ -52,6 +69,7 @@ function buildWebIfStale(outDir, env) {
   const stampFile = path.join(ROOT, outDir, '.build-fingerprint');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === fingerprint) return false;
   console.log(`Building the web app into ${outDir}/ …`);
+  copyPdfWorker();
   // The settings are inlined when a file is transformed, and Metro's cache does not know them:
   // each set of settings gets a cache of its own (Metro keeps it under the temporary folder).
   const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'web-build', createHash('sha256').update(publicEnv).digest('hex').slice(0, 12));

@@ -19,3 +19,4 @@ export function sandboxProcessEnv(ports: SandboxPorts): Record<string, string>;
 export function precompress(dir: string): void;
 export function deferCommonChunk(dir: string): void;
 export function preloadRegistry(dir: string, env: Record<string, string | undefined>): void;
+export function copyPdfWorker(): void;
