@@ -1,5 +1,5 @@
 // Measuring helpers shared by the bench's sections: medians, tables, timed page visits.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -86,4 +86,14 @@ export async function clickToCondition(page: Page): Promise<number> {
 
 export async function freshContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+}
+
+/** Opens the app at `url` and signs in with a demo account (every demo password is 123456). */
+export async function signIn(page: Page, url: string, account = 'sv001'): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'ĐĂNG NHẬP VỚI TÀI KHOẢN' }).click({ timeout: 30_000 });
+  await page.getByPlaceholder('Mã tài khoản').fill(account);
+  await page.getByPlaceholder('Mật khẩu').fill('123456');
+  await page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
+  await expect(page.getByText('TRANG CHỦ', { exact: true })).toBeVisible({ timeout: 30_000 });
 }

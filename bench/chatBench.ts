@@ -3,7 +3,7 @@
 // open; the time is read from each page's clock (one machine, one clock).
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-const PASSWORD = '123456';
+import { signIn } from './benchSupport';
 
 export interface ChatBenchUsers {
   /** The sender's account and the title the receiver's rooms list gives their room. */
@@ -13,11 +13,7 @@ export interface ChatBenchUsers {
 
 async function openRoom(context: BrowserContext, webUrl: string, account: string, roomTitle: string): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(webUrl);
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP VỚI TÀI KHOẢN' }).click({ timeout: 30_000 });
-  await page.getByPlaceholder('Mã tài khoản').fill(account);
-  await page.getByPlaceholder('Mật khẩu').fill(PASSWORD);
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
+  await signIn(page, webUrl, account);
   await page.getByRole('tab', { name: 'Chức năng' }).click({ timeout: 30_000 });
   await page.getByTestId('tile-Thảo luận').click();
   await page

@@ -3,18 +3,13 @@
 // loaded against 50 (a virtualised list keeps that near 1×).
 import { expect, type Browser, type Page } from '@playwright/test';
 
-import { freshContext, median, ms, ratio, throttle, type Row } from './benchSupport';
+import { freshContext, median, ms, ratio, signIn, throttle, type Row } from './benchSupport';
 
 // The demo catalogue holds exactly 120 books with this phrase in their title.
 const QUERY = 'Thiên văn học';
 
 async function openSearch(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP VỚI TÀI KHOẢN' }).click();
-  await page.getByPlaceholder('Mã tài khoản').fill('sv001');
-  await page.getByPlaceholder('Mật khẩu').fill('123456');
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
-  await expect(page.getByText('TRANG CHỦ', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await signIn(page, url);
   await page.getByRole('tab', { name: 'Chức năng' }).click();
   await page.getByTestId('tile-Thư viện').click();
   await page.getByTestId('hub-tile-Tìm sách').click({ timeout: 20_000 });

@@ -1,9 +1,9 @@
 // The study plan with a long answer against a short one: the time from opening the plan until its
 // first subjects are on screen, and the elements in the page then (a virtualised list keeps both
 // near the short plan's).
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser } from '@playwright/test';
 
-import { clickToCondition, freshContext, median, ms, ratio, throttle, type Row } from './benchSupport';
+import { clickToCondition, freshContext, median, ms, ratio, signIn, throttle, type Row } from './benchSupport';
 
 const PLAN_SHOWN = `
   return document.querySelector('[data-testid="plan-subject"]') !== null
@@ -26,15 +26,6 @@ function planOf(sample: Json[], count: number): Json[] {
       SemesterName: `Học kỳ ${semester + 1}`,
     };
   });
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP VỚI TÀI KHOẢN' }).click();
-  await page.getByPlaceholder('Mã tài khoản').fill('sv001');
-  await page.getByPlaceholder('Mật khẩu').fill('123456');
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
-  await expect(page.getByText('TRANG CHỦ', { exact: true })).toBeVisible({ timeout: 20_000 });
 }
 
 async function openPlan(browser: Browser, url: string, rows: number, cpuRate: number): Promise<{ time: number; elements: number }> {
