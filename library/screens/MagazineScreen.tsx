@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { listOf, textOf } from '@/app/flags';
@@ -12,6 +12,7 @@ import { IssueGrid } from './IssueGrid';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP } from './NamedCardList';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 
 type Id = string | number | undefined;
 
@@ -24,24 +25,23 @@ export function MagazineScreen() {
   const [issues, setIssues] = useState<MagazineIssue[]>([]);
   const [loading, setLoading] = useState(true);
   const [choosing, setChoosing] = useState(false);
-  const mounted = useRef(true);
-  const asked = useRef(0);
+  const issueAnswers = useNewestAnswer();
+  const yearAnswers = useNewestAnswer();
 
   const loadIssues = (chosen: IssueYear) => {
-    asked.current += 1;
-    const mine = asked.current;
     setLoading(true);
-    LibraryCatalogue.getMagazines(magazineId, chosen.IssueYear as Id, (data) => {
-      if (!mounted.current || mine !== asked.current) return;
-      setIssues(listOf<MagazineIssue>(data));
-      setLoading(false);
-    });
+    LibraryCatalogue.getMagazines(
+      magazineId,
+      chosen.IssueYear as Id,
+      issueAnswers.newest((data: unknown) => {
+        setIssues(listOf<MagazineIssue>(data));
+        setLoading(false);
+      }),
+    );
   };
 
   useEffect(() => {
-    mounted.current = true;
-    LibraryCatalogue.getMagazineYears(magazineId, (data) => {
-      if (!mounted.current) return;
+    LibraryCatalogue.getMagazineYears(magazineId, yearAnswers.whileShown((data: unknown) => {
       const newestFirst = listOf<IssueYear>(data).reverse();
       setYears(newestFirst);
       const latest = newestFirst[0];
@@ -49,10 +49,7 @@ export function MagazineScreen() {
         setYear(latest);
         loadIssues(latest);
       } else setLoading(false);
-    });
-    return () => {
-      mounted.current = false;
-    };
+    }));
     // Fetched once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

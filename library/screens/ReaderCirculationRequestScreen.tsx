@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppGlobals } from '@/app/AppGlobals';
@@ -16,6 +16,7 @@ import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP } from './NamedCardList';
 import { PopupButtons, PopupCard } from './PopupCard';
 import { acceptedElements } from './usePagedList';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 
 const SCAN_TITLE = 'Quét mã sách';
 const CANCEL_TITLE = 'Hủy yêu cầu giữ sách';
@@ -27,52 +28,46 @@ export function ReaderCirculationRequestScreen() {
   const [showResults, setShowResults] = useState(false);
   const [loading, setLoading] = useState(true);
   const { height } = useWindowDimensions();
-  const mounted = useRef(true);
+  const listAnswers = useNewestAnswer();
+  const scanAnswers = useNewestAnswer();
 
   const fetchRequests = useCallback(() => {
-    LibraryCatalogue.getCuricilationRequests((data) => {
-      if (!mounted.current) return;
-      setRequests(listOf<BorrowingRequest>(data));
-      setLoading(false);
-    });
-  }, []);
+    LibraryCatalogue.getCuricilationRequests(
+      listAnswers.newest((data: unknown) => {
+        setRequests(listOf<BorrowingRequest>(data));
+        setLoading(false);
+      }),
+    );
+  }, [listAnswers]);
   const load = useCallback(() => {
     setLoading(true);
     fetchRequests();
   }, [fetchRequests]);
 
-  useEffect(() => {
-    mounted.current = true;
-    fetchRequests();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchRequests]);
+  useEffect(fetchRequests, [fetchRequests]);
   useOnReturn(load);
 
   const cancel = (request: BorrowingRequest) => {
     setLoading(true);
-    LibraryCatalogue.cancelCuricilation(request.CopyID, (data, message) => {
-      if (!mounted.current) return;
+    LibraryCatalogue.cancelCuricilation(request.CopyID, listAnswers.whileShown((data: unknown, message?: string) => {
       const answer = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : undefined;
       if (answer && isFlagSet(answer.Success)) load();
       else setLoading(false);
       AppGlobals.showMessage(CANCEL_TITLE, answer ? textOf(answer.Message) : message);
-    });
+    }));
   };
 
   const search = useCallback((code: string) => {
     setLoading(true);
-    LibraryCatalogue.searchCopyCodeBooks(code, 0, 50, (data) => {
-      if (!mounted.current) return;
+    LibraryCatalogue.searchCopyCodeBooks(code, 0, 50, scanAnswers.newest((data: unknown) => {
       const found = acceptedElements<CopyRecord>(data, (first) => isFlagSet(first.Success));
       setResults(found);
       setLoading(false);
       if (found.length === 1) openRoute('BookDetail', { book: found[0]?.RecordInfo ?? {} });
       else if (found.length > 1) setShowResults(true);
       else AppGlobals.showMessage(SCAN_TITLE, 'Không có dữ liệu!');
-    });
-  }, []);
+    }));
+  }, [scanAnswers]);
   // The scanner hands what it read back through this.
   const resultPage = useMemo<ResultPage>(() => ({ search }), [search]);
 

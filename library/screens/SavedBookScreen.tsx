@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/app/AppGlobals';
@@ -12,6 +12,7 @@ import { SpinnerCard } from './ContentStates';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP } from './NamedCardList';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 
 /** A saved entry as a book card shows it: the entry keeps its title under `Title`. */
 function cardOf(entry: SavedBookEntry): BookRecord {
@@ -23,23 +24,18 @@ function cardOf(entry: SavedBookEntry): BookRecord {
 export function SavedBookScreen() {
   const [entries, setEntries] = useState<SavedBookEntry[]>([]);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  const answers = useNewestAnswer();
 
   const update = useCallback(() => {
-    AppGlobals.getBookmarks((list) => {
-      if (!mounted.current) return;
-      setEntries(list);
-      setLoading(false);
-    });
-  }, []);
+    AppGlobals.getBookmarks(
+      answers.newest((list: SavedBookEntry[]) => {
+        setEntries(list);
+        setLoading(false);
+      }),
+    );
+  }, [answers]);
 
-  useEffect(() => {
-    mounted.current = true;
-    update();
-    return () => {
-      mounted.current = false;
-    };
-  }, [update]);
+  useEffect(update, [update]);
 
   // The book detail refreshes this list through it after a bookmark change.
   const localPage = useMemo<LocalPage>(() => ({ update }), [update]);
