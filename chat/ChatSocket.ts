@@ -21,6 +21,24 @@ export class ChatSocket {
   private static readonly listeners = new Map<string, Set<Listener>>();
   private static readonly connectHandlers = new Set<() => void>();
   private static queued: [string, unknown][] = [];
+  /** The chat token the connection shows when it connects, so the server lets it join only its own rooms. */
+  private static credential: string | undefined;
+  private static shownCredential: string | undefined;
+
+  /**
+   * Sets the chat token the connection shows in its handshake. A connection made before the chat
+   * sign-in (or under another account) connects again to show it; the joins follow from the
+   * connection handlers, as after any reconnection.
+   */
+  static setCredential(token: string | undefined): void {
+    if (token === ChatSocket.credential) return;
+    ChatSocket.credential = token;
+    const socket = ChatSocket.socket;
+    if (socket && (socket.connected || socket.active) && ChatSocket.shownCredential !== token) {
+      socket.disconnect();
+      socket.connect();
+    }
+  }
 
   /** Creates the connection once; later calls return the same start. */
   static start(): Promise<void> {
@@ -38,7 +56,13 @@ export class ChatSocket {
       console.warn('The chat connection could not be loaded:', error instanceof Error ? error.message : String(error));
       return;
     }
-    const socket = io(ChatSocket.endpoint);
+    // Asked at every (re)connection, so the handshake carries the token of the moment.
+    const socket = io(ChatSocket.endpoint, {
+      auth: (give) => {
+        ChatSocket.shownCredential = ChatSocket.credential;
+        give(ChatSocket.credential ? { token: ChatSocket.credential } : {});
+      },
+    });
     ChatSocket.socket = socket;
     socket.onAny((event: string, payload: unknown) => {
       for (const listener of [...(ChatSocket.listeners.get(event) ?? [])]) {

@@ -33,6 +33,7 @@ export async function refreshRooms(token: string): Promise<boolean> {
 export function announceChatUser(user: Pick<ChatUser, 'id' | 'token'>): void {
   startChatSync();
   chatStore.setSession({ userId: user.id, token: user.token });
+  ChatSocket.setCredential(user.token);
   ChatSocket.emit(ChatEvents.Join, user.id);
 }
 

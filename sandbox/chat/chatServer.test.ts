@@ -30,8 +30,9 @@ async function signIn(sandbox: RunningSandbox, accountId: string): Promise<{ id:
   return { id: answer.body.data._id, token: answer.body.token };
 }
 
-function connect(sandbox: RunningSandbox, ...joins: string[]): Promise<Socket> {
-  const socket = io(sandbox.chatUrl, { transports: ['websocket'] });
+/** A connection showing `token` in its handshake (none: an anonymous one), joining `joins`. */
+function connect(sandbox: RunningSandbox, token: string | undefined, ...joins: string[]): Promise<Socket> {
+  const socket = io(sandbox.chatUrl, { transports: ['websocket'], auth: token ? { token } : {} });
   return new Promise((resolve) =>
     socket.once('connect', () => {
       for (const name of joins) socket.emit('join', name);
@@ -48,8 +49,8 @@ function nextEvent(socket: Socket, event: string): Promise<Json> {
 describe('the chat server', () => {
   let sandbox: RunningSandbox;
   const sockets: Socket[] = [];
-  const open = async (...joins: string[]) => {
-    const socket = await connect(sandbox, ...joins);
+  const open = async (user: { id: string; token: string } | undefined, ...joins: string[]) => {
+    const socket = await connect(sandbox, user?.token, ...(user ? [user.id] : []), ...joins);
     sockets.push(socket);
     return socket;
   };
@@ -75,8 +76,8 @@ describe('the chat server', () => {
     const an = await signIn(sandbox, 'DH10001');
     const ngoc = await signIn(sandbox, 'DH10002');
     const roomId = an.id < ngoc.id ? an.id + ngoc.id : ngoc.id + an.id;
-    const sender = await open(an.id, roomId);
-    const reader = await open(ngoc.id, roomId);
+    const sender = await open(an, roomId);
+    const reader = await open(ngoc, roomId);
     const heard = [nextEvent(sender, 'messages'), nextEvent(reader, 'messages'), nextEvent(sender, 'room_have_new_message'), nextEvent(reader, 'room_have_new_message')];
     const sent = await call(sandbox, 'messages', { roomId, message: '<i>Chào</i> Ngọc' }, { token: an.token });
     expect(sent.status).toBe(200);
@@ -91,13 +92,34 @@ describe('the chat server', () => {
     expect((await call(sandbox, 'contact/rooms', {}, { token: ngoc.token })).body.data[0].message.isRead).toBe(true);
   });
 
+  it('lets a connection join only its own user and that user\'s rooms, by the token it showed', async () => {
+    const an = await signIn(sandbox, 'DH10001');
+    const ngoc = await signIn(sandbox, 'DH10002');
+    const huy = await signIn(sandbox, 'DH40001');
+    const roomId = an.id < ngoc.id ? an.id + ngoc.id : ngoc.id + an.id;
+    // Each tries to listen to An and to An's room with Ngọc: nobody, Huy (a stranger to that room),
+    // and a made-up token.
+    const listeners = [await open(undefined, an.id, roomId), await open(huy, an.id, roomId), await connect(sandbox, 'not-a-token', an.id, roomId)];
+    sockets.push(listeners[2]!);
+    const overheard: string[] = [];
+    for (const socket of listeners) socket.onAny((event: string) => overheard.push(event));
+    const reader = await open(ngoc, roomId);
+    const delivered = nextEvent(reader, 'messages');
+    await call(sandbox, 'messages', { roomId, message: 'Chỉ hai ta' }, { token: an.token });
+    await delivered;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(overheard).toEqual([]);
+    const log: Json[] = await (await fetch(`${sandbox.chatUrl}/__sandbox/requests`)).json();
+    expect(log.filter((entry) => entry.path === 'join-refused').map((entry) => entry.body.id)).toEqual([an.id, roomId, an.id, roomId, an.id, roomId]);
+  });
+
   it('brings a new room to each member by their own id: a new friend and a new group', async () => {
     const an = await signIn(sandbox, 'DH10001');
     const huy = await signIn(sandbox, 'DH40001');
     const ngoc = await signIn(sandbox, 'DH10002');
-    const anSocket = await open(an.id);
-    const huySocket = await open(huy.id);
-    const ngocSocket = await open(ngoc.id);
+    const anSocket = await open(an);
+    const huySocket = await open(huy);
+    const ngocSocket = await open(ngoc);
     expect((await call(sandbox, 'contact/checkFriendExist', { friendId: huy.id }, { token: an.token })).body.isExist).toBe(false);
     const forAn = nextEvent(anSocket, 'new_room');
     const forHuy = nextEvent(huySocket, 'new_room');
@@ -144,7 +166,7 @@ describe('the chat server', () => {
   });
 
   it('drops every connection on the drop hook, and the clients come back by themselves', async () => {
-    const socket = await open('someone');
+    const socket = await open(await signIn(sandbox, 'DH10001'));
     const back = new Promise<void>((resolve) => socket.once('disconnect', () => socket.once('connect', () => resolve())));
     const answer: Json = await (await fetch(`${sandbox.chatUrl}/__sandbox/drop`, { method: 'POST' })).json();
     expect(answer.dropped).toBeGreaterThanOrEqual(1);

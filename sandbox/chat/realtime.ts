@@ -1,5 +1,7 @@
 // The realtime side: "join" puts a socket into the room named by a user id or a room id; the
-// server pushes messages, room news and presence into those rooms.
+// server pushes messages, room news and presence into those rooms. A socket joins only its own
+// user's id and the rooms that user is a member of: the user is the one whose chat token the
+// socket gave in its handshake. Anyone else could otherwise listen to any conversation.
 import type { Server, Socket } from 'socket.io';
 import type { ChatDatabase } from './database';
 import type { ChatRequestLog } from './requestLog';
@@ -49,11 +51,17 @@ export class Realtime {
       return;
     }
     const joinedUsers = new Set<string>();
+    const token: unknown = socket.handshake.auth?.token;
+    const user = typeof token === 'string' && token !== '' ? this.db.userByToken(token) : undefined;
     socket.on('join', (name: unknown) => {
       if (typeof name !== 'string' || name === '') return;
+      if (!user || (name !== user.id && !this.db.member(name, user.id))) {
+        this.log.record({ method: 'SOCKET', path: 'join-refused', hasToken: user !== undefined, body: { id: name } });
+        return;
+      }
       void socket.join(name);
       // Tests wait for the join before they send, as the socket and REST requests race.
-      this.log.record({ method: 'SOCKET', path: 'join', hasToken: false, body: { id: name } });
+      this.log.record({ method: 'SOCKET', path: 'join', hasToken: true, body: { id: name } });
       if (joinedUsers.has(name) || !this.db.user(name)) return;
       joinedUsers.add(name);
       const sockets = this.online.get(name) ?? new Set<string>();
