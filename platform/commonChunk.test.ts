@@ -1,22 +1,6 @@
-import { deferCommonChunk as deferInIndexHtml } from '../scripts/lib.cjs';
 import { withCommonChunk } from './commonChunk.web';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 const COMMON = '/_expo/static/js/web/__common-83eb576ad7e17b785ed6687eb485e889.js';
-
-test('the build step turns the common part\'s script tag into a note of its address and leaves the others', () => {
-  const dir = mkdtempSync(path.join(tmpdir(), 'common-chunk-'));
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    `<head></head><body><script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>\n<script src="${COMMON}" defer></script>\n<script src="/_expo/static/js/web/index-22ffe988.js" defer></script></body>`,
-  );
-  deferInIndexHtml(dir);
-  expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(
-    `<head><meta name="common-chunk" content="${COMMON}" />\n</head><body><script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>\n<script src="/_expo/static/js/web/index-22ffe988.js" defer></script></body>`,
-  );
-});
 
 describe('loading a split part', () => {
   function fakeLoader(failing = new Set<string>()) {

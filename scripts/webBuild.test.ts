@@ -1,0 +1,52 @@
+// The steps that finish a web build: index.html must load only the entry, note where the common
+// part is, and ask for the school record under the very address the app requests.
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { deferCommonChunk, preloadRegistry } from './lib.cjs';
+
+const COMMON = '/_expo/static/js/web/__common-83eb576ad7e17b785ed6687eb485e889.js';
+const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
+const ENTRY = '<script src="/_expo/static/js/web/index-22ffe988.js" defer></script>';
+
+function buildWith(html: string): { dir: string; html: () => string } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'web-build-'));
+  writeFileSync(path.join(dir, 'index.html'), html);
+  return { dir, html: () => readFileSync(path.join(dir, 'index.html'), 'utf8') };
+}
+
+test("the common part's script tag becomes a note of its address; the other scripts stay", () => {
+  const build = buildWith(`<head></head><body>${RUNTIME}\n<script src="${COMMON}" defer></script>\n${ENTRY}</body>`);
+  deferCommonChunk(build.dir);
+  expect(build.html()).toBe(`<head><meta name="common-chunk" content="${COMMON}" />\n</head><body>${RUNTIME}\n${ENTRY}</body>`);
+});
+
+test('a build without a common part is left as it is', () => {
+  const build = buildWith(`<head></head><body>${ENTRY}</body>`);
+  deferCommonChunk(build.dir);
+  expect(build.html()).toBe(`<head></head><body>${ENTRY}</body>`);
+});
+
+test.each([
+  [
+    'the demo school',
+    { EXPO_PUBLIC_REGISTRY_URL: 'http://localhost:8090/registry/' },
+    'http://localhost:8090/registry/mobile/app/customerappdata?device=cross&amp;id=5D1C7A3E-92B4-4F0D-8E61-3A7F2C9B4D08',
+  ],
+  [
+    'a school with its own registration id',
+    { EXPO_PUBLIC_REGISTRY_URL: 'https://registry.example.edu.vn/', EXPO_PUBLIC_APP_ID: 'A1B2"C3' },
+    'https://registry.example.edu.vn/mobile/app/customerappdata?device=cross&amp;id=A1B2&quot;C3',
+  ],
+])('the school record is asked for early, at the address the app asks: %s', (_, env, href) => {
+  const build = buildWith('<head><title>Halvera</title></head><body></body>');
+  preloadRegistry(build.dir, env);
+  expect(build.html()).toBe(`<head><title>Halvera</title><link rel="preload" as="fetch" href="${href}" crossorigin="anonymous" />\n</head><body></body>`);
+});
+
+test('no registry address in the build settings: no hint', () => {
+  const build = buildWith('<head></head><body></body>');
+  preloadRegistry(build.dir, {});
+  expect(build.html()).toBe('<head></head><body></body>');
+});
