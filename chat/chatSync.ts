@@ -99,6 +99,8 @@ export function loadOlderMessages(roomId: string): void {
 
 /** Reads pages from the newest until one overlaps what the room holds, so no gap is left. */
 async function catchUp(roomId: string, token: string): Promise<void> {
+  // A room whose first page is still on its way gets the newest messages from that answer.
+  if (chatStore.getSnapshot().openRooms[roomId]?.pageArrived === false) return;
   for (let page = 1; page <= MAX_CATCH_UP_PAGES; page += 1) {
     const before = chatStore.getSnapshot().openRooms[roomId];
     if (!before) return;
