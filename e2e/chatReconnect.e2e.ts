@@ -1,21 +1,41 @@
+import type { Browser, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { ChatPage, secondUser } from './pages/ChatPage';
 import { ChatServer, DEMO_CHAT } from './pages/ChatServer';
 import { findSecretsIn } from './secrets';
+
+/**
+ * sv001 in `page` and sv002 in a second browser, each in their one-to-one room, for `run`; then
+ * neither browser's console may hold a secret or show a chat token.
+ */
+async function inTheirRoom(
+  page: Page,
+  browser: Browser,
+  run: (a: ChatPage, b: ChatPage, other: Awaited<ReturnType<typeof secondUser>>) => Promise<void>,
+): Promise<void> {
+  const a = new ChatPage(page);
+  const other = await secondUser(browser);
+  const b = new ChatPage(other.page);
+  try {
+    await a.open('sv001');
+    await b.open('sv002');
+    await a.openRoom(DEMO_CHAT.b.name);
+    await b.openRoom(DEMO_CHAT.a.name);
+    await run(a, b, other);
+  } finally {
+    await other.context.close();
+  }
+  expect(findSecretsIn(other.consoleLines.join('\n'))).toEqual([]);
+  for (const chat of [a, b]) expect(chat.tokensInConsole()).toEqual({ handedOut: 1, shown: 0 });
+}
 
 test.describe('the chat across dropped connections', () => {
   test('messages sent while B is cut off show once, in order, after B reconnects; the next one arrives live', async ({ page, browser, sandbox }) => {
     void sandbox;
     test.setTimeout(60_000);
     const server = new ChatServer(page.request);
-    const a = new ChatPage(page);
-    const other = await secondUser(browser);
-    const b = new ChatPage(other.page);
-    try {
-      await a.open('sv001');
-      await b.open('sv002');
-      await a.openRoom(DEMO_CHAT.b.name);
-      await b.openRoom(DEMO_CHAT.a.name);
+    await inTheirRoom(page, browser, async (a, b, other) => {
       const stamp = Date.now();
       const warmUp = `trước khi rớt mạng ${stamp}`;
       await a.send(warmUp);
@@ -39,25 +59,14 @@ test.describe('the chat across dropped connections', () => {
       const texts = await b.bubbleTexts();
       expect(texts.slice(-5)).toEqual([warmUp, ...missed, live]);
       expect(new Set(texts).size, 'no message shows twice').toBe(texts.length);
-    } finally {
-      await other.context.close();
-    }
-    expect(findSecretsIn(other.consoleLines.join('\n'))).toEqual([]);
-    for (const chat of [a, b]) expect(chat.tokensInConsole()).toEqual({ handedOut: 1, shown: 0 });
+    });
   });
 
   test('twenty drops in a row lose no message and show none twice', async ({ page, browser, sandbox }) => {
     void sandbox;
     test.setTimeout(180_000);
     const server = new ChatServer(page.request);
-    const a = new ChatPage(page);
-    const other = await secondUser(browser);
-    const b = new ChatPage(other.page);
-    try {
-      await a.open('sv001');
-      await b.open('sv002');
-      await a.openRoom(DEMO_CHAT.b.name);
-      await b.openRoom(DEMO_CHAT.a.name);
+    await inTheirRoom(page, browser, async (a, b) => {
       const stamp = Date.now();
       const sent: string[] = [];
       for (let round = 1; round <= 20; round += 1) {
@@ -75,10 +84,6 @@ test.describe('the chat across dropped connections', () => {
       // The rooms list followed as well: the room is first with the last message.
       await b.leaveRoom();
       await expect(b.roomCards().first().getByTestId('room-message')).toHaveText(sent[19]);
-    } finally {
-      await other.context.close();
-    }
-    expect(findSecretsIn(other.consoleLines.join('\n'))).toEqual([]);
-    for (const chat of [a, b]) expect(chat.tokensInConsole()).toEqual({ handedOut: 1, shown: 0 });
+    });
   });
 });

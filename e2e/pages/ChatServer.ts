@@ -1,17 +1,9 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import type { ChatLoggedRequest } from '../../sandbox/chat/requestLog';
 import { E2E_CHAT_URL } from '../e2eEnv';
 
-/** One request the chat server logged: never its token, only whether one came. */
-export interface ChatLoggedRequest {
-  method: string;
-  path: string;
-  page?: string;
-  limit?: string;
-  hasToken: boolean;
-  body: Record<string, unknown>;
-  status?: number;
-}
+export type { ChatLoggedRequest };
 
 /** The demo chat server's test hooks. */
 export class ChatServer {
