@@ -1,8 +1,11 @@
 // The catalogue search's totals and order, pinned page by page with the answers the demo
 // library gave before text searches were answered from the full-text index alone. Each row:
 // what is asked, the total every element carries, and the record ids of that page in order.
+import { mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startSandbox, type RunningSandbox } from '../server';
 import { quietSandbox, tokenOf, type Json } from '../testSupport';
-import type { RunningSandbox } from '../server';
 
 let sandbox: RunningSandbox;
 let token: string;
@@ -102,4 +105,31 @@ test('a page past the end is empty, and a text found nowhere gives no books', as
   expect(await opac(NO_FILTER, { any: 'tàu' }, 39)).toEqual([]);
   expect(await opac(NO_FILTER, { any: 'khongcotrongthuvien' }, 0)).toEqual([]);
   expect(await opac(NO_FILTER, { any: '" OR * -' }, 0)).toEqual([]);
+});
+
+describe('the catalogue size setting', () => {
+  test('a catalogue of another size has its own file and begins with the same books', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'library-size-'));
+    const small = await startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true, catalogueSize: 1200 });
+    try {
+      const ask = (address: string, body: unknown) =>
+        fetch(`${small.apiUrl}/library/${address}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(
+          (response) => response.json() as Promise<Json[]>,
+        );
+      const all = await ask('Folivo/Book/SearchLocal?index=1199', { GroupType: 1, RecordGroupID: '0', InventoryID: '0', Search: '', Count: '50', HaveFile: '0' });
+      expect(all.map((book) => [book.RecordID, book.TotalRecords])).toEqual([['101200', 1200]]);
+      const common = await ask('Folivo/Book/SearchOpac?group=0&inventory=0&ebook=0&index=0&count=6', { any: 'học', title: '', author: '', subject: '', year: '' });
+      expect(common.map((book) => book.RecordID).join(' ')).toBe('100004 100005 100007 100008 100009 100012');
+      expect(readdirSync(dataDir).filter((name) => name.endsWith('.sqlite'))).toEqual(['library-catalogue-v1-1200.sqlite']);
+    } finally {
+      await small.close();
+    }
+  }, 30_000);
+
+  test.each([[0], [-5], [2.5], [Number.NaN]])('a size of %s books is refused at start', async (catalogueSize) => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'library-size-'));
+    await expect(startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true, catalogueSize })).rejects.toThrow(
+      'The catalogue size must be a whole number of books',
+    );
+  });
 });
