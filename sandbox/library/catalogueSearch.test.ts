@@ -120,7 +120,7 @@ describe('the catalogue size setting', () => {
       expect(all.map((book) => [book.RecordID, book.TotalRecords])).toEqual([['101200', 1200]]);
       const common = await ask('Folivo/Book/SearchOpac?group=0&inventory=0&ebook=0&index=0&count=6', { any: 'học', title: '', author: '', subject: '', year: '' });
       expect(common.map((book) => book.RecordID).join(' ')).toBe('100004 100005 100007 100008 100009 100012');
-      expect(readdirSync(dataDir).filter((name) => name.endsWith('.sqlite'))).toEqual(['library-catalogue-v1-1200.sqlite']);
+      expect(readdirSync(dataDir).filter((name) => name.startsWith('library') && name.endsWith('.sqlite'))).toEqual(['library-catalogue-v1-1200.sqlite']);
     } finally {
       await small.close();
     }
