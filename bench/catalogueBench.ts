@@ -42,15 +42,27 @@ function dataFolder(): string {
 // Tenths: the small catalogue answers in well under a millisecond.
 const ms = (value: number) => value.toFixed(1);
 
-function timed(runs: number, work: () => number): { time: number; total: number } {
-  let total = work();
-  const times: number[] = [];
+function elapsed(work: () => number): { time: number; total: number } {
+  const start = process.hrtime.bigint();
+  const total = work();
+  return { time: Number(process.hrtime.bigint() - start) / 1e6, total };
+}
+
+/** Medians of two ways of answering, run in turn, so a busy machine slows both alike. */
+function timedPair(runs: number, first: () => number, second: () => number): [{ time: number; total: number }, { time: number; total: number }] {
+  const totals = [first(), second()];
+  const times: [number[], number[]] = [[], []];
   for (let run = 0; run < runs; run += 1) {
-    const start = process.hrtime.bigint();
-    total = work();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    const [a, b] = [elapsed(first), elapsed(second)];
+    times[0].push(a.time);
+    times[1].push(b.time);
+    totals[0] = a.total;
+    totals[1] = b.total;
   }
-  return { time: median(times), total };
+  return [
+    { time: median(times[0]), total: totals[0] },
+    { time: median(times[1]), total: totals[1] },
+  ];
 }
 
 /** Rows of the table: one per size and query, and the build time of each size. */
@@ -69,11 +81,14 @@ export function catalogueBench(runs: number): { builds: Row[]; searches: Row[] }
     try {
       for (const [kind, text] of QUERIES) {
         const match = `anyfield : ${phraseOf(text)}`;
-        const library = timed(runs, () => store.search({ any: text }, { index: 0, count: 50 }).total);
-        const fts = timed(runs, () => {
-          firstPage.all(match);
-          return (count.get(match) as { total: number }).total;
-        });
+        const [library, fts] = timedPair(
+          runs,
+          () => store.search({ any: text }, { index: 0, count: 50 }).total,
+          () => {
+            firstPage.all(match);
+            return (count.get(match) as { total: number }).total;
+          },
+        );
         if (library.total !== fts.total) throw new Error(`"${text}" at ${size}: the library counts ${library.total}, FTS5 ${fts.total}`);
         searches.push([`${size.toLocaleString('en')} · ${kind} "${text}" (${library.total.toLocaleString('en')})`, ms(library.time), ms(fts.time), ratio(library.time, fts.time)]);
       }
