@@ -7,9 +7,12 @@
 // - sign-in to the home tab's content;
 // - the study plan with 2,000 subjects against 20;
 // - the library's catalogue search: first page, next page, and the page's elements at 500 results;
-// - Lighthouse's mobile performance of the sign-in page against the plain navigation app.
+// - Lighthouse's mobile performance of the sign-in page against the plain navigation app;
+// - the library's catalogue search at 6,000, 100,000 and 1,000,000 books beside plain FTS5
+//   (no browser; BENCH_CATALOGUE_SIZES, comma-separated, sets the sizes).
 // BENCH_RUNS (default 7) and BENCH_LIGHTHOUSE_RUNS (default 3) set the runs; BENCH_ONLY a
-// comma-separated list of sections (size, start, returning, signin, studyplan, library, chat, lighthouse).
+// comma-separated list of sections (size, start, returning, signin, studyplan, library, chat,
+// lighthouse, catalogue).
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -20,6 +23,7 @@ import { buildWebServer } from '../sandbox/web';
 import { buildWebIfStale, findChromium, precompress, ROOT, run, sandboxBuildEnv, sandboxPorts } from '../scripts/lib.cjs';
 import { clickToCondition, freshContext, kb, median, ms, pageTimingAfterClick, printTable, ratio, textCondition, timeVisit, type Row } from './benchSupport';
 import { lighthouseFigures } from './lighthouseBench';
+import { catalogueBench } from './catalogueBench';
 import { libraryBench } from './libraryBench';
 import { measureChatDelivery } from './chatBench';
 import { studyPlanBench } from './studyPlanBench';
@@ -29,6 +33,9 @@ const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18591);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18590);
 const CHAT_RUNS = 20;
+const CATALOGUE_RUNS = 21;
+// The sections that need the web builds, the demo school and a browser.
+const BROWSER_SECTIONS = ['size', 'start', 'returning', 'signin', 'studyplan', 'library', 'chat', 'lighthouse'];
 // Two students who share a one-to-one room in the demo chat, and its title on each side.
 const CHAT_BENCH_USERS = { sender: { account: 'sv001', roomTitle: 'Trần Thị Bích Ngọc' }, receiver: { account: 'sv002', roomTitle: 'Nguyễn Văn An' } };
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
@@ -129,6 +136,16 @@ async function navReturn(browser: Browser, url: string, cpuRate: number): Promis
 }
 
 async function main() {
+  if (wanted('catalogue')) {
+    const { builds, searches } = catalogueBench(CATALOGUE_RUNS);
+    printTable('Library catalogues of the bench (bench/.out/catalogues, kept while the generator is unchanged):', builds);
+    printTable(`Library catalogue search, count + first 50, in the service's process, median of ${CATALOGUE_RUNS} (ms):`, [
+      ['size · query (matches)', 'demo library', 'plain FTS5', 'ratio'],
+      ...searches,
+    ]);
+  }
+  if (!BROWSER_SECTIONS.some(wanted)) return;
+
   const ports = sandboxPorts(API_PORT, WEB_PORT);
   buildWebIfStale(APP_DIST, sandboxBuildEnv(ports));
   buildFixture(FIXTURES.empty);

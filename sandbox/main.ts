@@ -1,7 +1,8 @@
 // Runs the demo school from the command line: `npx tsx sandbox/main.ts`.
 // SANDBOX_API_PORT, SANDBOX_WEB_PORT, SANDBOX_CHAT_PORT, SANDBOX_GATEWAY_PORT, SANDBOX_WEB_ROOT and
 // SANDBOX_DATA_DIR (relative to the repository) and
-// SANDBOX_HOST override the defaults; SANDBOX_CORS=0 turns the cross-origin allowance off.
+// SANDBOX_HOST override the defaults; SANDBOX_CORS=0 turns the cross-origin allowance off;
+// SANDBOX_CATALOGUE_SIZE sets the number of books in the library (default 6000).
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from './data/accounts';
 import { DEFAULT_API_PORT, DEFAULT_CHAT_PORT, DEFAULT_GATEWAY_PORT, DEFAULT_WEB_PORT, DEFAULT_WEB_ROOT, startSandbox } from './server';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
     webRoot: process.env.SANDBOX_WEB_ROOT ? path.resolve(REPOSITORY, process.env.SANDBOX_WEB_ROOT) : DEFAULT_WEB_ROOT,
     ...(process.env.SANDBOX_HOST ? { host: process.env.SANDBOX_HOST } : {}),
     allowCrossOrigin: process.env.SANDBOX_CORS !== '0',
+    ...(process.env.SANDBOX_CATALOGUE_SIZE ? { catalogueSize: Number(process.env.SANDBOX_CATALOGUE_SIZE) } : {}),
   });
   if (process.env.SANDBOX_PRINT_ACCOUNTS) printWelcome(sandbox.webUrl);
   const stop = () => {

@@ -6,8 +6,8 @@ import { FastifyInstance } from 'fastify';
 
 export const MEDIA_DIR = path.join(__dirname, 'media');
 
-const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml' };
-const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*\.(png|jpe?g|svg)$/;
+const TYPES: Record<string, string> = { '.png': 'image/png', '.webp': 'image/webp', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml' };
+const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*\.(png|webp|jpe?g|svg)$/;
 
 export function registerMedia(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {

@@ -17,7 +17,7 @@ describe('registry', () => {
     expect(record.CustomerAppID).toBe(Settings.appId);
     expect(record.AppServiceUrl).toBe(`${sandbox.publicUrl}/school/`);
     expect(record.Link1).toBe(`${sandbox.publicUrl}/library/`);
-    for (const key of ['Link3', 'LogoUrl']) expect(record[key]).toMatch(new RegExp(`^${sandbox.publicUrl}/media/.+\\.png$`));
+    expect([record.Link3, record.LogoUrl]).toEqual([`${sandbox.publicUrl}/media/banner.webp`, `${sandbox.publicUrl}/media/logo.webp`]);
     expect(typeof record.Link2).toBe('string');
     // The eBill gateway is another party, on its own origin.
     expect(JSON.parse(record.Link2)).toMatchObject({ enable: true, url: `${sandbox.gatewayUrl}/`, domain: 'halam', clientId: 'halam-mobile-app' });
@@ -78,16 +78,40 @@ test('close() does not wait for a request the silent registry is holding', async
   await expect(held).resolves.toBe('dropped');
 });
 
+/** Width and height of a WebP file, from its first chunk (lossy, lossless or extended). */
+function webpSize(bytes: Buffer): [number, number] {
+  expect([bytes.toString('ascii', 0, 4), bytes.toString('ascii', 8, 12)]).toEqual(['RIFF', 'WEBP']);
+  const chunk = bytes.toString('ascii', 12, 16);
+  if (chunk === 'VP8X') return [bytes.readUIntLE(24, 3) + 1, bytes.readUIntLE(27, 3) + 1];
+  if (chunk === 'VP8L') {
+    const bits = bytes.readUInt32LE(21);
+    return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
+  }
+  return [bytes.readUInt16LE(26) & 0x3fff, bytes.readUInt16LE(28) & 0x3fff];
+}
+
 describe('media', () => {
-  test('the pictures the school record points at are served as PNG', async () => {
+  test('the banner and logo of the school record are WebP at twice the size the sign-in page shows them', async () => {
     const record: Json = await (await fetch(registryAddress(sandbox))).json();
-    for (const address of [record.Link3, record.LogoUrl]) {
-      const response = await fetch(address);
-      expect([address, response.status, response.headers.get('content-type')]).toEqual([address, 200, 'image/png']);
+    const answers = await Promise.all([record.Link3, record.LogoUrl].map((address: string) => fetch(address)));
+    expect(answers.map((response) => [response.status, response.headers.get('content-type')])).toEqual([
+      [200, 'image/webp'],
+      [200, 'image/webp'],
+    ]);
+    const files = await Promise.all(answers.map(async (response) => Buffer.from(await response.arrayBuffer())));
+    expect(files.map(webpSize)).toEqual([
+      [780, 390],
+      [224, 224],
+    ]);
+    // Far smaller than the PNGs, which are still served for anyone who asks for them.
+    for (const [index, name] of ['banner', 'logo'].entries()) {
+      const png = await fetch(`${sandbox.apiUrl}/media/${name}.png`);
+      expect(png.headers.get('content-type')).toBe('image/png');
+      expect(files[index].length).toBeLessThan((await png.arrayBuffer()).byteLength / 2);
     }
   });
 
-  test.each(['/media/no-such-picture.png', '/media/..%2Fserver.ts', '/media/%2E%2E%2Fmedia.ts'])('%s is not found', async (address) => {
+  test.each(['/media/no-such-picture.png', '/media/no-such-picture.webp', '/media/..%2Fserver.ts', '/media/%2E%2E%2Fmedia.ts', '/media/..%2Fmedia%2Fbanner.webp'])('%s is not found', async (address) => {
     expect((await fetch(`${sandbox.apiUrl}${address}`)).status).toBe(404);
   });
 });

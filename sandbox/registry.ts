@@ -21,8 +21,9 @@ export function schoolRecord(base: string, gatewayUrl: string) {
     Link1: `${base}/library/`,
     // The school's eBill settings travel as JSON text inside the record.
     Link2: JSON.stringify({ enable: true, url: `${gatewayUrl}/`, domain, clientId, secret }),
-    Link3: `${base}/media/banner.png`,
-    LogoUrl: `${base}/media/logo.png`,
+    // WebP at the size the sign-in page shows them on a 2× phone (scripts/images/webp.ts); the PNGs stay in media/.
+    Link3: `${base}/media/banner.webp`,
+    LogoUrl: `${base}/media/logo.webp`,
     Forms: permissionList(),
   };
 }

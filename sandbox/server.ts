@@ -7,6 +7,7 @@ import { buildApiServer, SERVICE_PREFIXES } from './api';
 import { appContentSecurityPolicy } from './contentSecurityPolicy';
 import { startChatServer } from './chat';
 import { startGateway } from './gateway';
+import { checkedCatalogueSize } from './library/catalogueDb';
 import { SCHOOL_NAME } from './registry';
 import type { RunningSideService } from './sideService';
 import { SandboxState } from './state';
@@ -37,6 +38,8 @@ export interface SandboxOptions {
   host?: string;
   /** No start lines. */
   quiet?: boolean;
+  /** Books in the library's demo catalogue. Default 6,000; a larger one is built at the first library request. */
+  catalogueSize?: number;
 }
 
 export interface RunningSandbox {
@@ -68,7 +71,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
   const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
   mkdirSync(dataDir, { recursive: true });
-  const state = new SandboxState(dataDir, { allowCrossOrigin: options.allowCrossOrigin ?? true });
+  const state = new SandboxState(dataDir, {
+    allowCrossOrigin: options.allowCrossOrigin ?? true,
+    ...(options.catalogueSize === undefined ? {} : { catalogueSize: checkedCatalogueSize(options.catalogueSize) }),
+  });
   const started: { close(): Promise<void> }[] = [];
   const closeStarted = () => Promise.all(started.map((server) => server.close())).then(() => undefined);
 

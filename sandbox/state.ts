@@ -41,10 +41,14 @@ export class SandboxState {
    */
   readonly allowCrossOrigin: boolean;
 
-  constructor(dataDir: string, options: { allowCrossOrigin?: boolean } = {}) {
+  /** The number of books in the library's catalogue; undefined means the default size. */
+  readonly catalogueSize: number | undefined;
+
+  constructor(dataDir: string, options: { allowCrossOrigin?: boolean; catalogueSize?: number } = {}) {
     this.dataDir = dataDir;
     this.sessions = new Sessions(dataDir);
     this.allowCrossOrigin = options.allowCrossOrigin ?? true;
+    this.catalogueSize = options.catalogueSize;
   }
 
   /** The public origin of the school's services (absolute addresses in answers start with it). */

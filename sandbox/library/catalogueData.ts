@@ -3,8 +3,12 @@
 // inventories and counters, with the fields of study and courses the books belong to.
 //
 // Two collections are laid out for tests: exactly 120 books whose title holds "Thiên văn học",
-// and the record group "Tài liệu hàng hải" (ID 7) with exactly 250 books that have files.
+// and the record group "Tài liệu hàng hải" (ID 7) with exactly 250 books that have files (in the
+// catalogue of the default size; a larger one keeps the same share of each).
+//
+// Any size can be generated, and a larger catalogue begins with the same books as a smaller one.
 
+/** The default number of books; the demo school's setting can ask for another. */
 export const CATALOGUE_SIZE = 6000;
 /** Books i with i % 50 === 16 are the astronomy books: 120 of 6000. */
 const ASTRONOMY_EVERY = 50;
@@ -304,16 +308,20 @@ function lowerFirst(text: string): string {
 }
 
 /** The whole catalogue, in RecordID order. */
-export function generateCatalogue(): CatalogueRecord[] {
+export function generateCatalogue(size = CATALOGUE_SIZE): CatalogueRecord[] {
+  return [...catalogueRecords(size)];
+}
+
+/** The books one at a time, so a catalogue of a million is never held whole in memory. */
+export function* catalogueRecords(size = CATALOGUE_SIZE): Generator<CatalogueRecord> {
   const random = mulberry32(6101);
   const authorRows = authors();
   const topicIds = new Map(topics().map((topic) => [topic.value, topic.id]));
   const ologyRows = ologies();
   const courseRows = curriculums();
   const copySeq = new Map<string, number>();
-  const records: CatalogueRecord[] = [];
 
-  for (let index = 0; index < CATALOGUE_SIZE; index += 1) {
+  for (let index = 0; index < size; index += 1) {
     const astronomy = index % ASTRONOMY_EVERY === ASTRONOMY_AT;
     const maritime = index % MARITIME_EVERY === MARITIME_AT;
     const areaIndex = between(random, 0, AREAS.length - 1);
@@ -380,7 +388,7 @@ export function generateCatalogue(): CatalogueRecord[] {
     }
 
     const pages = between(random, 120, 640);
-    records.push({
+    yield {
       seq: index + 1,
       RecordID: String(100001 + index),
       Title2,
@@ -395,7 +403,8 @@ export function generateCatalogue(): CatalogueRecord[] {
       Cutter: cutterOf(Title2, mainAuthor.value),
       PublishYear: String(year),
       ISBN: (() => {
-        const twelve = `978604${String(100000 + index).slice(-6)}`;
+        // "978604" and six digits from 100000 up, then onwards without wrapping, so every book keeps its own code.
+        const twelve = String(978604100000 + index);
         return twelve + isbnCheckDigit(twelve);
       })(),
       groupId,
@@ -412,9 +421,8 @@ export function generateCatalogue(): CatalogueRecord[] {
       downloadRefused,
       packets,
       copies,
-    });
+    };
   }
-  return records;
 }
 
 export interface PartnerDatabase {

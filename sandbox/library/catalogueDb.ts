@@ -1,12 +1,14 @@
 // The library's catalogue in SQLite with a full-text index of folded text. The file is built
-// once from the generator and reused by later starts; a missing file is built again.
+// once from the generator and reused by later starts; a missing file is built again. Each size
+// of catalogue has its own file, so a larger one asked for once never replaces the default.
 import Database from 'better-sqlite3';
 import { existsSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import {
   authors,
+  CATALOGUE_SIZE,
+  catalogueRecords,
   curriculums,
-  generateCatalogue,
   generatePartnerRecords,
   INVENTORIES,
   ologies,
@@ -16,7 +18,7 @@ import {
 import { fold } from './fold';
 
 /** Bumped whenever the generator or the schema changes, so an old file is not reused. */
-const FILE_NAME = 'library-catalogue-v1.sqlite';
+const FILE_VERSION = 'v1';
 
 const SCHEMA = `
 CREATE TABLE records (
@@ -49,9 +51,9 @@ CREATE TABLE ebook_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, reader TEXT N
 CREATE TABLE holdings (reader TEXT NOT NULL, record_seq INTEGER NOT NULL, inventory_id INTEGER NOT NULL, requested_at TEXT NOT NULL, PRIMARY KEY (reader, record_seq, inventory_id));
 `;
 
-function fill(db: Database.Database): void {
+function fill(db: Database.Database, size: number): void {
   db.exec(SCHEMA);
-  const catalogue = generateCatalogue();
+  const catalogue = catalogueRecords(size);
   const insertRecord = db.prepare('INSERT INTO records (seq, record_id, group_id, files, thesis, isbn, body) VALUES (?, ?, ?, ?, ?, ?, ?)');
   const insertFts = db.prepare('INSERT INTO records_fts (rowid, title, author, subject, publisher, dewey, year, anyfield) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   const insertOlogy = db.prepare('INSERT OR IGNORE INTO record_ology VALUES (?, ?)');
@@ -94,22 +96,33 @@ function fill(db: Database.Database): void {
     partnerInsert.run(row.dbId, row.seq, JSON.stringify(row));
     partnerFts.run(row.dbId, row.seq, fold(row.Title2), fold(row.Author), fold(row.Subject), row.PublishYear);
   }
+  // One b-tree per index instead of the many segments the inserts leave: fewer pages per query.
+  db.exec("INSERT INTO records_fts(records_fts) VALUES ('optimize'); INSERT INTO partner_fts(partner_fts) VALUES ('optimize');");
 }
 
-export function catalogueFile(dataDir: string): string {
-  return path.join(dataDir, FILE_NAME);
+/** A whole number of books, at least one; anything else is refused rather than guessed at. */
+export function checkedCatalogueSize(size: number): number {
+  if (!Number.isSafeInteger(size) || size < 1) throw new Error(`The catalogue size must be a whole number of books, got "${size}"`);
+  return size;
 }
 
-/** Opens the catalogue, building the file first when it is missing. */
-export function openCatalogue(dataDir: string): Database.Database {
-  const file = catalogueFile(dataDir);
+export function catalogueFile(dataDir: string, size = CATALOGUE_SIZE): string {
+  const sized = size === CATALOGUE_SIZE ? '' : `-${checkedCatalogueSize(size)}`;
+  return path.join(dataDir, `library-catalogue-${FILE_VERSION}${sized}.sqlite`);
+}
+
+/** Opens the catalogue of `size` books, building the file first when it is missing. */
+export function openCatalogue(dataDir: string, size = CATALOGUE_SIZE): Database.Database {
+  const file = catalogueFile(dataDir, size);
   if (!existsSync(file)) {
-    // Built under another name and moved into place, so a crash never leaves half a catalogue.
+    // Built under another name and moved into place, so a crash never leaves half a catalogue;
+    // for the same reason the building file needs no journal.
     const building = `${file}.${process.pid}.building`;
     rmSync(building, { force: true });
     const fresh = new Database(building);
-    fresh.pragma('journal_mode = DELETE');
-    fresh.transaction(() => fill(fresh))();
+    fresh.pragma('journal_mode = OFF');
+    fresh.pragma('synchronous = OFF');
+    fresh.transaction(() => fill(fresh, size))();
     fresh.close();
     renameSync(building, file);
   }

@@ -54,8 +54,9 @@ export class CatalogueStore {
   private readonly db: Database.Database;
   private requestSeq = 0;
 
-  constructor(dataDir: string) {
-    this.db = openCatalogue(dataDir);
+  /** `size`: the number of books of the catalogue to open (built the first time). */
+  constructor(dataDir: string, size?: number) {
+    this.db = openCatalogue(dataDir, size);
   }
 
   close(): void {
@@ -70,10 +71,28 @@ export class CatalogueStore {
     return { rows: rows.map((row) => JSON.parse(row.body) as CatalogueRecord), total };
   }
 
+  /**
+   * Books matching a full-text query and nothing else, answered by the index alone: its count,
+   * and one page of ids in its own order (rowid, which is `seq`, so the same order as the
+   * filtered searches), instead of counting and sorting the whole match set in the table.
+   */
+  private textMatches(match: string, page: Page): Found<CatalogueRecord> {
+    const total = (this.db.prepare('SELECT count(*) AS total FROM records_fts WHERE records_fts MATCH ?').get(match) as { total: number }).total;
+    if (page.index >= total) return { rows: [], total };
+    const rows = this.db
+      .prepare(
+        'SELECT r.body FROM (SELECT rowid AS seq FROM records_fts WHERE records_fts MATCH ? ORDER BY rowid LIMIT ? OFFSET ?) AS hit ' +
+          'JOIN records r ON r.seq = hit.seq ORDER BY hit.seq',
+      )
+      .all(match, page.count, page.index) as { body: string }[];
+    return { rows: rows.map((row) => JSON.parse(row.body) as CatalogueRecord), total };
+  }
+
   search(criteria: Criteria, page: Page): Found<CatalogueRecord> {
     const where: string[] = [];
     const params: unknown[] = [];
     const match = ftsMatch(criteria);
+    if (match !== '' && isAll(criteria.groupId) && isAll(criteria.inventoryId) && !criteria.withFiles) return this.textMatches(match, page);
     if (match !== '') {
       where.push('seq IN (SELECT rowid FROM records_fts WHERE records_fts MATCH ?)');
       params.push(match);

@@ -101,7 +101,7 @@ function issueOf(base: string, issue: IssueRow) {
 export function registerLibraryService(app: FastifyInstance, state: SandboxState): void {
   // Opened at the first library request, so the demo school starts without waiting for it.
   let opened: CatalogueStore | undefined;
-  const store = (): CatalogueStore => (opened ??= new CatalogueStore(state.dataDir));
+  const store = (): CatalogueStore => (opened ??= new CatalogueStore(state.dataDir, state.catalogueSize));
   const seen: SeenLibraryRequest[] = [];
   state.onReset(() => {
     store().clearRequests();
