@@ -9,7 +9,7 @@ import { startChatServer } from './chat';
 import { startGateway } from './gateway';
 import { SCHOOL_NAME } from './registry';
 import type { RunningSideService } from './sideService';
-import { SandboxState } from './state';
+import { DroppedField, SandboxState } from './state';
 import { buildWebServer } from './web';
 
 export interface SandboxOptions {
@@ -37,6 +37,8 @@ export interface SandboxOptions {
   host?: string;
   /** No start lines. */
   quiet?: boolean;
+  /** Leaves one field out of one academic operation's answer, e.g. `{ path: 'mobile/student/studentschedule', field: 'Room' }`. */
+  dropField?: DroppedField;
 }
 
 export interface RunningSandbox {
@@ -68,7 +70,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
   const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
   mkdirSync(dataDir, { recursive: true });
-  const state = new SandboxState(dataDir, { allowCrossOrigin: options.allowCrossOrigin ?? true });
+  const state = new SandboxState(dataDir, { allowCrossOrigin: options.allowCrossOrigin ?? true, dropField: options.dropField });
   const started: { close(): Promise<void> }[] = [];
   const closeStarted = () => Promise.all(started.map((server) => server.close())).then(() => undefined);
 

@@ -80,8 +80,8 @@ async function main(): Promise<number> {
   if (options.appId) process.env.EXPO_PUBLIC_APP_ID = options.appId;
   if (options.chat) process.env.EXPO_PUBLIC_CHAT_URL = options.chat;
   const password = await readPassword(`Password for ${options.account}: `);
-  const { runSchoolCheck } = await import('../services/schoolCheck/runSchoolCheck');
-  const { formatRow, formatSummary } = await import('../services/schoolCheck/checkReport');
+  const { runSchoolCheck } = await import('./schoolCheck/runSchoolCheck');
+  const { formatRow, formatSummary } = await import('./schoolCheck/checkReport');
 
   console.log(`Checking the school registered as ${process.env.EXPO_PUBLIC_APP_ID ?? 'the default app id'} at ${process.env.EXPO_PUBLIC_REGISTRY_URL}`);
   const rows = await runSchoolCheck(options.account, password, (row) => console.log(formatRow(row)));
