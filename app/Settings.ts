@@ -22,6 +22,16 @@ export const Settings = {
   /** Shared with the schools' academic services to check the email sign-in. Never log it. */
   emailVerifySuffix: pick(process.env.EXPO_PUBLIC_EMAIL_VERIFY_SUFFIX, 'hV7#qL2!mZ9$rT4k'),
 
+  /**
+   * The school's bell times, one "start-end" pair per lesson period in order; the timetable's
+   * calendar export places lessons with them. The default is the demo school's.
+   */
+  lessonPeriods: pick(
+    process.env.EXPO_PUBLIC_LESSON_PERIODS,
+    '07:00-07:45,07:50-08:35,08:40-09:25,09:40-10:25,10:30-11:15,11:20-12:05,13:00-13:45,13:50-14:35,' +
+      '14:40-15:25,15:40-16:25,16:30-17:15,17:20-18:05,18:15-19:00,19:05-19:50,19:55-20:40',
+  ),
+
   /** Time limit of every academic and library request, in milliseconds. */
   requestTimeoutMs: Number(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
 

@@ -3,6 +3,7 @@
 // SANDBOX_DATA_DIR (relative to the repository) and
 // SANDBOX_HOST override the defaults; SANDBOX_CORS=0 turns the cross-origin allowance off;
 // SANDBOX_CATALOGUE_SIZE sets the number of books in the library (default 6000).
+// SANDBOX_DROP_FIELD=<path>:<field> leaves a field out of one academic operation's answer.
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from './data/accounts';
 import { DEFAULT_API_PORT, DEFAULT_CHAT_PORT, DEFAULT_GATEWAY_PORT, DEFAULT_WEB_PORT, DEFAULT_WEB_ROOT, startSandbox } from './server';
@@ -17,6 +18,13 @@ function portFromEnv(name: string, fallback: number): number {
   return port;
 }
 
+function dropFieldFromEnv(value: string | undefined): { dropField?: { path: string; field: string } } {
+  if (!value) return {};
+  const cut = value.lastIndexOf(':');
+  if (cut <= 0 || cut === value.length - 1) throw new Error(`SANDBOX_DROP_FIELD must be <path>:<field>, got "${value}"`);
+  return { dropField: { path: value.slice(0, cut).replace(/^\/+/, ''), field: value.slice(cut + 1) } };
+}
+
 async function main(): Promise<void> {
   const sandbox = await startSandbox({
     apiPort: portFromEnv('SANDBOX_API_PORT', DEFAULT_API_PORT),
@@ -28,6 +36,7 @@ async function main(): Promise<void> {
     ...(process.env.SANDBOX_HOST ? { host: process.env.SANDBOX_HOST } : {}),
     allowCrossOrigin: process.env.SANDBOX_CORS !== '0',
     ...(process.env.SANDBOX_CATALOGUE_SIZE ? { catalogueSize: Number(process.env.SANDBOX_CATALOGUE_SIZE) } : {}),
+    ...dropFieldFromEnv(process.env.SANDBOX_DROP_FIELD),
   });
   if (process.env.SANDBOX_PRINT_ACCOUNTS) printWelcome(sandbox.webUrl);
   const stop = () => {

@@ -10,7 +10,7 @@ import { startGateway } from './gateway';
 import { checkedCatalogueSize } from './library/catalogueDb';
 import { SCHOOL_NAME } from './registry';
 import type { RunningSideService } from './sideService';
-import { SandboxState } from './state';
+import { DroppedField, SandboxState } from './state';
 import { buildWebServer } from './web';
 
 export interface SandboxOptions {
@@ -40,6 +40,8 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** Books in the library's demo catalogue. Default 6,000; a larger one is built at the first library request. */
   catalogueSize?: number;
+  /** Leaves one field out of one academic operation's answer, e.g. `{ path: 'mobile/student/studentschedule', field: 'Room' }`. */
+  dropField?: DroppedField;
 }
 
 export interface RunningSandbox {
@@ -73,6 +75,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   mkdirSync(dataDir, { recursive: true });
   const state = new SandboxState(dataDir, {
     allowCrossOrigin: options.allowCrossOrigin ?? true,
+    dropField: options.dropField,
     ...(options.catalogueSize === undefined ? {} : { catalogueSize: checkedCatalogueSize(options.catalogueSize) }),
   });
   const started: { close(): Promise<void> }[] = [];

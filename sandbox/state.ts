@@ -9,6 +9,11 @@ import { Sessions } from './sessions';
 export const REGISTRY_MODES = ['ok', 'fail', 'silent'] as const;
 export type RegistryMode = (typeof REGISTRY_MODES)[number];
 
+export interface DroppedField {
+  path: string;
+  field: string;
+}
+
 /** What the finance office knows of fees paid elsewhere (at the eBill gateway). */
 export interface FeeLedger {
   /** The day ("dd/mm/yyyy") a student's fee was paid, or undefined while it is not. */
@@ -44,8 +49,15 @@ export class SandboxState {
   /** The number of books in the library's catalogue; undefined means the default size. */
   readonly catalogueSize: number | undefined;
 
-  constructor(dataDir: string, options: { allowCrossOrigin?: boolean; catalogueSize?: number } = {}) {
+  /**
+   * A school whose answer to one operation lacks a field (for the school checker's tests): the
+   * operation's path after AppServiceUrl, and the field taken out of its answer.
+   */
+  readonly droppedField: DroppedField | undefined;
+
+  constructor(dataDir: string, options: { allowCrossOrigin?: boolean; catalogueSize?: number; dropField?: DroppedField } = {}) {
     this.dataDir = dataDir;
+    this.droppedField = options.dropField;
     this.sessions = new Sessions(dataDir);
     this.allowCrossOrigin = options.allowCrossOrigin ?? true;
     this.catalogueSize = options.catalogueSize;

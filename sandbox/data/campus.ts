@@ -1,4 +1,7 @@
 // Rooms carry their campus in the first letter of the building, as on the school's signs.
+import { parseLessonPeriods } from '../../app/lessonPeriods';
+import { Settings } from '../../app/Settings';
+
 
 export const CAMPUSES = {
   A: 'Cơ sở Lam Sơn - 18 Lam Sơn',
@@ -22,9 +25,9 @@ export function shiftName(start: number): string {
   return start <= 12 ? 'Chiều' : 'Tối';
 }
 
-const PERIOD_STARTS = ['07:00', '07:50', '08:40', '09:40', '10:30', '11:20', '13:00', '13:50', '14:40', '15:40', '16:30', '17:20', '18:15', '19:05', '19:55'];
-const PERIOD_ENDS = ['07:45', '08:35', '09:25', '10:25', '11:15', '12:05', '13:45', '14:35', '15:25', '16:25', '17:15', '18:05', '19:00', '19:50', '20:40'];
+// The bell times are the app's build setting, so the demo school and the app's calendar agree.
+const PERIODS = parseLessonPeriods(Settings.lessonPeriods);
 
 export function clockText(start: number, count: number): string {
-  return `${PERIOD_STARTS[start - 1]} - ${PERIOD_ENDS[start + count - 2]}`;
+  return `${PERIODS[start - 1]?.start} - ${PERIODS[start + count - 2]?.end}`;
 }

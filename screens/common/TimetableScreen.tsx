@@ -13,7 +13,9 @@ import { HeaderBand } from './HeaderBand';
 import type { PopupContent } from './popupText';
 import { RecordList } from './RecordList';
 import { ScreenFrame } from './ScreenFrame';
+import { CalendarExportButton } from './CalendarExportButton';
 import { findWeekOfDate, dayText, weekText } from './teachingWeek';
+import { termCalendar, weekCalendar, type TimetableCalendarNames } from './timetableCalendar';
 import type { TimetableKind } from './timetableKinds';
 import { useRowPopup } from './useRowPopup';
 import { useTeachingWeek } from './useTeachingWeek';
@@ -31,11 +33,14 @@ export type TimetableConfig = {
   popup: (row: LessonRecord) => PopupContent;
   popupWide?: boolean;
   separators?: boolean;
+  /** Offers the week or the term to the phone's calendar; absent on timetables of someone else. */
+  calendar?: TimetableCalendarNames;
 };
 
 /** A week of classes: the week drop-down, a calendar to find a date's week, day tabs and rows. */
-export function TimetableScreen({ title, badgePicture, kind, columnsHeader, renderRow, popup, popupWide, separators }: TimetableConfig) {
-  const { weeks, selectedIndex, days, tabIndex, setTabIndex, loading, chooseWeek } = useTeachingWeek(kind);
+export function TimetableScreen(config: TimetableConfig) {
+  const { title, badgePicture, kind, columnsHeader, renderRow, popup, popupWide, separators, calendar } = config;
+  const { weeks, selectedIndex, selectedWeek, days, tabIndex, setTabIndex, loading, chooseWeek } = useTeachingWeek(kind);
   const { open, popupProps } = useRowPopup(popup);
   const [pickerDate, setPickerDate] = useState<Date>();
   const alertTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -83,6 +88,14 @@ export function TimetableScreen({ title, badgePicture, kind, columnsHeader, rend
             <Image source={Images.ic_option_calendar} style={styles.calendarIcon} />
           </Pressable>
         </View>
+        {calendar && selectedWeek && (
+          <CalendarExportButton
+            choices={[
+              { text: 'Tuần đang xem', task: (report) => weekCalendar(selectedWeek, kind, calendar, report) },
+              { text: 'Cả học kỳ', task: (report) => termCalendar(weeks, selectedWeek, kind, calendar, report) },
+            ]}
+          />
+        )}
         <DayTabs selected={tabIndex} onSelect={setTabIndex} />
         {columnsHeader}
         <View style={styles.list}>

@@ -29,6 +29,8 @@ export type YearTermListProps<T> = {
   listHeader?: ReactElement;
   separators?: boolean;
   centredTitles?: boolean;
+  /** Controls under the picker that act on what is shown (the exam schedule's calendar export). */
+  actions?: (sections: RecordSection<T>[], option: YearTermOption | undefined) => ReactElement | null;
 };
 
 /** The shape every year-and-term record screen shares: frame, picker band, list and pop-up. */
@@ -44,6 +46,7 @@ export function YearTermListScreen<T>(props: YearTermListProps<T>) {
   return (
     <ScreenFrame title={title} loading={loading}>
       {showPicker && <YearTermPicker picture={picture} options={options} selectedOption={selectedOption} onSelect={select} />}
+      {!loading && props.actions?.(data, selectedOption)}
       <RecordList
         sections={data}
         renderRow={renderRow}

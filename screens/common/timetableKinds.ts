@@ -10,6 +10,8 @@ function periodId(value: unknown): string | number | undefined {
 /** What differs between a student's and a lecturer's week of classes. */
 export interface TimetableKind {
   dayField: DayField;
+  /** The field that holds a row's periods ("1 - 3"), which the calendar export places on the clock. */
+  periodField: 'PeriodTime' | 'Periods';
   /** Whether the day tab moves to a lesson dated today when the classes arrive. */
   followsToday: boolean;
   fetch: (week: WeekRecord, completion: ResultCallback) => void;
@@ -19,6 +21,7 @@ export interface TimetableKind {
 export function studentTimetableKind(studentId: string | undefined): TimetableKind {
   return {
     dayField: 'DayofWeek',
+    periodField: 'PeriodTime',
     followsToday: true,
     fetch: (week, completion) =>
       ServiceClient.getSchedule(studentId, periodId(week.YearStudy), periodId(week.TermID), periodId(week.Week), completion),
@@ -27,6 +30,7 @@ export function studentTimetableKind(studentId: string | undefined): TimetableKi
 
 export const lecturerTimetableKind: TimetableKind = {
   dayField: 'DayOfWeek',
+  periodField: 'Periods',
   followsToday: false,
   fetch: (week, completion) =>
     ServiceClient.getLecturerSchedule(periodId(week.YearStudy), periodId(week.TermID), periodId(week.Week), completion),

@@ -18,6 +18,7 @@ function fakeKind(followsToday: boolean) {
   const asked: { week: unknown; answer: ResultCallback }[] = [];
   const kind: TimetableKind = {
     dayField: 'DayofWeek',
+    periodField: 'PeriodTime',
     followsToday,
     fetch: (week, answer) => asked.push({ week: week.Week, answer }),
   };

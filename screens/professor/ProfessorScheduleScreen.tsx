@@ -15,6 +15,7 @@ export function ProfessorScheduleScreen() {
       popup={teachingPopup}
       popupWide
       separators={false}
+      calendar={{ calendarName: 'Lịch giảng dạy', fileStem: 'lich-giang-day' }}
     />
   );
 }

@@ -12,6 +12,7 @@ import { lessonPopup, ownLessonPopup } from './schedulePopup';
 export function ScheduleScreen() {
   const { studentId } = useStudentParam();
   const kind = useMemo(() => studentTimetableKind(studentId), [studentId]);
+  const own = studentId === undefined && AppGlobals.isStudent();
   return (
     <TimetableScreen
       title="THỜI KHÓA BIỂU"
@@ -19,7 +20,9 @@ export function ScheduleScreen() {
       kind={kind}
       columnsHeader={<LessonHeader />}
       renderRow={(row) => <LessonRow row={row} />}
-      popup={studentId === undefined && AppGlobals.isStudent() ? ownLessonPopup : lessonPopup}
+      popup={own ? ownLessonPopup : lessonPopup}
+      // The phone's calendar is its user's: a lecturer viewing a student's week is offered none.
+      calendar={own ? { calendarName: 'Thời khóa biểu', fileStem: 'thoi-khoa-bieu' } : undefined}
     />
   );
 }
