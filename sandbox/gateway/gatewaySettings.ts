@@ -16,8 +16,8 @@ export const GatewaySettings = {
    */
   callbacks: (process.env.SANDBOX_EBILL_CALLBACKS ?? '')
     .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== ''),
+    .map((entry: string) => entry.trim())
+    .filter((entry: string) => entry !== ''),
   /** Days an unpaid bill stays payable. */
   billLifetimeDays: 7,
 } as const;
