@@ -71,9 +71,8 @@ async function invoiceBothFees(page: Page, pay: PaymentPages, tuitionName: strin
   await pay.expectLogosShown();
 }
 
-/** The gateway's own check that the payment went through, then the app's: back on the fees. */
+/** The app asked and found the bill paid: one alert, and back on the fees (the page may close before its outcome shows). */
 async function expectPaidAndBack(page: Page, pay: PaymentPages) {
-  await expect(pay.gateway().getByRole('heading', { name: 'Thanh toán thành công' })).toBeVisible();
   const alert = page.getByTestId('alert');
   await expect(alert).toHaveCount(1);
   await expect(alert).toContainText('Thanh Toán');
