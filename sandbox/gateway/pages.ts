@@ -77,7 +77,7 @@ export function outcomePage(bill: StoredBill): string {
     `${header('Kết quả giao dịch')}<main><div class="card">
   <h1 class="${paid ? 'ok' : 'stop'}">${heading}</h1>
   <p>Hoá đơn ${escapeHtml(bill.code)}</p>
-  <p>${paid ? 'Cảm ơn bạn. Khoản phí đã được ghi nhận.' : 'Chưa có khoản tiền nào được thu.'}</p>
+  <p>${paid ? 'Cảm ơn bạn. Hoá đơn đã được thanh toán.' : 'Chưa có khoản tiền nào được thu.'}</p>
 </div></main>`,
   );
 }
