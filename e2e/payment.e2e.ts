@@ -305,7 +305,8 @@ test.describe('one fee is paid once', () => {
     await expectPaidAndBack(page, pay);
     await expect(pay.feeRows()).toHaveCount(1);
     await expect(pay.feeRows().first()).toContainText(INSURANCE);
-    await expectPaidToday(page, tuition, [tuitionName]);
+    await tuition.tab('Đã thanh toán').click();
+    await expect(pay.feeRows().filter({ hasText: tuitionName })).toContainText(`Ngày đóng: ${dayText(new Date())}`);
 
     const bills = await gatewayBills(page.request);
     expect(bills.map(({ status, total, items }) => ({ status, total, fees: items.length }))).toEqual([{ status: 'paid', total: 2500000, fees: 1 }]);
