@@ -16,11 +16,11 @@ export interface DroppedField {
 
 /** What the finance office knows of fees paid elsewhere (at the eBill gateway). */
 export interface FeeLedger {
-  /** The day ("dd/mm/yyyy") a student's fee was paid, or undefined while it is not. */
-  paidOn(studentId: string, feeId: string): string | undefined;
+  /** What the student's own paid bills paid for the fee, earliest payment first. */
+  paidItems(studentId: string, feeId: string): { billCode: string; paidOn: string; sum: number }[];
 }
 
-const NOTHING_PAID: FeeLedger = { paidOn: () => undefined };
+const NOTHING_PAID: FeeLedger = { paidItems: () => [] };
 
 export class SandboxState {
   /** Folder for data that outlives a restart (SQLite files); each run of the tests has its own. */

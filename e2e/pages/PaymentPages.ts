@@ -102,3 +102,32 @@ export async function gatewayRefusesInvoices(request: APIRequestContext): Promis
   const answer = await request.post(`${E2E_GATEWAY_URL}/__sandbox/invoice`, { data: { mode: 'refuse' } });
   expect(answer.ok()).toBe(true);
 }
+
+export interface StoredBill {
+  code: string;
+  customerCode: string;
+  status: 'open' | 'paid' | 'cancelled';
+  total: number;
+  items: { productCode: string; description: string; sum: number }[];
+}
+
+/** Every bill in the demo gateway's store, with its state: what was really charged. */
+export async function gatewayBills(request: APIRequestContext): Promise<StoredBill[]> {
+  return (await request.get(`${E2E_GATEWAY_URL}/__sandbox/bills`)).json();
+}
+
+/** An invoice made outside the app, straight at the gateway with the school's demo client id and secret. */
+export async function forgeInvoice(request: APIRequestContext, customerCode: string, items: { code: string; Description: string; Price: number }[]) {
+  const answer = await request.post(`${E2E_GATEWAY_URL}/api/Invoice?clientid=halam-mobile-app&secret=sandbox-ebill-secret`, {
+    data: { customerCode, description: 'Thanh Toán Học Phí', customerCitizenId: '', callbackURL: `${E2E_GATEWAY_URL}/pay/halam-mobile-app/`, items },
+  });
+  const bill = await answer.json();
+  expect(bill.Success).toBe(1);
+  return bill as { code: string; paymentURL: { href: string }[] };
+}
+
+/** Pays a bill on its first channel's page, as a customer's browser would post the form. */
+export async function payOnGateway(request: APIRequestContext, bill: { paymentURL: { href: string }[] }): Promise<void> {
+  const answer = await request.post(bill.paymentURL[0]!.href, { form: { decision: 'pay' }, maxRedirects: 0 });
+  expect(answer.status()).toBe(303);
+}

@@ -34,13 +34,34 @@ function isLatestPastRegularTerm(world: World, term: TermSlot): boolean {
   return latest.seq === term.seq;
 }
 
-/** A fee paid at the eBill gateway: nothing is owed any more, and what was owed counts as paid. */
+const amountOf = (text: string) => Number(text.replace(/[.,]/g, ''));
+
+// Paid bills that did not settle a fee, each reported once (a fee list is asked for often).
+const reportedShortfalls = new Set<string>();
+
+function reportShortfall(studentId: string, feeId: string, item: { billCode: string; paidOn: string; sum: number }, owed: number): void {
+  const key = `${item.billCode}|${item.paidOn}|${studentId}|${feeId}|${item.sum}|${owed}`;
+  if (reportedShortfalls.has(key)) return;
+  reportedShortfalls.add(key);
+  console.warn(`Finance office: bill ${item.billCode} paid ${item.sum} for fee ${feeId} of ${studentId}, who owes ${owed}; the fee stays owed.`);
+}
+
+/**
+ * A fee paid at the eBill gateway: nothing is owed any more, and what was owed counts as paid.
+ * Only a paid bill of the fee's own student whose line for the fee covers what is owed settles
+ * it; a bill that paid less (a forged 0 or 1 VNĐ invoice) leaves the fee owed and is logged.
+ */
 function settledAt(ledger: FeeLedger | undefined, studentId: string, entry: Fee): Fee {
-  const paidOn = ledger?.paidOn(studentId, entry.FeeID);
-  const owed = Number(entry.ConNo.replace(/[.,]/g, ''));
-  if (paidOn === undefined || !(owed > 0)) return entry;
-  const paid = Number(entry.PaidAmount.replace(/[.,]/g, '')) || 0;
-  return { ...entry, PaidAmount: String(paid + owed), PaidDate: paidOn, PaidLeft: '0', ConNo: '0' };
+  const owed = amountOf(entry.ConNo);
+  if (!ledger || !(owed > 0)) return entry;
+  const items = ledger.paidItems(studentId, entry.FeeID);
+  const covering = items.find((item) => item.sum >= owed);
+  if (!covering) {
+    for (const item of items) reportShortfall(studentId, entry.FeeID, item, owed);
+    return entry;
+  }
+  const paid = amountOf(entry.PaidAmount) || 0;
+  return { ...entry, PaidAmount: String(paid + owed), PaidDate: covering.paidOn, PaidLeft: '0', ConNo: '0' };
 }
 
 export function tuitionFees(world: World, student: Student, term: TermSlot, ledger?: FeeLedger): Fee[] {

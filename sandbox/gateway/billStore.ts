@@ -25,6 +25,14 @@ export interface StoredBill {
   paidOn: string | undefined;
 }
 
+/** One line of a paid bill, as the finance office reads it to settle a fee. */
+export interface PaidItem {
+  billCode: string;
+  /** "dd/mm/yyyy". */
+  paidOn: string;
+  sum: number;
+}
+
 export interface NewBill {
   domain: string;
   customerCode: string;
@@ -111,14 +119,30 @@ export class BillStore implements FeeLedger {
     return this.db.prepare("UPDATE bills SET status = 'paid', paid_on = ? WHERE code = ? AND status = 'open'").run(formatDate(now), code).changes === 1;
   }
 
-  paidOn(studentId: string, feeId: string): string | undefined {
+  /** What a student's paid bills paid for one fee, earliest payment first. */
+  paidItems(studentId: string, feeId: string): PaidItem[] {
+    return this.db
+      .prepare(
+        `SELECT b.code AS billCode, b.paid_on AS paidOn, i.sum AS sum FROM bills b JOIN bill_items i ON i.bill_code = b.code
+         WHERE b.customer_code = ? AND i.product_code = ? AND b.status = 'paid' ORDER BY b.created_at, b.code`,
+      )
+      .all(studentId, feeId) as PaidItem[];
+  }
+
+  /** The customer's open bill that already asks for this fee, if any. */
+  openBillWithFee(domain: string, customerCode: string, feeId: string): StoredBill | undefined {
     const row = this.db
       .prepare(
-        `SELECT b.paid_on AS paidOn FROM bills b JOIN bill_items i ON i.bill_code = b.code
-         WHERE b.customer_code = ? AND i.product_code = ? AND b.status = 'paid' ORDER BY b.paid_on LIMIT 1`,
+        `SELECT b.* FROM bills b JOIN bill_items i ON i.bill_code = b.code
+         WHERE b.domain = ? AND b.customer_code = ? AND i.product_code = ? AND b.status = 'open' ORDER BY b.created_at, b.code LIMIT 1`,
       )
-      .get(studentId, feeId) as { paidOn: string } | undefined;
-    return row?.paidOn;
+      .get(domain, customerCode, feeId) as BillRow | undefined;
+    return row ? this.withItems(row) : undefined;
+  }
+
+  /** Every bill, oldest first: for the test hook that shows the store. */
+  all(): StoredBill[] {
+    return (this.db.prepare('SELECT * FROM bills ORDER BY created_at, code').all() as BillRow[]).map((row) => this.withItems(row));
   }
 
   clear(): void {

@@ -95,9 +95,10 @@ describe('a bill', () => {
 
   test('is listed for its customer while open, and only under the school domain', async () => {
     const first = (await invoice(good)).body;
-    const second = (await invoice(good)).body;
+    const second = (await invoice(good, { ...invoiceBody(), items: [{ code: 'KTX', Description: 'Phí ký túc xá', Price: 1800000 }] })).body;
     const bills: Json = await (await fetch(`${sandbox.gatewayUrl}/api/public/BillsByCustomerId/halam/DH10001`)).json();
     expect(bills.map((bill: Json) => bill.code)).toEqual([first.code, second.code]);
+    expect(bills.map((bill: Json) => bill.total)).toEqual([3750000, 1800000]);
     expect(bills[0]).toMatchObject({ total: 3750000, expired: first.expired, paymentURL: first.paymentURL });
     expect(await (await fetch(`${sandbox.gatewayUrl}/api/public/BillsByCustomerId/halam/DH10002`)).json()).toEqual([]);
     expect(await (await fetch(`${sandbox.gatewayUrl}/api/public/BillsByCustomerId/other/DH10001`)).json()).toEqual([
@@ -148,7 +149,7 @@ describe('the payment page', () => {
 
     const { body } = await invoice(good, {
       ...invoiceBody(),
-      items: owedIds.map((code) => ({ code, Description: code, Price: 1 })),
+      items: owedIds.map((code) => ({ code, Description: code, Price: Number(String(before[code]).replace(/[.,]/g, '')) })),
     });
     const back = await decide(body.paymentURL[1].href, 'pay');
     expect(back).toBe(`${sandbox.gatewayUrl}/pay/${CLIENT}/?bill=${body.code}&invstatus=0&channel=${body.paymentURL[1].href.split('/').at(-1)}`);
@@ -172,7 +173,9 @@ describe('the payment page', () => {
     const back = await decide(body.paymentURL[0].href, 'cancel');
     expect(back).toMatch(/[?&]invstatus=(?!0&)[^&]+/);
     expect(back).not.toContain('&invstatus=0&');
-    expect(await (await fetch(back)).text()).toContain('Giao dịch đã huỷ');
+    const outcome = await (await fetch(back)).text();
+    expect(outcome).toContain('Hoá đơn chưa được thanh toán');
+    expect(outcome).not.toContain('Thanh toán thành công');
     expect(await owedAndPaid(token)).toEqual(before);
     const open: Json = await (await fetch(`${sandbox.gatewayUrl}/api/public/BillsByCustomerId/halam/DH10001`)).json();
     expect(open.map((bill: Json) => bill.code)).toEqual([body.code]);

@@ -18,7 +18,12 @@ export const GATEWAY_MESSAGES = {
   badInvoice: 'Hoá đơn không hợp lệ.',
   refusing: 'Cổng thanh toán tạm thời không nhận hoá đơn mới, vui lòng thử lại sau.',
   unknownDomain: 'Đơn vị không tồn tại.',
+  unregisteredCallback: 'Địa chỉ trả về của hoá đơn chưa được đăng ký với cổng thanh toán.',
 } as const;
+
+/** The refusal of an invoice that asks for a fee again. */
+export const feeTakenMessage = (fee: string, openBill?: string) =>
+  openBill === undefined ? `Khoản phí "${fee}" đã được thanh toán.` : `Khoản phí "${fee}" đã có trong hoá đơn ${openBill} đang chờ thanh toán.`;
 
 /** `invstatus` of a completed payment; any other value is a cancelled one. */
 const PAID = '0';
@@ -40,7 +45,7 @@ function isHttpAddress(text: string): boolean {
   }
 }
 
-/** The invoice's lines, or undefined when one of them is not a bill line. */
+/** The invoice's lines, or undefined when one of them is not a bill line or a fee comes twice. */
 function itemsOf(value: unknown): BillItem[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined;
   const items: BillItem[] = [];
@@ -48,6 +53,7 @@ function itemsOf(value: unknown): BillItem[] | undefined {
     if (entry === null || typeof entry !== 'object') return undefined;
     const { code, Description, Price } = entry as Record<string, unknown>;
     if (typeof code !== 'string' || code === '' || typeof Price !== 'number' || !Number.isFinite(Price) || Price < 0) return undefined;
+    if (items.some((item) => item.productCode === code)) return undefined;
     items.push({ productCode: code, description: typeof Description === 'string' ? Description : '', sum: Price });
   }
   return items;
@@ -75,6 +81,22 @@ export async function startGateway(options: SideServiceOptions): Promise<Running
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
   let origin = '';
+  const registeredCallbacks = () => (GatewaySettings.callbacks.length > 0 ? GatewaySettings.callbacks : [`${origin}/pay/${GatewaySettings.clientId}/`]);
+  const isRegisteredCallback = (address: string) => registeredCallbacks().includes(address);
+
+  /**
+   * Why the customer may not be billed for one of these fees: one already paid (a paid bill of
+   * theirs that paid at least as much for it), or one that an open bill of theirs already asks for.
+   */
+  const takenFee = (customerCode: string, items: BillItem[]): string | undefined => {
+    for (const item of items) {
+      const name = item.description || item.productCode;
+      const open = store.openBillWithFee(GatewaySettings.domain, customerCode, item.productCode);
+      if (open) return feeTakenMessage(name, open.code);
+      if (store.paidItems(customerCode, item.productCode).some((paid) => paid.sum >= item.sum)) return feeTakenMessage(name);
+    }
+    return undefined;
+  };
 
   const channelsOf = (bill: StoredBill) =>
     CHANNELS.map((channel) => ({ href: `${origin}/checkout/${bill.code}/${channel.id}`, logo: `${origin}/logos/${channel.id}.png`, title: channel.title }));
@@ -120,6 +142,10 @@ export async function startGateway(options: SideServiceOptions): Promise<Running
     const customerCode = typeof body.customerCode === 'string' ? body.customerCode : '';
     const callbackUrl = typeof body.callbackURL === 'string' ? body.callbackURL : '';
     if (!items || customerCode === '' || !isHttpAddress(callbackUrl)) return reply.code(400).send({ Success: 0, Message: GATEWAY_MESSAGES.badInvoice });
+    if (!isRegisteredCallback(callbackUrl)) return reply.code(400).send({ Success: 0, Message: GATEWAY_MESSAGES.unregisteredCallback });
+    // Checked and created in one go (no await between): two invoices for one fee cannot both pass.
+    const taken = takenFee(customerCode, items);
+    if (taken) return reply.code(409).send({ Success: 0, Message: taken });
     const bill = store.create({
       domain: GatewaySettings.domain,
       customerCode,
@@ -162,15 +188,25 @@ export async function startGateway(options: SideServiceOptions): Promise<Running
     if (!bill || !channel) return sendPage(reply.code(404), notFoundPage());
     if (!isPayable(bill)) return sendPage(reply, closedBillPage(bill));
     const paid = (request.body as Record<string, unknown> | undefined)?.decision === 'pay' && store.markPaid(bill.code);
+    // Back only to a registered address: a bill stored with another one goes to the gateway's own page.
+    const back = isRegisteredCallback(bill.callbackUrl) ? bill.callbackUrl : registeredCallbacks()[0]!;
     // invstatus sits between other keys, as the school's apps look for "&invstatus=0&".
-    return reply.redirect(withQuery(bill.callbackUrl, `bill=${encodeURIComponent(bill.code)}&invstatus=${paid ? PAID : CANCELLED}&channel=${channel.id}`), 303);
+    return reply.redirect(withQuery(back, `bill=${encodeURIComponent(bill.code)}&invstatus=${paid ? PAID : CANCELLED}&channel=${channel.id}`), 303);
   });
 
+  // The outcome comes from the store: the address (invstatus among it) is anyone's to write.
   app.get('/pay/:clientId/', async (request, reply) => {
+    const { clientId } = request.params as { clientId: string };
     const query = request.query as Record<string, unknown>;
-    const code = typeof query.bill === 'string' ? query.bill : '';
-    return sendPage(reply, outcomePage(query.invstatus === PAID, code));
+    const bill = clientId === GatewaySettings.clientId && typeof query.bill === 'string' ? store.find(query.bill) : undefined;
+    if (!bill) return sendPage(reply.code(404), notFoundPage());
+    return sendPage(reply, outcomePage(bill));
   });
+
+  // Test hook: every bill in the store with its state, to count what was really charged.
+  app.get('/__sandbox/bills', async () =>
+    store.all().map((bill) => ({ code: bill.code, customerCode: bill.customerCode, status: bill.status, total: bill.total, items: bill.items })),
+  );
 
   // Test hook: make the gateway refuse new invoices (`{"mode":"refuse"}`) until a reset or `{"mode":"ok"}`.
   app.post('/__sandbox/invoice', async (request, reply) => {

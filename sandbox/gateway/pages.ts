@@ -68,14 +68,16 @@ export function notFoundPage(): string {
   return page('Không tìm thấy', `${header('Hoá đơn')}<main><div class="card"><p>Không tìm thấy hoá đơn.</p></div></main>`);
 }
 
-/** What the callback address shows once the payment page sent the customer back. */
-export function outcomePage(paid: boolean, billCode: string): string {
+/** What the callback address shows once the payment page sent the customer back: the bill's state in the store. */
+export function outcomePage(bill: StoredBill): string {
+  const paid = bill.status === 'paid';
+  const heading = paid ? 'Thanh toán thành công' : bill.status === 'open' ? 'Hoá đơn chưa được thanh toán' : 'Hoá đơn không còn hiệu lực';
   return page(
-    paid ? 'Thanh toán thành công' : 'Giao dịch đã huỷ',
+    heading,
     `${header('Kết quả giao dịch')}<main><div class="card">
-  <h1 class="${paid ? 'ok' : 'stop'}">${paid ? 'Thanh toán thành công' : 'Giao dịch đã huỷ'}</h1>
-  <p>Hoá đơn ${escapeHtml(billCode)}</p>
-  <p>${paid ? 'Cảm ơn bạn. Khoản phí đã được ghi nhận.' : 'Chưa có khoản tiền nào được thu.'}</p>
+  <h1 class="${paid ? 'ok' : 'stop'}">${heading}</h1>
+  <p>Hoá đơn ${escapeHtml(bill.code)}</p>
+  <p>${paid ? 'Cảm ơn bạn. Hoá đơn đã được thanh toán.' : 'Chưa có khoản tiền nào được thu.'}</p>
 </div></main>`,
   );
 }

@@ -13,12 +13,12 @@ import { SlideUpPage } from './SlideUpPage';
 
 /** The student's bills at the gateway; one of them can be paid from its detail page. */
 export function BillScreen() {
-  const { billList } = useRouteParams<'Bill'>();
+  const { billList, period } = useRouteParams<'Bill'>() ?? {};
   const [shownBill, setShownBill] = useState<GatewayBill>();
 
   const pay = (bill: GatewayBill) => {
     setShownBill(undefined);
-    openRoute('Payment', { selectedBill: bill });
+    openRoute('Payment', { selectedBill: bill, period });
   };
 
   return (

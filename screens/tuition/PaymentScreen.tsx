@@ -3,17 +3,20 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { AppGlobals } from '@/app/AppGlobals';
 import { listOf, textOf } from '@/app/flags';
-import { goBack } from '@/app/navigation/navigation';
+import { goBack, openRoute } from '@/app/navigation/navigation';
 import { useRouteParams } from '@/app/navigation/useRouteParams';
 import type { ServiceRecord } from '@/app/records';
 import { spacing } from '@/app/theme';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { eBillConfig } from '@/services/eBillConfig';
 import type { PaymentChannel } from '@/services/eBillRecords';
 import { ServiceClient } from '@/services/ServiceClient';
+import { BILL_STATE_TEXT, billOfFees, billOfGateway, checkBill, type BillState, type PaidBill } from './billState';
 import { ChannelTile } from './ChannelTile';
 import { invoiceRequest } from './invoiceRequest';
 import { PaymentPage } from './PaymentPage';
+import type { TuitionFee } from './tuitionFees';
 
 const FAILURE = 'Có lỗi xảy ra, vui lòng thử lại';
 
@@ -22,12 +25,32 @@ const FAILURE = 'Có lỗi xảy ra, vui lòng thử lại';
  * from the cart. A channel's page opens over the screen.
  */
 export function PaymentScreen() {
-  const { selectedDebt, selectedBill } = useRouteParams<'Payment'>();
+  const { selectedDebt, selectedBill, period } = useRouteParams<'Payment'>();
   const [channels, setChannels] = useState<PaymentChannel[]>(() => (selectedBill ? listOf<PaymentChannel>(selectedBill.paymentURL) : []));
   const [loading, setLoading] = useState(!selectedBill);
   const [pageUrl, setPageUrl] = useState<string>();
+  const [bill, setBill] = useState<PaidBill | undefined>(() => (selectedBill ? billOfGateway(selectedBill) : undefined));
+  const [billState, setBillState] = useState<BillState | 'checking'>();
   const shown = useRef(true);
   const started = useRef(false);
+  const checks = useNewestAnswer();
+
+  // The gateway's page went on (the customer was sent back, or a page of it failed): the bill's
+  // state is asked, never read from the address. Paid: back to the fees, which are read again.
+  const checkState = () => {
+    if (!bill) return;
+    setBillState('checking');
+    checkBill(
+      bill,
+      period,
+      checks.newest((state: BillState) => {
+        setBillState(state);
+        if (state !== 'paid') return;
+        openRoute('Tuition');
+        AppGlobals.showMessage('Thanh Toán', BILL_STATE_TEXT.paid);
+      }),
+    );
+  };
 
   useEffect(() => {
     shown.current = true;
@@ -36,8 +59,9 @@ export function PaymentScreen() {
       started.current = true;
       createInvoice(selectedDebt, {
         isShown: () => shown.current,
-        done: (list) => {
+        done: (list, code) => {
           setChannels(list);
+          setBill(billOfFees(code, listOf<TuitionFee>(selectedDebt)));
           setLoading(false);
         },
         stop: () => setLoading(false),
@@ -70,6 +94,8 @@ export function PaymentScreen() {
       {pageUrl !== undefined && (
         <PaymentPage
           url={pageUrl}
+          state={billState === undefined ? undefined : BILL_STATE_TEXT[billState]}
+          onPageReturned={checkState}
           onLeave={() => {
             setPageUrl(undefined);
             goBack();
@@ -82,16 +108,20 @@ export function PaymentScreen() {
 
 interface InvoiceSteps {
   isShown: () => boolean;
-  done: (channels: PaymentChannel[]) => void;
+  /** The channels of the new bill, and its number at the gateway. */
+  done: (channels: PaymentChannel[], code: unknown) => void;
   /** The screen stays with its header only. */
   stop: () => void;
 }
 
-/** The student's record, then a new invoice for the fees; every failure ends in one alert that leaves the screen. */
+/**
+ * The student's record, then a new invoice for the fees; every failure ends in one alert that
+ * leaves the screen, with the gateway's own reason when it gave one (a fee already billed).
+ */
 function createInvoice(fees: unknown, steps: InvoiceSteps): void {
-  const fail = () => {
+  const fail = (reason?: unknown) => {
     steps.stop();
-    AppGlobals.showMessage('Thanh Toán', FAILURE, goBack);
+    AppGlobals.showMessage('Thanh Toán', typeof reason === 'string' && reason.trim() !== '' ? reason : FAILURE, goBack);
   };
   ServiceClient.getStudentInfo((data) => {
     if (!steps.isShown()) return;
@@ -106,11 +136,12 @@ function createInvoice(fees: unknown, steps: InvoiceSteps): void {
       fail();
       return;
     }
-    ServiceClient.createInvoice(textOf(config.url), textOf(config.clientId), textOf(config.secret), invoiceRequest(config, info, debts), (answer) => {
+    ServiceClient.createInvoice(textOf(config.url), textOf(config.clientId), textOf(config.secret), invoiceRequest(config, info, debts), (answer, message) => {
       if (!steps.isShown()) return;
-      const list = listOf<PaymentChannel>((answer as { paymentURL?: unknown } | undefined)?.paymentURL);
-      if (list.length > 0) steps.done(list);
-      else fail();
+      const bill = answer as { paymentURL?: unknown; code?: unknown } | undefined;
+      const list = listOf<PaymentChannel>(bill?.paymentURL);
+      if (list.length > 0) steps.done(list, bill?.code);
+      else fail(bill ? undefined : message);
     });
   });
 }

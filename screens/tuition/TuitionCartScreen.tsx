@@ -9,14 +9,14 @@ import { cardShadow, colors, fixedColors, radius, spacing } from '@/app/theme';
 import { DetailPopup } from '@/screens/common/DetailPopup';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { PayButton } from './PayButton';
-import { cartFeePopup, cartTotal, deleteItem, removeQuestion } from './tuitionCart';
+import { cartFeePopup, cartTotal, deleteItem, distinctFees, removeQuestion } from './tuitionCart';
 import { formatCurrency, money, type TuitionFee } from './tuitionFees';
 
 /** The fees ticked for payment: each one's breakdown, taking fees out, and the total to pay. */
 export function TuitionCartScreen() {
-  const { toPayData } = useRouteParams<'TuitionCart'>();
-  // A copy taken when the screen opens: taking a fee out here leaves the tuition screen's selection alone.
-  const [fees, setFees] = useState<TuitionFee[]>(() => (Array.isArray(toPayData) ? [...toPayData] : []));
+  const { toPayData, period } = useRouteParams<'TuitionCart'>();
+  // A copy taken when the screen opens, each fee once: taking a fee out here leaves the tuition screen's selection alone.
+  const [fees, setFees] = useState<TuitionFee[]>(() => (Array.isArray(toPayData) ? distinctFees(toPayData) : []));
   const [shownFee, setShownFee] = useState<TuitionFee>();
   const total = cartTotal(fees);
 
@@ -29,7 +29,7 @@ export function TuitionCartScreen() {
       <View style={styles.card}>
         <FlatList
           data={fees}
-          keyExtractor={(_fee, index) => String(index)}
+          keyExtractor={(fee, index) => `${textOf(fee.FeeID)}#${index}`}
           ItemSeparatorComponent={Separator}
           renderItem={({ item }) => (
             <Pressable
@@ -58,7 +58,7 @@ export function TuitionCartScreen() {
           )}
         />
       </View>
-      {fees.length > 0 && <PayButton text={`Thanh toán: ${formatCurrency(String(total))} VNĐ`} onPress={() => openRoute('Payment', { selectedDebt: fees })} testID="cart-pay" />}
+      {fees.length > 0 && <PayButton text={`Thanh toán: ${formatCurrency(String(total))} VNĐ`} onPress={() => openRoute('Payment', { selectedDebt: fees, period })} testID="cart-pay" />}
       <DetailPopup visible={popup !== undefined} title={popup?.title ?? ''} body={popup?.body ?? ''} onClose={() => setShownFee(undefined)} />
     </ScreenFrame>
   );

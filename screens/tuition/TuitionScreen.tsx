@@ -28,10 +28,11 @@ const OWED_TAB = 1;
 export function TuitionScreen() {
   const { studentId } = useStudentParam();
   const fees = useTuitionFees(studentId);
-  const selection = useDebtSelection();
+  const selection = useDebtSelection(fees.debt);
   const [activeTab, setActiveTab] = useState(0);
   const { open: showFee, popupProps } = useRowPopup(feePopup);
-  const bills = useBillList();
+  const period = fees.year && fees.term ? { year: textOf(fees.year.Name), term: textOf(fees.term.Name) } : undefined;
+  const bills = useBillList(period);
   // Payment is offered to a student whose school has its eBill gateway on.
   const paymentOffered = isEBillEnable();
 
@@ -42,7 +43,7 @@ export function TuitionScreen() {
 
   const isShownSelectDebt = selection.selectionMode && activeTab === OWED_TAB;
   const handlePay = () => {
-    if (selection.toPayData.length > 0) openRoute('TuitionCart', { toPayData: selection.toPayData });
+    if (selection.toPayData.length > 0) openRoute('TuitionCart', { toPayData: selection.toPayData, period });
   };
   const payControls = getPayButtonView(
     { paymentOffered, debtRows: fees.debt, activeTab, selectionMode: selection.selectionMode },

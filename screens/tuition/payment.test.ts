@@ -1,7 +1,7 @@
 import { eBillConfig, type EBillConfig } from '@/services/eBillConfig';
 import { billLines, expiryText } from './billRows';
 import { invoiceRequest } from './invoiceRequest';
-import { cartFeePopup, cartTotal, deleteItem, removeQuestion } from './tuitionCart';
+import { cartFeePopup, cartTotal, deleteItem, distinctFees, removeQuestion } from './tuitionCart';
 import type { TuitionFee } from './tuitionFees';
 
 const config = { enable: true, url: 'https://ebill.example/', domain: 'halam', clientId: 'halam-app', secret: 's3cret' };
@@ -77,10 +77,20 @@ describe('the cart', () => {
   });
 
   test.each<[string, TuitionFee[], TuitionFee]>([
-    ['a fee with equal fields is not that fee', [tuition, insurance], { ...tuition }],
+    ['a fee with equal fields but another code', [tuition, insurance], { ...tuition, FeeID: 'HP252' }],
     ['an empty cart', [], tuition],
   ])('nothing changes for %s', (_case, cart, fee) => {
     expect(deleteItem(cart, fee)).toBe(cart);
+  });
+
+  test('the same fee read again is taken out by its code', () => {
+    expect(deleteItem([tuition, insurance], { ...tuition })).toEqual([insurance]);
+  });
+
+  test('a fee handed over twice is in the cart once, and counted once', () => {
+    const cart = distinctFees([tuition, { ...tuition }, insurance, tuition]);
+    expect(cart.map((fee) => fee.FeeID)).toEqual(['HP251', 'BHYT251']);
+    expect(cartTotal(cart)).toBe(3750000);
   });
 
   test('the remove question and the fee pop-up with the cart labels', () => {

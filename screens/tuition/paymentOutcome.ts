@@ -1,7 +1,8 @@
 /**
- * What an address the payment page went to says of the payment: the gateway writes
+ * What an address the payment page went to claims of the payment: the gateway writes
  * "&invstatus=0&" into its callback address for a completed payment and another value for a
- * cancelled one. The app records it and acts on neither; the user leaves with the close control.
+ * cancelled one. Anyone can write such an address, so it only tells that the customer was sent
+ * back; what was paid is asked of the gateway and the school.
  */
 export type PaymentOutcome = 'paid' | 'not-paid' | undefined;
 

@@ -1,14 +1,17 @@
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
-import { amountValue, money, type TuitionFee } from './tuitionFees';
+import { amountValue, keepListed, money, sameFee, type TuitionFee } from './tuitionFees';
 
 /** What the cart's fees still owe, added up (each fee once). */
 export function cartTotal(fees: TuitionFee[]): number {
   return fees.reduce((sum, fee) => sum + (amountValue(fee.ConNo) ?? 0), 0);
 }
 
-/** The cart without that very fee; the same list when it does not hold it. */
+/** The fees handed to the cart, each fee (by its code) once, in their order. */
+export const distinctFees = (fees: TuitionFee[]) => keepListed(fees, fees);
+
+/** The cart without that fee (told by its code); the same list when it does not hold it. */
 export function deleteItem(fees: TuitionFee[], fee: TuitionFee): TuitionFee[] {
-  return fees.length > 0 && fees.includes(fee) ? fees.filter((entry) => entry !== fee) : fees;
+  return fees.length > 0 && fees.some((entry) => sameFee(entry, fee)) ? fees.filter((entry) => !sameFee(entry, fee)) : fees;
 }
 
 export const removeQuestion = (fee: TuitionFee) => `Xoá [${line(fee.FeeName)}] khỏi danh sách thanh toán?`;

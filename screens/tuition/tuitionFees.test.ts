@@ -1,4 +1,4 @@
-import { amountValue, feePopup, feeRowLines, formatCurrency, splitFees, toggleFee, totalText, type TuitionFee } from './tuitionFees';
+import { amountValue, feePopup, feeRowLines, formatCurrency, keepListed, splitFees, toggleFee, totalText, type TuitionFee } from './tuitionFees';
 
 const fee = (FeeName: string, ConNo: unknown, more: TuitionFee = {}): TuitionFee => ({ FeeName, ConNo, ...more });
 
@@ -64,25 +64,46 @@ describe('formatCurrency', () => {
 });
 
 describe('ticking owed fees', () => {
-  const a = fee('A', '1,000,000');
-  const b = fee('B', '250000');
-  const c = fee('C', '50000');
-  const twinOfB = fee('B', '250000');
+  const a = fee('A', '1,000,000', { FeeID: 'A1' });
+  const b = fee('B', '250000', { FeeID: 'B1' });
+  const c = fee('C', '50000', { FeeID: 'C1' });
+  // The same fee read again (another year or term and back): another object, the same code.
+  const bReadAgain = fee('B', '250000', { FeeID: 'B1' });
+  const otherWithBsFields = fee('B', '250000', { FeeID: 'B2' });
 
   test.each<[string, TuitionFee[], string[], string]>([
     ['A, B, C, then A again leaves B, C', [a, b, c, a], ['B', 'C'], '300.000 VNĐ'],
     ['nothing ticked', [], [], '0 VNĐ'],
-    ['a fee with equal fields is another fee', [b, twinOfB], ['B', 'B'], '500.000 VNĐ'],
+    ['the same fee read again is that fee: ticking it unticks it', [b, bReadAgain], [], '0 VNĐ'],
+    ['a fee with equal fields but another code is another fee', [b, otherWithBsFields], ['B', 'B'], '500.000 VNĐ'],
     ['ticked twice is unticked', [b, b], [], '0 VNĐ'],
-    ['amounts not above zero add nothing', [fee('refund', '-150000'), fee('zero', '0.00'), c], ['refund', 'zero', 'C'], '50.000 VNĐ'],
+    ['a fee without a code is never ticked', [fee('no code', '90000'), c], ['C'], '50.000 VNĐ'],
+    [
+      'amounts not above zero add nothing',
+      [fee('refund', '-150000', { FeeID: 'R' }), fee('zero', '0.00', { FeeID: 'Z' }), c],
+      ['refund', 'zero', 'C'],
+      '50.000 VNĐ',
+    ],
   ])('%s', (_case, taps, names, total) => {
     const selected = taps.reduce<TuitionFee[]>((list, tapped) => toggleFee(list, tapped), []);
     expect(selected.map((row) => row.FeeName)).toEqual(names);
     expect(totalText(selected)).toBe(total);
   });
 
-  test('the ticked fees are the tapped objects themselves', () => {
-    expect(toggleFee(toggleFee([], b), twinOfB)[0]).toBe(b);
+  test.each<[string, TuitionFee[], TuitionFee[], string[], string]>([
+    ['another term lists none of them: nothing stays ticked', [a, b], [fee('X', '70000', { FeeID: 'X1' })], [], '0 VNĐ'],
+    ['read again: the same fees stay, as listed now, in tick order', [b, a], [fee('A', '400000', { FeeID: 'A1' }), bReadAgain], ['B', 'A'], '650.000 VNĐ'],
+    ['a fee paid meanwhile is no longer owed and drops out', [a, b], [bReadAgain, c], ['B'], '250.000 VNĐ'],
+    ['a ticked fee counts once even when listed twice', [b], [bReadAgain, b], ['B'], '250.000 VNĐ'],
+  ])('the list read again: %s', (_case, ticked, listed, names, total) => {
+    const kept = keepListed(ticked, listed);
+    expect(kept.map((row) => row.FeeName)).toEqual(names);
+    expect(totalText(kept)).toBe(total);
+  });
+
+  test('kept fees are the rows the list shows now', () => {
+    const listed = [bReadAgain];
+    expect(keepListed([b], listed)[0]).toBe(bReadAgain);
   });
 });
 

@@ -69,9 +69,27 @@ export function totalText(selected: TuitionFee[]): string {
   return money(String(sum));
 }
 
-/** Ticks a fee, or unticks it when it is already ticked; fees are told apart by identity, not by equal fields. */
+/** A fee is told apart by its code: the same fee read again is another object with the same `FeeID`. */
+export const feeIdOf = (fee: TuitionFee) => textOf(fee.FeeID);
+export const sameFee = (left: TuitionFee, right: TuitionFee) => feeIdOf(left) !== '' && feeIdOf(left) === feeIdOf(right);
+
+/** Ticks a fee, or unticks it when a fee with its code is ticked; a fee without a code cannot be paid, so is not ticked. */
 export function toggleFee(selected: TuitionFee[], fee: TuitionFee): TuitionFee[] {
-  return selected.includes(fee) ? selected.filter((entry) => entry !== fee) : [...selected, fee];
+  if (feeIdOf(fee) === '') return selected;
+  return selected.some((entry) => sameFee(entry, fee)) ? selected.filter((entry) => !sameFee(entry, fee)) : [...selected, fee];
+}
+
+/**
+ * The ticked fees as the owed list now shows them, in the order they were ticked: a fee no longer
+ * listed as owed drops out, and each one counts once with its amount as listed now.
+ */
+export function keepListed(selected: TuitionFee[], debtRows: TuitionFee[]): TuitionFee[] {
+  const kept: TuitionFee[] = [];
+  for (const entry of selected) {
+    const listed = debtRows.find((row) => sameFee(row, entry));
+    if (listed && !kept.some((fee) => sameFee(fee, listed))) kept.push(listed);
+  }
+  return kept;
 }
 
 /** A fee row's lines under its name: the payment date of a settled fee, what was paid, what is owed. */

@@ -6,12 +6,13 @@ import { openRoute } from '@/app/navigation/navigation';
 import { eBillConfig } from '@/services/eBillConfig';
 import type { GatewayBill } from '@/services/eBillRecords';
 import { ServiceClient } from '@/services/ServiceClient';
+import type { FeePeriod } from './feePeriod';
 
 /**
  * Asks the gateway for the student's bills and opens the bill list with them. A list the gateway
  * refused arrives empty; an answer that never came opens the list without one ("Không có dữ liệu").
  */
-export function useBillList() {
+export function useBillList(period: FeePeriod | undefined) {
   const [loading, setLoading] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -28,7 +29,7 @@ export function useBillList() {
     ServiceClient.getBillsByCustomer(textOf(config.url), textOf(config.domain), textOf(AppGlobals.user?.AccountID), (data) => {
       if (!shown.current) return;
       setLoading(false);
-      openRoute('Bill', { billList: Array.isArray(data) ? listOf<GatewayBill>(data) : undefined });
+      openRoute('Bill', { billList: Array.isArray(data) ? listOf<GatewayBill>(data) : undefined, period });
     });
   };
 
