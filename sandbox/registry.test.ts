@@ -107,7 +107,7 @@ describe('media', () => {
     for (const [index, name] of ['banner', 'logo'].entries()) {
       const png = await fetch(`${sandbox.apiUrl}/media/${name}.png`);
       expect(png.headers.get('content-type')).toBe('image/png');
-      expect(files[index].length).toBeLessThan((await png.arrayBuffer()).byteLength / 2);
+      expect(files[index]!.length).toBeLessThan((await png.arrayBuffer()).byteLength / 2);
     }
   });
 

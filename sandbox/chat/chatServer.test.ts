@@ -109,7 +109,7 @@ describe('the chat server', () => {
     await delivered;
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(overheard).toEqual([]);
-    const log: Json[] = await (await fetch(`${sandbox.chatUrl}/__sandbox/requests`)).json();
+    const log = (await (await fetch(`${sandbox.chatUrl}/__sandbox/requests`)).json()) as Json[];
     expect(log.filter((entry) => entry.path === 'join-refused').map((entry) => entry.body.id)).toEqual([an.id, roomId, an.id, roomId, an.id, roomId]);
   });
 

@@ -60,7 +60,7 @@ async function tuitionFeeId(username = 'sv001'): Promise<string> {
 }
 
 async function storedBills(): Promise<Json[]> {
-  return (await fetch(`${sandbox.gatewayUrl}/__sandbox/bills`)).json();
+  return (await (await fetch(`${sandbox.gatewayUrl}/__sandbox/bills`)).json()) as Json[];
 }
 
 describe('the honest payment', () => {
