@@ -8,7 +8,7 @@ module.exports = {
       roots: ['<rootDir>/app', '<rootDir>/services', '<rootDir>/screens', '<rootDir>/platform', '<rootDir>/sandbox', '<rootDir>/chat', '<rootDir>/library', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(react-native-web|@react-native|react-native|expo|@react-navigation)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(react-native-web|@react-native|react-native|expo|@react-navigation|jose)/)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1', '^react-native$': 'react-native-web', '\\.png$': '<rootDir>/jest/imageStub.js' },
       haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],

@@ -15,6 +15,10 @@ export const StoreKeys = {
   bookmarks: 'bookmarks',
   books: 'books',
   userData: 'user_data',
+  /** The account code of the last account sign-in: the form offers it again after a session ends. */
+  accountCode: 'account_code',
+  /** Set when the school ended the session; the next start tells the user, once. */
+  sessionEnded: 'session_ended',
 } as const;
 
 export const DEFAULT_ERROR_TEXT = 'Có lỗi xảy ra vui lòng thử lại!';

@@ -1,9 +1,13 @@
 import { Platform } from 'react-native';
 
+import { randomBytes } from '@/platform/randomBytes';
+import { idTokenHolds } from './idTokenCheck';
 import { Settings } from './Settings';
 
 export interface AuthorizationResult {
   idToken?: string;
+  /** The ADFS answered with an id token that failed its checks: nobody is signed in with it. */
+  refused?: boolean;
 }
 
 export interface IdTokenParts {
@@ -35,6 +39,8 @@ export class OfficeSignIn {
   /**
    * The authorization code flow with PKCE (S256) and a `state` the answer must carry back
    * (AuthRequest makes both and refuses an answer with another state), then the code exchange.
+   * The id token is used only once it passes its checks (issuer, audience, expiry, the nonce sent
+   * here, and its signature where the platform can check it).
    */
   private static async authorize(): Promise<AuthorizationResult | undefined> {
     // Loaded only when the user asks for it: the sign-in form does not need it to start.
@@ -42,11 +48,13 @@ export class OfficeSignIn {
     // The authority ends with "/"; the discovery document's address is joined to it with one.
     const discovery = await AuthSession.fetchDiscoveryAsync(Settings.adfsAuthority.replace(/\/+$/, ''));
     const redirectUri = OfficeSignIn.redirectUri();
+    const nonce = Array.from(randomBytes(24), (byte) => byte.toString(16).padStart(2, '0')).join('');
     const request = await AuthSession.loadAsync(
       {
         clientId: Settings.officeClientId,
         redirectUri,
         scopes: SCOPES,
+        extraParams: { nonce },
         responseType: AuthSession.ResponseType.Code,
         usePKCE: true,
         codeChallengeMethod: AuthSession.CodeChallengeMethod.S256,
@@ -64,6 +72,12 @@ export class OfficeSignIn {
       },
       discovery,
     );
+    if (!tokens.idToken) return undefined;
+    const expected = { issuer: Settings.adfsAuthority, audience: Settings.officeClientId, nonce };
+    if (!(await idTokenHolds(tokens.idToken, expected, discovery.discoveryDocument?.jwks_uri))) {
+      console.warn('The returned id_token did not pass its checks.');
+      return { refused: true };
+    }
     return { idToken: tokens.idToken };
   }
 

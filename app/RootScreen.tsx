@@ -6,14 +6,19 @@ import { BackdropImage } from '@/screens/common/BackdropImage';
 import { Images } from '@/assets/images';
 import { AlertHost } from '@/platform/AlertHost';
 import { Store } from '@/platform/store';
+import { onSessionRefused } from '@/services/sessionRefusal';
+import { AppGlobals } from './AppGlobals';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyPart } from './navigation/lazyScreens';
 import type { AccountRecord, SchoolRecord } from './records';
 import { SignInForm } from './SignInForm';
+import { endRefusedSession, SESSION_ENDED_TEXT, takeSessionEndedNotice } from './sessionEnd';
 import { runStartUp } from './startUp';
 import { StartupFailedScreen } from './StartupFailedScreen';
 
 type Phase = 'loading' | 'noSchool' | 'ready';
+
+const SIGN_IN_TITLE = 'Đăng nhập';
 
 // The screens after sign-in are loaded apart from the start-up code, so the sign-in form does not
 // wait for them; once the form shows (or at once, when an account is stored) they load in the
@@ -44,6 +49,7 @@ export function RootScreen() {
   const [phase, setPhase] = useState<Phase>('loading');
   const [customer, setCustomer] = useState<SchoolRecord>();
   const [user, setUser] = useState<AccountRecord>();
+  const [offeredAccountCode, setOfferedAccountCode] = useState<string>();
 
   const load = useCallback(() => {
     runStartUp((result) => {
@@ -54,6 +60,15 @@ export function RootScreen() {
   }, []);
 
   useEffect(load, [load]);
+  // Any request refused for an ended session brings the user back here, from any screen.
+  useEffect(() => onSessionRefused(endRefusedSession), []);
+  useEffect(() => {
+    void takeSessionEndedNotice().then((notice) => {
+      if (!notice) return;
+      setOfferedAccountCode(notice.accountCode);
+      AppGlobals.showMessage(SIGN_IN_TITLE, SESSION_ENDED_TEXT);
+    });
+  }, []);
 
   // On the sign-in form, the screens after it load at the first touch (typing an account takes
   // seconds) or after a few seconds, not while the form itself is still coming up.
@@ -80,7 +95,7 @@ export function RootScreen() {
   } else if (!user) {
     content = (
       <View style={styles.fill} onStartShouldSetResponderCapture={preload}>
-        <SignInForm customer={customer} onSignedIn={setUser} />
+        <SignInForm key={offeredAccountCode ?? ""} customer={customer} onSignedIn={setUser} offeredAccountCode={offeredAccountCode} />
       </View>
     );
   } else {

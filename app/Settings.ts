@@ -5,8 +5,16 @@
 // Expo only inlines `process.env.EXPO_PUBLIC_X` when it is written out literally, so every
 // variable is spelled out below.
 
+// Relative: the demo school and its tools read this module outside the app's bundler too.
+import { onPage } from '../platform/pageAddress';
+
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** An address setting; the browser build may give it relative to the page (see onPage). */
+function address(value: string | undefined, fallback: string): string {
+  return onPage(pick(value, fallback));
 }
 
 // The demo school's web server, which also forwards its services' paths: a web build served there
@@ -16,7 +24,7 @@ export const DEFAULT_SANDBOX_CHAT_ORIGIN = 'http://localhost:8092';
 
 export const Settings = {
   /** Registry service base address, ends with "/". */
-  registryUrl: pick(process.env.EXPO_PUBLIC_REGISTRY_URL, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/registry/`),
+  registryUrl: address(process.env.EXPO_PUBLIC_REGISTRY_URL, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/registry/`),
   /** The id this app is registered under at the registry. */
   appId: pick(process.env.EXPO_PUBLIC_APP_ID, '5D1C7A3E-92B4-4F0D-8E61-3A7F2C9B4D08'),
   /** Shared with the schools' academic services to check the email sign-in. Never log it. */
@@ -36,7 +44,7 @@ export const Settings = {
   requestTimeoutMs: Number(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
 
   /** Office 365 sign-in through the school's ADFS. */
-  adfsAuthority: pick(process.env.EXPO_PUBLIC_ADFS_AUTHORITY, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/adfs/`),
+  adfsAuthority: address(process.env.EXPO_PUBLIC_ADFS_AUTHORITY, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/adfs/`),
   officeClientId: pick(process.env.EXPO_PUBLIC_OFFICE_CLIENT_ID, '3f9a6c1e-7b2d-4e8a-9c05-d4b6e1f27a93'),
   /** Where the ADFS sends the phone app back: its registered custom scheme. */
   officeRedirectUri: pick(process.env.EXPO_PUBLIC_OFFICE_REDIRECT_URI, 'vn.halvera://'),
@@ -44,20 +52,20 @@ export const Settings = {
   officeWebRedirectUri: pick(process.env.EXPO_PUBLIC_OFFICE_WEB_REDIRECT_URI, ''),
 
   /** Lesson check-in function. The key is a credential: never log it. */
-  checkInBaseUrl: pick(process.env.EXPO_PUBLIC_CHECKIN_URL, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/checkin/`),
+  checkInBaseUrl: address(process.env.EXPO_PUBLIC_CHECKIN_URL, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/checkin/`),
   checkInFunctionKey: pick(
     process.env.EXPO_PUBLIC_CHECKIN_KEY,
     'c2FuZGJveC1jaGVjay1pbi1rZXktZm9yLWRlbW8tb25seS0wMDAwMQ==',
   ),
 
   /** Chat server: an origin without a path; REST lives under /api/. */
-  chatServerAddress: pick(process.env.EXPO_PUBLIC_CHAT_URL, DEFAULT_SANDBOX_CHAT_ORIGIN),
+  chatServerAddress: address(process.env.EXPO_PUBLIC_CHAT_URL, DEFAULT_SANDBOX_CHAT_ORIGIN),
   chatAppId: pick(process.env.EXPO_PUBLIC_CHAT_APP_ID, 'B7E2F4A1-6C3D-4E9B-A850-1F2D3C4B5A69'),
-  defaultAvatarUrl: pick(
+  defaultAvatarUrl: address(
     process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
     `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/media/avatar-default.png`,
   ),
-  groupIconUrl: pick(process.env.EXPO_PUBLIC_GROUP_ICON_URL, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/media/group-icon.png`),
+  groupIconUrl: address(process.env.EXPO_PUBLIC_GROUP_ICON_URL, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/media/group-icon.png`),
   /** Mixed into the chat login verify code; the chat server holds the same four texts. */
   chatVerifyPieces: [
     pick(process.env.EXPO_PUBLIC_CHAT_VERIFY_1, 'Qm8vT2xLp4Rz7Nc1Wd5E'),

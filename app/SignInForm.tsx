@@ -22,18 +22,24 @@ import { textOf } from './flags';
 import { MakerNotice } from './MakerNotice';
 import { OfficeSignIn } from './OfficeSignIn';
 import type { AccountRecord, SchoolRecord } from './records';
-import { signedInAccount, signInRefusalText } from './signInAnswer';
+import { rememberAccountCode } from './sessionEnd';
+import { SIGN_IN_FAILED_TEXT, signedInAccount, signInRefusalText } from './signInAnswer';
 
 const SIGN_IN_TITLE = 'Đăng nhập';
 const LOGO_SIZE = 112;
 
-type Props = { customer: SchoolRecord; onSignedIn: (user: AccountRecord) => void };
+type Props = {
+  customer: SchoolRecord;
+  onSignedIn: (user: AccountRecord) => void;
+  /** After the school ended the session: the account form shows, with this code. */
+  offeredAccountCode?: string;
+};
 
-export function SignInForm({ customer, onSignedIn }: Props) {
+export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) {
   const { width } = useWindowDimensions();
-  const [accountFormShown, setAccountFormShown] = useState(false);
+  const [accountFormShown, setAccountFormShown] = useState(offeredAccountCode !== undefined);
   const [busy, setBusy] = useState(false);
-  const [accountCode, setAccountCode] = useState('');
+  const [accountCode, setAccountCode] = useState(offeredAccountCode ?? '');
   const [password, setPassword] = useState('');
   const passwordRef = useRef<TextInput>(null);
   // In the browser the school's sign-in page comes back to this page in its pop-up.
@@ -60,16 +66,22 @@ export function SignInForm({ customer, onSignedIn }: Props) {
       return;
     }
     setBusy(true);
+    rememberAccountCode(accountCode);
     ServiceClient.login(accountCode, password, finishSignIn);
   };
 
   const signInWithOffice = () => {
     OfficeSignIn.signInAsync((result) => {
       if (!result) return;
+      if (result.refused) {
+        AppGlobals.showMessage(SIGN_IN_TITLE, SIGN_IN_FAILED_TEXT);
+        return;
+      }
       const claims = OfficeSignIn.extractIdToken(result.idToken);
       if (!claims) return;
       setBusy(true);
-      ServiceClient.loginByEmail(typeof claims.upn === 'string' ? claims.upn : undefined, finishSignIn);
+      // The school checks the token itself: the e-mail alone proves nothing.
+      ServiceClient.loginByEmail(typeof claims.upn === 'string' ? claims.upn : undefined, result.idToken, finishSignIn);
     });
   };
 

@@ -1,6 +1,6 @@
 import type { AccountRecord } from './records';
 
-const SIGN_IN_FAILED_TEXT = 'Đăng nhập không thành công!';
+export const SIGN_IN_FAILED_TEXT = 'Đăng nhập không thành công!';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -58,8 +58,12 @@ test.describe('Office 365 sign-in', () => {
     const emailSignIn = page.waitForRequest((request) => request.url().endsWith('/mobile/account/login'));
     await popup.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
     await popup.waitForEvent('close');
-    // The id token's upn goes to the school's e-mail sign-in.
-    expect((await emailSignIn).postDataJSON()).toMatchObject({ authen_type: 'email', email: 'an.nguyen@halam.edu.vn' });
+    // The id token's upn goes to the school's e-mail sign-in, with the token itself beside it.
+    expect((await emailSignIn).postDataJSON()).toMatchObject({
+      authen_type: 'email',
+      email: 'an.nguyen@halam.edu.vn',
+      id_token: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
+    });
 
     const shell = new ShellPage(page);
     await shell.expectHeading('TRANG CHỦ');
@@ -77,6 +81,8 @@ test.describe('Office 365 sign-in', () => {
     expect(query.get('code_challenge_method')).toBe('S256');
     expect(query.get('code_challenge')).toMatch(/^[\w-]{43}$/);
     expect(query.get('state')).toMatch(/\S{8,}/);
+    // A fresh nonce, which the id token must bring back.
+    expect(query.get('nonce')).toMatch(/^[0-9a-f]{48}$/);
     expect(query.get('redirect_uri')).toBe(`${new URL(page.url()).origin}/`);
     expect(findSecretsIn(watched.popupConsole.join('\n')), 'secrets in the pop-up console').toEqual([]);
   });
@@ -106,6 +112,48 @@ test.describe('Office 365 sign-in', () => {
     await expect(page.getByRole('button', { name: OFFICE_BUTTON })).toBeVisible();
     expect(await sandbox.countOf('mobile/account/login')).toBe(0);
   });
+
+  // A forger rewrites the token endpoint's answer: the lecturer's upn, and one more change each.
+  const LECTURER = 'tuan.le@halam.edu.vn';
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const read = (text: string) => JSON.parse(Buffer.from(text, 'base64url').toString('utf8'));
+  const forgeries: [string, (header: string, claims: Record<string, unknown>, signature: string) => string][] = [
+    ['alg "none"', (header, claims) => `${part({ ...read(header), alg: 'none' })}.${part(claims)}.`],
+    ['a bad signature', (header, claims, signature) => `${header}.${part(claims)}.${signature.slice(8)}${signature.slice(0, 8)}`],
+    ['another audience', (header, claims, signature) => `${header}.${part({ ...claims, aud: 'another-app' })}.${signature}`],
+    ['another issuer', (header, claims, signature) => `${header}.${part({ ...claims, iss: 'https://adfs.example.org/adfs' })}.${signature}`],
+    [
+      'an expiry a day ago',
+      (header, claims, signature) => {
+        const dayAgo = Math.floor(Date.now() / 1000) - 24 * 3600;
+        return `${header}.${part({ ...claims, iat: dayAgo - 3600, exp: dayAgo })}.${signature}`;
+      },
+    ],
+  ];
+  for (const [name, forge] of forgeries) {
+    test(`an id token with the lecturer's upn and ${name} signs nobody in`, async ({ page, sandbox }) => {
+      watchSignIn(page);
+      await page.context().route(/\/adfs\/token$/, async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        const [header, payload, signature] = String(body.id_token).split('.');
+        body.id_token = forge(header, { ...read(payload), upn: LECTURER, email: LECTURER }, signature);
+        await route.fulfill({ response, json: body });
+      });
+      const popup = await openProviderPage(page);
+      await popup.getByLabel('Email trường').fill('an.nguyen@halam.edu.vn');
+      await popup.getByLabel('Mật khẩu').fill('123456');
+      await popup.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+      await popup.waitForEvent('close');
+      const signIn = new SignInPage(page);
+      await signIn.expectAlert('Đăng nhập', 'Đăng nhập không thành công!');
+      await page.screenshot({ path: shot('office-forged-token') });
+      await signIn.closeAlert();
+      await expect(page.getByRole('button', { name: OFFICE_BUTTON })).toBeVisible();
+      expect(await sandbox.countOf('mobile/account/login')).toBe(0);
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+    });
+  }
 
   const endings: [string, (popup: Page) => Promise<void>][] = [
     ['cancelling on the school\'s page', (popup) => popup.getByRole('button', { name: 'Hủy', exact: true }).click()],

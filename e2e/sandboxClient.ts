@@ -22,6 +22,11 @@ export class Sandbox {
     await this.request.post(`${this.apiUrl}/__sandbox/registry`, { data: { mode } });
   }
 
+  /** The school forgets every signed-in session, as after an expiry or a restore. */
+  async endSessions(): Promise<void> {
+    await this.request.post(`${this.apiUrl}/__sandbox/sessions/end`);
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     return (await this.request.get(`${this.apiUrl}/__sandbox/requests`)).json();
   }

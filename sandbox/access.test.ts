@@ -28,10 +28,10 @@ test.each([
   ['no Token header', undefined],
   ['an unknown token', 'not-a-token'],
   ['an empty token', ''],
-])('every operation refuses %s with HTTP 200 and Success 0', async (_, token) => {
+])('every operation refuses %s with HTTP 401 and Success 0', async (_, token) => {
   for (const operation of ACADEMIC_OPERATIONS) {
     const { status, body } = await ask(sandbox, `${operation.path}?id=1`, token);
-    expect([operation.path, status, body]).toEqual([operation.path, 200, BAD_SESSION]);
+    expect([operation.path, status, body]).toEqual([operation.path, 401, BAD_SESSION]);
   }
 });
 

@@ -1,4 +1,5 @@
 // The API server: registry, academic service, media and test hooks on one origin.
+import http from 'node:http';
 import cors from '@fastify/cors';
 import Fastify, { FastifyInstance } from 'fastify';
 import { registerIdentityProvider } from './adfs';
@@ -26,6 +27,14 @@ export async function buildApiServer(state: SandboxState): Promise<FastifyInstan
     routerOptions: { ignoreDuplicateSlashes: true },
     // Lets close() end keep-alive sockets and the registry's held requests at once.
     forceCloseConnections: true,
+    // Each request is answered with addresses under the name it was asked at (through the web
+    // server, the browser's own Host).
+    serverFactory: (handler) =>
+      http.createServer((req, res) => {
+        const forwarded = req.headers['x-forwarded-host'];
+        const host = (Array.isArray(forwarded) ? forwarded[0] : forwarded) || req.headers.host;
+        state.answerAsAskedAt(host, () => handler(req, res));
+      }),
   });
 
   acceptJsonBodies(app);

@@ -7,19 +7,21 @@ export interface PolicyOrigins {
   chat: string;
   /** The eBill gateway: its payment pages open in a frame; its channel logos are pictures. */
   gateway: string;
+  /** Other origins the app's pictures may come from (the school's own name, when the page is opened under another). */
+  pictures?: readonly string[];
 }
 
 function socketOrigin(origin: string): string {
   return origin.replace(/^http/, 'ws');
 }
 
-export function appContentSecurityPolicy({ services, chat, gateway }: PolicyOrigins): string {
+export function appContentSecurityPolicy({ services, chat, gateway, pictures = [] }: PolicyOrigins): string {
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     // react-native-web writes its styles into style elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:', ...services, chat, gateway],
+    'img-src': ["'self'", 'data:', 'blob:', ...services, chat, gateway, ...pictures],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...services, chat, socketOrigin(chat), gateway],
     'frame-src': [gateway],

@@ -52,6 +52,6 @@ export function registerRegistry(app: FastifyInstance, state: SandboxState): voi
     if (queryText(request, 'id').toUpperCase() !== Settings.appId.toUpperCase()) {
       return { Success: 0, Message: 'Không tìm thấy ứng dụng' };
     }
-    return schoolRecord(state.world.base, state.gatewayUrl);
+    return schoolRecord(state.world.base, state.besideAskedHost(state.gatewayUrl));
   });
 }

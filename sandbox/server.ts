@@ -10,7 +10,7 @@ import { startGateway } from './gateway';
 import { checkedCatalogueSize } from './library/catalogueDb';
 import { SCHOOL_NAME } from './registry';
 import type { RunningSideService } from './sideService';
-import { DroppedField, SandboxState } from './state';
+import { DroppedField, otherLoopbackName, SandboxState } from './state';
 import { buildWebServer } from './web';
 
 export interface SandboxOptions {
@@ -98,15 +98,32 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     started.push(gateway);
 
     const sameOrigin = options.servicesOnWebOrigin ?? true;
+    const chatUrl = chat.url;
+    const gatewayUrl = gateway.url;
+    let listeningAt = '';
+    // A page opened under the machine's other loopback name reaches the chat server and the
+    // gateway under that name too; the school's own pictures keep their name.
+    const policyFor = (askedHost: string | undefined) => {
+      const beside = (origin: string) => state.answerAsAskedAt(askedHost, () => state.besideAskedHost(origin));
+      return appContentSecurityPolicy({
+        services: sameOrigin ? [] : [apiUrl],
+        chat: beside(chatUrl),
+        gateway: beside(gatewayUrl),
+        pictures: listeningAt && beside(listeningAt) !== listeningAt ? [listeningAt] : [],
+      });
+    };
     const web = await buildWebServer(webRoot, {
       ...(sameOrigin ? { servicesOrigin: apiUrl, servicePrefixes: SERVICE_PREFIXES } : {}),
-      contentSecurityPolicy: appContentSecurityPolicy({ services: sameOrigin ? [] : [apiUrl], chat: chat.url, gateway: gateway.url }),
+      contentSecurityPolicy: sameOrigin ? policyFor : policyFor(undefined),
     });
     started.push(web);
     await web.listen({ port: options.webPort ?? DEFAULT_WEB_PORT, host });
     webUrl = originOf(host, web);
-    // The gateway's payment pages open in a frame of the app.
+    listeningAt = webUrl;
+    // The gateway's payment pages open in a frame of the app, under either loopback name.
     state.appOrigins.push(webUrl);
+    const alias = otherLoopbackName(webUrl);
+    if (alias) state.appOrigins.push(alias);
     // Services read the public origin when they answer, never at start, so setting it last is safe.
     if (sameOrigin) state.setBase(webUrl);
   } catch (error) {

@@ -1,4 +1,5 @@
-// Sign-in sessions: each sign-in gets a fresh random token, valid until the next test reset. They
+// Sign-in sessions: each sign-in gets a fresh random token, valid until the user signs out or the
+// next test reset. They
 // are kept in SQLite under the data folder, so a stored account keeps working against a restarted
 // demo school. Only a digest of each token is stored: the file never holds a usable token.
 import { createHash, randomBytes } from 'node:crypto';
@@ -27,6 +28,12 @@ export class Sessions {
     if (!token) return undefined;
     const row = this.db.prepare('SELECT username FROM sessions WHERE token_digest = ?').get(digestOf(token)) as { username: string } | undefined;
     return row ? findByUsername(row.username) : undefined;
+  }
+
+  /** Sign-out: the token stops working at once. Gives whether it was a live session. */
+  end(token: string | undefined): boolean {
+    if (!token) return false;
+    return this.db.prepare('DELETE FROM sessions WHERE token_digest = ?').run(digestOf(token)).changes > 0;
   }
 
   clear(): void {

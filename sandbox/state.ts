@@ -1,5 +1,6 @@
 // Everything a reset starts afresh: the school snapshot, sign-in sessions, request counts and
 // the registry's behaviour.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { formatDate } from './dates';
 import { buildWorld, World } from './data/world';
 import { HeldRequests } from './heldRequests';
@@ -22,6 +23,29 @@ export interface FeeLedger {
 
 const NOTHING_PAID: FeeLedger = { paidItems: () => [] };
 
+/** The names under which one machine's own servers are reached alike. */
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1'];
+
+function loopbackAlias(origin: string, host: string): string | undefined {
+  try {
+    const base = new URL(origin);
+    const asked = new URL(`${base.protocol}//${host}`);
+    const bothLoopback = LOOPBACK_NAMES.includes(base.hostname) && LOOPBACK_NAMES.includes(asked.hostname);
+    return bothLoopback && asked.port === base.port ? asked.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The same origin under the other loopback name. */
+export function otherLoopbackName(origin: string): string | undefined {
+  const url = new URL(origin);
+  const other = LOOPBACK_NAMES.find((name) => name !== url.hostname);
+  if (!other || !LOOPBACK_NAMES.includes(url.hostname)) return undefined;
+  url.hostname = other;
+  return url.origin;
+}
+
 export class SandboxState {
   /** Folder for data that outlives a restart (SQLite files); each run of the tests has its own. */
   readonly dataDir: string;
@@ -33,9 +57,10 @@ export class SandboxState {
   /** Origins the app's web build is served from, besides the public origin; the gateway's pages may be framed by them. */
   readonly appOrigins: string[] = [];
   private mode: RegistryMode = 'ok';
-  private snapshot: World | undefined;
-  private snapshotDay = '';
+  private snapshots = new Map<string, { world: World; day: string }>();
   private base = '';
+  /** The origin the request being answered was asked at, when it is another name of `base`. */
+  private readonly askedAt = new AsyncLocalStorage<string>();
   private gateway = '';
   private ledger: FeeLedger = NOTHING_PAID;
 
@@ -63,9 +88,28 @@ export class SandboxState {
     this.catalogueSize = options.catalogueSize;
   }
 
-  /** The public origin of the school's services (absolute addresses in answers start with it). */
+  /**
+   * The public origin of the school's services (absolute addresses in answers start with it): the
+   * one the request was asked at when it is a loopback name of the same server (a page opened at
+   * 127.0.0.1 gets 127.0.0.1 addresses), else the one the school is set up with.
+   */
   get baseUrl(): string {
-    return this.base;
+    return this.askedAt.getStore() ?? this.base;
+  }
+
+  /** Answers a request asked at `host` (its Host, or the forwarded one) with addresses under that name. */
+  answerAsAskedAt<T>(host: string | undefined, answer: () => T): T {
+    const alias = host ? loopbackAlias(this.base, host) : undefined;
+    return alias && alias !== this.base ? this.askedAt.run(alias, answer) : answer();
+  }
+
+  /** Another server of the school's (chat, gateway) under the host name the request was asked at. */
+  besideAskedHost(origin: string): string {
+    const asked = this.askedAt.getStore();
+    if (!asked || !origin) return origin;
+    const url = new URL(origin);
+    url.hostname = new URL(asked).hostname;
+    return url.origin;
   }
 
   /** The eBill gateway's origin (the school record's `Link2` names it); empty until it listens. */
@@ -91,18 +135,20 @@ export class SandboxState {
   /** The API's public origin; known only once the server listens (the port may be random). */
   setBase(base: string): void {
     this.base = base;
-    this.snapshot = undefined;
+    this.snapshots.clear();
   }
 
   /** Rebuilt when the date changes, so a server left running overnight moves on with "today". */
   get world(): World {
     const now = new Date();
     const day = formatDate(now);
-    if (!this.snapshot || day !== this.snapshotDay) {
-      this.snapshot = buildWorld(this.base, now);
-      this.snapshotDay = day;
+    const origin = this.baseUrl;
+    let snapshot = this.snapshots.get(origin);
+    if (!snapshot || snapshot.day !== day) {
+      snapshot = { world: buildWorld(origin, now), day };
+      this.snapshots.set(origin, snapshot);
     }
-    return this.snapshot;
+    return snapshot.world;
   }
 
   get registryMode(): RegistryMode {
@@ -115,7 +161,7 @@ export class SandboxState {
   }
 
   reset(): void {
-    this.snapshot = undefined;
+    this.snapshots.clear();
     this.sessions.clear();
     this.requests.clear();
     this.setRegistryMode('ok');

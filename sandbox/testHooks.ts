@@ -21,6 +21,12 @@ export function registerTestHooks(app: FastifyInstance, state: SandboxState): vo
     return { ok: true, mode };
   });
 
+  // Every signed-in session ends, as when the school forgets them (a restore, an expiry).
+  app.post(`${HOOKS_PREFIX}sessions/end`, async () => {
+    state.sessions.clear();
+    return { ok: true };
+  });
+
   app.get(`${HOOKS_PREFIX}requests`, async () => state.requests.list());
 
   app.delete(`${HOOKS_PREFIX}requests`, async () => {

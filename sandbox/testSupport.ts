@@ -3,8 +3,11 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { generateKeyPairSync } from 'node:crypto';
+import { importJWK, SignJWT } from 'jose';
 import { md5 } from 'js-md5';
 import { Settings } from '../app/Settings';
+import { idTokenSigningKeyForTests } from './adfs/provider';
 import { DEMO_ACCOUNTS, DemoAccount } from './data/accounts';
 import { formatDate } from './dates';
 import { RunningSandbox, startSandbox } from './server';
@@ -61,4 +64,21 @@ export async function hook(sandbox: RunningSandbox, method: string, name: string
   if (body !== undefined) init.headers = { 'Content-Type': 'application/json' };
   const response = await fetch(`${sandbox.apiUrl}/__sandbox/${name}`, init);
   return response.json();
+}
+
+export type TokenChange = { claims?: Record<string, unknown>; key?: 'adfs' | 'other'; expiresIn?: number };
+
+/** An id token as the demo ADFS signs them, for `email`, with what a forger would change. */
+export async function idToken(sandbox: RunningSandbox, email: string, { claims = {}, key = 'adfs', expiresIn = 3600 }: TokenChange = {}): Promise<string> {
+  const jwk = key === 'adfs' ? idTokenSigningKeyForTests() : generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ format: 'jwk' });
+  const now = Math.floor(Date.now() / 1000);
+  const payload = { iss: `${sandbox.publicUrl}/adfs`, aud: Settings.officeClientId, sub: 'x', upn: email, iat: now - 60, exp: now + expiresIn, ...claims };
+  return new SignJWT(payload).setProtectedHeader({ alg: 'RS256', kid: String(idTokenSigningKeyForTests().kid) }).sign(await importJWK(jwk, 'RS256'));
+}
+
+/** The same claims with no signature at all. */
+export function unsignedIdToken(sandbox: RunningSandbox, email: string, claims: Record<string, unknown> = {}): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ iss: `${sandbox.publicUrl}/adfs`, aud: Settings.officeClientId, upn: email, exp: now + 3600, ...claims })}.`;
 }

@@ -21,8 +21,8 @@ export interface WebServerOptions {
   servicesOrigin?: string;
   /** Path prefixes that belong to the services ("/registry/", …). */
   servicePrefixes?: readonly string[];
-  /** The Content-Security-Policy of the app's pages. */
-  contentSecurityPolicy?: string;
+  /** The Content-Security-Policy of the app's pages, or the one for the host name a page was asked at. */
+  contentSecurityPolicy?: string | ((host: string | undefined) => string);
 }
 
 function missingBuildPage(webRoot: string): string {
@@ -92,7 +92,8 @@ export async function buildWebServer(webRoot: string, options: WebServerOptions 
       forward(request, reply, servicesOrigin);
       return;
     }
-    securityHeaders(reply, options.contentSecurityPolicy);
+    const policy = options.contentSecurityPolicy;
+    securityHeaders(reply, typeof policy === 'function' ? policy(request.headers.host) : policy);
     if (namesDotfile(url)) {
       reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
       return;

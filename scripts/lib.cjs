@@ -194,17 +194,20 @@ function sandboxPorts(apiPort, webPort) {
   return { api, web: Number(webPort), chat: api + 1, gateway: api + 2 };
 }
 
-/** The build settings that point the app at a demo school on those ports. */
+/**
+ * The build settings that point the app at a demo school on those ports. The demo school's web
+ * server forwards the services' paths, so the build reaches them on the page's own origin, under
+ * whichever name the page was opened (localhost, 127.0.0.1); the chat server, on its own origin,
+ * at the page's host name with its port.
+ */
 function sandboxBuildEnv(ports) {
-  // The demo school's web server forwards the services' paths, so the build talks to its own origin.
-  const services = `http://localhost:${ports.web}`;
   return {
-    EXPO_PUBLIC_REGISTRY_URL: `${services}/registry/`,
-    EXPO_PUBLIC_ADFS_AUTHORITY: `${services}/adfs/`,
-    EXPO_PUBLIC_CHECKIN_URL: `${services}/checkin/`,
-    EXPO_PUBLIC_CHAT_URL: `http://localhost:${ports.chat}`,
-    EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${services}/media/avatar-default.png`,
-    EXPO_PUBLIC_GROUP_ICON_URL: `${services}/media/group-icon.png`,
+    EXPO_PUBLIC_REGISTRY_URL: '/registry/',
+    EXPO_PUBLIC_ADFS_AUTHORITY: '/adfs/',
+    EXPO_PUBLIC_CHECKIN_URL: '/checkin/',
+    EXPO_PUBLIC_CHAT_URL: `:${ports.chat}`,
+    EXPO_PUBLIC_DEFAULT_AVATAR_URL: '/media/avatar-default.png',
+    EXPO_PUBLIC_GROUP_ICON_URL: '/media/group-icon.png',
   };
 }
 

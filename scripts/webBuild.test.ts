@@ -35,6 +35,11 @@ test.each([
     'http://localhost:8090/registry/mobile/app/customerappdata?device=cross&amp;id=5D1C7A3E-92B4-4F0D-8E61-3A7F2C9B4D08',
   ],
   [
+    "the demo school's builds, on the page's own origin",
+    { EXPO_PUBLIC_REGISTRY_URL: '/registry/' },
+    '/registry/mobile/app/customerappdata?device=cross&amp;id=5D1C7A3E-92B4-4F0D-8E61-3A7F2C9B4D08',
+  ],
+  [
     'a school with its own registration id',
     { EXPO_PUBLIC_REGISTRY_URL: 'https://registry.example.edu.vn/', EXPO_PUBLIC_APP_ID: 'A1B2"C3' },
     'https://registry.example.edu.vn/mobile/app/customerappdata?device=cross&amp;id=A1B2&quot;C3',

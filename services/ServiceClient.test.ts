@@ -139,9 +139,16 @@ describe('sign-in requests', () => {
   });
 
   test('the email sign-in without an address leaves the email key out', async () => {
-    await new Promise<void>((resolve) => ServiceClient.loginByEmail(undefined, () => resolve()));
+    await new Promise<void>((resolve) => ServiceClient.loginByEmail(undefined, undefined, () => resolve()));
     const body = JSON.parse(server.last?.body ?? '{}');
     expect(Object.keys(body)).toEqual(['authen_type', 'device', 'devicenumber', 'devicetoken', 'code', 'verify']);
     expect(body.code).toMatch(/^[A-Za-z0-9]{20}$/);
+  });
+
+  test('the email sign-in carries the id token after the fields of the protocol', async () => {
+    await new Promise<void>((resolve) => ServiceClient.loginByEmail('an.nguyen@halam.edu.vn', 'h.p.s', () => resolve()));
+    const body = JSON.parse(server.last?.body ?? '{}');
+    expect(Object.keys(body)).toEqual(['authen_type', 'device', 'devicenumber', 'devicetoken', 'email', 'code', 'verify', 'id_token']);
+    expect(body).toMatchObject({ email: 'an.nguyen@halam.edu.vn', id_token: 'h.p.s' });
   });
 });

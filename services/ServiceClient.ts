@@ -25,6 +25,8 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 // A registry that never answers must not hold the start-up picture forever: the stored school
 // record takes over after this long.
 const REGISTRY_TIMEOUT_MS = 8000;
+// Signing out waits for the school's answer before the app restarts, but not for long.
+const SIGN_OUT_TIMEOUT_MS = 5000;
 
 /**
  * The digest input and code of the email sign-in; the input holds the shared suffix: never log it.
@@ -96,9 +98,27 @@ export class ServiceClient {
     ServiceClient.signIn({ authen_type: 'password', username: accountCode, password }, completion);
   }
 
-  static loginByEmail(email: string | undefined, completion: ResultCallback): void {
+  /** The id token goes beside the school's own fields: a careful school checks who it names. */
+  static loginByEmail(email: string | undefined, idToken: string | undefined, completion: ResultCallback): void {
     void emailVerification(AppGlobals.getRandomString(20), new Date()).then(({ code, verify }) =>
-      ServiceClient.signIn({ authen_type: 'email', email, code, verify }, completion),
+      ServiceClient.signIn({ authen_type: 'email', email, code, verify, id_token: idToken }, completion),
+    );
+  }
+
+  /**
+   * Ends the session of the given account token at the school. A school without this operation
+   * answers something else, which the caller ignores: the account is forgotten either way.
+   */
+  static logout(token: string, completion: ResultCallback): void {
+    requestApi(
+      ServiceClient.academicBase(),
+      'POST',
+      'mobile/account/logout',
+      undefined,
+      { ...JSON_HEADERS, Token: token },
+      completion,
+      false,
+      SIGN_OUT_TIMEOUT_MS,
     );
   }
 

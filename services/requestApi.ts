@@ -1,6 +1,7 @@
 import { isFlagSet } from '@/app/flags';
 import { Settings } from '@/app/Settings';
 import { httpJson, type HttpMethod } from './http';
+import { refusesSession, reportSessionRefused } from './sessionRefusal';
 
 export type { HttpMethod } from './http';
 
@@ -67,6 +68,9 @@ export function requestApi(
   timeoutMs: number = Settings.requestTimeoutMs,
 ): void {
   void httpJson({ url: baseUrl + path, method, headers, body, timeoutMs }).then((result) => {
+    // The session is over: the app returns to the sign-in form, and the screen that asked has
+    // nothing left to show, so its completion does not run (no alert of its own over that).
+    if (refusesSession(result.status, headers) && reportSessionRefused()) return;
     // The transport's own wording is in the diagnostic log; the user reads ours.
     const { data, message } = result.ok
       ? judgeAnswer(result.json, acceptAnyArray)

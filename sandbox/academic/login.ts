@@ -1,10 +1,14 @@
-// Sign-in with an account code and password, or with the school e-mail after Office 365.
-// The e-mail kind carries a verify digest that proves the request comes from the app: the MD5
-// of code + "%" + today's date + the shared suffix. Nothing of it is ever logged.
+// Sign-in with an account code and password, or with the school e-mail after Office 365, and
+// sign-out. The e-mail kind carries a verify digest (the MD5 of code + "%" + today's date + the
+// shared suffix), which only shows the request comes from a copy of the app; what proves who
+// signs in is the id token the school's ADFS gave, sent beside it: its signature, issuer,
+// audience and expiry are checked, and its `upn` must be the e-mail. Nothing of it is ever logged.
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { FastifyInstance } from 'fastify';
+import { FastifyInstance, FastifyRequest } from 'fastify';
+import { importJWK, jwtVerify } from 'jose';
 import { Settings } from '../../app/Settings';
 import { DemoAccount, findByEmail, findByUsername } from '../data/accounts';
+import { ADFS_PREFIX, idTokenPublicKey } from '../adfs/provider';
 import { lecturerProfile, studentPhotoUrl } from '../data/profiles';
 import { formatDate } from '../dates';
 import { SandboxState } from '../state';
@@ -14,7 +18,12 @@ export const LOGIN_MESSAGES = {
   unknownEmail: 'Tài khoản email chưa được liên kết với hệ thống!',
   badVerify: 'Mã xác thực không hợp lệ!',
   unknownKind: 'Hình thức đăng nhập không được hỗ trợ!',
+  badIdToken: 'Không xác thực được tài khoản Office 365!',
+  signedOut: 'Đăng xuất thành công',
 } as const;
+
+/** Lets the clocks of the ADFS, the phone and the school differ a little. */
+const CLOCK_SKEW_SECONDS = 60;
 
 type Body = Record<string, unknown>;
 
@@ -47,11 +56,35 @@ function passwordAccount(body: Body): DemoAccount | string {
   return account && sameText(account.password, text(body, 'password')) ? account : LOGIN_MESSAGES.wrongPassword;
 }
 
-function emailAccount(body: Body): DemoAccount | string {
+/** Whether the id token is one the school's ADFS signed for this app, still valid, for this e-mail. */
+async function idTokenNames(idToken: string, email: string, issuer: string): Promise<boolean> {
+  if (idToken === '' || email === '') return false;
+  try {
+    const key = await importJWK(idTokenPublicKey(), 'RS256');
+    const { payload } = await jwtVerify(idToken, key, {
+      issuer,
+      audience: Settings.officeClientId,
+      algorithms: ['RS256'],
+      clockTolerance: CLOCK_SKEW_SECONDS,
+      requiredClaims: ['exp', 'upn'],
+    });
+    return typeof payload.upn === 'string' && payload.upn.toLowerCase() === email.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
+async function emailAccount(body: Body, issuer: string): Promise<DemoAccount | string> {
   const account = findByEmail(text(body, 'email'));
   if (!account) return LOGIN_MESSAGES.unknownEmail;
   const code = text(body, 'code');
-  return code !== '' && sameText(expectedVerify(code), text(body, 'verify').toLowerCase()) ? account : LOGIN_MESSAGES.badVerify;
+  if (code === '' || !sameText(expectedVerify(code), text(body, 'verify').toLowerCase())) return LOGIN_MESSAGES.badVerify;
+  return (await idTokenNames(text(body, 'id_token'), text(body, 'email'), issuer)) ? account : LOGIN_MESSAGES.badIdToken;
+}
+
+function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.token;
+  return Array.isArray(header) ? header[0] : header;
 }
 
 export function registerLogin(app: FastifyInstance, state: SandboxState): void {
@@ -59,7 +92,12 @@ export function registerLogin(app: FastifyInstance, state: SandboxState): void {
     reply.header('Cache-Control', 'no-store');
     const body = readBody(request.body);
     const kind = text(body, 'authen_type');
-    const outcome = kind === 'password' ? passwordAccount(body) : kind === 'email' ? emailAccount(body) : LOGIN_MESSAGES.unknownKind;
+    const outcome =
+      kind === 'password'
+        ? passwordAccount(body)
+        : kind === 'email'
+          ? await emailAccount(body, `${state.baseUrl}${ADFS_PREFIX}`)
+          : LOGIN_MESSAGES.unknownKind;
     if (typeof outcome === 'string') return { Success: 0, Message: outcome };
     const world = state.world;
     const student = world.students.get(outcome.personId);
@@ -74,5 +112,13 @@ export function registerLogin(app: FastifyInstance, state: SandboxState): void {
       Email: outcome.email,
       PhotoUrl: student ? studentPhotoUrl(world, student) : world.mediaUrl(photo ?? 'avatar-default.png'),
     };
+  });
+
+  // Ends the session of the account token: it is refused from then on. Ending one that is already
+  // gone is done too, so a retried sign-out does not fail.
+  app.post('/school/mobile/account/logout', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    state.sessions.end(tokenOf(request));
+    return { Success: 1, Message: LOGIN_MESSAGES.signedOut };
   });
 }

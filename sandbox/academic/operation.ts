@@ -89,7 +89,8 @@ export function registerOperations(app: FastifyInstance, state: SandboxState, op
     app.get(`/school/${operation.path}`, async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
       const caller = state.sessions.find(tokenOf(request));
-      if (!caller) return { Success: 0, Message: MESSAGES.badSession };
+      // An unknown or ended session is told apart from other refusals by its HTTP status.
+      if (!caller) return reply.code(401).send({ Success: 0, Message: MESSAGES.badSession });
       if (operation.role !== 'any' && caller.role !== operation.role) {
         return refusal(operation.shape, operation.role === 'student' ? MESSAGES.studentsOnly : MESSAGES.lecturersOnly);
       }

@@ -112,14 +112,18 @@ async function interaction(provider: OidcProvider, req: IncomingMessage, res: Se
 export function registerIdentityProvider(app: FastifyInstance, state: SandboxState): void {
   const store = new MemoryStore();
   state.onReset(() => store.clear());
-  let current: { origin: string; provider: OidcProvider; callback: (req: IncomingMessage, res: ServerResponse) => void } | undefined;
+  type Running = { provider: OidcProvider; callback: (req: IncomingMessage, res: ServerResponse) => void };
+  const providers = new Map<string, Running>();
 
-  // Made at the first request: the public origin is known only once the servers listen.
+  // Made at the first request: the public origin is known only once the servers listen. One per
+  // name the school is asked at, as the issuer is the address the app signs in at.
   const providerNow = () => {
     const origin = state.baseUrl;
-    if (!current || current.origin !== origin) {
+    let current = providers.get(origin);
+    if (!current) {
       const provider = buildProvider(origin, state.appOrigins, store);
-      current = { origin, provider, callback: provider.callback() };
+      current = { provider, callback: provider.callback() };
+      providers.set(origin, current);
     }
     return current;
   };

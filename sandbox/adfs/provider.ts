@@ -84,6 +84,17 @@ const processKeys = (() => {
   };
 })();
 
+/** The public half of the id tokens' signing key: what the school checks an e-mail sign-in's token with. */
+export function idTokenPublicKey(): Record<string, unknown> {
+  const { kty, n, e, kid, alg, use } = processKeys().jwk as Record<string, unknown>;
+  return { kty, n, e, kid, alg, use };
+}
+
+/** The private signing key, for tests that need a token signed as the provider signs them. */
+export function idTokenSigningKeyForTests(): Record<string, unknown> {
+  return { ...(processKeys().jwk as Record<string, unknown>) };
+}
+
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 
 /** Where the app's sign-in comes back to: the phone's scheme, and the browser build's own origin. */

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/theme';
 
-/** A dimmed layer with a large spinner that takes every touch while a screen waits. */
+/** A dimmed layer with a large spinner that takes every touch under it while a screen waits. */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (

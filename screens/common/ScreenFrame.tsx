@@ -20,7 +20,7 @@ type Props = {
   contentStyle?: StyleProp<ViewStyle>;
 };
 
-/** The frame every screen outside the chat draws: header picture, title band, loading overlay. */
+/** The frame every screen outside the chat draws: header picture, title band, loading overlay over the content. */
 export function ScreenFrame({ title, showBack = true, largeHeader = false, loading = false, children, contentStyle }: Props) {
   const insets = useSafeAreaInsets();
   return (
@@ -47,8 +47,11 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
           {title.toLocaleUpperCase('vi')}
         </Text>
       </View>
-      <View style={[styles.content, contentStyle]}>{children}</View>
-      <LoadingOverlay visible={loading} />
+      {/* The waiting layer covers the content only: the header's back control stays usable. */}
+      <View style={[styles.content, contentStyle]}>
+        {children}
+        <LoadingOverlay visible={loading} />
+      </View>
     </View>
   );
 }

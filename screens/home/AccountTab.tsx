@@ -5,9 +5,9 @@ import { colors } from '@/app/theme';
 import { AppGlobals } from '@/app/AppGlobals';
 import { MakerNotice } from '@/app/MakerNotice';
 import { openRoute } from '@/app/navigation/navigation';
+import { signOut } from '@/app/sessionEnd';
 import type { ServiceRecord } from '@/app/records';
 import { Images } from '@/assets/images';
-import { restartApp } from '@/platform/restart';
 import { ServiceClient } from '@/services/ServiceClient';
 import { asRecord } from '@/screens/common/records';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
@@ -17,7 +17,7 @@ import { professorInfoText, studentInfoText } from './infoTexts';
 
 function confirmSignOut() {
   AppGlobals.showConfirmMessage('Đăng xuất', 'Bạn chắc rằng mình muốn đăng xuất?', 'Đăng xuất', () => {
-    void AppGlobals.removeUser().then(restartApp);
+    signOut();
   });
 }
 

@@ -26,14 +26,16 @@ export function HomeTab() {
   const [notices, setNotices] = useState<ServiceRecord[]>([]);
   const [periodsAsked, setPeriodsAsked] = useState(false);
   const answers = useNewestAnswer();
-  const { selectedWeek, days, tabIndex, setTabIndex, classesShown } = useTeachingWeek(kind, {
+  const { selectedWeek, days, tabIndex, setTabIndex, loading } = useTeachingWeek(kind, {
     onWeeks: () => {
       ServiceClient.getNotifications(answers.whileShown((data) => setNotices(homeNotices(data))));
       // Not shown here: asking fills the year and term caches for the screens that come later.
       ServiceClient.getYears(() => ServiceClient.getTerms(answers.whileShown(() => setPeriodsAsked(true))));
     },
   });
-  const busy = !(classesShown || periodsAsked);
+  // Down once the classes are in (or there is no week to ask them for, as when the week list
+  // failed) or the years and terms have been asked, whichever ends first, however each one ends.
+  const busy = loading && !periodsAsked;
   const classes = days[tabIndex] ?? [];
 
   return (
