@@ -1,7 +1,8 @@
 // Runs the demo school from the command line: `npx tsx sandbox/main.ts`.
 // SANDBOX_API_PORT, SANDBOX_WEB_PORT, SANDBOX_CHAT_PORT, SANDBOX_GATEWAY_PORT, SANDBOX_WEB_ROOT and
 // SANDBOX_DATA_DIR (relative to the repository) and
-// SANDBOX_HOST override the defaults; SANDBOX_CORS=0 turns the cross-origin allowance off.
+// SANDBOX_HOST override the defaults; SANDBOX_CORS=0 turns the cross-origin allowance off;
+// SANDBOX_TODAY=yyyy-mm-dd fixes the school's today (the data is laid out around it).
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from './data/accounts';
 import { DEFAULT_API_PORT, DEFAULT_CHAT_PORT, DEFAULT_GATEWAY_PORT, DEFAULT_WEB_PORT, DEFAULT_WEB_ROOT, startSandbox } from './server';

@@ -10,6 +10,7 @@ import { startGateway } from './gateway';
 import { SCHOOL_NAME } from './registry';
 import type { RunningSideService } from './sideService';
 import { SandboxState } from './state';
+import { dayFromSetting } from './today';
 import { buildWebServer } from './web';
 
 export interface SandboxOptions {
@@ -33,6 +34,8 @@ export interface SandboxOptions {
   servicesOnWebOrigin?: boolean;
   /** Answer cross-origin requests (CORS), as a school serving a web build elsewhere must. Default true. */
   allowCrossOrigin?: boolean;
+  /** The school's today (a local midnight); default SANDBOX_TODAY, else the machine's date. */
+  today?: Date;
   /** Default "localhost". */
   host?: string;
   /** No start lines. */
@@ -68,7 +71,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
   const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
   mkdirSync(dataDir, { recursive: true });
-  const state = new SandboxState(dataDir, { allowCrossOrigin: options.allowCrossOrigin ?? true });
+  const today = options.today ?? dayFromSetting(process.env.SANDBOX_TODAY);
+  const state = new SandboxState(dataDir, { allowCrossOrigin: options.allowCrossOrigin ?? true, today });
   const started: { close(): Promise<void> }[] = [];
   const closeStarted = () => Promise.all(started.map((server) => server.close())).then(() => undefined);
 

@@ -33,6 +33,10 @@ export class SandboxState {
   private base = '';
   private gateway = '';
   private ledger: FeeLedger = NOTHING_PAID;
+  /** The day given at start-up, if any. */
+  private readonly fixedDay: Date | undefined;
+  /** The day a test moved the school to, until the next reset. */
+  private testDay: Date | undefined;
 
   /**
    * Whether the services answer cross-origin requests (CORS). A school's services must allow the
@@ -41,8 +45,9 @@ export class SandboxState {
    */
   readonly allowCrossOrigin: boolean;
 
-  constructor(dataDir: string, options: { allowCrossOrigin?: boolean } = {}) {
+  constructor(dataDir: string, options: { allowCrossOrigin?: boolean; today?: Date } = {}) {
     this.dataDir = dataDir;
+    this.fixedDay = options.today;
     this.sessions = new Sessions(dataDir);
     this.allowCrossOrigin = options.allowCrossOrigin ?? true;
   }
@@ -78,9 +83,23 @@ export class SandboxState {
     this.snapshot = undefined;
   }
 
+  /**
+   * The school's today: the day a test set, else the day given at start-up, else the machine's
+   * date. Every service that shows or checks "today" reads it here.
+   */
+  today(): Date {
+    const day = this.testDay ?? this.fixedDay;
+    return day ? new Date(day.getTime()) : new Date();
+  }
+
+  /** A test moves the school to another day (undefined: back to the start-up day); a reset undoes it. */
+  setTestDay(day: Date | undefined): void {
+    this.testDay = day;
+  }
+
   /** Rebuilt when the date changes, so a server left running overnight moves on with "today". */
   get world(): World {
-    const now = new Date();
+    const now = this.today();
     const day = formatDate(now);
     if (!this.snapshot || day !== this.snapshotDay) {
       this.snapshot = buildWorld(this.base, now);
@@ -100,6 +119,7 @@ export class SandboxState {
 
   reset(): void {
     this.snapshot = undefined;
+    this.testDay = undefined;
     this.sessions.clear();
     this.requests.clear();
     this.setRegistryMode('ok');
