@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { Settings } from '../app/Settings';
-import { fakeCameraFile, withFakeCamera, writeFakeCameraVideo } from './fakeCamera';
+import { fakeCameraFile, withFakeCamera, writeFakeCameraVideo, writeFakeCameraVideoOfPicture } from './fakeCamera';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './sandboxClient';
 import { ShellPage } from './pages/ShellPage';
@@ -16,7 +16,10 @@ interface TodayLesson {
   Room: string;
   CurriculumName: string;
   Campus: string;
+  /** The text the room's QR code holds at this moment. */
   code: string;
+  /** The room's classroom page, after the API origin. */
+  page: string;
 }
 
 const CHECK_IN = 'checkin/api/CheckInToQueue';
@@ -25,14 +28,45 @@ const camera = fakeCameraFile('checkin');
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-q-${name}.png`);
 
 test.use({ launchOptions: withFakeCamera(camera) });
-// The timetable has no Sunday tab, so a lesson of a Sunday cannot be opened.
-test.skip(new Date().getDay() === 0, 'the timetable shows no lessons on Sundays');
+
+// The timetable has no Sunday tab: the school and the browser are moved to a Wednesday, whatever
+// day the tests run on.
+const SCHOOL_DAY = '2027-03-10';
+test.beforeEach(async ({ page, sandbox }) => {
+  await sandbox.setToday(SCHOOL_DAY);
+  await page.clock.setFixedTime(new Date(`${SCHOOL_DAY}T09:30:00`));
+});
 
 async function todayLessons(sandbox: Sandbox, page: Page): Promise<TodayLesson[]> {
   const response = await page.request.get(`${sandbox.apiUrl}/__sandbox/checkin/today?student=${STUDENT}`);
   const lessons = (await response.json()) as TodayLesson[];
   expect(lessons.length).toBeGreaterThan(0);
+  expect(lessons[0].WeekScheduleID).toContain('-20270310-');
   return lessons;
+}
+
+/** What a phone held up to the room's screen sees: the lesson's QR code on its classroom page. */
+async function photographClassroomPage(sandbox: Sandbox, page: Page, lesson: TodayLesson): Promise<void> {
+  const screen = await page.context().newPage();
+  try {
+    await screen.goto(`${sandbox.apiUrl}${lesson.page}`);
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText(`Điểm danh phòng ${lesson.Room}`);
+    const card = screen.getByTestId('room-lesson').filter({ hasText: lesson.CurriculumName });
+    await expect(card).toHaveCount(1);
+    await screen.screenshot({ path: shot('classroom-page') });
+    writeFakeCameraVideoOfPicture(camera, await card.getByTestId('room-code').screenshot({ scale: 'css' }));
+  } finally {
+    await screen.close();
+  }
+}
+
+/** sv001's session token, signed in as another phone would. */
+async function sessionToken(sandbox: Sandbox, page: Page): Promise<string> {
+  const response = await page.request.post(`${sandbox.apiUrl}/school/mobile/account/login`, {
+    data: { authen_type: 'password', username: 'sv001', password: '123456', device: 'android', devicenumber: 'other-phone', devicetoken: '1' },
+  });
+  const { Token } = (await response.json()) as { Token: string };
+  return Token;
 }
 
 /** Signs in as sv001, opens the timetable on today's tab and the check-in of today's first lesson. */
@@ -70,9 +104,9 @@ function watchDecoder(page: Page): () => boolean {
 }
 
 test.describe('QR check-in with the camera', () => {
-  test('the room\'s code checks in once however many frames read it, and the screen closes', async ({ page, sandbox }) => {
+  test('the code on the classroom page checks in once however many frames read it, and the screen closes', async ({ page, sandbox }) => {
     const [lesson] = await todayLessons(sandbox, page);
-    await writeFakeCameraVideo(camera, [{ format: 'qr', text: lesson.code }]);
+    await photographClassroomPage(sandbox, page, lesson);
     const decoderLoaded = watchDecoder(page);
     await openCheckIn(page, lesson, () => expect(decoderLoaded(), 'the decoder loaded before the scanner opened').toBe(false));
     await expect.poll(decoderLoaded).toBe(true);
@@ -117,7 +151,8 @@ test.describe('QR check-in with the camera', () => {
   test('a second check-in of the lesson shows the service\'s message and the screen stays', async ({ page, sandbox }) => {
     const [lesson] = await todayLessons(sandbox, page);
     const first = await page.request.post(`${sandbox.apiUrl}/${CHECK_IN}?code=${encodeURIComponent(Settings.checkInFunctionKey)}`, {
-      data: { studentID: STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.Room },
+      headers: { Token: await sessionToken(sandbox, page) },
+      data: { studentID: STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.code },
     });
     expect(await first.json()).toMatchObject({ success: true });
     await sandbox.clearRequests();
@@ -134,5 +169,26 @@ test.describe('QR check-in with the camera', () => {
     await expect(page.getByTestId('take-attendance-screen')).toBeVisible();
     await expect.poll(() => sandbox.countOf(CHECK_IN)).toBe(2);
     await expect(alert(page)).toContainText('Bạn đã điểm danh buổi học này rồi.');
+  });
+
+  test('a check-in that cannot reach the service shows the connection failure text, and is sent again once it is closed', async ({ page, sandbox }) => {
+    const [lesson] = await todayLessons(sandbox, page);
+    await writeFakeCameraVideo(camera, [{ format: 'qr', text: lesson.code }]);
+    let tries = 0;
+    await page.route(`**/${CHECK_IN}?**`, (route) => {
+      tries += 1;
+      return route.abort('internetdisconnected');
+    });
+    await openCheckIn(page, lesson);
+    await expect(alert(page)).toBeVisible({ timeout: 10_000 });
+    await expect(alert(page)).toHaveText(/Điểm Danh\s*Không kết nối được với máy chủ, vui lòng thử lại!\s*Đóng/);
+    await page.screenshot({ path: shot('checkin-no-connection') });
+    expect(tries).toBe(1);
+
+    // The connection is back: closing the alert lets the code still in view go through.
+    await page.unroute(`**/${CHECK_IN}?**`);
+    await alert(page).getByRole('button', { name: 'Đóng' }).click();
+    await expect(alert(page)).toContainText(`Điểm danh thành công: ${lesson.CurriculumName}, phòng ${lesson.Room}.`);
+    expect(tries).toBe(1);
   });
 });

@@ -78,6 +78,11 @@ async function codePicture({ format, text }: FakeCode): Promise<Gray> {
     paddingheight: 0,
     backgroundcolor: 'FFFFFF',
   });
+  return grayOf(png);
+}
+
+/** A picture of a code taken from a page (a PNG screenshot), in grey, at its own size. */
+function grayOf(png: Buffer): Gray {
   const image = PNG.sync.read(png);
   const pixels = new Uint8Array(image.width * image.height);
   for (let index = 0; index < pixels.length; index += 1) {
@@ -111,6 +116,17 @@ export async function writeFakeCameraVideo(file: string, codes: FakeCode[], opti
   const pictures: Gray[] = [];
   for (const code of codes) pictures.push(await codePicture(code));
   writeVideo(file, pictures, { width, height, fps, framesPerCode, blankFrames });
+}
+
+/**
+ * Writes a looping video of a code picture taken from a screen (a PNG, e.g. an element's
+ * screenshot), as a phone held up to that screen sees it. The picture must fit the frame.
+ */
+export function writeFakeCameraVideoOfPicture(file: string, png: Buffer, options: Omit<FakeVideoOptions, 'framesPerCode' | 'blankFrames'> = {}): void {
+  const { width = 640, height = 480, fps = 10 } = options;
+  const picture = grayOf(png);
+  if (picture.width > width || picture.height > height) throw new Error(`The picture (${picture.width}×${picture.height}) is larger than the camera's frame`);
+  writeVideo(file, [picture], { width, height, fps, framesPerCode: 20, blankFrames: 0 });
 }
 
 function writeVideo(file: string, pictures: Gray[], { width, height, fps, framesPerCode = 0, blankFrames }: Required<Omit<FakeVideoOptions, 'framesPerCode'>> & { framesPerCode?: number }): void {

@@ -18,6 +18,12 @@ export class Sandbox {
     await this.request.post(`${this.apiUrl}/__sandbox/reset`);
   }
 
+  /** Moves the school's today ("yyyy-mm-dd") for the running test; the next reset moves it back. */
+  async setToday(day: string): Promise<void> {
+    const response = await this.request.post(`${this.apiUrl}/__sandbox/today`, { data: { day } });
+    if (!response.ok()) throw new Error(`The demo school refused the day ${day}`);
+  }
+
   async setRegistry(mode: 'ok' | 'fail' | 'silent'): Promise<void> {
     await this.request.post(`${this.apiUrl}/__sandbox/registry`, { data: { mode } });
   }

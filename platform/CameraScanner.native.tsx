@@ -1,9 +1,10 @@
-import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
-import { useEffect, useMemo } from 'react';
+import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CameraScannerFrame } from './CameraScannerFrame';
 import type { CameraScannerProps, CodeFormat } from './CameraScanner.types';
+import { useCameraAccess } from './useCameraAccess.native';
 
 const BARCODE_TYPES: Record<CodeFormat, BarcodeType> = { qr: 'qr', ean13: 'ean13', code128: 'code128' };
 
@@ -14,12 +15,12 @@ function formatOf(type: string, wanted: readonly CodeFormat[]): CodeFormat | und
   return found ?? (wanted.length === 1 ? wanted[0] : undefined);
 }
 
-/** The back camera's preview with the system's code reading; asks for the camera permission. */
+/**
+ * The back camera's preview with the system's code reading. The camera permission is asked once
+ * each time a scanner opens; without it, or without a camera, the frame says so in words.
+ */
 export function CameraScanner({ formats, onCode, paused = false, style }: CameraScannerProps) {
-  const [permission, requestPermission] = useCameraPermissions();
-  useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
-  }, [permission, requestPermission]);
+  const access = useCameraAccess();
   const barcodeTypes = useMemo(() => formats.map((format) => BARCODE_TYPES[format]), [formats]);
 
   const onScanned = (result: BarcodeScanningResult) => {
@@ -29,8 +30,8 @@ export function CameraScanner({ formats, onCode, paused = false, style }: Camera
   };
 
   return (
-    <CameraScannerFrame style={style}>
-      {permission?.granted && (
+    <CameraScannerFrame style={style} unavailable={access.unavailable}>
+      {access.usable && (
         <CameraView
           style={StyleSheet.absoluteFill}
           facing="back"
@@ -39,6 +40,7 @@ export function CameraScanner({ formats, onCode, paused = false, style }: Camera
           ratio="1:1"
           barcodeScannerSettings={{ barcodeTypes }}
           onBarcodeScanned={paused ? undefined : onScanned}
+          onMountError={access.cameraFailed}
         />
       )}
     </CameraScannerFrame>

@@ -58,13 +58,22 @@ function readFrame(zxing: Zxing, readers: FormatReader[], video: HTMLVideoElemen
   return undefined;
 }
 
+function cameraApi(): MediaDevices | undefined {
+  // Absent outside a secure origin and in browsers without cameras.
+  const media = typeof navigator !== 'undefined' ? (navigator.mediaDevices as MediaDevices | undefined) : undefined;
+  return typeof media?.getUserMedia === 'function' ? media : undefined;
+}
+
 /**
  * The camera preview of the browser (getUserMedia) with a code decoder that is loaded only once
- * a scanner opens. The browser asks for the camera permission; without it only the frame shows.
+ * a scanner opens. The browser asks for the camera permission; without a camera, or without the
+ * permission, the frame says so in words.
  */
 export function CameraScanner({ formats, onCode, paused = false, style }: CameraScannerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [live, setLive] = useState(false);
+  const [refused, setRefused] = useState(false);
+  const unavailable = refused || !cameraApi();
   const latest = useRef({ onCode, paused, formats });
   useLayoutEffect(() => {
     latest.current = { onCode, paused, formats };
@@ -96,8 +105,8 @@ export function CameraScanner({ formats, onCode, paused = false, style }: Camera
       timer = setTimeout(() => scan(zxing, readers), SCAN_INTERVAL_MS);
     };
 
-    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-    if (!media?.getUserMedia) return stop;
+    const media = cameraApi();
+    if (!media) return stop;
     media
       .getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
       .then(async (granted) => {
@@ -116,13 +125,16 @@ export function CameraScanner({ formats, onCode, paused = false, style }: Camera
         scan(zxing, readers);
       })
       .catch((error: unknown) => {
-        if (!closed) console.warn('The camera is not available:', error instanceof Error ? error.name : String(error));
+        if (closed) return;
+        // No camera (NotFoundError), the permission refused (NotAllowedError), or one in use elsewhere.
+        console.warn('The camera is not available:', error instanceof Error ? error.name : String(error));
+        setRefused(true);
       });
     return stop;
   }, [formatKey]);
 
   return (
-    <CameraScannerFrame style={style}>
+    <CameraScannerFrame style={style} unavailable={unavailable}>
       <video
         ref={videoRef}
         muted

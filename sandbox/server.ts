@@ -11,6 +11,7 @@ import { checkedCatalogueSize } from './library/catalogueDb';
 import { SCHOOL_NAME } from './registry';
 import type { RunningSideService } from './sideService';
 import { DroppedField, otherLoopbackName, SandboxState } from './state';
+import { dayFromSetting } from './today';
 import { buildWebServer } from './web';
 
 export interface SandboxOptions {
@@ -34,6 +35,8 @@ export interface SandboxOptions {
   servicesOnWebOrigin?: boolean;
   /** Answer cross-origin requests (CORS), as a school serving a web build elsewhere must. Default true. */
   allowCrossOrigin?: boolean;
+  /** The school's today (a local midnight); default SANDBOX_TODAY, else the machine's date. */
+  today?: Date;
   /** Default "localhost". */
   host?: string;
   /** No start lines. */
@@ -73,9 +76,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
   const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
   mkdirSync(dataDir, { recursive: true });
+  const today = options.today ?? dayFromSetting(process.env.SANDBOX_TODAY);
   const state = new SandboxState(dataDir, {
     allowCrossOrigin: options.allowCrossOrigin ?? true,
     dropField: options.dropField,
+    today,
     ...(options.catalogueSize === undefined ? {} : { catalogueSize: checkedCatalogueSize(options.catalogueSize) }),
   });
   const started: { close(): Promise<void> }[] = [];

@@ -63,6 +63,10 @@ export class SandboxState {
   private readonly askedAt = new AsyncLocalStorage<string>();
   private gateway = '';
   private ledger: FeeLedger = NOTHING_PAID;
+  /** The day given at start-up, if any. */
+  private readonly fixedDay: Date | undefined;
+  /** The day a test moved the school to, until the next reset. */
+  private testDay: Date | undefined;
 
   /**
    * Whether the services answer cross-origin requests (CORS). A school's services must allow the
@@ -80,9 +84,10 @@ export class SandboxState {
    */
   readonly droppedField: DroppedField | undefined;
 
-  constructor(dataDir: string, options: { allowCrossOrigin?: boolean; catalogueSize?: number; dropField?: DroppedField } = {}) {
+  constructor(dataDir: string, options: { allowCrossOrigin?: boolean; catalogueSize?: number; dropField?: DroppedField; today?: Date } = {}) {
     this.dataDir = dataDir;
     this.droppedField = options.dropField;
+    this.fixedDay = options.today;
     this.sessions = new Sessions(dataDir);
     this.allowCrossOrigin = options.allowCrossOrigin ?? true;
     this.catalogueSize = options.catalogueSize;
@@ -138,9 +143,23 @@ export class SandboxState {
     this.snapshots.clear();
   }
 
+  /**
+   * The school's today: the day a test set, else the day given at start-up, else the machine's
+   * date. Every service that shows or checks "today" reads it here.
+   */
+  today(): Date {
+    const day = this.testDay ?? this.fixedDay;
+    return day ? new Date(day.getTime()) : new Date();
+  }
+
+  /** A test moves the school to another day (undefined: back to the start-up day); a reset undoes it. */
+  setTestDay(day: Date | undefined): void {
+    this.testDay = day;
+  }
+
   /** Rebuilt when the date changes, so a server left running overnight moves on with "today". */
   get world(): World {
-    const now = new Date();
+    const now = this.today();
     const day = formatDate(now);
     const origin = this.baseUrl;
     let snapshot = this.snapshots.get(origin);
@@ -162,6 +181,7 @@ export class SandboxState {
 
   reset(): void {
     this.snapshots.clear();
+    this.testDay = undefined;
     this.sessions.clear();
     this.requests.clear();
     this.setRegistryMode('ok');

@@ -1,6 +1,8 @@
 // Controls for end-to-end tests, under /__sandbox/. Not part of any real school's service.
 import { FastifyInstance } from 'fastify';
 import { REGISTRY_MODES, RegistryMode, SandboxState } from './state';
+import { formatDate } from './dates';
+import { parseDay } from './today';
 
 export const HOOKS_PREFIX = '/__sandbox/';
 
@@ -25,6 +27,15 @@ export function registerTestHooks(app: FastifyInstance, state: SandboxState): vo
   app.post(`${HOOKS_PREFIX}sessions/end`, async () => {
     state.sessions.clear();
     return { ok: true };
+  });
+
+  // The school's today for the running test: {"day":"yyyy-mm-dd"}, or {"day":null} for the start-up day.
+  app.post(`${HOOKS_PREFIX}today`, async (request, reply) => {
+    const day = (request.body as { day?: unknown } | undefined)?.day;
+    const parsed = day === null ? undefined : parseDay(day);
+    if (day !== null && !parsed) return reply.code(400).send({ ok: false, message: 'day must be yyyy-mm-dd or null' });
+    state.setTestDay(parsed);
+    return { ok: true, today: formatDate(state.today()) };
   });
 
   app.get(`${HOOKS_PREFIX}requests`, async () => state.requests.list());

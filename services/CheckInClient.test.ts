@@ -1,3 +1,4 @@
+import { AppGlobals } from '@/app/AppGlobals';
 import { Settings } from '@/app/Settings';
 import { startFixtureServer, type FixtureServer } from '@/jest/fixtureServer';
 import { CheckInClient } from './CheckInClient';
@@ -16,6 +17,9 @@ beforeAll(async () => {
     [`/unauthorized/api/CheckInToQueue${query}`]: { status: 401, body: '' },
   });
 });
+afterEach(() => {
+  AppGlobals.user = undefined;
+});
 afterAll(async () => {
   settings.checkInBaseUrl = configured;
   await server.close();
@@ -26,12 +30,29 @@ function checkIn(base: string): Promise<{ data: unknown; message: string | undef
   return new Promise((resolve) => CheckInClient.takeAttendance('DH10001', 'IT3040-20261223-1', 'A2.105', (data, message) => resolve({ data, message })));
 }
 
-test('sends one POST with the key in the query, JSON alone as its header and the three members in order', async () => {
+test('sends one POST with the key in the query, the session token beside JSON, and the three members in order', async () => {
+  AppGlobals.user = { Token: 'session-of-DH10001', AccountID: 'DH10001', AccountType: 'student' };
   await checkIn('accepted');
   expect(server.requests.at(-1)).toBe(`POST /accepted/api/CheckInToQueue${query}`);
   expect(server.last?.body).toBe('{"studentID":"DH10001","weekScheduleID":"IT3040-20261223-1","roomID":"A2.105"}');
   expect(server.last?.headers['content-type']).toBe('application/json');
+  expect(server.last?.headers.token).toBe('session-of-DH10001');
+});
+
+test('without a signed-in account no Token header is sent', async () => {
+  await checkIn('accepted');
   expect(server.last?.headers.token).toBeUndefined();
+});
+
+test('a refused connection hands on no data and the connection failure text', async () => {
+  settings.checkInBaseUrl = 'http://127.0.0.1:9/checkin/';
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    const result = await new Promise((resolve) => CheckInClient.takeAttendance('DH10001', 'IT3040-20261223-1', 'A2.105', (data, message) => resolve({ data, message })));
+    expect(result).toEqual({ data: undefined, message: 'Không kết nối được với máy chủ, vui lòng thử lại!' });
+  } finally {
+    warn.mockRestore();
+  }
 });
 
 test.each([
@@ -43,7 +64,8 @@ test.each([
 ])('%s', async (_name, base, expected) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   try {
-    expect((await checkIn(base)).data).toEqual(expected);
+    // An answer that came but cannot be used is no connection failure: no text with it.
+    expect(await checkIn(base)).toEqual({ data: expected, message: undefined });
     // What the log says never holds the key.
     expect(warn.mock.calls.flat().join(' ')).not.toContain(Settings.checkInFunctionKey);
     expect(warn.mock.calls.flat().join(' ')).not.toContain('code=');

@@ -1,6 +1,8 @@
+import { AppGlobals } from '@/app/AppGlobals';
+import { textOf } from '@/app/flags';
 import { Settings } from '@/app/Settings';
 import { httpJson } from './http';
-import type { ResultCallback } from './requestApi';
+import { NO_CONNECTION_TEXT, type ResultCallback } from './requestApi';
 
 /** What a check-in to a lesson sends. */
 export interface CheckInRequestBody {
@@ -20,23 +22,27 @@ export interface CheckInAnswer {
 /**
  * The lesson check-in function, a service apart from the school's academic service. Its answer
  * has no `Success` member, so it is handed on whole; a request that fails, or an answer that is
- * not an object, hands on no data.
+ * not an object, hands on no data, with the connection failure text when the service could not
+ * be reached. The function key is the app's; the session token beside it tells the function which
+ * student is signed in, so a check-in cannot be sent for someone else.
  */
 export class CheckInClient {
   static takeAttendance(studentId: string, weekScheduleId: unknown, roomId: string, completion: ResultCallback): void {
     const body: CheckInRequestBody = { studentID: studentId, weekScheduleID: weekScheduleId, roomID: roomId };
+    const token = textOf(AppGlobals.user?.Token);
     void httpJson({
       // The function key travels as the function service requires, in the query; the transport
       // never logs a query.
       url: `${Settings.checkInBaseUrl}api/CheckInToQueue?code=${encodeURIComponent(Settings.checkInFunctionKey)}`,
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...(token !== '' ? { Token: token } : {}) },
       body,
       timeoutMs: Settings.requestTimeoutMs,
     }).then((result) => {
       const answer = result.ok && result.json !== null && typeof result.json === 'object' && !Array.isArray(result.json) ? (result.json as CheckInAnswer) : undefined;
+      const unreachable = !result.ok && (result.reason === 'network' || result.reason === 'timeout');
       try {
-        completion(answer, undefined);
+        completion(answer, unreachable ? NO_CONNECTION_TEXT : undefined);
       } catch (error) {
         console.warn('A check-in completion failed:', error instanceof Error ? error.message : String(error));
       }

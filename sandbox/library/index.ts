@@ -144,7 +144,7 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
         reader,
         store: store(),
         base: state.baseUrl,
-        today: new Date(),
+        today: state.today(),
         page: (countFrom) => ({
           index: Math.max(0, toInt(text('index'), 0)),
           count: Math.min(200, Math.max(1, toInt(countFrom ?? text('count'), 50))),
@@ -374,7 +374,7 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
     if (!match) return reply.code(404).send({ message: 'Not found' });
     let svg: string | undefined;
     if (match[1]) {
-      const issue = issueById(Number(match[2]), new Date());
+      const issue = issueById(Number(match[2]), state.today());
       if (issue) svg = coverSvg(issue.Title.split(' - ')[0] ?? issue.Title, issue.MagazineNumber, issue.magazine % 5);
     } else {
       const id = match[2] ?? '';

@@ -2,7 +2,7 @@
 export interface AttendanceLesson {
   CurriculumName?: unknown;
   Campus?: unknown;
-  /** The room; the code posted in it reads the same text. */
+  /** The room; the code posted in it reads the same text, or that text, "#" and a code of the moment. */
   Room?: unknown;
   PeriodTime?: unknown;
   WeekScheduleID?: unknown;

@@ -10,7 +10,8 @@ type Step =
   | string // a code read by the camera
   | { close: true } // the open alert's "Đóng" pressed
   | { answer: unknown } // the pending check-in request completes
-  | { noAnswer: true }; // the pending request fails
+  | { noAnswer: true } // the pending request cannot reach the service
+  | { unreadable: true }; // the pending request brings an answer that cannot be read
 
 function run(steps: Step[], options: { accountId?: unknown } = {}) {
   const requests: [string, unknown, string][] = [];
@@ -39,6 +40,7 @@ function run(steps: Step[], options: { accountId?: unknown } = {}) {
     if (typeof step === 'string') scan.report(step);
     else if ('close' in step) openAlerts.shift()?.();
     else if ('answer' in step) pending.shift()?.(step.answer, undefined);
+    else if ('unreadable' in step) pending.shift()?.(undefined, undefined);
     else pending.shift()?.(undefined, 'Không kết nối được với máy chủ, vui lòng thử lại!');
   }
   return { requests: requests.length, rooms: requests.map(([, , room]) => room), alerts, loading, closed, sent: requests };
@@ -59,7 +61,11 @@ describe('what the camera reports', () => {
     ['the room with a blank after it: a wrong code', [`${ROOM} `], { requests: 0, alerts: ['Điểm Danh: Sai thông tin'] }],
     ['a very long code is only compared', [LONG, LONG], { requests: 0, alerts: ['Điểm Danh: Sai thông tin'] }],
     ['a binary code with markup is only compared', [BINARY], { requests: 0, alerts: ['Điểm Danh: Sai thông tin'] }],
-    ['a failed request lets the same code be sent again', [ROOM, { noAnswer: true }, ROOM, ROOM], { requests: 2, alerts: [] }],
+    ['an unreachable service shows the connection text; the code is sent again once it is closed', [ROOM, { noAnswer: true }, ROOM, ROOM, { close: true }, ROOM], { requests: 2, alerts: ['Điểm Danh: Không kết nối được với máy chủ, vui lòng thử lại!'] }],
+    ['an unreadable answer shows nothing and lets the same code be sent again', [ROOM, { unreadable: true }, ROOM, ROOM], { requests: 2, alerts: [] }],
+    ['the room, "#" and a code of the moment is sent as read', [`${ROOM}#Qk3x9`, `${ROOM}#Qk3x9`], { requests: 1, alerts: [] }],
+    ['another room with a code of the moment: a wrong code', ['A2.1051#Qk3x9', 'A2.10#Qk3x9'], { requests: 0, alerts: ['Điểm Danh: Sai thông tin'] }],
+    ['the room and "#" without a code: a wrong code', [`${ROOM}#`], { requests: 0, alerts: ['Điểm Danh: Sai thông tin'] }],
     ['a refused check-in shows the message; the code is sent again only after the alert closes', [ROOM, { answer: refused }, ROOM, { close: true }, ROOM], { requests: 2, alerts: ['Điểm Danh: Bạn đã điểm danh buổi học này rồi.'] }],
     ['an accepted check-in closes the screen once its alert is closed', [ROOM, { answer: accepted }, ROOM, { close: true }], { requests: 1, alerts: ['Điểm Danh: Điểm danh thành công'], closed: 1 }],
     ['an answer with an empty message gets the default text', [ROOM, { answer: { success: false, message: '' } }], { requests: 1, alerts: ['Điểm Danh: '] }],
@@ -74,9 +80,9 @@ describe('what the camera reports', () => {
   });
 
   test('a check-in sends the account, the lesson and the text read, with the overlay up until the answer', () => {
-    const result = run([ROOM, { answer: refused }]);
-    expect(result.sent).toEqual([['DH10001', 'IT3040-20261223-1', ROOM]]);
-    expect(result.loading).toEqual([true, false]);
+    const result = run([ROOM, { answer: refused }, `${ROOM}#Qk3x9`]);
+    expect(result.sent).toEqual([['DH10001', 'IT3040-20261223-1', ROOM], ['DH10001', 'IT3040-20261223-1', 'A2.105#Qk3x9']]);
+    expect(result.loading).toEqual([true, false, true]);
   });
 
   test.each([undefined, null, ''])('without an AccountID (%p) nothing is sent and no overlay shows', (accountId) => {

@@ -22,10 +22,21 @@ function answerOf(data: unknown): { success: boolean; message: string | undefine
 }
 
 /**
+ * Whether a scanned text is the code of the lesson's room: the room itself (a room's fixed code),
+ * or the room, "#" and a code of the moment (a school whose classroom screens change the code);
+ * either is sent as it was read.
+ */
+export function isRoomCode(text: string, room: unknown): boolean {
+  if (typeof room !== 'string' && typeof room !== 'number') return false;
+  const name = String(room);
+  return name !== '' && (text === name || (text.startsWith(`${name}#`) && text.length > name.length + 1));
+}
+
+/**
  * The rules for what the camera reports. The camera reports the same code over and over while it
  * is in view: a code is handled once until it is forgotten (another code read, the alert about a
  * wrong code closed, or a check-in that did not go through). Nothing read from a code is shown;
- * it is only compared with the lesson's room and, when equal, sent in the check-in request.
+ * it is only compared with the lesson's room and, when it names it, sent in the check-in request.
  */
 export class AttendanceScan {
   private lastHandled: string | undefined;
@@ -36,8 +47,7 @@ export class AttendanceScan {
   report(text: string): void {
     if (text === this.lastHandled) return;
     this.lastHandled = text;
-    const room = this.deps.lesson?.Room;
-    if ((typeof room === 'string' || typeof room === 'number') && text === String(room)) {
+    if (isRoomCode(text, this.deps.lesson?.Room)) {
       this.submit(text);
       return;
     }
@@ -53,11 +63,14 @@ export class AttendanceScan {
     const accountId = this.deps.accountId();
     if (accountId === undefined || accountId === null || accountId === '') return;
     this.deps.setLoading(true);
-    this.deps.takeAttendance(String(accountId), this.deps.lesson?.WeekScheduleID, text, (data) => {
+    this.deps.takeAttendance(String(accountId), this.deps.lesson?.WeekScheduleID, text, (data, message) => {
       this.deps.setLoading(false);
       const answer = answerOf(data);
       if (!answer) {
-        this.lastHandled = undefined;
+        // Unreachable: the student is told, and the code is sent again once the alert is closed.
+        // An unreadable answer: nothing to tell; the code is sent again when next read.
+        if (message === undefined) this.lastHandled = undefined;
+        else this.deps.showMessage(CHECK_IN_TITLE, message, () => (this.lastHandled = undefined));
         return;
       }
       this.deps.showMessage(CHECK_IN_TITLE, answer.message, () => {
