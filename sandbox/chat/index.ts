@@ -8,12 +8,12 @@ import path from 'node:path';
 import { Server } from 'socket.io';
 import type { RunningSideService, SideServiceOptions } from '../sideService';
 import { avatarPng } from './avatars';
-import { ChatDatabase } from './database';
+import { ChatDatabase, DEFAULT_TOKEN_LIFETIME_MS } from './database';
 import { CHAT_HOOKS_PREFIX, registerChatHooks } from './hooks';
 import { Realtime } from './realtime';
 import type { Addresses } from './records';
 import { ChatRequestLog } from './requestLog';
-import { registerChatRoutes } from './routes';
+import { ACCOUNT_TOKEN_HEADER, registerChatRoutes } from './routes';
 import { seedChat } from './seed';
 import { acceptJsonBodies } from '../jsonBodies';
 
@@ -21,7 +21,8 @@ const AVATAR_NAME = /^([0-9a-f]{24})\.png$/;
 
 export async function startChatServer(options: SideServiceOptions): Promise<RunningSideService> {
   const { state } = options;
-  const db = new ChatDatabase(path.join(state.dataDir, 'chat.sqlite'));
+  const lifetime = Number(process.env.SANDBOX_CHAT_TOKEN_LIFETIME_MS);
+  const db = new ChatDatabase(path.join(state.dataDir, 'chat.sqlite'), Number.isFinite(lifetime) && lifetime > 0 ? lifetime : DEFAULT_TOKEN_LIFETIME_MS);
   if (db.isEmpty()) seedChat(db);
 
   // No request logger: it would print token headers.
@@ -70,12 +71,12 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
     await app.register(cors, {
       origin: '*',
       methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-      allowedHeaders: ['token', 'content-type', 'page', 'limit'],
+      allowedHeaders: ['token', 'content-type', 'page', 'limit', ACCOUNT_TOKEN_HEADER],
       maxAge: 600,
     });
   }
 
-  registerChatRoutes(app, { db, realtime, addresses });
+  registerChatRoutes(app, { db, realtime, addresses, sessions: state.sessions });
   registerChatHooks(app, state, db, realtime, log);
 
   app.get<{ Params: { name: string } }>('/avatars/:name', async (request, reply) => {
