@@ -12,6 +12,7 @@ import { ChatDatabase, DEFAULT_TOKEN_LIFETIME_MS } from './database';
 import { CHAT_HOOKS_PREFIX, registerChatHooks } from './hooks';
 import { Realtime } from './realtime';
 import type { Addresses } from './records';
+import { ChatFaults } from './faults';
 import { ChatRequestLog } from './requestLog';
 import { ACCOUNT_TOKEN_HEADER, registerChatRoutes } from './routes';
 import { seedChat } from './seed';
@@ -30,11 +31,13 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
   const io = new Server(app.server, state.allowCrossOrigin ? { cors: { origin: '*' } } : {});
   const log = new ChatRequestLog();
   const realtime = new Realtime(io, db, log);
+  const faults = new ChatFaults();
   state.onReset(() => {
     db.clear();
     seedChat(db);
     log.clear();
     realtime.setRefusing(false);
+    faults.clear();
   });
   let origin = '';
   // Read at each answer: the public origin of the school's services is set last at start.
@@ -54,6 +57,11 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
     if (!realtime.refusing || request.url.startsWith(CHAT_HOOKS_PREFIX)) return;
     reply.hijack();
     request.raw.socket.destroy();
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (!request.url.startsWith('/api/')) return;
+    if (await faults.apply(request, reply)) return reply;
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -77,7 +85,7 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
   }
 
   registerChatRoutes(app, { db, realtime, addresses, sessions: state.sessions });
-  registerChatHooks(app, state, db, realtime, log);
+  registerChatHooks(app, state, db, realtime, log, faults);
 
   app.get<{ Params: { name: string } }>('/avatars/:name', async (request, reply) => {
     const found = AVATAR_NAME.exec(request.params.name);
