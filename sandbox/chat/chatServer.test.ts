@@ -214,7 +214,7 @@ describe('forged chat access', () => {
     const ngocSession = await sessionOf(sandbox, 'DH10002');
     const anSession = await sessionOf(sandbox, 'DH10001');
     // The verify pieces ship in the web bundle: alone, or with another account's session, they prove nothing.
-    for (const headers of [{}, { 'account-token': anSession }, { 'account-token': 'made-up' }]) {
+    for (const headers of [{}, { 'account-token': anSession }, { 'account-token': 'made-up' }] as Record<string, string>[]) {
       expect(await call(sandbox, 'users/login', loginBody('DH10002'), headers)).toMatchObject({ status: 403, body: { success: false } });
     }
     const honest = await call(sandbox, 'users/login', loginBody('DH10002'), { 'account-token': ngocSession });

@@ -5,6 +5,7 @@ import type { SandboxState } from '../state';
 import type { ChatDatabase } from './database';
 import { FAULT_MODES, type ChatFaults, type FaultMode } from './faults';
 import { newToken } from './ids';
+import { seedChat } from './seed';
 import type { Realtime } from './realtime';
 import type { ChatRequestLog } from './requestLog';
 
@@ -36,6 +37,13 @@ export function registerChatHooks(app: FastifyInstance, state: SandboxState, db:
     const accountId = (request.body as { accountId?: unknown } | undefined)?.accountId;
     if (typeof accountId !== 'string') return reply.code(400).send({ ok: false, message: 'accountId must be a text' });
     return { ok: true, removed: db.removeUserByAccount(accountId) };
+  });
+
+  // The chat's people, rooms and messages as seeded, the school's sign-in sessions kept.
+  app.post(`${CHAT_HOOKS_PREFIX}reseed`, async () => {
+    db.clear();
+    seedChat(db);
+    return { ok: true };
   });
 
   // One operation fails as asked ("cut", "refuse", "error", "hold"); no mode lifts it.
