@@ -94,7 +94,8 @@ export function AddingUserGroupScreen() {
       const users = selection.map((picked) => ({ id: picked.id, role: 'USER' }));
       const answer = await ChatApi.addUser(identity.token, identity.id, roomId, users);
       if (answer.ok && answer.body?.success === true) {
-        navigation.navigate('ChatRoomScreen', { roomId, userId: identity.id, roomName: groupName, token: identity.token });
+        // Still a group room: its settings stay reachable.
+        navigation.navigate('ChatRoomScreen', { roomId, userId: identity.id, roomName: groupName, token: identity.token, isGroup: true, appId: identity.appId });
       } else console.warn('Adding users to the group was refused:', answer.ok ? JSON.stringify(answer.body) : answer.detail);
       return;
     }
