@@ -103,8 +103,9 @@ export class AppGlobals {
   }
 
   /** Forgets the stored account (sign-out); the caller restarts the app. */
-  static removeUser(): Promise<void> {
+  static async removeUser(): Promise<void> {
     AppGlobals.user = undefined;
+    await (await import('@/chat/endChatSession')).endChatSession();
     return Store.removeItem(StoreKeys.user);
   }
 

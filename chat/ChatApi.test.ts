@@ -5,7 +5,7 @@ import { CANCEL_REQUEST, ChatApi } from './ChatApi';
 import { chatUserFromLogin, getUserData, saveUserData } from './chatIdentity';
 import type { ChatContact } from './chatRecords';
 import { loginVerifyCode } from './loginVerifyCode';
-import { chatHook, chatSignIn, type Json } from './testing/chatServerClient';
+import { chatHook, chatSignIn, schoolSessionOf, type Json } from './testing/chatServerClient';
 
 let sandbox: RunningSandbox;
 let an: { id: string; token: string };
@@ -18,9 +18,9 @@ const APP_ID = Settings.chatAppId;
 beforeAll(async () => {
   sandbox = await quietSandbox();
   ChatApi.serverAddress = sandbox.chatUrl;
-  an = await chatSignIn('DH10001');
-  ngoc = await chatSignIn('DH10002');
-  huy = await chatSignIn('DH40001');
+  an = await chatSignIn(sandbox, 'DH10001');
+  ngoc = await chatSignIn(sandbox, 'DH10002');
+  huy = await chatSignIn(sandbox, 'DH40001');
   const rooms = await ChatApi.getRooms(an.token);
   if (!rooms.ok) throw new Error('no rooms');
   groupId = rooms.body.data!.find((room) => room.roomInfo.fullName === 'Nhóm đồ án CNTT')!.roomData.roomId;
@@ -42,7 +42,9 @@ describe('chat sign-in', () => {
   });
 
   it('is accepted for a school account and gives the chat user and a token', async () => {
-    const answer = await ChatApi.login(APP_ID, 'DH10002');
+    const answer = await ChatApi.login(APP_ID, 'DH10002', await schoolSessionOf(sandbox, 'DH10002'));
+    // A newer sign-in replaces the earlier token.
+    if (answer.ok && answer.body.data?._id && answer.body.token) ngoc = { id: answer.body.data._id, token: answer.body.token };
     expect(answer.ok && answer.body).toMatchObject({
       success: true,
       data: { fullName: 'Trần Thị Bích Ngọc', email: 'ngoc.tran@halam.edu.vn', accountId: 'DH10002', accountType: 'student', appId: APP_ID },
@@ -51,15 +53,10 @@ describe('chat sign-in', () => {
     expect(await lastLogged('/api/users/login')).toMatchObject({ hasToken: false, body: { appId: APP_ID, accountId: 'DH10002' } });
   });
 
-  it('answers success false for an account the chat does not know', async () => {
-    const answer = await ChatApi.login(APP_ID, 'DH99999');
-    expect(answer).toMatchObject({ ok: true, body: { success: false } });
-    expect(answer.ok && answer.body.token).toBeUndefined();
-  });
-
   it('stores the identity under underscore keys, encrypted, with _isActive false', async () => {
-    const answer = await ChatApi.login(APP_ID, 'DH10001');
+    const answer = await ChatApi.login(APP_ID, 'DH10001', await schoolSessionOf(sandbox, 'DH10001'));
     const user = answer.ok ? chatUserFromLogin(answer.body) : undefined;
+    if (user) an = { id: user.id, token: user.token };
     expect(user).toBeDefined();
     await saveUserData(user!);
     const stored = await getUserData();
@@ -202,5 +199,55 @@ describe('access checks of the chat server', () => {
     expect(newest.ok && newest.body.data![0]!.message.message).toBe('Hẹn mọi người thứ Năm!');
     const rooms = await ChatApi.getRooms(an.token);
     expect(rooms.ok && rooms.body.data!.map((room) => room.roomInfo.fullName)).not.toContain('Giả danh');
+  });
+});
+
+describe('what a screen waits on', () => {
+  it('gives up after the time limit on a server that holds the answer, while sending has no limit', async () => {
+    const limit = ChatApi.firstAnswerTimeoutMs;
+    ChatApi.firstAnswerTimeoutMs = 300;
+    try {
+      await chatHook(sandbox.chatUrl, 'POST', 'fault', { operation: 'contact/rooms', mode: 'hold' });
+      const started = Date.now();
+      expect(await ChatApi.getRooms(an.token)).toMatchObject({ ok: false, reason: 'timeout' });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      await chatHook(sandbox.chatUrl, 'POST', 'fault', { operation: 'messages', mode: 'hold' });
+      let sent = false;
+      const sending = ChatApi.sendMessage(an.token, groupId, 'Vẫn chờ').then((answer) => {
+        sent = answer.ok;
+        return answer;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(sent).toBe(false);
+      await chatHook(sandbox.chatUrl, 'POST', 'fault', { operation: 'messages' });
+      expect(await sending).toMatchObject({ ok: true, body: { success: true } });
+    } finally {
+      ChatApi.firstAnswerTimeoutMs = limit;
+      await chatHook(sandbox.chatUrl, 'POST', 'fault', { operation: 'contact/rooms' });
+    }
+    expect((await ChatApi.getRooms(an.token)).ok).toBe(true);
+  });
+});
+
+describe('chat sign-out', () => {
+  it('ends the chat token: the server takes it no more', async () => {
+    const own = await chatSignIn(sandbox, 'DH40001');
+    huy = { id: own.id, token: own.token };
+    const other = await chatSignIn(sandbox, 'DH40001');
+    expect(await ChatApi.getRooms(own.token)).toMatchObject({ ok: false, status: 401 });
+    expect(await ChatApi.logout(other.token)).toMatchObject({ ok: true, body: { success: true } });
+    expect(await ChatApi.getRooms(other.token)).toMatchObject({ ok: false, status: 401 });
+    huy = await chatSignIn(sandbox, 'DH40001');
+  });
+});
+
+// Last: it takes a user out of the chat server that the tests above rely on.
+describe('chat sign-in of an account the chat does not know', () => {
+  it('answers success false for a signed-in school account the chat does not know', async () => {
+    const session = await schoolSessionOf(sandbox, 'GV0125');
+    await chatHook(sandbox.chatUrl, 'POST', 'remove-user', { accountId: 'GV0125' });
+    const answer = await ChatApi.login(APP_ID, 'GV0125', session);
+    expect(answer).toMatchObject({ ok: true, body: { success: false } });
+    expect(answer.ok && answer.body.token).toBeUndefined();
   });
 });

@@ -37,7 +37,9 @@ export const CANCEL_REQUEST = 'CANCEL REQUEST';
 /**
  * The chat server's REST operations. Every operation carries the chat token in the `token`
  * header, also those whose body names the acting user, so the server can check who acts.
- * No time limit and no retry: a chat answer may take as long as the server needs.
+ * No retry. What a screen waits on before it can show anything (the sign-in, the rooms, the
+ * friends, a page of messages, a group's members) gives up after the services' time limit, so
+ * no screen spins for good; every other operation (sending above all) has no time limit.
  */
 export class ChatApi {
   /** The chat server's origin; REST lives under "/api/". */
@@ -48,6 +50,7 @@ export class ChatApi {
     body: object,
     headers: Record<string, string> = {},
     signal?: AbortSignal,
+    timeoutMs?: number,
   ): Promise<ChatAnswer<T>> {
     const result = await httpJson({
       url: `${ChatApi.serverAddress}/api/${path}`,
@@ -55,6 +58,7 @@ export class ChatApi {
       headers: { 'content-type': 'application/json', ...headers },
       body,
       signal,
+      timeoutMs,
     });
     if (!result.ok) {
       const detail = result.reason === 'cancelled' && signal?.aborted ? String(signal.reason ?? CANCEL_REQUEST) : result.detail;
@@ -68,9 +72,23 @@ export class ChatApi {
     return { ok: true, body: result.json as T };
   }
 
-  static async login(appId: string, accountId: string | number): Promise<ChatAnswer<LoginAnswer>> {
+  /** How long a screen waits for what it shows: the services' time limit. */
+  static firstAnswerTimeoutMs: number = Settings.requestTimeoutMs;
+
+  /**
+   * The chat sign-in. Beside the verify code it sends the school session token of the signed-in
+   * account (header `account-token`), so a careful chat server can ask the school whether that
+   * account is really signed in; a server that knows nothing of it reads the body alone.
+   */
+  static async login(appId: string, accountId: string | number, sessionToken = ''): Promise<ChatAnswer<LoginAnswer>> {
     const { code, verifyCode } = await loginVerifyCode(appId, accountId);
-    return ChatApi.post('users/login', { appId, accountId: String(accountId), code, verifyCode });
+    const headers: Record<string, string> = sessionToken !== '' ? { 'account-token': sessionToken } : {};
+    return ChatApi.post('users/login', { appId, accountId: String(accountId), code, verifyCode }, headers, undefined, ChatApi.firstAnswerTimeoutMs);
+  }
+
+  /** Ends the chat token at sign-out: the server no longer takes it. */
+  static logout(token: string): Promise<ChatAnswer<SuccessAnswer>> {
+    return ChatApi.post('users/logout', {}, { token }, undefined, ChatApi.firstAnswerTimeoutMs);
   }
 
   /** Makes a user search whose every call cancels the previous, still unanswered one. */
@@ -85,15 +103,15 @@ export class ChatApi {
   }
 
   static getRooms(token: string): Promise<ChatAnswer<ListAnswer<RoomEntry>>> {
-    return ChatApi.post('contact/rooms', {}, { token });
+    return ChatApi.post('contact/rooms', {}, { token }, undefined, ChatApi.firstAnswerTimeoutMs);
   }
 
   static getFriends(token: string): Promise<ChatAnswer<ListAnswer<ChatContact>>> {
-    return ChatApi.post('contact/friends', {}, { token });
+    return ChatApi.post('contact/friends', {}, { token }, undefined, ChatApi.firstAnswerTimeoutMs);
   }
 
   static checkFriendExist(token: string, friendId: string): Promise<ChatAnswer<FriendExistAnswer>> {
-    return ChatApi.post('contact/checkFriendExist', { friendId }, { token });
+    return ChatApi.post('contact/checkFriendExist', { friendId }, { token }, undefined, ChatApi.firstAnswerTimeoutMs);
   }
 
   static addFriend(token: string, appId: string, recipientId: string): Promise<ChatAnswer<AddFriendAnswer>> {
@@ -102,7 +120,7 @@ export class ChatApi {
 
   /** Five messages a page, newest first; page 1 holds the newest. */
   static getMessagesById(token: string, roomId: string, page: number): Promise<ChatAnswer<ListAnswer<MessageEntry>>> {
-    return ChatApi.post('messages/data', { roomId }, { limit: String(5), page: String(page), token });
+    return ChatApi.post('messages/data', { roomId }, { limit: String(5), page: String(page), token }, undefined, ChatApi.firstAnswerTimeoutMs);
   }
 
   static sendMessage(token: string, roomId: string, message: string): Promise<ChatAnswer<SuccessAnswer>> {
@@ -110,7 +128,7 @@ export class ChatApi {
   }
 
   static read(token: string, roomId: string): Promise<ChatAnswer<SuccessAnswer>> {
-    return ChatApi.post('messages/read', { roomId }, { token });
+    return ChatApi.post('messages/read', { roomId }, { token }, undefined, ChatApi.firstAnswerTimeoutMs);
   }
 
   static search(token: string, searchKey: string): Promise<ChatAnswer<ListAnswer<MessageEntry>>> {
@@ -135,7 +153,7 @@ export class ChatApi {
   }
 
   static getUserList(token: string, roomId: string): Promise<ChatAnswer<ListAnswer<GroupMember>>> {
-    return ChatApi.post('rooms/group/userList', { roomId }, { token });
+    return ChatApi.post('rooms/group/userList', { roomId }, { token }, undefined, ChatApi.firstAnswerTimeoutMs);
   }
 
   /** Makes an adding-user search whose every call cancels the previous, still unanswered one. */

@@ -21,6 +21,8 @@ export interface OpenRoom {
   firstPageFailed: boolean;
   /** A page request under way: scrolling up asks for no other one meanwhile. */
   loadingPage: boolean;
+  /** The last page that came was empty: nothing older is left to ask for unasked. */
+  lastPageEmpty: boolean;
   /** How many screens show this room. */
   viewers: number;
 }
@@ -132,7 +134,7 @@ export function createChatStore() {
       const held = snapshot.openRooms[roomId];
       const room: OpenRoom = held
         ? { ...held, token, viewers: held.viewers + 1 }
-        : { roomId, token, messages: [], page: 1, pageArrived: false, firstPageFailed: false, loadingPage: true, viewers: 1 };
+        : { roomId, token, messages: [], page: 1, pageArrived: false, firstPageFailed: false, loadingPage: true, lastPageEmpty: false, viewers: 1 };
       commit({ ...snapshot, openRooms: { ...snapshot.openRooms, [roomId]: room } });
     },
 
@@ -164,7 +166,7 @@ export function createChatStore() {
             ? { ...room, loadingPage: false, firstPageFailed: true }
             : { ...room, loadingPage: false, page: Math.min(room.page, page - 1) };
         }
-        return { ...room, loadingPage: false, pageArrived: true, messages: mergeMessages(room.messages, entries, true) };
+        return { ...room, loadingPage: false, pageArrived: true, lastPageEmpty: entries.length === 0, messages: mergeMessages(room.messages, entries, true) };
       });
     },
 

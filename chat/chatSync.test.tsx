@@ -42,8 +42,8 @@ beforeAll(async () => {
   ChatApi.serverAddress = sandbox.chatUrl;
   ChatSocket.endpoint = sandbox.chatUrl;
   ChatSocket.loadClient = async () => socketClient;
-  an = await chatSignIn('DH10001');
-  ngoc = await chatSignIn('DH10002');
+  an = await chatSignIn(sandbox, 'DH10001');
+  ngoc = await chatSignIn(sandbox, 'DH10002');
   roomId = directRoomId(an.id, ngoc.id);
 });
 
@@ -126,7 +126,7 @@ describe('the chat store against the chat server', () => {
 
     // An reads his room with Nhung, and she writes there. (This one connection has joined An's
     // and Ngọc's ids, never Nhung's: each event reaches it once.)
-    const nhung = await chatSignIn('DH10003');
+    const nhung = await chatSignIn(sandbox, 'DH10003');
     const nhungRoom = directRoomId(an.id, nhung.id);
     await act(async () => setFocus(`HOME${nhungRoom}`));
     await chatHook(sandbox.chatUrl, 'DELETE', 'requests');

@@ -46,14 +46,21 @@ export function AddingUserGroupScreen() {
       if (!live) return;
       const held = { id: textOf(stored?._id), appId: textOf(stored?._appId), token: textOf(stored?._token) };
       setIdentity(held);
-      const answer = await ChatApi.getFriends(held.token);
+      // Adding to a group offers only friends who are not in it yet.
+      const [answer, members] = await Promise.all([
+        ChatApi.getFriends(held.token),
+        isGroupExist ? ChatApi.getUserList(held.token, roomId) : undefined,
+      ]);
       if (!live || !answer.ok) return;
+      const memberIds = new Set(members?.ok && Array.isArray(members.body?.data) ? members.body.data.map((member) => member.id) : []);
       const list = Array.isArray(answer.body?.data) ? answer.body.data : [];
-      setFriends(list.map((friend) => ({ ...friend, ticked: false })));
+      setFriends(list.filter((friend) => !memberIds.has(friend._id)).map((friend) => ({ ...friend, ticked: false })));
     })();
     return () => {
       live = false;
     };
+    // The screen reads its identity and friends once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const open = selection.length > 0 && !searching;
@@ -87,7 +94,8 @@ export function AddingUserGroupScreen() {
       const users = selection.map((picked) => ({ id: picked.id, role: 'USER' }));
       const answer = await ChatApi.addUser(identity.token, identity.id, roomId, users);
       if (answer.ok && answer.body?.success === true) {
-        navigation.navigate('ChatRoomScreen', { roomId, userId: identity.id, roomName: groupName, token: identity.token });
+        // Still a group room: its settings stay reachable.
+        navigation.navigate('ChatRoomScreen', { roomId, userId: identity.id, roomName: groupName, token: identity.token, isGroup: true, appId: identity.appId });
       } else console.warn('Adding users to the group was refused:', answer.ok ? JSON.stringify(answer.body) : answer.detail);
       return;
     }

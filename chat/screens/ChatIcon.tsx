@@ -11,7 +11,9 @@ export type ChatIconName =
   | 'chevronRight'
   | 'chevronDown'
   | 'add'
-  | 'arrow';
+  | 'arrow'
+  | 'findPeople'
+  | 'newGroup';
 
 // Our own line icons on a 24-unit grid, drawn with the colour they are given.
 function shapes(name: ChatIconName, color: string) {
@@ -65,6 +67,26 @@ function shapes(name: ChatIconName, color: string) {
         <>
           <Circle cx={12} cy={12} r={9} {...line} />
           <Path d="M12 8 V16 M8 12 H16" {...line} />
+        </>
+      );
+    case 'findPeople':
+      // A person with a small magnifier at the lower right.
+      return (
+        <>
+          <Circle cx={9} cy={7.5} r={3.5} {...line} />
+          <Path d="M2.5 19.5 c0.6 -3.8 3.2 -6 6.5 -6 c1.2 0 2.3 0.3 3.2 0.8" {...line} />
+          <Circle cx={16.5} cy={16} r={3} {...line} />
+          <Path d="M18.8 18.3 L21.5 21" {...line} />
+        </>
+      );
+    case 'newGroup':
+      // Two people side by side and a plus at the upper right.
+      return (
+        <>
+          <Circle cx={8} cy={9} r={3} {...line} />
+          <Path d="M2.5 19.5 c0.5 -3.3 2.6 -5.2 5.5 -5.2 s5 1.9 5.5 5.2" {...line} />
+          <Circle cx={15} cy={10} r={2.4} {...line} />
+          <Path d="M15.5 14.4 c2.6 0.2 4.4 2 4.9 5.1 M19 2.5 V8.5 M16 5.5 H22" {...line} />
         </>
       );
     case 'arrow':

@@ -1,16 +1,26 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { enterSends } from '@/platform/enterSends';
 import { chatColors } from './chatColors';
-import { horizontalScale, moderateScale, verticalScale } from '@/chat/chatScale';
+import { horizontalScale, moderateScale } from '@/chat/chatScale';
 import { IconButton } from './IconButton';
 
 type Props = { value: string; onChangeText: (text: string) => void; onSend: () => void; keyboardShown: boolean };
+
+/** Lines the field grows to before it scrolls. */
+const MAX_LINES = 5;
 
 /** The field for a new message and the send control; clear of the bottom safe area while the keyboard is down. */
 export function ChatInputBar({ value, onChangeText, onSend, keyboardShown }: Props) {
   const insets = useSafeAreaInsets();
   const ready = value !== '';
+  const fontSize = moderateScale(15);
+  const lineHeight = Math.round(fontSize * 1.35);
+  const [contentHeight, setContentHeight] = useState(lineHeight);
+  // An emptied field (a message sent) is one line again.
+  const height = value === '' ? lineHeight : Math.min(Math.max(contentHeight, lineHeight), lineHeight * MAX_LINES);
   return (
     <View style={[styles.bar, { paddingBottom: (keyboardShown ? 0 : insets.bottom) + 8 }]} testID="chat-input-bar">
       <View style={styles.field}>
@@ -18,10 +28,15 @@ export function ChatInputBar({ value, onChangeText, onSend, keyboardShown }: Pro
           testID="message-field"
           value={value}
           onChangeText={onChangeText}
+          onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+          onKeyPress={(event) => {
+            if (enterSends(event)) onSend();
+          }}
           placeholder="Nhập tin nhắn"
           placeholderTextColor={chatColors.muted}
           multiline
-          style={[styles.input, { fontSize: moderateScale(15), maxHeight: verticalScale(110) }]}
+          scrollEnabled={contentHeight > lineHeight * MAX_LINES}
+          style={[styles.input, { fontSize, lineHeight, height }]}
         />
       </View>
       <IconButton
@@ -47,5 +62,5 @@ const styles = StyleSheet.create({
     borderTopColor: chatColors.divider,
   },
   field: { flex: 1, backgroundColor: chatColors.field, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, marginRight: 4, justifyContent: 'center' },
-  input: { color: chatColors.ink, paddingVertical: 0, minHeight: 22, outlineStyle: 'none' } as object,
+  input: { color: chatColors.ink, paddingVertical: 0, outlineStyle: 'none' } as object,
 });

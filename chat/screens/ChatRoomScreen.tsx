@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { AppGlobals } from '@/app/AppGlobals';
 import { useGlobalContent } from '@/app/GlobalContent';
 import { ChatApi } from '@/chat/ChatApi';
 import { HOME_FOCUS } from '@/chat/chatFocus';
@@ -31,12 +32,26 @@ export function ChatRoomScreen() {
   const isGroup = params.isGroup === true;
   const { setData } = useGlobalContent();
   const { openRooms } = useChatSnapshot();
-  const messages = openRooms[roomId]?.messages ?? NO_MESSAGES;
+  const room = openRooms[roomId];
+  const messages = room?.messages ?? NO_MESSAGES;
   const [text, setText] = useState('');
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [details, setDetails] = useState<Record<string, boolean>>({});
 
   useEffect(() => openRoomFeed(roomId, token), [roomId, token]);
+
+  // A list shorter than its view cannot be scrolled, so its top is never reached: the next page
+  // is asked for as if it had been, until the list fills the view or a page comes back empty.
+  // A page that fails (the count stays) is not asked again until the user scrolls.
+  const [viewHeight, setViewHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const filledAt = useRef(-1);
+  const mayFill = room !== undefined && room.pageArrived && !room.loadingPage && !room.lastPageEmpty && !room.firstPageFailed;
+  useEffect(() => {
+    if (!mayFill || viewHeight === 0 || contentHeight > viewHeight || filledAt.current === messages.length) return;
+    filledAt.current = messages.length;
+    loadOlderMessages(roomId);
+  }, [mayFill, viewHeight, contentHeight, messages.length, roomId]);
 
   const leave = useCallback(() => {
     setData(HOME_FOCUS);
@@ -57,13 +72,17 @@ export function ChatRoomScreen() {
     };
   }, [leave]);
 
-  const send = () => {
+  const send = async () => {
     if (text === '') return;
     const typed = text;
     Keyboard.dismiss();
     setText('');
-    // The message shows when the server sends it back; a failure shows nothing.
-    void ChatApi.sendMessage(token, roomId, typed);
+    // The message shows when the server sends it back.
+    const answer = await ChatApi.sendMessage(token, roomId, typed);
+    if (answer.ok && answer.body?.success !== false) return;
+    // The text is not lost: it goes back as typed, before whatever was typed meanwhile.
+    setText((now) => (now === '' ? typed : `${typed}\n${now}`));
+    AppGlobals.showMessage('Lỗi', 'Gửi tin nhắn không thành công, vui lòng thử lại.');
   };
 
   const toggleDetail = useCallback((id: string) => setDetails((held) => ({ ...held, [id]: !held[id] })), []);
@@ -98,6 +117,8 @@ export function ChatRoomScreen() {
           contentContainerStyle={styles.listContent}
           onEndReachedThreshold={0.1}
           onEndReached={() => loadOlderMessages(roomId)}
+          onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_width, height) => setContentHeight(height)}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => {
             const id = textOf(item.message?._id);
@@ -114,7 +135,7 @@ export function ChatRoomScreen() {
             );
           }}
         />
-        <ChatInputBar value={text} onChangeText={setText} onSend={send} keyboardShown={keyboardShown} />
+        <ChatInputBar value={text} onChangeText={setText} onSend={() => void send()} keyboardShown={keyboardShown} />
       </KeyboardAvoidingView>
     </View>
   );

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppGlobals } from '@/app/AppGlobals';
 
 import { ChatApi } from '@/chat/ChatApi';
 import type { GroupMember } from '@/chat/chatRecords';
@@ -7,6 +9,7 @@ import { horizontalScale, moderateScale } from '@/chat/chatScale';
 import { directRoomId } from '@/chat/directRoomId';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatHeader } from './ChatHeader';
+import { ChatIcon } from './ChatIcon';
 import { chatColors } from './chatColors';
 import { useChatNavigation, useChatParams } from './chatNavigation';
 import { IconButton } from './IconButton';
@@ -16,6 +19,8 @@ import { PersonRow } from './PersonRow';
 import type { ChosenPerson } from './StrangerDialog';
 import { membersWithOwnLast } from './membersWithOwnLast';
 import { textOf } from './textOf';
+
+const NETWORK_FAILURE = 'Không Thể Kết Nối Mạng';
 
 /** A group room's members: administrators marked, a one-to-one room with any of them. */
 export function ChatRoomSettingScreen() {
@@ -30,14 +35,18 @@ export function ChatRoomSettingScreen() {
   const [isAdmin, setIsAdmin] = useState(false);
   const [chosen, setChosen] = useState<ChosenPerson | undefined>(undefined);
   const [contacting, setContacting] = useState(false);
-  const [actionsShown, setActionsShown] = useState(false);
+  const [actionMember, setActionMember] = useState<ChosenPerson | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
     void (async () => {
       const answer = await ChatApi.getUserList(token, roomId);
-      // A failed request leaves the spinner at the end of the empty list.
-      if (!live || !answer.ok) return;
+      if (!live) return;
+      if (!answer.ok) {
+        setLoading(false);
+        AppGlobals.showMessage('Lỗi', NETWORK_FAILURE);
+        return;
+      }
       const listed = answer.body?.success === true && Array.isArray(answer.body.data) ? answer.body.data : [];
       const { list, isAdmin: admin } = membersWithOwnLast(listed, userId);
       setMembers(list);
@@ -54,21 +63,40 @@ export function ChatRoomSettingScreen() {
     setContacting(false);
   };
 
-  const contact = async (member: ChosenPerson) => {
-    setContacting(true);
+  /** Opens the one-to-one room with a member, making the friendship first when there is none. */
+  const openDirectRoom = async (member: ChosenPerson): Promise<boolean> => {
     const exists = await ChatApi.checkFriendExist(token, member.id);
-    // A failure keeps the dialog and its spinner; tapping outside closes it.
-    if (!exists.ok) return;
+    if (!exists.ok) return false;
     if (exists.body?.isExist === true) {
       navigation.push('ChatRoomScreen', { roomId: directRoomId(userId, member.id), userId, roomName: member.fullName, token });
-    } else {
-      const added = await ChatApi.addFriend(token, appId, member.id);
-      const room = added.ok ? added.body?.data : undefined;
-      if (!room || typeof room.roomId !== 'string') return;
-      navigation.push('ChatRoomScreen', { roomId: room.roomId, roomName: textOf(room.fullName), userId, token });
+      return true;
+    }
+    const added = await ChatApi.addFriend(token, appId, member.id);
+    const room = added.ok ? added.body?.data : undefined;
+    if (!room || typeof room.roomId !== 'string') return false;
+    navigation.push('ChatRoomScreen', { roomId: room.roomId, roomName: textOf(room.fullName), userId, token });
+    return true;
+  };
+
+  const contact = async (member: ChosenPerson) => {
+    setContacting(true);
+    const opened = await openDirectRoom(member);
+    // A failure ends the spinner and says so; the dialog stays for another try.
+    if (!opened) {
+      setContacting(false);
+      AppGlobals.showMessage('Lỗi', NETWORK_FAILURE);
+      return;
     }
     closeContact();
   };
+
+  const chatWith = async (member: ChosenPerson) => {
+    setActionMember(undefined);
+    if (!(await openDirectRoom(member))) AppGlobals.showMessage('Lỗi', NETWORK_FAILURE);
+  };
+
+  const addMembers = () =>
+    navigation.navigate('AddingUserGroupScreen', { groupName: textOf(params.roomName), isGroupExist: true, roomId });
 
   const tapMember = (member: GroupMember) => {
     if (member.id === userId) return;
@@ -76,7 +104,9 @@ export function ChatRoomSettingScreen() {
   };
 
   const longPressMember = (member: GroupMember) => {
-    if (isAdmin && member.id !== userId) setActionsShown(true);
+    if (isAdmin && member.id !== userId) {
+      setActionMember({ id: member.id, avatar: textOf(member.avatar), email: textOf(member.email), fullName: textOf(member.fullName) });
+    }
   };
 
   const groupHead = (
@@ -88,6 +118,12 @@ export function ChatRoomSettingScreen() {
       <Text testID="member-count" style={[styles.count, { fontSize: moderateScale(13) }]}>
         {`${members.length} Người Tham Gia`}
       </Text>
+      {isAdmin && (
+        <Pressable accessibilityRole="button" testID="add-members" onPress={addMembers} style={({ pressed }) => [styles.addMembers, pressed && styles.pressed]}>
+          <ChatIcon name="newGroup" size={20} color={chatColors.onPrimary} />
+          <Text style={[styles.addMembersText, { fontSize: moderateScale(14) }]}>Thêm thành viên</Text>
+        </Pressable>
+      )}
     </View>
   );
 
@@ -125,7 +161,7 @@ export function ChatRoomSettingScreen() {
           onGo={() => void contact(chosen)}
         />
       )}
-      {actionsShown && <MemberActionDialog onClose={() => setActionsShown(false)} />}
+      {actionMember && <MemberActionDialog onClose={() => setActionMember(undefined)} onChat={() => void chatWith(actionMember)} />}
     </View>
   );
 }
@@ -136,4 +172,7 @@ const styles = StyleSheet.create({
   groupName: { color: chatColors.ink, fontWeight: '700', textAlign: 'center', marginTop: 12 },
   count: { color: chatColors.muted, marginTop: 6, fontWeight: '600' },
   spinner: { marginVertical: 24 },
+  addMembers: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14, paddingHorizontal: 18, paddingVertical: 9, borderRadius: 20, backgroundColor: chatColors.primary },
+  pressed: { opacity: 0.75 },
+  addMembersText: { color: chatColors.onPrimary, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { Animated, FlatList, SectionList, StyleSheet, Text, View } from 'react-n
 
 import { useGlobalContent } from '@/app/GlobalContent';
 import { Settings } from '@/app/Settings';
+import { AppGlobals } from '@/app/AppGlobals';
 import { ChatApi } from '@/chat/ChatApi';
 import type { ChatContact } from '@/chat/chatRecords';
 import { getUserData } from '@/chat/chatIdentity';
@@ -89,7 +90,10 @@ export function ContactScreen() {
   const openFriendRoom = async (roomId: string, roomName: string) => {
     if (!identity) return;
     const marked = await ChatApi.read(identity.token, roomId);
-    if (!marked.ok) return;
+    if (!marked.ok) {
+      AppGlobals.showMessage('Lỗi', 'Không Thể Kết Nối Mạng');
+      return;
+    }
     setData(roomFocus(roomId));
     navigation.navigate('ChatRoomScreen', { roomId, userId: identity.id, roomName, token: identity.token });
   };
@@ -97,7 +101,10 @@ export function ContactScreen() {
   const tapResult = async (result: ChatContact) => {
     if (!identity) return;
     const answer = await ChatApi.checkFriendExist(identity.token, result._id);
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      AppGlobals.showMessage('Lỗi', 'Không Thể Kết Nối Mạng');
+      return;
+    }
     if (answer.body?.isExist === true) {
       await openFriendRoom(directRoomId(identity.id, result._id), textOf(result.fullName));
       return;

@@ -4,13 +4,13 @@ import { horizontalScale, moderateScale } from '@/chat/chatScale';
 import { ChatIcon } from './ChatIcon';
 import { chatColors } from './chatColors';
 
-/** The administrator's small menu for a member; its one entry does nothing yet. */
-export function MemberActionDialog({ onClose }: { onClose: () => void }) {
+/** The administrator's small menu for a member; "Chat" opens the one-to-one room with the member. */
+export function MemberActionDialog({ onClose, onChat }: { onClose: () => void; onChat: () => void }) {
   return (
     <View style={styles.layer}>
       <Pressable testID="dialog-backdrop" accessibilityLabel="Đóng" style={StyleSheet.absoluteFill} onPress={onClose} />
       <View testID="member-action-dialog" style={[styles.card, { width: horizontalScale(220) }]}>
-        <Pressable accessibilityRole="button" onPress={() => undefined} style={({ pressed }) => [styles.entry, pressed && styles.pressed]}>
+        <Pressable accessibilityRole="button" onPress={onChat} style={({ pressed }) => [styles.entry, pressed && styles.pressed]}>
           <ChatIcon name="message" size={22} color={chatColors.primary} />
           <Text style={[styles.entryText, { fontSize: moderateScale(15) }]}>Chat</Text>
         </Pressable>

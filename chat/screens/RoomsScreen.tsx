@@ -18,6 +18,7 @@ import { useLeaveChat } from './chatExit';
 import { chatColors } from './chatColors';
 import { useChatNavigation } from './chatNavigation';
 import { filterByName } from './filterByName';
+import { IconButton } from './IconButton';
 import { identityStored } from './identityStored';
 import { messageText } from './messageText';
 import { takeRequestedScreen } from './requestedScreen';
@@ -26,6 +27,8 @@ import { SearchableHeader } from './SearchableHeader';
 import { textOf } from './textOf';
 
 type Session = { userId: string; token: string };
+
+const NETWORK_FAILURE = 'Không Thể Kết Nối Mạng';
 
 /** The rooms list: signs in to the chat at each opening, then lists the rooms, kept current by events. */
 export function RoomsScreen() {
@@ -45,10 +48,10 @@ export function RoomsScreen() {
     let live = true;
     void (async () => {
       setData(ROOMS_LIST_FOCUS);
-      const answer = await ChatApi.login(Settings.chatAppId, textOf(AppGlobals.user?.AccountID));
+      const answer = await ChatApi.login(Settings.chatAppId, textOf(AppGlobals.user?.AccountID), textOf(AppGlobals.user?.Token));
       if (!live) return;
       if (!answer.ok) {
-        AppGlobals.showMessage('Lỗi', 'Không Thể Kết Nối Mạng', leaveChat);
+        AppGlobals.showMessage('Lỗi', NETWORK_FAILURE, leaveChat);
         return;
       }
       if (answer.body?.success !== true) {
@@ -58,18 +61,24 @@ export function RoomsScreen() {
       }
       const user = chatUserFromLogin(answer.body);
       if (!user) {
-        AppGlobals.showMessage('Lỗi', 'Không Thể Kết Nối Mạng', leaveChat);
+        AppGlobals.showMessage('Lỗi', NETWORK_FAILURE, leaveChat);
         return;
       }
       announceChatUser(user);
       session.current = { userId: user.id, token: user.token };
       setHeaderPicture(user.avatar);
-      if (!(await refreshRooms(user.token))) console.warn('The rooms list could not be fetched.');
+      const listed = await refreshRooms(user.token);
       if (!live) return;
       await saveUserData(user);
       if (!live) return;
       identityStored.mark();
       setLoading(false);
+      if (!listed) {
+        // An empty list would read as "no rooms": say that the list could not be had.
+        console.warn('The rooms list could not be fetched.');
+        AppGlobals.showMessage('Lỗi', NETWORK_FAILURE);
+        return;
+      }
       const requested = takeRequestedScreen();
       if (requested === 'SearchingScreen') navigation.navigate(requested, { userId: user.id, appId: Settings.chatAppId, token: user.token });
       if (requested === 'CreatingGroupScreen') navigation.navigate(requested);
@@ -91,12 +100,24 @@ export function RoomsScreen() {
     setSearchMode(on);
   };
 
+  const searchPeople = () => {
+    const held = session.current;
+    if (held) navigation.navigate('SearchingScreen', { userId: held.userId, appId: Settings.chatAppId, token: held.token });
+  };
+
+  const newGroup = () => {
+    if (session.current) navigation.navigate('CreatingGroupScreen');
+  };
+
   const openRoom = async (room: RoomEntry) => {
     const held = session.current;
     if (!held) return;
     const roomId = textOf(room.roomData?.roomId);
     const marked = await ChatApi.read(held.token, roomId);
-    if (!marked.ok) return;
+    if (!marked.ok) {
+      AppGlobals.showMessage('Lỗi', NETWORK_FAILURE);
+      return;
+    }
     setData(roomFocus(roomId));
     chatStore.markRoomRead(roomId);
     navigation.navigate('ChatRoomScreen', {
@@ -119,6 +140,14 @@ export function RoomsScreen() {
         onClear={() => setSearchText('')}
         onSearchMode={changeSearchMode}
         onLeave={leaveChat}
+        extraControls={
+          loading ? undefined : (
+            <>
+              <IconButton icon="findPeople" label="Tìm người dùng" testID="search-people-button" onPress={searchPeople} color={chatColors.onPrimary} />
+              <IconButton icon="newGroup" label="Tạo nhóm mới" testID="new-group-button" onPress={newGroup} color={chatColors.onPrimary} />
+            </>
+          )
+        }
       >
         <View style={styles.headerPicture}>
           <ChatAvatar url={headerPicture} size={horizontalScale(36)} testID="chat-header-picture" />

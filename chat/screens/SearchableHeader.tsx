@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ChatHeader } from './ChatHeader';
 import { chatColors } from './chatColors';
@@ -15,18 +16,25 @@ type Props = {
   onLeave: () => void;
   /** The middle of the header outside search mode. */
   children: ReactNode;
+  /** Controls before the search control, outside search mode. */
+  extraControls?: ReactNode;
 };
 
 /**
  * The header of the chat home's tabs. Outside search mode: leave, the middle part, search. In
  * search mode: the search field, then a clear control while it holds text or a back control.
  */
-export function SearchableHeader({ searchMode, searchText, onSearchText, onClear, onSearchMode, onLeave, children }: Props) {
+export function SearchableHeader({ searchMode, searchText, onSearchText, onClear, onSearchMode, onLeave, children, extraControls }: Props) {
   if (!searchMode) {
     return (
       <ChatHeader
         left={<IconButton icon="back" label="Quay lại" testID="chat-back" onPress={onLeave} color={chatColors.onPrimary} />}
-        right={<IconButton icon="search" label="Tìm kiếm" testID="search-button" onPress={() => onSearchMode(true)} color={chatColors.onPrimary} />}
+        right={
+          <View style={styles.controls}>
+            {extraControls}
+            <IconButton icon="search" label="Tìm kiếm" testID="search-button" onPress={() => onSearchMode(true)} color={chatColors.onPrimary} />
+          </View>
+        }
       >
         {children}
       </ChatHeader>
@@ -46,3 +54,7 @@ export function SearchableHeader({ searchMode, searchText, onSearchText, onClear
     </ChatHeader>
   );
 }
+
+const styles = StyleSheet.create({
+  controls: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { AppGlobals } from '@/app/AppGlobals';
 import { ChatApi } from '@/chat/ChatApi';
 import type { ChatContact } from '@/chat/chatRecords';
 import { directRoomId } from '@/chat/directRoomId';
@@ -52,7 +53,10 @@ export function SearchingScreen() {
 
   const tapResult = async (result: ChatContact) => {
     const answer = await ChatApi.checkFriendExist(token, result._id);
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      AppGlobals.showMessage('Lỗi', 'Không Thể Kết Nối Mạng');
+      return;
+    }
     if (answer.body?.isExist === true) tapFriend(result);
     else setStranger({ id: result._id, avatar: textOf(result.avatar), email: textOf(result.email), fullName: textOf(result.fullName) });
   };

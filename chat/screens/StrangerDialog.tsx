@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { AppGlobals } from '@/app/AppGlobals';
 import { ChatApi } from '@/chat/ChatApi';
 import { PersonDialog } from './PersonDialog';
 
@@ -22,8 +23,12 @@ export function StrangerDialog({ stranger, token, appId, onClose, onRoom }: Prop
     setAdding(true);
     const answer = await ChatApi.addFriend(token, appId, stranger.id);
     const room = answer.ok ? answer.body?.data : undefined;
-    // A failure keeps the dialog and its spinner; tapping outside still closes it.
-    if (!room || typeof room.roomId !== 'string') return;
+    // A failure ends the spinner and says so; the dialog stays for another try.
+    if (!room || typeof room.roomId !== 'string') {
+      setAdding(false);
+      AppGlobals.showMessage('Lỗi', 'Không Thể Kết Nối Mạng');
+      return;
+    }
     onRoom(room.roomId, typeof room.fullName === 'string' ? room.fullName : '');
     onClose();
     setAdding(false);

@@ -2,12 +2,31 @@
 import { Settings } from '@/app/Settings';
 import { ChatApi } from '@/chat/ChatApi';
 import type { LoginAnswer } from '@/chat/chatRecords';
+import { DEMO_ACCOUNTS } from '@/sandbox/data/accounts';
+import type { RunningSandbox } from '@/sandbox/server';
+import { tokenOf } from '@/sandbox/testSupport';
 
 export type Json = any;
 
-/** Signs a school account in to the chat through the client; throws when the server refuses. */
-export async function chatSignIn(accountId: string): Promise<{ id: string; token: string; answer: LoginAnswer }> {
-  const answer = await ChatApi.login(Settings.chatAppId, accountId);
+/** A live school session of the demo account with that AccountID, as the app holds after signing in. */
+export async function schoolSessionOf(sandbox: RunningSandbox, accountId: string): Promise<string> {
+  const account = DEMO_ACCOUNTS.find((item) => item.accountId === accountId);
+  if (!account) throw new Error(`No school account ${accountId}`);
+  return tokenOf(sandbox, account.username);
+}
+
+/**
+ * Signs a school account in to the chat through the client, with a school session of it as the
+ * app does; throws when the server refuses. People who have a chat account and no school account
+ * (the demo chat's extra students) get their token from the demo server's test hook instead.
+ */
+export async function chatSignIn(sandbox: RunningSandbox, accountId: string): Promise<{ id: string; token: string; answer: LoginAnswer }> {
+  if (!DEMO_ACCOUNTS.some((item) => item.accountId === accountId)) {
+    const issued: Json = await chatHook(sandbox.chatUrl, 'POST', 'issue-token', { accountId });
+    if (!issued.ok) throw new Error(`No chat user ${accountId}`);
+    return { id: issued.id, token: issued.token, answer: {} };
+  }
+  const answer = await ChatApi.login(Settings.chatAppId, accountId, await schoolSessionOf(sandbox, accountId));
   if (!answer.ok || answer.body.success !== true || !answer.body.data?._id || !answer.body.token) throw new Error(`Chat sign-in of ${accountId} failed`);
   return { id: answer.body.data._id, token: answer.body.token, answer: answer.body };
 }

@@ -27,6 +27,11 @@ export class ChatPage {
     });
   }
 
+  /** The chat token the server handed out last (a credential: for checks against the server only). */
+  lastChatToken(): string | undefined {
+    return this.chatTokens.at(-1);
+  }
+
   /** How many chat tokens the page's console showed (0 is right); also that one was handed out at all. */
   tokensInConsole(): { handedOut: number; shown: number } {
     const text = this.consoleLines.join('\n');

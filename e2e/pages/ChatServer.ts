@@ -35,6 +35,20 @@ export class ChatServer {
     await this.request.post(`${this.url}/__sandbox/unreachable`, { data: { on } });
   }
 
+  /**
+   * One operation ("contact/rooms") fails: "cut" ends the connection without an answer, "refuse"
+   * answers 403, "error" answers 500, "hold" keeps the answer back; no mode lifts the fault.
+   */
+  async fault(operation: string, mode?: 'cut' | 'refuse' | 'error' | 'hold'): Promise<void> {
+    const answer = await this.request.post(`${this.url}/__sandbox/fault`, { data: mode ? { operation, mode } : { operation } });
+    if (!answer.ok()) throw new Error(`fault hook: HTTP ${answer.status()}`);
+  }
+
+  /** The chat's seeded people and rooms again; the school's sign-in sessions stay live. */
+  async reseed(): Promise<void> {
+    await this.request.post(`${this.url}/__sandbox/reseed`);
+  }
+
   /** Forgets the chat user of a portal account: the school knows the account, the chat does not. */
   async removeUser(accountId: string): Promise<void> {
     await this.request.post(`${this.url}/__sandbox/remove-user`, { data: { accountId } });
@@ -63,6 +77,45 @@ export const DEMO_CHAT = {
   group: {
     name: 'Nhóm đồ án CNTT',
     newestText: 'Hẹn mọi người thứ Năm!',
+    /** All 36 messages, oldest first. */
+    texts: [
+      'Chào cả nhóm, thầy lập nhóm này để trao đổi về đồ án học kỳ này.',
+      'Dạ em chào thầy ạ.',
+      'Em chào thầy, chào cả nhóm!',
+      'Chào mọi người 👋',
+      'Chào cả nhà.',
+      'Em chào thầy ạ.',
+      'Đề tài năm nay là hệ thống quản lý thư viện cho khoa.',
+      'Nhóm mình chia việc thế nào ạ?',
+      'Các em tự phân công, gửi thầy bảng phân công trước thứ Sáu.',
+      'Em nhận phần thiết kế cơ sở dữ liệu.',
+      'Mình làm phần giao diện nhé.',
+      'Mình viết tài liệu đặc tả.',
+      'Mình làm kiểm thử.',
+      'Vậy mình làm phần máy chủ và API.',
+      'Tốt. Tuần sau nộp bản phác thảo kiến trúc.',
+      'Dạ vâng ạ.',
+      'Mọi người dùng Figma được không?',
+      'Được, mình có tài khoản giáo dục.',
+      'Mình tạo kho mã trên máy chủ của khoa rồi.',
+      'Gửi link cho mọi người với An ơi.',
+      'Mình gửi qua email lớp rồi nhé.',
+      'Nhớ ghi chú rõ ràng trong mã nguồn.',
+      'Bản thiết kế CSDL em gửi thầy xem trước ạ.',
+      'Thầy xem rồi, bảng mượn sách cần thêm hạn trả.',
+      'Dạ em sửa ngay ạ.',
+      'Màn hình đăng nhập xong rồi, mọi người góp ý nhé.',
+      'Màu hơi tối, thử xanh dương nhạt xem.',
+      'Ok để mình chỉnh.',
+      'Mình viết xong 20 ca kiểm thử đầu tiên.',
+      'API tìm sách chạy được rồi.',
+      'Tiến độ tốt. Thứ Năm gặp nhau ở phòng B1-204 nhé.',
+      'Mấy giờ ạ thầy?',
+      '3 giờ chiều.',
+      'Em sẽ mang bản in tài liệu đặc tả.',
+      'Em mang máy chiếu mini ạ.',
+      'Hẹn mọi người thứ Năm!',
+    ],
     admin: 'TS. Lê Minh Tuấn',
     members: ['TS. Lê Minh Tuấn', 'Nguyễn Văn An', 'Trần Thị Bích Ngọc', 'Lê Thị Hồng Nhung', 'Võ Minh Khang', 'Đặng Thu Trang'],
   },

@@ -62,3 +62,24 @@ export function idList(body: Body, name: string): string[] {
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) throw new Refusal(400, `${name} phải là danh sách mã`);
   return value as string[];
 }
+
+/**
+ * A new room's id must be free and must not be a user's id (a user's own events go out under it),
+ * and only a one-to-one room may carry an id made of two users' ids, the one its two members
+ * give; anything else would let a room's members hear someone else's conversation.
+ */
+export function checkNewRoomId(db: ChatDatabase, roomId: string, directMembers?: [string, string]): void {
+  if (db.room(roomId)) throw new Refusal(409, 'Mã phòng đã được dùng');
+  if (db.user(roomId)) throw new Refusal(409, 'Mã phòng trùng mã người dùng');
+  if (directMembers) {
+    const [first, second] = directMembers;
+    const given = first < second ? first + second : second + first;
+    if (roomId !== given) throw new Refusal(400, 'Mã phòng không khớp hai thành viên');
+    return;
+  }
+  for (let cut = 1; cut < roomId.length; cut += 1) {
+    const first = roomId.slice(0, cut);
+    const second = roomId.slice(cut);
+    if (first < second && db.user(first) && db.user(second)) throw new Refusal(409, 'Mã phòng dành cho phòng riêng của hai người dùng');
+  }
+}

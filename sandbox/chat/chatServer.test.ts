@@ -5,7 +5,9 @@ import { md5 } from 'js-md5';
 import { io, type Socket } from 'socket.io-client';
 import { Settings } from '../../app/Settings';
 import { startSandbox, type RunningSandbox } from '../server';
-import type { Json } from '../testSupport';
+import { tokenOf, type Json } from '../testSupport';
+import { DEMO_ACCOUNTS } from '../data/accounts';
+import { ChatDatabase } from './database';
 
 const APP_ID = Settings.chatAppId;
 
@@ -22,13 +24,26 @@ async function call(sandbox: RunningSandbox, operation: string, body: object, he
   return { status: response.status, body: await response.json() };
 }
 
-/** The sign-in as the app sends it, with the verify code written out from its rule. */
-async function signIn(sandbox: RunningSandbox, accountId: string): Promise<{ id: string; token: string }> {
+/** The sign-in body as the app sends it, with the verify code written out from its rule. */
+function loginBody(accountId: string): Record<string, string> {
   const [first, second, third, fourth] = Settings.chatVerifyPieces;
   const verifyCode = md5(`${first}${accountId}${second}${APP_ID}${third}${accountId}${APP_ID}${fourth}`);
-  const answer = await call(sandbox, 'users/login', { appId: APP_ID, accountId, code: accountId + APP_ID, verifyCode });
+  return { appId: APP_ID, accountId, code: accountId + APP_ID, verifyCode };
+}
+
+/** A live school session of the demo account with that AccountID. */
+function sessionOf(sandbox: RunningSandbox, accountId: string): Promise<string> {
+  return tokenOf(sandbox, DEMO_ACCOUNTS.find((account) => account.accountId === accountId)!.username);
+}
+
+/** The sign-in as the app sends it: the body, and the school session of the account beside it. */
+async function signIn(sandbox: RunningSandbox, accountId: string): Promise<{ id: string; token: string }> {
+  const answer = await call(sandbox, 'users/login', loginBody(accountId), { 'account-token': await sessionOf(sandbox, accountId) });
+  if (answer.body.success !== true) throw new Error(`chat sign-in of ${accountId} refused`);
   return { id: answer.body.data._id, token: answer.body.token };
 }
+
+const directId = (first: string, second: string) => (first < second ? first + second : second + first);
 
 /** A connection showing `token` in its handshake (none: an anonymous one), joining `joins`. */
 function connect(sandbox: RunningSandbox, token: string | undefined, ...joins: string[]): Promise<Socket> {
@@ -63,13 +78,10 @@ describe('the chat server', () => {
   });
   afterAll(() => sandbox.close());
 
-  it('refuses a wrong verify code and answers success false for an unknown account', async () => {
-    const wrong = await call(sandbox, 'users/login', { appId: APP_ID, accountId: 'DH10001', code: `DH10001${APP_ID}`, verifyCode: '0'.repeat(32) });
+  it('refuses a wrong verify code', async () => {
+    const session = await sessionOf(sandbox, 'DH10001');
+    const wrong = await call(sandbox, 'users/login', { ...loginBody('DH10001'), verifyCode: '0'.repeat(32) }, { 'account-token': session });
     expect(wrong).toMatchObject({ status: 403, body: { success: false } });
-    const [first, second, third, fourth] = Settings.chatVerifyPieces;
-    const unknown = 'SV000000';
-    const verifyCode = md5(`${first}${unknown}${second}${APP_ID}${third}${unknown}${APP_ID}${fourth}`);
-    expect(await call(sandbox, 'users/login', { appId: APP_ID, accountId: unknown, code: unknown + APP_ID, verifyCode })).toMatchObject({ status: 200, body: { success: false } });
   });
 
   it('sends a message to the room, the sender included, and tells every member by their own id', async () => {
@@ -158,11 +170,11 @@ describe('the chat server', () => {
   it('lets a web build on another origin send the token, page and limit headers', async () => {
     const response = await fetch(`${sandbox.chatUrl}/api/messages/data`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:23090', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,token,page,limit' },
+      headers: { Origin: 'http://localhost:23090', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,token,page,limit,account-token' },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(expect.arrayContaining(['token', 'content-type', 'page', 'limit']));
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(expect.arrayContaining(['token', 'content-type', 'page', 'limit', 'account-token']));
   });
 
   it('drops every connection on the drop hook, and the clients come back by themselves', async () => {
@@ -181,6 +193,107 @@ describe('the chat server', () => {
     await expect(call(sandbox, 'contact/rooms', {}, { token: an.token })).rejects.toThrow();
     await hook(false);
     expect((await call(sandbox, 'contact/rooms', {}, { token: an.token })).status).toBe(200);
+  });
+});
+
+describe('forged chat access', () => {
+  let sandbox: RunningSandbox;
+  const sockets: Socket[] = [];
+
+  beforeAll(async () => {
+    sandbox = await startAt(mkdtempSync(path.join(tmpdir(), 'chat-data-')));
+  });
+  afterEach(() => {
+    sockets.splice(0).forEach((socket) => socket.disconnect());
+  });
+  afterAll(() => sandbox.close());
+
+  const groupBody = (maker: string, users: string[], groupId: string) => ({ userId: maker, users, admins: [maker], groupName: 'Nhóm lạ', appId: APP_ID, groupId, groupType: 'GROUP' });
+
+  it('signs in only with a live school session of that very account', async () => {
+    const ngocSession = await sessionOf(sandbox, 'DH10002');
+    const anSession = await sessionOf(sandbox, 'DH10001');
+    // The verify pieces ship in the web bundle: alone, or with another account's session, they prove nothing.
+    for (const headers of [{}, { 'account-token': anSession }, { 'account-token': 'made-up' }] as Record<string, string>[]) {
+      expect(await call(sandbox, 'users/login', loginBody('DH10002'), headers)).toMatchObject({ status: 403, body: { success: false } });
+    }
+    const honest = await call(sandbox, 'users/login', loginBody('DH10002'), { 'account-token': ngocSession });
+    expect(honest).toMatchObject({ status: 200, body: { success: true, data: { fullName: 'Trần Thị Bích Ngọc' } } });
+  });
+
+  it("refuses a group whose id is a user's id, and nobody hears that user's events", async () => {
+    const ngoc = await signIn(sandbox, 'DH10002');
+    const huy = await signIn(sandbox, 'DH40001');
+    const forged = await call(sandbox, 'rooms/group', groupBody(huy.id, [], ngoc.id), { token: huy.token });
+    expect(forged).toMatchObject({ status: 409, body: { success: false } });
+    const listener = await connect(sandbox, huy.token, ngoc.id);
+    sockets.push(listener);
+    const overheard: string[] = [];
+    listener.onAny((event: string) => overheard.push(event));
+    const own = await connect(sandbox, ngoc.token, ngoc.id);
+    sockets.push(own);
+    const heard = nextEvent(own, 'room_have_new_message');
+    const an = await signIn(sandbox, 'DH10001');
+    await call(sandbox, 'messages', { roomId: directId(an.id, ngoc.id), message: 'Chỉ Ngọc nghe' }, { token: an.token });
+    await heard;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(overheard).toEqual([]);
+    // The honest group, with an id the server gives, still works.
+    expect(await call(sandbox, 'rooms/group', groupBody(huy.id, [ngoc.id], ''), { token: huy.token })).toMatchObject({ status: 200, body: { success: true } });
+  });
+
+  it("refuses a group with the id of a one-to-one room, taken or still to come, and a taken id", async () => {
+    const an = await signIn(sandbox, 'DH10001');
+    const ngoc = await signIn(sandbox, 'DH10002');
+    const huy = await signIn(sandbox, 'DH40001');
+    const rooms = await call(sandbox, 'contact/rooms', {}, { token: an.token });
+    const studyGroup = rooms.body.data.find((room: Json) => room.roomInfo.fullName === 'Nhóm đồ án CNTT').roomData.roomId;
+    // An's room with Lan Anh does not exist yet: An and she are no friends.
+    const lanAnh = (await call(sandbox, 'users/search', { searchKey: 'Lan Anh', appId: APP_ID }, { token: an.token })).body.data[0]._id as string;
+    for (const groupId of [directId(an.id, ngoc.id), directId(an.id, lanAnh), studyGroup]) {
+      expect(await call(sandbox, 'rooms/group', groupBody(huy.id, [], groupId), { token: huy.token })).toMatchObject({ status: 409, body: { success: false } });
+    }
+    expect((await call(sandbox, 'messages/data', { roomId: directId(an.id, ngoc.id) }, { token: huy.token, page: '1', limit: '5' })).status).toBe(403);
+    // An and Lan Anh still get their own room, with the id both of them give.
+    const added = await call(sandbox, 'contact/friends/addFriend', { appId: APP_ID, recipientId: lanAnh }, { token: an.token });
+    expect(added).toMatchObject({ status: 200, body: { data: { roomId: directId(an.id, lanAnh) } } });
+    const members = await call(sandbox, 'rooms/group/userList', { roomId: directId(an.id, lanAnh) }, { token: an.token });
+    expect(members.body.data.map((member: Json) => member.fullName).sort()).toEqual(['Bùi Thị Lan Anh', 'Nguyễn Văn An']);
+  });
+
+  it("lets only the group's admin add members", async () => {
+    const an = await signIn(sandbox, 'DH10001');
+    const huy = await signIn(sandbox, 'DH40001');
+    const lecturer = await signIn(sandbox, 'GV0125');
+    const rooms = await call(sandbox, 'contact/rooms', {}, { token: an.token });
+    const studyGroup = rooms.body.data.find((room: Json) => room.roomInfo.fullName === 'Nhóm đồ án CNTT').roomData.roomId;
+    const add = (actor: { id: string; token: string }) =>
+      call(sandbox, 'rooms/group/addUser', { userId: actor.id, roomId: studyGroup, users: [{ id: huy.id, role: 'USER' }] }, { token: actor.token });
+    expect(await add(an)).toMatchObject({ status: 403, body: { success: false } });
+    expect((await call(sandbox, 'messages/data', { roomId: studyGroup }, { token: huy.token })).status).toBe(403);
+    expect(await add(lecturer)).toMatchObject({ status: 200, body: { success: true } });
+    expect((await call(sandbox, 'messages/data', { roomId: studyGroup }, { token: huy.token })).status).toBe(200);
+  });
+
+  it('takes a chat token no longer after a newer sign-in of the account or after sign-out', async () => {
+    const earlier = await signIn(sandbox, 'DH10001');
+    const newer = await signIn(sandbox, 'DH10001');
+    expect((await call(sandbox, 'contact/rooms', {}, { token: earlier.token })).status).toBe(401);
+    expect((await call(sandbox, 'contact/rooms', {}, { token: newer.token })).status).toBe(200);
+    expect(await call(sandbox, 'users/logout', {}, { token: newer.token })).toMatchObject({ status: 200, body: { success: true } });
+    expect((await call(sandbox, 'contact/rooms', {}, { token: newer.token })).status).toBe(401);
+  });
+
+  it('lets a chat token expire after its lifetime', () => {
+    const db = new ChatDatabase(path.join(mkdtempSync(path.join(tmpdir(), 'chat-tokens-')), 'chat.sqlite'), 60_000);
+    try {
+      db.addUser({ id: 'u1', app_id: APP_ID, account_id: 'A1', full_name: 'A', email: '', phone: '', account_type: 'student', media_picture: null });
+      db.addToken('t1', 'u1', 1_000_000);
+      expect(db.userByToken('t1', 1_000_000 + 59_000)?.id).toBe('u1');
+      expect(db.userByToken('t1', 1_000_000 + 61_000)).toBeUndefined();
+    } finally {
+      db.close();
+    }
   });
 });
 

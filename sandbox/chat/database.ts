@@ -44,7 +44,7 @@ CREATE TABLE IF NOT EXISTS users (
   id TEXT PRIMARY KEY, app_id TEXT NOT NULL, account_id TEXT NOT NULL, full_name TEXT NOT NULL,
   email TEXT NOT NULL, phone TEXT NOT NULL, account_type TEXT NOT NULL, media_picture TEXT,
   UNIQUE (app_id, account_id));
-CREATE TABLE IF NOT EXISTS tokens (token TEXT PRIMARY KEY, user_id TEXT NOT NULL REFERENCES users(id));
+CREATE TABLE IF NOT EXISTS tokens (token TEXT PRIMARY KEY, user_id TEXT NOT NULL REFERENCES users(id), issued_at INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS friendships (
   first_id TEXT NOT NULL, second_id TEXT NOT NULL, PRIMARY KEY (first_id, second_id));
 CREATE TABLE IF NOT EXISTS rooms (
@@ -60,14 +60,25 @@ CREATE TABLE IF NOT EXISTS messages (
 CREATE INDEX IF NOT EXISTS messages_by_room ON messages (room_id, created_at, seq);
 `;
 
+/** How long a chat token is good for when the server is given no other lifetime: 30 days. */
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
 export class ChatDatabase {
   private readonly db: Database.Database;
   private joinCounter = 0;
 
-  constructor(file: string) {
+  constructor(
+    file: string,
+    private readonly tokenLifetimeMs: number = DEFAULT_TOKEN_LIFETIME_MS,
+  ) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.exec(SCHEMA);
+    // A file from before tokens expired: its tokens count as issued now, so none ends at once.
+    const tokenColumns = this.db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[];
+    if (!tokenColumns.some((column) => column.name === 'issued_at')) {
+      this.db.exec(`ALTER TABLE tokens ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0; UPDATE tokens SET issued_at = ${Date.now()};`);
+    }
     this.joinCounter = (this.db.prepare('SELECT COALESCE(MAX(joined_seq), 0) AS n FROM members').get() as { n: number }).n;
   }
 
@@ -122,12 +133,24 @@ export class ChatDatabase {
     return this.db.prepare('SELECT * FROM users WHERE app_id = ? ORDER BY full_name').all(appId) as UserRow[];
   }
 
-  addToken(token: string, userId: string): void {
-    this.db.prepare('INSERT INTO tokens (token, user_id) VALUES (?, ?)').run(token, userId);
+  /** A new sign-in's token; it replaces the user's earlier ones, which stop working. */
+  addToken(token: string, userId: string, now: number = Date.now()): void {
+    this.transaction(() => {
+      this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+      this.db.prepare('INSERT INTO tokens (token, user_id, issued_at) VALUES (?, ?, ?)').run(token, userId, now);
+    });
   }
 
-  userByToken(token: string): UserRow | undefined {
-    return this.db.prepare('SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token = ?').get(token) as UserRow | undefined;
+  /** The token's user while the token is live (not replaced, ended or expired). */
+  userByToken(token: string, now: number = Date.now()): UserRow | undefined {
+    return this.db
+      .prepare('SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token = ? AND tokens.issued_at > ?')
+      .get(token, now - this.tokenLifetimeMs) as UserRow | undefined;
+  }
+
+  /** Sign-out: the token stops working. */
+  endToken(token: string): void {
+    this.db.prepare('DELETE FROM tokens WHERE token = ?').run(token);
   }
 
   // Friendships

@@ -8,12 +8,13 @@ import path from 'node:path';
 import { Server } from 'socket.io';
 import type { RunningSideService, SideServiceOptions } from '../sideService';
 import { avatarPng } from './avatars';
-import { ChatDatabase } from './database';
+import { ChatDatabase, DEFAULT_TOKEN_LIFETIME_MS } from './database';
 import { CHAT_HOOKS_PREFIX, registerChatHooks } from './hooks';
 import { Realtime } from './realtime';
 import type { Addresses } from './records';
+import { ChatFaults } from './faults';
 import { ChatRequestLog } from './requestLog';
-import { registerChatRoutes } from './routes';
+import { ACCOUNT_TOKEN_HEADER, registerChatRoutes } from './routes';
 import { seedChat } from './seed';
 import { acceptJsonBodies } from '../jsonBodies';
 
@@ -21,7 +22,8 @@ const AVATAR_NAME = /^([0-9a-f]{24})\.png$/;
 
 export async function startChatServer(options: SideServiceOptions): Promise<RunningSideService> {
   const { state } = options;
-  const db = new ChatDatabase(path.join(state.dataDir, 'chat.sqlite'));
+  const lifetime = Number(process.env.SANDBOX_CHAT_TOKEN_LIFETIME_MS);
+  const db = new ChatDatabase(path.join(state.dataDir, 'chat.sqlite'), Number.isFinite(lifetime) && lifetime > 0 ? lifetime : DEFAULT_TOKEN_LIFETIME_MS);
   if (db.isEmpty()) seedChat(db);
 
   // No request logger: it would print token headers.
@@ -29,11 +31,13 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
   const io = new Server(app.server, state.allowCrossOrigin ? { cors: { origin: '*' } } : {});
   const log = new ChatRequestLog();
   const realtime = new Realtime(io, db, log);
+  const faults = new ChatFaults();
   state.onReset(() => {
     db.clear();
     seedChat(db);
     log.clear();
     realtime.setRefusing(false);
+    faults.clear();
   });
   let origin = '';
   // Read at each answer: the public origin of the school's services is set last at start.
@@ -55,6 +59,11 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
     request.raw.socket.destroy();
   });
 
+  app.addHook('preHandler', async (request, reply) => {
+    if (!request.url.startsWith('/api/')) return;
+    if (await faults.apply(request, reply)) return reply;
+  });
+
   app.addHook('onResponse', async (request, reply) => {
     if (!request.url.startsWith('/api/') || request.method !== 'POST') return;
     const header = (name: string) => {
@@ -70,13 +79,13 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
     await app.register(cors, {
       origin: '*',
       methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-      allowedHeaders: ['token', 'content-type', 'page', 'limit'],
+      allowedHeaders: ['token', 'content-type', 'page', 'limit', ACCOUNT_TOKEN_HEADER],
       maxAge: 600,
     });
   }
 
-  registerChatRoutes(app, { db, realtime, addresses });
-  registerChatHooks(app, state, db, realtime, log);
+  registerChatRoutes(app, { db, realtime, addresses, sessions: state.sessions });
+  registerChatHooks(app, state, db, realtime, log, faults);
 
   app.get<{ Params: { name: string } }>('/avatars/:name', async (request, reply) => {
     const found = AVATAR_NAME.exec(request.params.name);

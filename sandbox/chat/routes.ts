@@ -2,17 +2,26 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { md5 } from 'js-md5';
 import { Settings } from '../../app/Settings';
-import { actingUser, bodyOf, groupFor, idList, mustBeAdmin, mustBeSelf, Refusal, roomFor, textField } from './access';
+import { actingUser, bodyOf, checkNewRoomId, groupFor, idList, mustBeAdmin, mustBeSelf, Refusal, roomFor, textField } from './access';
 import type { ChatDatabase, UserRow } from './database';
 import { directRoomIdOf, newId, newToken } from './ids';
 import { contactOf, messageEntryOf, roomEntryOf, type Addresses } from './records';
 import type { Realtime } from './realtime';
 
+/** The school's sign-in sessions, asked whether a session token is live and whose it is. */
+export interface SchoolSessions {
+  find(token: string | undefined): { accountId: string } | undefined;
+}
+
 export interface ChatContext {
   db: ChatDatabase;
   realtime: Realtime;
   addresses: Addresses;
+  sessions: SchoolSessions;
 }
+
+/** The header in which the app sends the school session token of the account that signs in. */
+export const ACCOUNT_TOKEN_HEADER = 'account-token';
 
 const DEFAULT_PAGE_SIZE = 5;
 const MAX_PAGE_SIZE = 50;
@@ -41,7 +50,7 @@ function matches(user: UserRow, searchKey: string): boolean {
 }
 
 export function registerChatRoutes(app: FastifyInstance, context: ChatContext): void {
-  const { db, realtime, addresses } = context;
+  const { db, realtime, addresses, sessions } = context;
 
   type Handler = (request: FastifyRequest) => unknown;
   function operation(path: string, handler: Handler): void {
@@ -71,6 +80,11 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
     const accountId = textField(body, 'accountId');
     const verifyCode = textField(body, 'verifyCode');
     if (body.code !== accountId + appId || verifyCode !== expectedVerifyCode(appId, accountId)) throw new Refusal(403, 'Mã xác thực không đúng');
+    // The verify pieces ship in every copy of the app, so they prove nothing about who asks: the
+    // school must know the session token as a live sign-in of this very account.
+    const header = request.headers[ACCOUNT_TOKEN_HEADER];
+    const session = sessions.find(Array.isArray(header) ? header[0] : header);
+    if (!session || session.accountId !== accountId) throw new Refusal(403, 'Phiên đăng nhập không hợp lệ');
     const user = db.userByAccount(appId, accountId);
     if (!user) return { success: false, message: 'Tài khoản không tồn tại' };
     const token = newToken();
@@ -86,6 +100,13 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
       accountType: user.account_type,
     };
     return { success: true, data, token };
+  });
+
+  operation('users/logout', (request) => {
+    actingUser(db, request);
+    const header = request.headers.token;
+    db.endToken(String(Array.isArray(header) ? header[0] : header));
+    return { success: true };
   });
 
   operation('users/search', (request) => {
@@ -122,7 +143,12 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
     if (!recipient || recipient.app_id !== user.app_id) throw new Refusal(404, 'Người dùng không tồn tại');
     if (recipient.id === user.id) throw new Refusal(400, 'Không thể kết bạn với chính mình');
     const roomId = directRoomIdOf(user.id, recipient.id);
-    const isNewRoom = !db.room(roomId);
+    const held = db.room(roomId);
+    const isNewRoom = !held;
+    if (isNewRoom) checkNewRoomId(db, roomId, [user.id, recipient.id]);
+    else if (held.is_group || db.members(roomId).some((member) => member.user_id !== user.id && member.user_id !== recipient.id)) {
+      throw new Refusal(409, 'Mã phòng riêng đã bị dùng cho phòng khác');
+    }
     db.transaction(() => {
       db.addFriendship(user.id, recipient.id);
       if (isNewRoom) {
@@ -205,7 +231,8 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
     if (groupName === '') throw new Refusal(400, 'Thiếu tên nhóm');
     const memberIds = [...new Set([user.id, ...users])];
     if (memberIds.some((id) => db.user(id)?.app_id !== appId)) throw new Refusal(400, 'Có người dùng không tồn tại');
-    const roomId = groupId !== '' && !db.room(groupId) ? groupId : newId();
+    if (groupId !== '') checkNewRoomId(db, groupId);
+    const roomId = groupId !== '' ? groupId : newId();
     db.transaction(() => {
       db.addRoom({ id: roomId, entry_id: newId(), is_group: 1, name: groupName, app_id: appId, created_at: new Date().toISOString() });
       for (const id of memberIds) db.addMember(roomId, id, id === user.id || admins.includes(id) ? 'ADMIN' : 'USER');
@@ -247,6 +274,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
     mustBeSelf(user, textField(body, 'userId'));
     const roomId = textField(body, 'roomId');
     const { member } = groupFor(db, roomId, user);
+    mustBeAdmin(member);
     const wanted = body.users;
     if (!Array.isArray(wanted)) throw new Refusal(400, 'users phải là danh sách');
     const added: string[] = [];
