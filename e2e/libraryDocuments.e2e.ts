@@ -102,12 +102,11 @@ test.describe('a document server that never answers', () => {
       .poll(async () => (await (await page.request.get(`${sandbox.apiUrl}/__sandbox/library-documents`)).json()).held)
       .toBe(1);
     await page.screenshot({ path: shot('silent-waiting') });
+    // Leaving ends the fetch.
+    const givenUp = page.waitForEvent('requestfailed', (request) => request.url().endsWith(`/library/files/full/${BOOK.id}.pdf`));
     await library.goBack();
     await library.expectHeading('TRA CỨU ISBN');
-    // Leaving ends the fetch: the library sees the request given up.
-    await expect
-      .poll(async () => (await (await page.request.get(`${sandbox.apiUrl}/__sandbox/library-documents`)).json()).held)
-      .toBe(0);
+    await givenUp;
     await expect(library.alert()).toHaveCount(0);
     await expect(viewer(page)).toHaveCount(0);
 
