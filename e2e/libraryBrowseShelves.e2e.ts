@@ -158,6 +158,7 @@ test.describe('newspapers and magazines', () => {
       await expect(page.getByTestId('year-row').last()).toHaveText(`Năm ${year - 1}`);
       await expect(cards()).toHaveCount(issues);
       await expect(cards().first()).toContainText(`Số ${issues}/${year - 1}`);
+      await page.screenshot({ path: shot(`magazine-${issues}-issues`) });
       await cards().first().click();
       await library.expectHeading(`${name} - Số ${issues}/${year - 1}`.toLocaleUpperCase('vi'));
       await library.goBack();
@@ -173,7 +174,6 @@ test.describe('newspapers and magazines', () => {
       `Folivo/MagazineDaily/Get?magazine=149&year=${year - 1}`,
       expect.stringMatching(/^Folivo\/MagazineDaily\/Info\?id=149/),
     ]);
-    await page.screenshot({ path: shot('magazine-own-issues') });
     await lastYearOf('Tạp chí Tài chính', 12);
     expect(await library.urlsOf('Folivo/Magazine/IssueYears')).toEqual(['Folivo/Magazine/IssueYears?magazine=148']);
   });
