@@ -53,6 +53,20 @@ test.describe('browsing by grade, field and course', () => {
     await library.search('lập trình');
     await expect(library.countLine()).toHaveText('50 / 144 kết quả');
     expect(await library.bodiesOf('Folivo/Ology/SearchBook')).toEqual([{ CurriculumID: 'all', OlogyID: 104, Search: 'lập trình', Count: '50' }]);
+
+    // A text typed but not sent does not reach the next pages: they carry on the search that was sent.
+    await library.clearRequests();
+    await library.searchBox().fill('mạng máy tính');
+    await library.scrollListToEnd();
+    await expect(library.countLine()).toHaveText('100 / 144 kết quả');
+    await library.scrollListToEnd();
+    await expect(library.countLine()).toHaveText('144 / 144 kết quả');
+    expect(await library.urlsOf('Folivo/Ology/SearchBook')).toEqual(['Folivo/Ology/SearchBook?index=50', 'Folivo/Ology/SearchBook?index=100']);
+    expect(await library.bodiesOf('Folivo/Ology/SearchBook')).toEqual([
+      { CurriculumID: 'all', OlogyID: 104, Search: 'lập trình', Count: '50' },
+      { CurriculumID: 'all', OlogyID: 104, Search: 'lập trình', Count: '50' },
+    ]);
+    await expect(library.searchBox()).toHaveValue('mạng máy tính');
   });
 
   test('the second visit takes grades and fields from the app, and theses use their own search', async ({ page, sandbox }) => {

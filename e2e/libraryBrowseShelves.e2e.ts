@@ -115,9 +115,10 @@ test.describe('newspapers and magazines', () => {
     await kinds.getByText('●  Báo Nhân Dân').click();
     await library.expectHeading('BÁO NHÂN DÂN');
     await expect(page.getByTestId('year-row').last()).toHaveText(`Năm ${year}`);
-    await expect(page.getByTestId('issue-grid').last().getByTestId('issue-card').first()).toContainText(`Số 12/${year}`);
-    // Whatever title is opened, its years and issues are those of magazine 146.
-    expect(await library.urlsOf('Folivo/')).toEqual(['Folivo/Magazine/IssueYears?magazine=146', `Folivo/MagazineDaily/Get?magazine=146&year=${year}`]);
+    // The first issue of a year comes out on 1 January, so this year's grid is never empty.
+    await expect(page.getByTestId('issue-grid').last().getByTestId('issue-card').first()).toContainText(`/${year}`);
+    // The title's years and issues are asked with its own id.
+    expect(await library.urlsOf('Folivo/')).toEqual(['Folivo/Magazine/IssueYears?magazine=101', `Folivo/MagazineDaily/Get?magazine=101&year=${year}`]);
 
     await page.getByTestId('year-row').last().click();
     const choice = page.getByTestId('year-choice');
@@ -125,16 +126,56 @@ test.describe('newspapers and magazines', () => {
     await page.screenshot({ path: shot('magazine-years') });
     await choice.getByRole('button', { name: String(year - 1) }).click();
     await expect(page.getByTestId('year-row').last()).toHaveText(`Năm ${year - 1}`);
-    await expect(page.getByTestId('issue-grid').last().getByTestId('issue-card')).toHaveCount(12);
+    await expect(page.getByTestId('issue-grid').last().getByTestId('issue-card')).toHaveCount(24);
     await page.screenshot({ path: shot('magazine-issues') });
 
     await page.getByTestId('issue-grid').last().getByTestId('issue-card').filter({ hasText: `Số 5/${year - 1}` }).click();
-    await library.expectHeading(`TẠP CHÍ KHOA HỌC TRƯỜNG ĐẠI HỌC HÀ LÂM - SỐ 5/${year - 1}`);
+    await library.expectHeading(`BÁO NHÂN DÂN - SỐ 5/${year - 1}`);
     await expect(page.getByTestId('issue-contents')).toHaveText('Không có dữ liệu');
     await library.goBack();
     await page.getByTestId('issue-grid').last().getByTestId('issue-card').filter({ hasText: `Số 4/${year - 1}` }).click();
     await expect(page.getByTestId('issue-contents')).toContainText('\n\n');
     await page.screenshot({ path: shot('magazine-contents') });
+  });
+
+  test('two titles each show their own years and issues', async ({ page, sandbox }) => {
+    const library = new LibraryBrowsePage(page, sandbox.apiUrl);
+    await library.openHub();
+    await library.openTile('Báo - Tạp chí', 'BÁO TRONG NGÀY');
+    await page.getByTestId('magazine-types-button').click();
+    await library.expectHeading('DANH MỤC BÁO');
+    const kinds = page.getByTestId('magazine-kinds').last();
+    const cards = () => page.getByTestId('issue-grid').last().getByTestId('issue-card');
+
+    /** Opens a title of the open kind, shows last year's issues and opens its newest one. */
+    async function lastYearOf(name: string, issues: number): Promise<void> {
+      await library.clearRequests();
+      await kinds.getByText(`●  ${name}`).click();
+      await library.expectHeading(name.toLocaleUpperCase('vi'));
+      await expect(page.getByTestId('year-row').last()).toHaveText(`Năm ${year}`);
+      await page.getByTestId('year-row').last().click();
+      await page.getByTestId('year-choice').getByRole('button', { name: String(year - 1) }).click();
+      await expect(page.getByTestId('year-row').last()).toHaveText(`Năm ${year - 1}`);
+      await expect(cards()).toHaveCount(issues);
+      await expect(cards().first()).toContainText(`Số ${issues}/${year - 1}`);
+      await page.screenshot({ path: shot(`magazine-${issues}-issues`) });
+      await cards().first().click();
+      await library.expectHeading(`${name} - Số ${issues}/${year - 1}`.toLocaleUpperCase('vi'));
+      await library.goBack();
+      await library.goBack();
+      await library.expectHeading('DANH MỤC BÁO');
+    }
+
+    await kinds.getByText('Tạp chí chuyên ngành').click();
+    await lastYearOf('Tạp chí Tin học và Điều khiển', 6);
+    expect(await library.urlsOf('Folivo/Magazine')).toEqual([
+      'Folivo/Magazine/IssueYears?magazine=149',
+      `Folivo/MagazineDaily/Get?magazine=149&year=${year}`,
+      `Folivo/MagazineDaily/Get?magazine=149&year=${year - 1}`,
+      expect.stringMatching(/^Folivo\/MagazineDaily\/Info\?id=149/),
+    ]);
+    await lastYearOf('Tạp chí Tài chính', 12);
+    expect(await library.urlsOf('Folivo/Magazine/IssueYears')).toEqual(['Folivo/Magazine/IssueYears?magazine=148']);
   });
 });
 

@@ -13,6 +13,8 @@ const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-${name}.p
 const ONE_PACKET = { isbn: '9786041000001', id: '100001', title: 'Thi công công trình hiện đại / Hồ Thanh Sơn' };
 const TWO_PACKETS = { isbn: '9786041000018', id: '100002' };
 const NEEDS_CONSENT = { isbn: '9786041000193', id: '100020' };
+// A record without any digital file: the library refuses its preview.
+const NO_FILES = { isbn: '9786041000025', id: '100003' };
 
 async function openBook(page: Page, library: LibraryPage, isbn: string, fromHub = true): Promise<void> {
   if (fromHub) await library.openTile('Tra cứu ISBN', 'TRA CỨU ISBN');
@@ -191,11 +193,73 @@ test.describe('the book detail', () => {
     await expect(holding).toBeHidden();
     await library.expectAlert('Đặt giữ sách online', 'Đặt giữ sách thành công!');
     await library.pressAlert('Đóng');
+    // A refused hold shows the library's own reason.
     await page.getByRole('button', { name: 'Đặt giữ sách online' }).click();
     await holding.getByRole('button', { name: /Kho Mượn/ }).click();
-    await library.expectAlert('Đặt giữ sách online', 'Có lỗi xảy ra vui lòng thử lại!');
+    await library.expectAlert('Đặt giữ sách online', 'Bạn đã đặt giữ sách này tại kho này rồi!');
     await library.pressAlert('Đóng');
     const held = (await library.requests()).filter((entry) => entry.url === 'Folivo/OnlineBook/Request');
     expect(held).toHaveLength(2);
+  });
+
+  test('a refused preview shows the library\'s own reason', async ({ page, sandbox }) => {
+    const library = new LibraryPage(page, sandbox.apiUrl);
+    await library.openHub();
+    await openBook(page, library, NO_FILES.isbn);
+    await expect(page.getByRole('button', { name: 'Tải sách' })).toBeHidden();
+    await page.getByRole('button', { name: 'Xem thử' }).click();
+    await library.expectAlert('Xem thử', 'Tài liệu này không có bản xem thử!');
+    await page.screenshot({ path: shot('preview-refused') });
+    await library.pressAlert('Đóng');
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    expect(await library.urlsOf('api/ebook/demolink')).toEqual([`api/ebook/demolink?recordId=${NO_FILES.id}`]);
+  });
+
+  test('hold and borrowing answers that come after the book\'s screen is gone show nothing', async ({ page, sandbox }) => {
+    const library = new LibraryPage(page, sandbox.apiUrl);
+    await library.openHub();
+
+    /** Holds the answers to `path` until `release` is called. */
+    function holdAnswers(path: string) {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let asked = false;
+      void page.route(`**/library/${path}`, async (route) => {
+        asked = true;
+        await released;
+        await route.continue();
+      });
+      return { release, asked: () => asked };
+    }
+
+    const hold = holdAnswers('Folivo/OnlineBook/Request');
+    await openBook(page, library, ONE_PACKET.isbn);
+    await page.getByRole('button', { name: 'Đặt giữ sách online' }).click();
+    await page.getByTestId('holding-popup').getByRole('button', { name: /Kho Mượn/ }).click();
+    await expect.poll(hold.asked).toBe(true);
+    // The back control works while the answer is awaited.
+    await library.goBack();
+    await library.expectHeading('TRA CỨU ISBN');
+    const held = page.waitForResponse('**/library/Folivo/OnlineBook/Request');
+    hold.release();
+    expect((await (await held).json()).Success).toBe(true);
+
+    const borrow = holdAnswers('Folivo/CirculationRequests/Send');
+    await openBook(page, library, ONE_PACKET.isbn, false);
+    await page.getByRole('button', { name: 'Yêu cầu mượn sách' }).click();
+    const borrowing = page.getByTestId('borrowing-popup');
+    await borrowing.getByRole('button', { name: '● KM.000001' }).click();
+    await expect.poll(borrow.asked).toBe(true);
+    await borrowing.getByRole('button', { name: 'ĐÓNG' }).click();
+    await library.goBack();
+    await library.expectHeading('TRA CỨU ISBN');
+    const sent = page.waitForResponse('**/library/Folivo/CirculationRequests/Send');
+    borrow.release();
+    expect((await (await sent).json()).Success).toBe(true);
+
+    // A look-up after both answers came shows its result, and no alert of the book left behind.
+    await openBook(page, library, TWO_PACKETS.isbn, false);
+    await expect(library.alert()).toHaveCount(0);
+    await page.screenshot({ path: shot('after-leaving') });
   });
 });

@@ -55,6 +55,35 @@ test.describe('the catalogue search', () => {
     expect(await library.cards().count()).toBeLessThan(60);
   });
 
+  test('a text typed after a search but not sent does not reach the next pages', async ({ page, sandbox }) => {
+    const library = new LibraryPage(page, sandbox.apiUrl);
+    await library.openHub();
+    await library.openTile('Tìm sách', 'TÌM SÁCH');
+    await library.search(ASTRONOMY);
+    await expect(library.countLine()).toHaveText('50 / 120 kết quả');
+    await library.clearRequests();
+    await library.searchBox().fill('Kinh tế');
+    await library.scrollListToEnd();
+    await expect(library.countLine()).toHaveText('100 / 120 kết quả');
+    await library.scrollListToEnd();
+    await expect(library.countLine()).toHaveText('120 / 120 kết quả');
+    for (let again = 0; again < 3; again += 1) await library.scrollListToEnd();
+    await expect(library.cardTitles().last()).toContainText(ASTRONOMY);
+    await page.screenshot({ path: shot('search-edited-box') });
+    const opac = 'Folivo/Book/SearchOpac?group=0&inventory=0&ebook=0';
+    expect(await library.urlsOf('Folivo/Book/')).toEqual([`${opac}&index=50&count=50`, `${opac}&index=100&count=50`]);
+    expect(await library.bodiesOf('Folivo/Book/SearchOpac')).toEqual([
+      { any: ASTRONOMY, title: '', author: '', subject: '', year: '' },
+      { any: ASTRONOMY, title: '', author: '', subject: '', year: '' },
+    ]);
+
+    // Sending the new text starts a new search with it.
+    await library.searchBox().press('Enter');
+    await expect(library.countLine()).not.toHaveText(/\/ 120 kết quả$/);
+    await expect.poll(() => library.bodiesOf('Folivo/Book/SearchOpac')).toHaveLength(3);
+    expect((await library.bodiesOf('Folivo/Book/SearchOpac'))[2]).toEqual({ any: 'Kinh tế', title: '', author: '', subject: '', year: '' });
+  });
+
   test('the advanced search: a collection, "Chọn tất cả", the title alone and "Có file"', async ({ page, sandbox }) => {
     const library = new LibraryPage(page, sandbox.apiUrl);
     await library.openHub();

@@ -88,8 +88,8 @@ const operations: [string, Call, 'GET' | 'POST', string, unknown, 'plain' | 'opt
   ['cancelCuricilation', (d) => LibraryCatalogue.cancelCuricilation('KM.000001', d), 'POST', 'Folivo/CirculationRequests/Cancel', { CopyID: 'KM.000001' }, 'account'],
   ['getTodayMagazines', (d) => LibraryCatalogue.getTodayMagazines(d), 'GET', 'Folivo/MagazineDaily/Today', GET, 'plain'],
   ['getMagazineTypes', (d) => LibraryCatalogue.getMagazineTypes(d), 'GET', 'Folivo/Magazine/Get', GET, 'plain'],
-  ['getMagazineYears of any magazine asks for 146', (d) => LibraryCatalogue.getMagazineYears(101, d), 'GET', 'Folivo/Magazine/IssueYears?magazine=146', GET, 'plain'],
-  ['getMagazines of any magazine asks for 146', (d) => LibraryCatalogue.getMagazines(999, 2020, d), 'GET', 'Folivo/MagazineDaily/Get?magazine=146&year=2020', GET, 'plain'],
+  ['getMagazineYears asks for the given title', (d) => LibraryCatalogue.getMagazineYears(101, d), 'GET', 'Folivo/Magazine/IssueYears?magazine=101', GET, 'plain'],
+  ['getMagazines asks for the given title and year', (d) => LibraryCatalogue.getMagazines(999, 2020, d), 'GET', 'Folivo/MagazineDaily/Get?magazine=999&year=2020', GET, 'plain'],
   ['getMagazineDetail', (d) => LibraryCatalogue.getMagazineDetail(14602603, d), 'GET', 'Folivo/MagazineDaily/Info?id=14602603', GET, 'plain'],
 ];
 

@@ -11,9 +11,6 @@ type Id = string | number | undefined | null;
 /** plain: Content-Type only; optional: the session token when signed in; account: always the token. */
 type HeaderKind = 'plain' | 'optional' | 'account';
 
-/** The library keeps one magazine for its newspapers: whatever title is opened, this one is asked. */
-export const NEWSPAPER_MAGAZINE_ID = 146;
-
 function q(value: Id): string {
   return encodeURIComponent(value ?? '');
 }
@@ -315,12 +312,13 @@ export class LibraryCatalogue {
     send('GET', 'Folivo/Magazine/Get', 'plain', completion, undefined, true);
   }
 
-  static getMagazineYears(_magazineId: Id, completion: ResultCallback): void {
-    send('GET', `Folivo/Magazine/IssueYears?magazine=${NEWSPAPER_MAGAZINE_ID}`, 'plain', completion);
+  // Each title's years and issues are asked with that title's own id.
+  static getMagazineYears(magazineId: Id, completion: ResultCallback): void {
+    send('GET', `Folivo/Magazine/IssueYears?magazine=${q(magazineId)}`, 'plain', completion);
   }
 
-  static getMagazines(_magazineId: Id, year: Id, completion: ResultCallback): void {
-    send('GET', `Folivo/MagazineDaily/Get?magazine=${NEWSPAPER_MAGAZINE_ID}&year=${q(year)}`, 'plain', completion);
+  static getMagazines(magazineId: Id, year: Id, completion: ResultCallback): void {
+    send('GET', `Folivo/MagazineDaily/Get?magazine=${q(magazineId)}&year=${q(year)}`, 'plain', completion);
   }
 
   static getMagazineDetail(issueId: Id, completion: ResultCallback): void {

@@ -1,4 +1,5 @@
 import { isDocumentAddress } from './PdfReader.address';
+import { hasSoundEnds } from './PdfReader.soundness';
 import type { DocumentPath } from './PdfReader.types';
 
 // Documents in the browser live in Cache Storage, one entry per record and kind, under paths of
@@ -18,23 +19,37 @@ function isDocumentPath(path: unknown): path is DocumentPath {
   return typeof path === 'string' && path.startsWith(PATH_ROOT);
 }
 
-/** The first bytes of every PDF file. */
-function looksLikePdf(bytes: Uint8Array): boolean {
-  return bytes.length > 4 && bytes[0] === 0x25 && bytes[1] === 0x50 && bytes[2] === 0x44 && bytes[3] === 0x46;
-}
-
 export interface DocumentStore {
+  /** Whether a sound document is kept; a kept one that is not sound is removed on the way. */
   has(recordId: unknown, kind: DocumentKind): Promise<boolean>;
   /** The bytes at a path the store gave out; none when they are gone. */
   read(path: DocumentPath | undefined): Promise<Uint8Array | undefined>;
-  /** Fetches a document and keeps it; its path and bytes, or none when it could not be had. */
-  fetchAndKeep(address: string, recordId: unknown, kind: DocumentKind): Promise<{ path: DocumentPath; bytes: Uint8Array } | undefined>;
+  /** The bytes at a path when the reader can open them; a kept document that it cannot is removed. */
+  readOpenable(path: DocumentPath | undefined): Promise<Uint8Array | undefined>;
+  /**
+   * Fetches a document and keeps it only when the reader can open it; its path and bytes, or none
+   * when it could not be had in time, was cancelled, or does not open.
+   */
+  fetchAndKeep(
+    address: string,
+    recordId: unknown,
+    kind: DocumentKind,
+    signal?: AbortSignal,
+  ): Promise<{ path: DocumentPath; bytes: Uint8Array } | undefined>;
+}
+
+export interface DocumentStoreOptions {
+  /** A fetch that has not brought the whole document by then is given up. */
+  timeoutMs: number;
+  /** Whether the reader opens these bytes (the browser's pdf.js parses them). */
+  canOpen: (bytes: Uint8Array) => Promise<boolean>;
 }
 
 /** A store over the given Cache Storage and fetch (the browser's own, or a test's). */
-export function createDocumentStore(storage: CacheStorage, fetchDocument: typeof fetch, origin: string): DocumentStore {
+export function createDocumentStore(storage: CacheStorage, fetchDocument: typeof fetch, origin: string, options: DocumentStoreOptions): DocumentStore {
   const open = () => storage.open(DOCUMENT_CACHE);
   const keyOf = (path: DocumentPath) => new URL(path, origin).href;
+  const opens = async (bytes: Uint8Array) => hasSoundEnds(bytes) && (await options.canOpen(bytes));
 
   async function read(path: DocumentPath | undefined): Promise<Uint8Array | undefined> {
     if (!isDocumentPath(path)) return undefined;
@@ -42,22 +57,50 @@ export function createDocumentStore(storage: CacheStorage, fetchDocument: typeof
     return found ? new Uint8Array(await found.arrayBuffer()) : undefined;
   }
 
+  async function remove(path: DocumentPath): Promise<void> {
+    await (await open()).delete(keyOf(path));
+  }
+
+  /** The body of the answer at `address`, or none when it fails, is cancelled or outlasts the time limit. */
+  async function fetchBytes(address: string, signal: AbortSignal | undefined): Promise<Uint8Array | undefined> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), options.timeoutMs);
+    const onCancel = () => abort.abort();
+    if (signal?.aborted) abort.abort();
+    else signal?.addEventListener('abort', onCancel);
+    try {
+      const answer = await fetchDocument(address.trim(), { credentials: 'omit', signal: abort.signal });
+      if (!answer.ok) return undefined;
+      return new Uint8Array(await answer.arrayBuffer());
+    } catch {
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onCancel);
+    }
+  }
+
   return {
     async has(recordId, kind) {
-      return (await read(documentPath(recordId, kind))) !== undefined;
+      const path = documentPath(recordId, kind);
+      const bytes = await read(path);
+      if (!bytes) return false;
+      if (hasSoundEnds(bytes)) return true;
+      await remove(path);
+      return false;
     },
     read,
-    async fetchAndKeep(address, recordId, kind) {
+    async readOpenable(path) {
+      const bytes = await read(path);
+      if (!bytes || !isDocumentPath(path)) return undefined;
+      if (await opens(bytes)) return bytes;
+      await remove(path);
+      return undefined;
+    },
+    async fetchAndKeep(address, recordId, kind, signal) {
       if (!isDocumentAddress(address)) return undefined;
-      let answer: Response;
-      try {
-        answer = await fetchDocument(address.trim(), { credentials: 'omit' });
-      } catch {
-        return undefined;
-      }
-      if (!answer.ok) return undefined;
-      const bytes = new Uint8Array(await answer.arrayBuffer());
-      if (!looksLikePdf(bytes)) return undefined;
+      const bytes = await fetchBytes(address, signal);
+      if (!bytes || signal?.aborted || !(await opens(bytes))) return undefined;
       const path = documentPath(recordId, kind);
       await (await open()).put(keyOf(path), new Response(bytes.slice(), { headers: { 'Content-Type': 'application/pdf' } }));
       return { path, bytes };

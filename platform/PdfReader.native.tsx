@@ -3,8 +3,10 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { Settings } from '@/app/Settings';
 import { colors, spacing, fixedColors } from '@/app/theme';
 import { isDocumentAddress } from './PdfReader.address';
+import { headAndTailSound, SOUNDNESS_SPAN } from './PdfReader.soundness';
 import type { PdfReaderApi, PdfViewerHostProps } from './PdfReader.types';
 import { PdfViewerState } from './PdfReader.viewerState';
 
@@ -30,12 +32,65 @@ function warn(what: string, error: unknown): void {
   console.warn(`PDF reader: ${what}:`, error instanceof Error ? error.message : String(error));
 }
 
+function bytesOf(base64: string): Uint8Array {
+  const binary = atob(base64);
+  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
+}
+
+/** Whether the file has a PDF header and trailer (the viewer opens nothing less). */
+async function isSoundPdf(uri: string): Promise<boolean> {
+  try {
+    const info = await FileSystem.getInfoAsync(uri);
+    if (!info.exists || info.isDirectory) return false;
+    const size = info.size;
+    const tailLength = Math.min(size, SOUNDNESS_SPAN.tail);
+    const read = (position: number, length: number) =>
+      FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64, position, length }).then(bytesOf);
+    return headAndTailSound(await read(0, Math.min(size, SOUNDNESS_SPAN.head)), await read(size - tailLength, tailLength));
+  } catch (error) {
+    warn('could not read a document', error);
+    return false;
+  }
+}
+
+/** A kept file that is not a sound PDF is removed; true when a sound one is there. */
+async function keptSound(uri: string): Promise<boolean> {
+  if (!(await exists(uri))) return false;
+  if (await isSoundPdf(uri)) return true;
+  await FileSystem.deleteAsync(uri, { idempotent: true });
+  return false;
+}
+
+/**
+ * Fetches `address` into `target` within the services' time limit; false (with nothing left at
+ * `target`) when it fails, is cancelled, runs out of time or is not a sound PDF.
+ */
+async function fetchInto(address: string, target: string, signal: AbortSignal | undefined): Promise<boolean> {
+  const task = FileSystem.createDownloadResumable(address.trim(), target);
+  const cancel = () => void task.cancelAsync().catch(() => undefined);
+  const timer = setTimeout(cancel, Settings.requestTimeoutMs);
+  signal?.addEventListener('abort', cancel);
+  try {
+    if (signal?.aborted) return false;
+    const result = await task.downloadAsync();
+    const fetched = result !== undefined && result.status >= 200 && result.status <= 299 && !signal?.aborted;
+    if (fetched && (await isSoundPdf(target))) return true;
+  } catch (error) {
+    warn('could not fetch the document', error);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
+  }
+  await FileSystem.deleteAsync(target, { idempotent: true }).catch(() => undefined);
+  return false;
+}
+
 export const PdfReader: PdfReaderApi = {
   isExistFile(recordId, completion) {
-    void exists(fileOf(DOWNLOADS, recordId)).then(completion);
+    void keptSound(fileOf(DOWNLOADS, recordId)).then(completion);
   },
 
-  openPDFOnline(localPath, address, recordId, download, completion) {
+  openPDFOnline(localPath, address, recordId, download, completion, signal) {
     void (async () => {
       try {
         if (!download && (await exists(localPath)) && localPath) {
@@ -50,12 +105,14 @@ export const PdfReader: PdfReaderApi = {
         const folder = download ? DOWNLOADS : PREVIEWS;
         await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
         const target = fileOf(folder, recordId);
-        const result = await FileSystem.downloadAsync(address.trim(), target);
-        if (result.status < 200 || result.status > 299) {
-          await FileSystem.deleteAsync(target, { idempotent: true });
+        // Fetched beside the kept file, which a failed download must leave as it was.
+        const incoming = `${target}.part`;
+        if (!(await fetchInto(address, incoming, signal))) {
           completion('');
           return;
         }
+        await FileSystem.deleteAsync(target, { idempotent: true });
+        await FileSystem.moveAsync({ from: incoming, to: target });
         PdfViewerState.show({ kind: 'file', uri: target, key: target });
         completion(target);
       } catch (error) {
@@ -65,10 +122,11 @@ export const PdfReader: PdfReaderApi = {
     })();
   },
 
-  openPDFWithRecordId(recordId) {
+  openPDFWithRecordId(recordId, completion) {
     const uri = fileOf(DOWNLOADS, recordId);
-    void exists(uri).then((found) => {
+    void keptSound(uri).then((found) => {
       if (found) PdfViewerState.show({ kind: 'file', uri, key: uri });
+      completion?.(found);
     });
   },
 };

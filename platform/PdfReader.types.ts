@@ -10,7 +10,8 @@ export interface PdfReaderApi {
   isExistFile(recordId: unknown, completion: (exists: boolean) => void): void;
   /**
    * Shows the document at `address` (or the one already at `localPath`) and gives the path where it
-   * now lies; the empty text when it could not be fetched or kept. `download` keeps it for good.
+   * now lies; the empty text when it could not be fetched in time, was cancelled through `signal`,
+   * or does not open (then nothing is kept). `download` keeps it for good.
    */
   openPDFOnline(
     localPath: DocumentPath | undefined,
@@ -18,9 +19,13 @@ export interface PdfReaderApi {
     recordId: unknown,
     download: boolean,
     completion: (path: DocumentPath) => void,
+    signal?: AbortSignal,
   ): void;
-  /** Shows the downloaded document of the record, when there is one. */
-  openPDFWithRecordId(recordId: unknown): void;
+  /**
+   * Shows the downloaded document of the record, when there is one; `completion` learns whether it
+   * opened. A kept document that no longer opens is removed.
+   */
+  openPDFWithRecordId(recordId: unknown, completion?: (opened: boolean) => void): void;
 }
 
 /** The in-app viewer; mounted by the screen that opens documents. */

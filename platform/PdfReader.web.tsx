@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Settings } from '@/app/Settings';
 import { colors, spacing, fixedColors } from '@/app/theme';
 import { createDocumentStore, documentPath, type DocumentStore } from './PdfReader.documentStore';
 import type { PdfReaderApi, PdfViewerHostProps } from './PdfReader.types';
@@ -13,7 +14,8 @@ const WORKER_PATH = '/pdfjs/pdf.worker-5.4.394.min.mjs';
 let store: DocumentStore | undefined;
 function documents(): DocumentStore | undefined {
   if (typeof caches === 'undefined') return undefined;
-  store ??= createDocumentStore(caches, fetch.bind(globalThis), window.location.origin);
+  // Document fetches end after the services' time limit, so a silent server cannot hold the screen.
+  store ??= createDocumentStore(caches, fetch.bind(globalThis), window.location.origin, { timeoutMs: Settings.requestTimeoutMs, canOpen: pdfjsOpens });
   return store;
 }
 
@@ -38,7 +40,7 @@ export const PdfReader: PdfReaderApi = {
     });
   },
 
-  openPDFOnline(localPath, address, recordId, download, completion) {
+  openPDFOnline(localPath, address, recordId, download, completion, signal) {
     const kept = documents();
     if (!kept) {
       completion('');
@@ -48,12 +50,13 @@ export const PdfReader: PdfReaderApi = {
       try {
         const earlier = download ? undefined : await kept.read(localPath);
         if (earlier && localPath) {
+          if (signal?.aborted) return completion('');
           show(earlier, localPath);
           completion(localPath);
           return;
         }
-        const fetched = await kept.fetchAndKeep(address, recordId, download ? 'download' : 'preview');
-        if (!fetched) {
+        const fetched = await kept.fetchAndKeep(address, recordId, download ? 'download' : 'preview', signal);
+        if (!fetched || signal?.aborted) {
           completion('');
           return;
         }
@@ -66,15 +69,22 @@ export const PdfReader: PdfReaderApi = {
     })();
   },
 
-  openPDFWithRecordId(recordId) {
+  openPDFWithRecordId(recordId, completion) {
     const kept = documents();
-    if (!kept) return;
+    if (!kept) {
+      completion?.(false);
+      return;
+    }
     const path = documentPath(recordId, 'download');
-    kept.read(path).then(
+    kept.readOpenable(path).then(
       (bytes) => {
         if (bytes) show(bytes, path);
+        completion?.(bytes !== undefined);
       },
-      (error: unknown) => warn('could not read a kept document', error),
+      (error: unknown) => {
+        warn('could not read a kept document', error);
+        completion?.(false);
+      },
     );
   },
 };
@@ -96,6 +106,23 @@ function loadPdfjs(): Promise<Pdfjs> {
     },
   );
   return pdfjsLoading;
+}
+
+/** Whether pdf.js reads the document and every one of its pages. */
+async function pdfjsOpens(bytes: Uint8Array): Promise<boolean> {
+  const pdfjs = await loadPdfjs();
+  // A copy: the worker takes the bytes it is given.
+  const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, useSystemFonts: true });
+  try {
+    const document = await task.promise;
+    for (let page = 1; page <= document.numPages; page += 1) await document.getPage(page);
+    return document.numPages > 0;
+  } catch (error) {
+    warn('a document does not open', error);
+    return false;
+  } finally {
+    void task.destroy();
+  }
 }
 
 type PdfDocument = Awaited<ReturnType<Pdfjs['getDocument']>['promise']>;

@@ -38,11 +38,6 @@ export class LibraryBrowsePage extends LibraryPage {
       });
   }
 
-  /** The bodies of the library requests whose address starts with `path`. */
-  async bodiesOf(path: string): Promise<unknown[]> {
-    return (await this.requests()).filter((entry) => entry.url.startsWith(path)).map((entry) => entry.body);
-  }
-
   /** Signs in through the service (as a second session of the same reader) and returns the token. */
   async sessionToken(account = 'sv001', password = '123456'): Promise<string> {
     const response = await this.screen.request.post(`${this.api}/school/mobile/account/login`, {

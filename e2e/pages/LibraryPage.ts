@@ -91,4 +91,9 @@ export class LibraryPage {
   async urlsOf(path: string): Promise<string[]> {
     return (await this.requests()).filter((entry) => entry.url.startsWith(path)).map((entry) => entry.url);
   }
+
+  /** The bodies of the library requests whose address starts with `path`. */
+  async bodiesOf(path: string): Promise<unknown[]> {
+    return (await this.requests()).filter((entry) => entry.url.startsWith(path)).map((entry) => entry.body);
+  }
 }

@@ -16,12 +16,15 @@ import { DOWNLOAD_TITLE, FAILURE_TEXT, PREVIEW_TITLE, downloadOutcome, permissio
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { PopupButtons, PopupCard } from './PopupCard';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 
 type Popup = 'none' | 'packets' | 'holding' | 'borrowing';
 
 const LOAN_TITLE = 'Yêu cầu mượn sách';
 const HOLD_TITLE = 'Đặt giữ sách online';
 const DEFAULT_ALERT_TEXT = 'Có lỗi xảy ra vui lòng thử lại!';
+const READ_TITLE = 'Xem sách';
+const UNREADABLE_TEXT = 'Không mở được tài liệu này.';
 const BOOKMARK_REFRESH_DELAY_MS = 500;
 
 const asObject = (data: unknown): Record<string, unknown> | undefined =>
@@ -48,9 +51,14 @@ export function BookDetailScreen() {
   const previewPath = useRef<string | undefined>(undefined);
   const pendingDownload = useRef<(() => void) | undefined>(undefined);
   const mounted = useRef(true);
+  // Answers to the reader's requests (hold, borrow, documents) that come once the screen is gone show nothing.
+  const requestAnswers = useNewestAnswer();
+  // Document fetches still under way end with the screen.
+  const documentFetches = useRef(new AbortController());
 
   useEffect(() => {
     mounted.current = true;
+    const fetches = documentFetches.current;
     AppGlobals.isBookmark(recordId, (value) => mounted.current && setSaved(value));
     AppGlobals.getLocalBooks((list) => {
       if (list.some((entry) => entry.RecordID === recordId)) PdfReader.isExistFile(recordId, (exists) => mounted.current && setLocalFile(exists));
@@ -76,6 +84,7 @@ export function BookDetailScreen() {
     });
     return () => {
       mounted.current = false;
+      fetches.abort();
     };
     // Fetched once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -107,25 +116,25 @@ export function BookDetailScreen() {
   const preview = async () => {
     setDownloading(true);
     if (!(await storageGranted(true))) return;
-    LibraryCatalogue.getDemoLink(recordId, (data) => {
-      const outcome = previewOutcome(data);
+    LibraryCatalogue.getDemoLink(recordId, requestAnswers.whileShown((data: unknown, message: string | undefined) => {
+      const outcome = previewOutcome(data, message);
       if (outcome.kind === 'fail') {
         AppGlobals.showMessage(PREVIEW_TITLE, outcome.message);
         setDownloading(false);
         return;
       }
-      PdfReader.openPDFOnline(previewPath.current, outcome.address, recordId, false, (path) => {
+      PdfReader.openPDFOnline(previewPath.current, outcome.address, recordId, false, requestAnswers.whileShown((path: string) => {
         if (path === '') AppGlobals.showMessage(PREVIEW_TITLE, FAILURE_TEXT);
         previewPath.current = path === '' ? previewPath.current : path;
         setDownloading(false);
-      });
-    });
+      }), documentFetches.current.signal);
+    }));
   };
 
   const download = useCallback(async () => {
     setDownloading(true);
     if (!(await storageGranted(false))) return;
-    LibraryCatalogue.getDownloadLink2(recordId, (data, message) => {
+    LibraryCatalogue.getDownloadLink2(recordId, requestAnswers.whileShown((data: unknown, message: string | undefined) => {
       const outcome = downloadOutcome(data, message, detail);
       const done = () => setDownloading(false);
       if (outcome.kind === 'fail') {
@@ -135,13 +144,13 @@ export function BookDetailScreen() {
       if (outcome.kind === 'askRequest') {
         AppGlobals.showConfirmMessage2(DOWNLOAD_TITLE, outcome.message, 'Không', 'Có', done, () =>
           // A sent request carries the library's own words; the envelope's text on success is a failure text.
-          LibraryCatalogue.requestDownloadBook(recordId, (answer, requestMessage) =>
+          LibraryCatalogue.requestDownloadBook(recordId, requestAnswers.whileShown((answer: unknown, requestMessage: string | undefined) =>
             AppGlobals.showMessage(DOWNLOAD_TITLE, textOf(asObject(answer)?.Message) || requestMessage, done),
-          ),
+          )),
         );
         return;
       }
-      PdfReader.openPDFOnline(undefined, outcome.address, recordId, true, (path) => {
+      PdfReader.openPDFOnline(undefined, outcome.address, recordId, true, requestAnswers.whileShown((path: string) => {
         if (path === '') {
           AppGlobals.showMessage(DOWNLOAD_TITLE, FAILURE_TEXT, done);
           return;
@@ -150,9 +159,18 @@ export function BookDetailScreen() {
         AppGlobals.saveBook(record, () => PdfReader.isExistFile(recordId, (exists) => mounted.current && setLocalFile(exists)));
         previewPath.current = path;
         done();
-      });
-    });
-  }, [detail, recordId]);
+      }), documentFetches.current.signal);
+    }));
+  }, [detail, recordId, requestAnswers]);
+
+  const readKept = () => {
+    PdfReader.openPDFWithRecordId(recordId, requestAnswers.whileShown((opened: boolean) => {
+      if (opened) return;
+      // The reader has removed what no longer opens: the download is offered again.
+      setLocalFile(false);
+      AppGlobals.showMessage(READ_TITLE, UNREADABLE_TEXT);
+    }));
+  };
 
   const startDownload = () => {
     if (book.packetId === undefined || book.packetId === null || book.packetId === '') {
@@ -168,18 +186,19 @@ export function BookDetailScreen() {
   const holdAt = (inventory: InventoryHolding) => {
     setPopup('none');
     setLoading(true);
-    LibraryCatalogue.requestOnlineBook(inventory, recordId, (data, message) => {
+    LibraryCatalogue.requestOnlineBook(inventory, recordId, requestAnswers.whileShown((data: unknown, message: string | undefined) => {
       setLoading(false);
       const answer = asObject(data);
-      if (!answer) AppGlobals.showMessage(HOLD_TITLE, DEFAULT_ALERT_TEXT);
+      // A refusal comes without data but with the library's reason, as a refused borrowing does.
+      if (!answer) AppGlobals.showMessage(HOLD_TITLE, textOf(message) || DEFAULT_ALERT_TEXT);
       else if (answer.Success === true || isFlagSet(answer.Success)) AppGlobals.showMessage(HOLD_TITLE, 'Đặt giữ sách thành công!');
       else AppGlobals.showMessage(HOLD_TITLE, textOf(answer.Message) || message);
-    });
+    }));
   };
 
   const borrow = (copyId: unknown) => {
     setLoading(true);
-    LibraryCatalogue.requestCuricilation(copyId as string | number | undefined, (data, message) => {
+    LibraryCatalogue.requestCuricilation(copyId as string | number | undefined, requestAnswers.whileShown((data: unknown, message: string | undefined) => {
       const answer = asObject(data);
       // A refusal comes without data but with the library's reason, which the reader needs.
       if (!answer) AppGlobals.showMessage(LOAN_TITLE, message || DEFAULT_ALERT_TEXT);
@@ -188,7 +207,7 @@ export function BookDetailScreen() {
         setPopup('none');
       } else AppGlobals.showMessage(LOAN_TITLE, message);
       setLoading(false);
-    });
+    }));
   };
 
   const signedIn = Boolean(AppGlobals.user);
@@ -217,7 +236,7 @@ export function BookDetailScreen() {
           </Text>
           <View style={styles.controls}>
             {localFile ? (
-              <HeadButton text="Xem sách" onPress={() => PdfReader.openPDFWithRecordId(recordId)} />
+              <HeadButton text={READ_TITLE} onPress={readKept} />
             ) : (
               <>
                 <HeadButton text="Xem thử" onPress={() => void preview()} />

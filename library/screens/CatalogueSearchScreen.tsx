@@ -14,7 +14,7 @@ import { EmptyCard, SpinnerCard } from './ContentStates';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { countLine } from './paging';
 import { SearchBox } from './SearchBox';
-import { acceptedElements, usePagedList } from './usePagedList';
+import { acceptedElements, usePagedList, type PageAnswer } from './usePagedList';
 
 const PAGE_SIZE = 50;
 const GROUP_TYPE = 1;
@@ -44,9 +44,11 @@ export function CatalogueSearchScreen() {
   useLayoutEffect(() => {
     criteria.current = { searchText, fields, group, inventory, hasFile };
   });
+  type Criteria = typeof criteria.current;
 
-  const fetchPage = useCallback((index: number, done: (page: { elements: BookRecord[]; answer: unknown; message: string | undefined }) => void) => {
-    const { searchText: text, fields: f, group: g, inventory: i, hasFile: withFile } = criteria.current;
+  // Every page asks with the criteria of the search that was sent, not with what the boxes hold now.
+  const fetchPage = useCallback((index: number, done: (page: PageAnswer<BookRecord>) => void, submitted: Criteria) => {
+    const { searchText: text, fields: f, group: g, inventory: i, hasFile: withFile } = submitted;
     const groupId = g ? textOf(g.ID) : '0';
     const inventoryId = i ? textOf(i.InventoryID) : '0';
     const byFields = [text, f.title, f.author, f.subject, f.year].some((value) => value !== '');
@@ -61,7 +63,8 @@ export function CatalogueSearchScreen() {
     }
   }, []);
 
-  const { items, loading, reportedTotal, search, loadMore } = usePagedList<BookRecord>({ fetchPage, totalField: 'TotalRecords' });
+  const queryOf = useCallback(() => criteria.current, []);
+  const { items, loading, reportedTotal, search, loadMore } = usePagedList<BookRecord, Criteria>({ fetchPage, totalField: 'TotalRecords', queryOf });
 
   const lists = useRef({ groups: [] as RecordGroup[], inventories: [] as Inventory[] });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { LoadingOverlay } from '@/screens/common/LoadingOverlay';
 import { ScreenFrame, TITLE_BAR_HEIGHT } from '@/screens/common/ScreenFrame';
 
 type Props = {
@@ -14,11 +15,16 @@ type Props = {
   children?: ReactNode;
 };
 
-/** The screen frame of the library, with room for one control at the right of the title. */
+/**
+ * The screen frame of the library, with room for one control at the right of the title. Its
+ * loading layer covers the content only: the back control stays usable during every wait, and
+ * the control at the right waits with the content.
+ */
 export function LibraryScreenFrame({ title, titleLines = 1, loading = false, action, children }: Props) {
   return (
-    <ScreenFrame title={titleLines === 1 ? title : ''} loading={loading}>
+    <ScreenFrame title={titleLines === 1 ? title : ''}>
       {children}
+      <LoadingOverlay visible={loading} />
       {titleLines === 2 && (
         <View style={[styles.titleSlot, { top: -TITLE_BAR_HEIGHT }]} pointerEvents="none">
           <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
@@ -33,8 +39,9 @@ export function LibraryScreenFrame({ title, titleLines = 1, loading = false, act
             accessibilityLabel={action.label}
             testID={action.testID}
             hitSlop={10}
+            disabled={loading}
             onPress={action.onPress}
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.action, (pressed || loading) && styles.pressed]}
           >
             <Image source={action.icon} style={styles.icon} />
           </Pressable>

@@ -41,9 +41,11 @@ export function SubjectBooksScreen() {
   useLayoutEffect(() => {
     criteria.current = { searchText, course };
   });
+  type Criteria = typeof criteria.current;
 
+  // Later pages ask with the criteria of the search that was sent, not with what the box holds now.
   const fetchPage = useCallback(
-    (index: number, done: (page: PageAnswer<BookRecord>) => void) => {
+    (index: number, done: (page: PageAnswer<BookRecord>) => void, submitted: Criteria) => {
       const take: ResultCallback = (data, message) => done({ elements: acceptedElements<BookRecord>(data, (first) => isFlagSet(first.Success)), answer: data, message });
       const subject = id as Id;
       if (nonSearch) {
@@ -51,14 +53,20 @@ export function SubjectBooksScreen() {
         else LibraryCatalogue.getTopicBooks(subject, index, PAGE_SIZE, take);
         return;
       }
-      const courseId = criteria.current.course ? (criteria.current.course.CurriculumID as Id) : 'all';
+      const courseId = submitted.course ? (submitted.course.CurriculumID as Id) : 'all';
       const search = target === 'Ology' ? LibraryCatalogue.searchBooksOlogy : LibraryCatalogue.searchBooksOlogy2;
-      search(subject, courseId, criteria.current.searchText, index, PAGE_SIZE, take);
+      search(subject, courseId, submitted.searchText, index, PAGE_SIZE, take);
     },
     [id, nonSearch, target],
   );
 
-  const { items, loading, reportedTotal, search, loadMore } = usePagedList<BookRecord>({ fetchPage, totalField: 'TotalRecords', onPage: () => setAnswered(true) });
+  const queryOf = useCallback(() => criteria.current, []);
+  const { items, loading, reportedTotal, search, loadMore } = usePagedList<BookRecord, Criteria>({
+    fetchPage,
+    totalField: 'TotalRecords',
+    onPage: () => setAnswered(true),
+    queryOf,
+  });
   const busy = !answered || loading;
 
   const searchFromStart = useCallback(() => {

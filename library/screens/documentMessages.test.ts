@@ -36,12 +36,13 @@ describe('the download answer', () => {
 
 describe('the preview answer', () => {
   it.each([
-    ['a web address opens', { DemoLink: 'http://lib.example/files/preview/1.pdf' }, { kind: 'open', address: 'http://lib.example/files/preview/1.pdf' }],
-    ['an app link is refused with the failure text', { DemoLink: 'halvera://open' }, { kind: 'fail', message: 'Có lỗi xảy ra, vui lòng thử lại!' }],
-    ['no link shows the answer’s message', { Message: 'Không có bản xem thử' }, { kind: 'fail', message: 'Không có bản xem thử' }],
-    ['no answer leaves the alert’s default', undefined, { kind: 'fail', message: undefined }],
-  ])('%s', (_case, data, expected) => {
-    expect(previewOutcome(data)).toEqual(expected);
+    ['a web address opens', { DemoLink: 'http://lib.example/files/preview/1.pdf' }, undefined, { kind: 'open', address: 'http://lib.example/files/preview/1.pdf' }],
+    ['an app link is refused with the failure text', { DemoLink: 'halvera://open' }, undefined, { kind: 'fail', message: 'Có lỗi xảy ra, vui lòng thử lại!' }],
+    ['no link shows the answer’s message', { Message: 'Không có bản xem thử' }, undefined, { kind: 'fail', message: 'Không có bản xem thử' }],
+    ['a refusal shows the library’s own message', undefined, 'Tài liệu này không có bản xem thử!', { kind: 'fail', message: 'Tài liệu này không có bản xem thử!' }],
+    ['no answer and no message leaves the alert’s default', undefined, undefined, { kind: 'fail', message: undefined }],
+  ])('%s', (_case, data, message, expected) => {
+    expect(previewOutcome(data, message)).toEqual(expected);
   });
 });
 

@@ -41,12 +41,16 @@ export function downloadOutcome(data: unknown, message: string | undefined, deta
   return { kind: 'fail', message: textOf(message) || FAILURE_TEXT };
 }
 
-/** What a preview answer leads to: the address to open, or the message to show. */
-export function previewOutcome(data: unknown): { kind: 'open'; address: string } | { kind: 'fail'; message: string | undefined } {
+/**
+ * What a preview answer leads to: the address to open, or the message to show. A refusal comes
+ * without data but with the library's reason, which the reader needs.
+ */
+export function previewOutcome(data: unknown, message?: string): { kind: 'open'; address: string } | { kind: 'fail'; message: string | undefined } {
   const answer = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
   if (answer && textOf(answer.DemoLink) !== '') {
     if (!isDocumentAddress(answer.DemoLink)) return { kind: 'fail', message: FAILURE_TEXT };
     return { kind: 'open', address: textOf(answer.DemoLink).trim() };
   }
-  return { kind: 'fail', message: answer ? textOf(answer.Message) : undefined };
+  if (answer) return { kind: 'fail', message: textOf(answer.Message) };
+  return { kind: 'fail', message: textOf(message) || undefined };
 }

@@ -62,4 +62,25 @@ describe('a list loaded page by page', () => {
     await run(() => list().loadMore());
     expect(asked.map((entry) => entry.index)).toEqual([0, 0, 50]);
   });
+
+  test('later pages ask with the text that was searched, not with the one typed since', async () => {
+    const asked: (Pending & { query: string })[] = [];
+    let box = 'Thiên văn học';
+    const { result } = await renderHook(() =>
+      usePagedList<Book, string>({ fetchPage: (index, done, query) => asked.push({ index, done, query }), totalField: 'TotalRecords', queryOf: () => box }),
+    );
+    await run(() => result.current.search(0));
+    box = 'Kinh tế';
+    await run(() => asked[0].done(page(0, 50, 120)));
+    await run(() => result.current.loadMore());
+    await run(() => asked[1].done(page(50, 50, 120)));
+    await run(() => result.current.loadMore());
+    await run(() => result.current.search(0));
+    expect(asked.map((entry) => [entry.index, entry.query])).toEqual([
+      [0, 'Thiên văn học'],
+      [50, 'Thiên văn học'],
+      [100, 'Thiên văn học'],
+      [0, 'Kinh tế'],
+    ]);
+  });
 });

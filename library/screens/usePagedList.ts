@@ -9,9 +9,17 @@ export function firstOf(data: unknown): Record<string, unknown> | undefined {
   return Array.isArray(data) && data.length > 0 && data[0] !== null && typeof data[0] === 'object' ? data[0] : undefined;
 }
 
-interface Options<T> {
-  /** Asks for one page; `done` gets the elements that count (none when the answer does not count). */
-  fetchPage: (index: number, done: (page: PageAnswer<T>) => void) => void;
+interface Options<T, Q> {
+  /**
+   * Asks for one page of the search `query`; `done` gets the elements that count (none when the
+   * answer does not count).
+   */
+  fetchPage: (index: number, done: (page: PageAnswer<T>) => void, query: Q) => void;
+  /**
+   * The criteria of a new search, read when it is sent from index 0. Its later pages ask with the
+   * same criteria, whatever has been typed or chosen since without searching.
+   */
+  queryOf?: () => Q;
   /** The total reported by the first element. */
   totalField: string;
   /** Runs with every page that came back, after the list has taken it. */
@@ -22,14 +30,14 @@ interface Options<T> {
  * A list loaded page by page. A search from index 0 starts afresh (a late answer to an earlier
  * search is dropped); `loadMore` asks for the next page under the paging rules.
  */
-export function usePagedList<T extends object>({ fetchPage, totalField, onPage }: Options<T>) {
+export function usePagedList<T extends object, Q = undefined>({ fetchPage, totalField, onPage, queryOf }: Options<T, Q>) {
   const [items, setItems] = useState<T[]>([]);
   const [loading, setLoading] = useState(false);
-  const latest = useRef({ fetchPage, onPage });
+  const latest = useRef({ fetchPage, onPage, queryOf });
   useEffect(() => {
-    latest.current = { fetchPage, onPage };
+    latest.current = { fetchPage, onPage, queryOf };
   });
-  const run = useRef({ generation: 0, asked: new Set<number>(), underWay: false, items: [] as T[], mounted: true });
+  const run = useRef({ generation: 0, asked: new Set<number>(), underWay: false, items: [] as T[], mounted: true, query: undefined as Q });
 
   useEffect(() => {
     const state = run.current;
@@ -44,19 +52,24 @@ export function usePagedList<T extends object>({ fetchPage, totalField, onPage }
     if (index === 0) {
       state.generation += 1;
       state.asked = new Set();
+      state.query = latest.current.queryOf?.() as Q;
       setLoading(true);
     }
     const generation = state.generation;
     state.asked.add(index);
     state.underWay = true;
-    latest.current.fetchPage(index, (page) => {
+    latest.current.fetchPage(
+      index,
+      (page) => {
       if (!state.mounted || generation !== state.generation) return;
       state.items = index === 0 ? page.elements : [...state.items, ...page.elements];
       state.underWay = false;
       setItems(state.items);
       setLoading(false);
       latest.current.onPage?.(index, page, state.items.length);
-    });
+      },
+      state.query,
+    );
   }, []);
 
   const reportedTotal = (items[0] as Record<string, unknown> | undefined)?.[totalField];

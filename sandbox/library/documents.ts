@@ -88,3 +88,19 @@ export function documentOf(record: CatalogueRecord, kind: DocumentKind): Promise
   }
   return made;
 }
+
+/**
+ * A document as a broken transfer leaves it: cut in half, or its header followed by garbage and a
+ * trailer, so that only a real reading of the file finds the fault.
+ */
+export function spoiledDocument(whole: Uint8Array, how: 'cut' | 'garbage'): Uint8Array {
+  if (how === 'cut') return whole.slice(0, Math.floor(whole.length / 2));
+  const header = new TextEncoder().encode('%PDF-1.7\n');
+  const trailer = new TextEncoder().encode('\nstartxref\n0\n%%EOF\n');
+  const garbage = new Uint8Array(4096).map((_byte, index) => (index * 37 + 11) & 0xff);
+  const spoiled = new Uint8Array(header.length + garbage.length + trailer.length);
+  spoiled.set(header, 0);
+  spoiled.set(garbage, header.length);
+  spoiled.set(trailer, header.length + garbage.length);
+  return spoiled;
+}

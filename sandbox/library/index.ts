@@ -6,12 +6,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoAccount } from '../data/accounts';
 import { formatDate } from '../dates';
 import type { SandboxState } from '../state';
+import { HeldRequests } from '../heldRequests';
 import { HOOKS_PREFIX } from '../testHooks';
 import { bookOf, detailOf, documentUrl, partnerBookOf } from './answers';
 import { GRADES, INVENTORIES, PARTNER_DATABASES, RECORD_GROUPS } from './catalogueData';
 import { CatalogueStore, type Criteria, type Page } from './catalogueStore';
 import { coverSvg } from './covers';
-import { documentOf } from './documents';
+import { documentOf, spoiledDocument } from './documents';
 import { articlesOf, issueById, issueYears, issuesOf, MAGAZINE_KINDS, todayIssues, type IssueRow } from './magazines';
 
 export const LIBRARY_MESSAGES = {
@@ -37,6 +38,11 @@ export const LIBRARY_MESSAGES = {
 } as const;
 
 type Kind = 'plain' | 'optional' | 'account';
+
+/** How the document files are served: whole, cut in half, garbage after the header, or never. */
+export const DOCUMENT_MODES = ['ok', 'cut', 'garbage', 'silent'] as const;
+export type DocumentMode = (typeof DOCUMENT_MODES)[number];
+const isDocumentMode = (value: unknown): value is DocumentMode => typeof value === 'string' && (DOCUMENT_MODES as readonly string[]).includes(value);
 type Shape = 'list' | 'object';
 
 interface Context {
@@ -103,10 +109,22 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
   let opened: CatalogueStore | undefined;
   const store = (): CatalogueStore => (opened ??= new CatalogueStore(state.dataDir, state.catalogueSize));
   const seen: SeenLibraryRequest[] = [];
+  let documentMode: DocumentMode = 'ok';
+  const heldDocuments = new HeldRequests();
   state.onReset(() => {
     store().clearRequests();
     seen.length = 0;
+    documentMode = 'ok';
+    heldDocuments.releaseAll('drop');
   });
+  app.post(`${HOOKS_PREFIX}library-documents`, async (request, reply) => {
+    const mode = (request.body as { mode?: unknown } | undefined)?.mode;
+    if (!isDocumentMode(mode)) return reply.code(400).send({ ok: false, message: `mode must be one of ${DOCUMENT_MODES.join(', ')}` });
+    documentMode = mode;
+    if (mode !== 'silent') heldDocuments.releaseAll('drop');
+    return { ok: true, mode };
+  });
+  app.get(`${HOOKS_PREFIX}library-documents`, async () => ({ mode: documentMode, held: heldDocuments.size }));
   app.get(`${HOOKS_PREFIX}library-requests`, async () => seen);
   app.delete(`${HOOKS_PREFIX}library-requests`, async () => {
     seen.length = 0;
@@ -392,11 +410,21 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
     const match = /^([0-9]{1,12})\.pdf$/.exec(name);
     const record = match ? store().record(match[1] ?? '') : undefined;
     if ((kind !== 'preview' && kind !== 'full') || !record || record.NumberOfFiles === 0) return reply.code(404).send({ message: 'Not found' });
-    const bytes = await documentOf(record, kind);
+    const mode = documentMode;
+    if (mode === 'silent') {
+      // Taken and never answered; the connection is dropped on a reset or when the client gives up.
+      await heldDocuments.hold((listener) => request.raw.once('close', listener));
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return reply;
+    }
+    const whole = await documentOf(record, kind);
+    const bytes = mode === 'ok' ? whole : spoiledDocument(whole, mode);
     return reply
       .type('application/pdf')
       .header('Content-Disposition', `inline; filename="${record.RecordID}-${kind}.pdf"`)
-      .header('Cache-Control', 'public, max-age=3600')
+      // A spoiled file must not stay in the browser's cache for a later whole one.
+      .header('Cache-Control', mode === 'ok' ? 'public, max-age=3600' : 'no-store')
       .send(Buffer.from(bytes));
   });
 }

@@ -135,6 +135,34 @@ describe('documents', () => {
     expect(await library('GET', `Folivo/Book/CheckForDownload?id=${open.RecordID}&doctype=1`, undefined, null)).toMatchObject({ Success: 0 });
   });
 
+  test('a test hook serves every document cut in half, as garbage after its header, or never, until a reset', async () => {
+    const address = (await library('GET', 'Folivo/Book/CheckForDownload?id=100001&doctype=1')).DownloadUrl;
+    const whole = new Uint8Array(await (await fetch(address)).arrayBuffer());
+    try {
+      await hook(sandbox, 'POST', 'library-documents', { mode: 'cut' });
+      const cut = new Uint8Array(await (await fetch(address)).arrayBuffer());
+      expect(cut.length).toBe(Math.floor(whole.length / 2));
+      await expect(PDFDocument.load(cut)).rejects.toThrow();
+
+      await hook(sandbox, 'POST', 'library-documents', { mode: 'garbage' });
+      const garbage = await fetch(address);
+      expect(garbage.headers.get('cache-control')).toBe('no-store');
+      const text = Buffer.from(await garbage.arrayBuffer()).toString('latin1');
+      expect(text.startsWith('%PDF-1.7\n')).toBe(true);
+      expect(text.endsWith('%%EOF\n')).toBe(true);
+
+      await hook(sandbox, 'POST', 'library-documents', { mode: 'silent' });
+      const waiting = fetch(address, { signal: AbortSignal.timeout(300) });
+      await expect(waiting).rejects.toThrow();
+      expect(await hook(sandbox, 'POST', 'library-documents', { mode: 'sideways' })).toMatchObject({ ok: false });
+    } finally {
+      await hook(sandbox, 'POST', 'reset');
+      token = await tokenOf(sandbox, 'sv001');
+    }
+    expect(await hook(sandbox, 'GET', 'library-documents')).toEqual({ mode: 'ok', held: 0 });
+    expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(whole);
+  });
+
   test('records come with one or two packets', async () => {
     const packets = await Promise.all((await details(40)).map((record) => library('GET', `Folivo/Packet/GetByRecord?recordId=${record.RecordID}`)));
     const sizes = new Set(packets.map((list: Json[]) => list.length));
