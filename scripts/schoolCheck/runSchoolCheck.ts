@@ -1,10 +1,10 @@
 // Runs the read-only operations the app uses against a school's services, through the app's own
 // clients, and checks each answer for the fields the screens read. Nothing that writes is asked:
 // no payment, check-in, borrowing, request or message.
-import { AppGlobals } from '@/app/AppGlobals';
-import { isFlagSet, listOf, textOf } from '@/app/flags';
-import type { AccountRecord, SchoolRecord, ServiceRecord } from '@/app/records';
-import { Settings } from '@/app/Settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { isFlagSet, listOf, textOf } from '@/core/flags';
+import type { AccountRecord, SchoolRecord, ServiceRecord } from '@/core/records';
+import { Settings } from '@/core/Settings';
 import { ChatApi, type ChatAnswer } from '@/chat/ChatApi';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import { BROKEN_ANSWER_TEXT, NO_CONNECTION_TEXT, NO_DATA_TEXT, type ResultCallback } from '@/services/requestApi';
@@ -144,7 +144,7 @@ export async function runSchoolCheck(account: string, password: string, onRow: (
 
   const accountId = textOf(user?.AccountID);
   if (accountId) {
-    const login = await chatRow('chat login', () => ChatApi.login(Settings.chatAppId, accountId), F.CHAT_LOGIN_FIELDS);
+    const login = await chatRow('chat login', () => ChatApi.login(Settings.chatAppId, accountId, textOf(user?.Token)), F.CHAT_LOGIN_FIELDS);
     add(login.row);
     const token = textOf(login.body?.token);
     if (token) {
