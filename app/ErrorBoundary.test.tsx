@@ -3,7 +3,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { restartApp } from '@/platform/restart';
 import { ErrorBoundary } from './ErrorBoundary';
-import { lazyPart } from './navigation/lazyScreens';
+import { lazyPart } from '@/core/navigation/lazyScreens';
 
 // A test cannot restart its own process: the restart facility is only watched here.
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn() }));

@@ -2,8 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { restartApp } from '@/platform/restart';
-import { DEFAULT_ERROR_TEXT } from './AppGlobals';
-import { colors, radius } from './theme';
+import { DEFAULT_ERROR_TEXT } from '@/core/AppGlobals';
+import { colors, radius } from '@/core/theme';
 
 type Props = {
   children: ReactNode;

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { goBack, navigationRef } from './navigation/navigation';
+import { goBack, navigationRef } from '@/core/navigation/navigation';
 import { paymentRoutes } from './navigation/paymentRoutes';
 import { professorRoutes } from './navigation/professorRoutes';
-import type { MainStackParamList } from './navigation/routeParams';
+import type { MainStackParamList } from '@/core/navigation/routeParams';
 import { shellRoutes } from './navigation/shellRoutes';
 import { studentRecordRoutes } from './navigation/studentRecordRoutes';
 import { StudentNavigator } from './StudentNavigator';

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChatSocket } from '@/chat/ChatSocket';
-import { GlobalContent } from './GlobalContent';
+import { GlobalContent } from '@/core/GlobalContent';
 import { MainNavigator } from './MainNavigator';
-import { preloadScreens } from './navigation/lazyScreens';
-import { navigationRef } from './navigation/navigation';
+import { preloadScreens } from '@/core/navigation/lazyScreens';
+import { navigationRef } from '@/core/navigation/navigation';
 
 // After this long the tabs are up: the screens behind the tiles load then, so a first tap finds them ready.
 const PRELOAD_AFTER_MS = 1000;

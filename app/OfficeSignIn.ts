@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { randomBytes } from '@/platform/randomBytes';
 import { idTokenHolds } from './idTokenCheck';
-import { Settings } from './Settings';
+import { Settings } from '@/core/Settings';
 
 export interface AuthorizationResult {
   idToken?: string;

@@ -6,13 +6,14 @@ import { BackdropImage } from '@/screens/common/BackdropImage';
 import { Images } from '@/assets/images';
 import { AlertHost } from '@/platform/AlertHost';
 import { Store } from '@/platform/store';
+import { handleSignOut } from '@/core/signOutRequest';
 import { onSessionRefused } from '@/services/sessionRefusal';
-import { AppGlobals } from './AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { ErrorBoundary } from './ErrorBoundary';
-import { lazyPart } from './navigation/lazyScreens';
-import type { AccountRecord, SchoolRecord } from './records';
+import { lazyPart } from '@/core/navigation/lazyScreens';
+import type { AccountRecord, SchoolRecord } from '@/core/records';
 import { SignInForm } from './SignInForm';
-import { endRefusedSession, SESSION_ENDED_TEXT, takeSessionEndedNotice } from './sessionEnd';
+import { endRefusedSession, SESSION_ENDED_TEXT, signOut, takeSessionEndedNotice } from './sessionEnd';
 import { runStartUp } from './startUp';
 import { StartupFailedScreen } from './StartupFailedScreen';
 
@@ -62,6 +63,7 @@ export function RootScreen() {
   useEffect(load, [load]);
   // Any request refused for an ended session brings the user back here, from any screen.
   useEffect(() => onSessionRefused(endRefusedSession), []);
+  useEffect(() => handleSignOut(signOut), []);
   useEffect(() => {
     void takeSessionEndedNotice().then((notice) => {
       if (!notice) return;

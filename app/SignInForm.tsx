@@ -12,16 +12,16 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 import { BackdropImage } from '@/screens/common/BackdropImage';
 import { Images } from '@/assets/images';
 import { LoadingOverlay } from '@/screens/common/LoadingOverlay';
 import { ServiceClient, type ResultCallback } from '@/services/ServiceClient';
-import { AppGlobals } from './AppGlobals';
-import { textOf } from './flags';
-import { MakerNotice } from './MakerNotice';
+import { AppGlobals } from '@/core/AppGlobals';
+import { textOf } from '@/core/flags';
+import { MakerNotice } from '@/screens/common/MakerNotice';
 import { OfficeSignIn } from './OfficeSignIn';
-import type { AccountRecord, SchoolRecord } from './records';
+import type { AccountRecord, SchoolRecord } from '@/core/records';
 import { rememberAccountCode } from './sessionEnd';
 import { SIGN_IN_FAILED_TEXT, signedInAccount, signInRefusalText } from './signInAnswer';
 

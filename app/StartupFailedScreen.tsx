@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 import { Images } from '@/assets/images';
-import { AppGlobals } from './AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 
 /** Shown when neither the registry nor the store has a school record, e.g. a first start offline. */
 export function StartupFailedScreen({ onRetry }: { onRetry: () => void }) {

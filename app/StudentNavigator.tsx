@@ -1,14 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 import { Images } from '@/assets/images';
 import { AccountTab } from '@/screens/home/AccountTab';
 import { HomeTab } from '@/screens/home/HomeTab';
 import { MenuTab } from '@/screens/home/MenuTab';
 import { NotificationTab } from '@/screens/home/NotificationTab';
-import { AppGlobals } from './AppGlobals';
-import type { TabParamList } from './navigation/routeParams';
+import { AppGlobals } from '@/core/AppGlobals';
+import type { TabParamList } from '@/core/navigation/routeParams';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,4 +1,4 @@
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import type { RunningSandbox } from '@/sandbox/server';
 import { account, idToken, quietSandbox, unsignedIdToken } from '@/sandbox/testSupport';
 import { idTokenHolds } from './idTokenCheck';

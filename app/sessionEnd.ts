@@ -1,7 +1,8 @@
+import { endChatSession } from '@/chat/endChatSession';
 import { restartApp } from '@/platform/restart';
 import { Store } from '@/platform/store';
 import { ServiceClient } from '@/services/ServiceClient';
-import { AppGlobals, StoreKeys } from './AppGlobals';
+import { AppGlobals, StoreKeys } from '@/core/AppGlobals';
 
 export const SESSION_ENDED_TEXT = 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.';
 
@@ -12,13 +13,18 @@ export interface SessionEndedNotice {
 
 let ending = false;
 
+/** Forgets the account and ends its chat token (the chat's own sign-out never fails). */
+function forgetSessions(): Promise<unknown> {
+  return Promise.all([AppGlobals.removeUser(), endChatSession()]);
+}
+
 /**
  * The user signs out: the account is forgotten first (so nothing can keep it, whatever the school
  * answers), then the school is asked to end the session, then the app restarts.
  */
 export function signOut(): void {
   const token = AppGlobals.user?.Token;
-  void AppGlobals.removeUser().then(() => {
+  void forgetSessions().then(() => {
     if (typeof token === 'string' && token !== '') ServiceClient.logout(token, restartApp);
     else restartApp();
   });
@@ -35,7 +41,7 @@ export function endRefusedSession(): boolean {
   ending = true;
   void (async () => {
     const accountCode = (await Store.getItem(StoreKeys.accountCode)) ?? '';
-    await AppGlobals.removeUser();
+    await forgetSessions();
     await Store.setItem(StoreKeys.sessionEnded, JSON.stringify({ accountCode } satisfies SessionEndedNotice));
     restartApp();
   })();

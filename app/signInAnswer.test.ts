@@ -2,7 +2,7 @@
 import { startFixtureServer, type FixtureAnswer, type FixtureServer } from '@/jest/fixtureServer';
 import { BROKEN_ANSWER_TEXT } from '@/services/requestApi';
 import { ServiceClient } from '@/services/ServiceClient';
-import { AppGlobals } from './AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { signedInAccount, signInRefusalText } from './signInAnswer';
 
 const answers: Record<string, FixtureAnswer> = {};

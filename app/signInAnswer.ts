@@ -1,4 +1,4 @@
-import type { AccountRecord } from './records';
+import type { AccountRecord } from '@/core/records';
 
 export const SIGN_IN_FAILED_TEXT = 'Đăng nhập không thành công!';
 

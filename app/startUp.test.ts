@@ -2,8 +2,8 @@
 // browser store's cipher needs IndexedDB, which Node lacks, so the store is held in memory here.
 import { startFixtureServer, type FixtureAnswer, type FixtureServer } from '@/jest/fixtureServer';
 import { Store } from '@/platform/store';
-import { AppGlobals } from './AppGlobals';
-import { Settings } from './Settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { Settings } from '@/core/Settings';
 import { runStartUp, type StartUpResult } from './startUp';
 
 const REGISTRY_PATH = `/registry/mobile/app/customerappdata?device=cross&id=${Settings.appId}`;

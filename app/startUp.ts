@@ -1,6 +1,6 @@
-import { listOf } from './flags';
-import { AppGlobals } from './AppGlobals';
-import type { AccountRecord, SchoolRecord } from './records';
+import { listOf } from '@/core/flags';
+import { AppGlobals } from '@/core/AppGlobals';
+import type { AccountRecord, SchoolRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
 
 export interface StartUpResult {

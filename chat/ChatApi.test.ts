@@ -1,4 +1,4 @@
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { quietSandbox } from '@/sandbox/testSupport';
 import type { RunningSandbox } from '@/sandbox/server';
 import { CANCEL_REQUEST, ChatApi } from './ChatApi';

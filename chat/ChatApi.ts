@@ -1,4 +1,4 @@
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { httpJson, type HttpFailureReason } from '@/services/http';
 import type {
   AddFriendAnswer,

@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 
 type Listener = (payload: unknown) => void;
 type SocketClientModule = typeof import('socket.io-client');

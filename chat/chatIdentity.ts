@@ -1,4 +1,4 @@
-import { StoreKeys } from '@/app/AppGlobals';
+import { StoreKeys } from '@/core/AppGlobals';
 import { Store } from '@/platform/store';
 import type { ChatUser, LoginAnswer, StoredChatUser } from './chatRecords';
 

@@ -1,7 +1,7 @@
 import * as socketClient from 'socket.io-client';
 import { act, render } from '@testing-library/react-native';
 
-import { GlobalContent, useGlobalContent } from '@/app/GlobalContent';
+import { GlobalContent, useGlobalContent } from '@/core/GlobalContent';
 
 import { quietSandbox } from '@/sandbox/testSupport';
 import type { RunningSandbox } from '@/sandbox/server';

@@ -1,7 +1,7 @@
 // Ties the realtime connection and the REST answers to the chat store, and brings the store up
 // to date after every reconnection: the server forgets a socket's joins when it drops, and
 // whatever was sent meanwhile reached nobody.
-import { readGlobalContent } from '@/app/GlobalContent';
+import { readGlobalContent } from '@/core/GlobalContent';
 import { ChatApi } from './ChatApi';
 import { ChatEvents } from './chatEvents';
 import { roomFocus } from './chatFocus';

@@ -1,4 +1,4 @@
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 
 /**
  * The `code` and `verifyCode` of the chat sign-in; the chat server mixes in the same four pieces.

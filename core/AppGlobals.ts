@@ -3,9 +3,7 @@ import { Dimensions, Platform } from 'react-native';
 import { AlertQueue } from '@/platform/alertQueue';
 import { randomBytes } from '@/platform/randomBytes';
 import { Store } from '@/platform/store';
-import * as BookShelf from './bookShelf';
-import type { LocalBook } from './bookShelf';
-import type { AccountRecord, PermissionEntry, SavedBookEntry, SchoolRecord, ServiceRecord } from './records';
+import type { AccountRecord, PermissionEntry, SchoolRecord } from './records';
 import { palette } from './theme';
 
 export const StoreKeys = {
@@ -105,7 +103,6 @@ export class AppGlobals {
   /** Forgets the stored account (sign-out); the caller restarts the app. */
   static async removeUser(): Promise<void> {
     AppGlobals.user = undefined;
-    await (await import('@/chat/endChatSession')).endChatSession();
     return Store.removeItem(StoreKeys.user);
   }
 
@@ -149,28 +146,6 @@ export class AppGlobals {
         { text: secondText, onPress: onSecond },
       ],
     });
-  }
-
-  // Saved books and local books
-
-  static getBookmarks(done: (list: SavedBookEntry[]) => void): void {
-    BookShelf.getBookmarks(done);
-  }
-
-  static setBookmark(book: ServiceRecord, add: boolean, done: (added: boolean) => void): void {
-    BookShelf.setBookmark(book, add, done);
-  }
-
-  static isBookmark(recordId: unknown, done: (saved: boolean) => void): void {
-    BookShelf.isBookmark(recordId, done);
-  }
-
-  static getLocalBooks(done: (list: LocalBook[]) => void): void {
-    BookShelf.getLocalBooks(done);
-  }
-
-  static saveBook(record: LocalBook, done: () => void): void {
-    BookShelf.saveBook(record, done);
   }
 
   // Formatting and small helpers

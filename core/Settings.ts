@@ -6,7 +6,7 @@
 // variable is spelled out below.
 
 // Relative: the demo school and its tools read this module outside the app's bundler too.
-import { onPage } from '../platform/pageAddress';
+import { onPage } from '@/platform/pageAddress';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

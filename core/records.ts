@@ -145,3 +145,20 @@ export type TeachingLogRecord = Fields<
 
 /** A fee of the tuition list, paid or owed. */
 export type TuitionFeeRecord = Fields<'FeeID' | 'FeeName' | 'ConNo' | 'PaidAmount' | 'PaidDate' | 'PaidLeft' | 'DebtAmount' | 'DaGiam'>;
+
+/** The lesson a check-in is for: a lesson row of the student timetable with its schedule id. */
+export interface AttendanceLesson {
+  CurriculumName?: unknown;
+  Campus?: unknown;
+  /** The room; the code posted in it reads the same text, or that text, "#" and a code of the moment. */
+  Room?: unknown;
+  PeriodTime?: unknown;
+  WeekScheduleID?: unknown;
+  [field: string]: unknown;
+}
+
+/** The school year and term (their `Name`s) whose fees the tuition screen lists. */
+export interface FeePeriod {
+  year: string;
+  term: string;
+}

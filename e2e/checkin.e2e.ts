@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { Settings } from '../app/Settings';
+import { Settings } from '@/core/Settings';
 import { fakeCameraFile, withFakeCamera, writeFakeCameraVideo, writeFakeCameraVideoOfPicture } from './fakeCamera';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './sandboxClient';

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page, Request } from '@playwright/test';
 
-import { Settings } from '../app/Settings';
+import { Settings } from '@/core/Settings';
 import { expect, test } from './fixtures';
 import { findSecretsIn, rememberIdToken } from './secrets';
 import { ShellPage } from './pages/ShellPage';

@@ -1,7 +1,7 @@
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Settings } from '../app/Settings';
+import { Settings } from '@/core/Settings';
 import { GatewaySettings } from '../sandbox/gateway/gatewaySettings';
 import { ROOT } from '../scripts/lib.cjs';
 import { TOKENS_FILE as TOKENS_RELATIVE } from './e2eEnv';

@@ -1,7 +1,7 @@
 // The library operations of the service client: every request goes through `requestApi` to the
 // school record's library address (`Link1`), and ends in one call of its completion.
-import { AppGlobals } from '@/app/AppGlobals';
-import { textOf } from '@/app/flags';
+import { AppGlobals } from '@/core/AppGlobals';
+import { textOf } from '@/core/flags';
 import { DEFAULT_FAILURE_TEXT, requestApi, type HttpMethod, type ResultCallback } from '@/services/requestApi';
 import type { Curriculum, Grade, InventoryHolding, Ology } from './libraryRecords';
 

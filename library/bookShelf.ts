@@ -3,7 +3,7 @@
 // records reads as an empty list and is left in place until the user changes the list, so an
 // unreadable value is never silently replaced by a read.
 import { Store } from '@/platform/store';
-import type { SavedBookEntry, ServiceRecord } from './records';
+import type { SavedBookEntry, ServiceRecord } from '@/core/records';
 
 export const BOOKMARKS_KEY = 'bookmarks';
 export const BOOKS_KEY = 'books';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 import { AlertQueue } from './alertQueue';
 import type { AlertRequest } from './alerts.types';
 import { ModalCard } from './ModalCard';

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 
 /** A light blur of the screen behind; plain white on Android, whose blur is not dependable. */
 export function BlurBackdrop({ amount }: { amount: number }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, spacing } from '@/app/theme';
+import { colors, spacing } from '@/core/theme';
 
 /** Shown in place of the picture when there is no camera or its use was refused. */
 export const CAMERA_UNAVAILABLE_TEXT = 'Không mở được máy ảnh. Hãy cho phép ứng dụng dùng máy ảnh trong cài đặt.';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 import { dateOf, partsOf, stepParts, type DateColumn, type DateParts } from './dateParts';
 import type { DatePickerProps } from './DatePicker.types';
 import { ModalCard } from './ModalCard';

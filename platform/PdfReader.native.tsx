@@ -3,8 +3,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { Settings } from '@/app/Settings';
-import { colors, spacing, fixedColors } from '@/app/theme';
+import { Settings } from '@/core/Settings';
+import { colors, spacing, fixedColors } from '@/core/theme';
 import { isDocumentAddress } from './PdfReader.address';
 import { headAndTailSound, SOUNDNESS_SPAN } from './PdfReader.soundness';
 import type { PdfReaderApi, PdfViewerHostProps } from './PdfReader.types';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Settings } from '@/app/Settings';
-import { colors, spacing, fixedColors } from '@/app/theme';
+import { Settings } from '@/core/Settings';
+import { colors, spacing, fixedColors } from '@/core/theme';
 import { createDocumentStore, documentPath, type DocumentStore } from './PdfReader.documentStore';
 import type { PdfReaderApi, PdfViewerHostProps } from './PdfReader.types';
 import { PdfViewerState, type ShownDocument } from './PdfReader.viewerState';

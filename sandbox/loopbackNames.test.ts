@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { Settings } from '../app/Settings';
+import { Settings } from '@/core/Settings';
 import { RunningSandbox } from './server';
 import { quietSandbox } from './testSupport';
 

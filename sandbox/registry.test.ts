@@ -1,4 +1,4 @@
-import { Settings } from '../app/Settings';
+import { Settings } from '@/core/Settings';
 import { RunningSandbox } from './server';
 import { hook, Json, quietSandbox, registryAddress } from './testSupport';
 

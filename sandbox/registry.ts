@@ -2,7 +2,7 @@
 // make it fail with an HTML error page or keep it silent, to exercise the app's fallback to
 // its stored record.
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Settings } from '../app/Settings';
+import { Settings } from '@/core/Settings';
 import { permissionList } from './data/permissions';
 import { GatewaySettings } from './gateway/gatewaySettings';
 import { SandboxState } from './state';

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { generateKeyPairSync } from 'node:crypto';
 import { importJWK, SignJWT } from 'jose';
 import { md5 } from 'js-md5';
-import { Settings } from '../app/Settings';
+import { Settings } from '@/core/Settings';
 import { idTokenSigningKeyForTests } from './adfs/provider';
 import { DEMO_ACCOUNTS, DemoAccount } from './data/accounts';
 import { formatDate } from './dates';

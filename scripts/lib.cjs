@@ -26,7 +26,7 @@ function ensureDependencies() {
   run('npm', ['ci', '--no-audit', '--no-fund'], { env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
 }
 
-const APP_SOURCES = ['app', 'services', 'screens', 'platform', 'assets', 'library', 'chat', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const APP_SOURCES = ['app', 'core', 'services', 'screens', 'platform', 'assets', 'library', 'chat', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
 
 function hashTree(hash, entry) {
   const full = path.join(ROOT, entry);
@@ -99,10 +99,10 @@ function deferCommonChunk(dir) {
 }
 exports.deferCommonChunk = deferCommonChunk;
 
-/** The app's registration id: the build's setting, else the default written in app/Settings.ts. */
+/** The app's registration id: the build's setting, else the default written in core/Settings.ts. */
 function appIdOf(env) {
   if (env.EXPO_PUBLIC_APP_ID) return env.EXPO_PUBLIC_APP_ID;
-  const settings = readFileSync(path.join(ROOT, 'app', 'Settings.ts'), 'utf8');
+  const settings = readFileSync(path.join(ROOT, 'core', 'Settings.ts'), 'utf8');
   return /EXPO_PUBLIC_APP_ID, '([^']+)'/.exec(settings)?.[1];
 }
 

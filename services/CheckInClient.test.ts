@@ -1,5 +1,5 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { Settings } from '@/app/Settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { Settings } from '@/core/Settings';
 import { startFixtureServer, type FixtureServer } from '@/jest/fixtureServer';
 import { CheckInClient } from './CheckInClient';
 

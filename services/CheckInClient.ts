@@ -1,6 +1,6 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { textOf } from '@/app/flags';
-import { Settings } from '@/app/Settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { textOf } from '@/core/flags';
+import { Settings } from '@/core/Settings';
 import { httpJson } from './http';
 import { NO_CONNECTION_TEXT, type ResultCallback } from './requestApi';
 

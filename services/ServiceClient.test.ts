@@ -1,5 +1,5 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { Settings } from '@/app/Settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { Settings } from '@/core/Settings';
 import { md5Hex } from '@/platform/md5';
 import { startFixtureServer, type FixtureServer } from '@/jest/fixtureServer';
 import { emailVerification, ServiceClient } from './ServiceClient';

@@ -1,7 +1,7 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { isFlagSet, listOf, textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
-import { Settings } from '@/app/Settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { isFlagSet, listOf, textOf } from '@/core/flags';
+import type { ServiceRecord } from '@/core/records';
+import { Settings } from '@/core/Settings';
 import { getDeviceIdentity } from '@/platform/deviceInfo';
 import { AcademicPaths } from './academicPaths';
 import { CheckInClient } from './CheckInClient';

@@ -1,5 +1,5 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import type { SchoolRecord } from '@/app/records';
+import { AppGlobals } from '@/core/AppGlobals';
+import type { SchoolRecord } from '@/core/records';
 
 /** The school's eBill gateway settings, as the registry sets them in the school record's `Link2`. */
 export interface EBillConfig {

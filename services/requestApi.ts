@@ -1,5 +1,5 @@
-import { isFlagSet } from '@/app/flags';
-import { Settings } from '@/app/Settings';
+import { isFlagSet } from '@/core/flags';
+import { Settings } from '@/core/Settings';
 import { httpJson, type HttpMethod } from './http';
 import { refusesSession, reportSessionRefused } from './sessionRefusal';
 

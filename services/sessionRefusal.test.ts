@@ -1,4 +1,4 @@
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import type { RunningSandbox } from '@/sandbox/server';
 import { hook, quietSandbox, tokenOf } from '@/sandbox/testSupport';
 import { ServiceClient } from './ServiceClient';

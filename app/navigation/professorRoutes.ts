@@ -1,18 +1,6 @@
-import type { ServiceRecord } from '@/app/records';
-import { lazyScreens } from './lazyScreens';
-import type { RouteEntry } from './RouteEntry';
-
-/** Routes of the lecturer's tools. */
-export type ProfessorParamList = {
-  ProfessorSchedule: undefined;
-  TeachingAssignment: undefined;
-  HostExamSchedule: undefined;
-  AdvisortClassList: undefined;
-  StudentList: { classId?: unknown };
-  StudentInfo2: { student?: ServiceRecord };
-  ProfessorTeachingHour: undefined;
-  ProfessorTeachingHourDetail: { selectedStudyUnit?: ServiceRecord };
-};
+import { lazyScreens } from '@/core/navigation/lazyScreens';
+import type { RouteEntry } from '@/core/navigation/RouteEntry';
+import type { ProfessorParamList } from '@/core/navigation/routeParams';
 
 const professorScreen = lazyScreens(() => import('./professorScreens'));
 

@@ -1,30 +1,6 @@
-import type { AttendanceLesson } from '@/screens/student/TakeAttendanceLesson';
-import type { ServiceRecord } from '@/app/records';
-import { lazyScreens } from './lazyScreens';
-import type { RouteEntry } from './RouteEntry';
-import type { StudentParam } from './routeParams';
-
-/** The programme list, with where a tapped programme leads (the score sheet, or else the study plan). */
-export type StudyProgramParams = StudentParam & { target?: 'Score'; title?: string };
-
-/** Routes of the student records and tuition screens. */
-export type StudentRecordParamList = {
-  NotificationDetail: { notification?: ServiceRecord };
-  Message: undefined;
-  MessageDetail: { message?: ServiceRecord };
-  Schedule: StudentParam | undefined;
-  ExamSchedule: undefined;
-  StudyProgram: StudyProgramParams | undefined;
-  Score: StudentParam & { obj?: ServiceRecord; title?: string };
-  StudyPlan: StudentParam & { studyProgram?: ServiceRecord };
-  RegisteredStudyUnit: StudentParam | undefined;
-  BehaviorScore: StudentParam | undefined;
-  AcademicDecision: undefined;
-  Attendance: undefined;
-  Tuition: StudentParam | undefined;
-  /** The check-in to one lesson of today, opened from the lesson's pop-up in the timetable. */
-  TakeAttendance: { item?: AttendanceLesson };
-};
+import { lazyScreens } from '@/core/navigation/lazyScreens';
+import type { RouteEntry } from '@/core/navigation/RouteEntry';
+import type { StudentRecordParamList } from '@/core/navigation/routeParams';
 
 const studentRecordScreen = lazyScreens(() => import('./studentRecordScreens'));
 

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import type { ChatHomeTabParamList } from '@/chat/chatRoutes';
+import { AppGlobals } from '@/core/AppGlobals';
+import type { ChatHomeTabParamList } from '@/core/navigation/routeParams';
 import { ChatIcon } from './ChatIcon';
 import { chatColors } from './chatColors';
 import { ContactScreen } from './ContactScreen';

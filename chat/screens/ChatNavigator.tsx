@@ -2,7 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { chatRoutes, type ChatParamList } from '@/chat/chatRoutes';
+import { chatRoutes } from '@/chat/chatRoutes';
+import type { ChatParamList } from '@/core/navigation/routeParams';
 import { leaveChat } from '@/chat/chatSync';
 import { ChatExitContext } from './chatExit';
 import { identityStored } from './identityStored';

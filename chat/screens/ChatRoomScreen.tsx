@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { useGlobalContent } from '@/app/GlobalContent';
+import { AppGlobals } from '@/core/AppGlobals';
+import { useGlobalContent } from '@/core/GlobalContent';
 import { ChatApi } from '@/chat/ChatApi';
 import { HOME_FOCUS } from '@/chat/chatFocus';
 import type { MessageEntry } from '@/chat/chatRecords';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, FlatList, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { useGlobalContent } from '@/app/GlobalContent';
-import { Settings } from '@/app/Settings';
-import { AppGlobals } from '@/app/AppGlobals';
+import { useGlobalContent } from '@/core/GlobalContent';
+import { Settings } from '@/core/Settings';
+import { AppGlobals } from '@/core/AppGlobals';
 import { ChatApi } from '@/chat/ChatApi';
 import type { ChatContact } from '@/chat/chatRecords';
 import { getUserData } from '@/chat/chatIdentity';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { horizontalScale, moderateScale, verticalScale } from '@/chat/chatScale';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatHeader } from './ChatHeader';

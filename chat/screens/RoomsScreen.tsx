@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { useGlobalContent } from '@/app/GlobalContent';
-import { Settings } from '@/app/Settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { useGlobalContent } from '@/core/GlobalContent';
+import { Settings } from '@/core/Settings';
 import { ChatApi } from '@/chat/ChatApi';
 import { ROOMS_LIST_FOCUS, roomFocus } from '@/chat/chatFocus';
 import { chatUserFromLogin, saveUserData } from '@/chat/chatIdentity';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { ChatApi } from '@/chat/ChatApi';
 import type { ChatContact } from '@/chat/chatRecords';
 import { directRoomId } from '@/chat/directRoomId';

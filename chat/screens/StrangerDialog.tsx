@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { ChatApi } from '@/chat/ChatApi';
 import { PersonDialog } from './PersonDialog';
 

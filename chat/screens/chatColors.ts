@@ -1,4 +1,4 @@
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 
 /** The chat's colours, by what they are for; everything else comes from the app's theme. */
 export const chatColors = {

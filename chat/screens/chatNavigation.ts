@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { ChatParamList } from '@/chat/chatRoutes';
+import type { ChatParamList } from '@/core/navigation/routeParams';
 
 export type ChatNavigation = NativeStackNavigationProp<ChatParamList>;
 

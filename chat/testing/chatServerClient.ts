@@ -1,5 +1,5 @@
 // Helpers for tests that run the chat client against the demo school's real chat server.
-import { Settings } from '@/app/Settings';
+import { Settings } from '@/core/Settings';
 import { ChatApi } from '@/chat/ChatApi';
 import type { LoginAnswer } from '@/chat/chatRecords';
 import { DEMO_ACCOUNTS } from '@/sandbox/data/accounts';

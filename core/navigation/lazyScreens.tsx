@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 
 type PartModule = Record<string, unknown>;
 

@@ -1,25 +1,17 @@
-import type { ServiceRecord } from '@/app/records';
-import type { ChatEntryParamList } from '@/chat/chatRoutes';
-import type { LibraryParamList } from '@/library/libraryRoutes';
-import type { PaymentParamList } from './paymentRoutes';
-import type { ProfessorParamList } from './professorRoutes';
-import type { ShellParamList } from './shellRoutes';
-import type { StudentRecordParamList } from './studentRecordRoutes';
+import type { ChatEntryParamList } from './params/chatParams';
+import type { LibraryParamList } from './params/libraryParams';
+import type { PaymentParamList } from './params/paymentParams';
+import type { ProfessorParamList } from './params/professorParams';
+import type { ShellParamList, TabParamList } from './params/shellParams';
+import type { StudentRecordParamList } from './params/studentRecordParams';
 
-// Each group declares its param list beside its entries; the main stack is their union.
-export type { ProfessorParamList } from './professorRoutes';
-export type { ShellParamList } from './shellRoutes';
-export type { StudentRecordParamList, StudyProgramParams } from './studentRecordRoutes';
-
-export type TabParamList = {
-  HomeTab: undefined;
-  MenuTab: undefined;
-  NotificationTab: undefined;
-  AccountTab: undefined;
-};
-
-/** A lecturer viewing one of the students they advise passes that student's record on. */
-export type StudentParam = { student?: ServiceRecord };
+// Each group's param list is a types-only file of its own, so this union imports no screen.
+export type { ChatEntryParamList, ChatHomeTabParamList, ChatParamList, ChatRoomParams } from './params/chatParams';
+export type { LibraryParamList, LocalPage, ResultPage } from './params/libraryParams';
+export type { PaymentParamList } from './params/paymentParams';
+export type { ProfessorParamList } from './params/professorParams';
+export type { ShellParamList, StudentParam, TabParamList } from './params/shellParams';
+export type { StudentRecordParamList, StudyProgramParams } from './params/studentRecordParams';
 
 /** Every route of the main stack. A new group adds its param list here with one line. */
 export type MainStackParamList = ShellParamList &

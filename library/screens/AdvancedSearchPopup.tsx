@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fixedColors, radius, spacing } from '@/app/theme';
+import { fixedColors, radius, spacing } from '@/core/theme';
 import { libraryColors } from './libraryColors';
 import { PopupButtons, PopupCard } from './PopupCard';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/app/flags';
-import { cardShadow, radius, spacing } from '@/app/theme';
+import { textOf } from '@/core/flags';
+import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
 import type { BookRecord } from '@/library/libraryRecords';
 import { libraryColors } from './libraryColors';

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { isFlagSet, textOf } from '@/app/flags';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import { cardShadow, radius, spacing } from '@/app/theme';
+import { AppGlobals } from '@/core/AppGlobals';
+import * as BookShelf from '@/library/bookShelf';
+import { isFlagSet, textOf } from '@/core/flags';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import type { InventoryHolding, Packet, RecordDetail } from '@/library/libraryRecords';
@@ -59,8 +60,8 @@ export function BookDetailScreen() {
   useEffect(() => {
     mounted.current = true;
     const fetches = documentFetches.current;
-    AppGlobals.isBookmark(recordId, (value) => mounted.current && setSaved(value));
-    AppGlobals.getLocalBooks((list) => {
+    BookShelf.isBookmark(recordId, (value) => mounted.current && setSaved(value));
+    BookShelf.getLocalBooks((list) => {
       if (list.some((entry) => entry.RecordID === recordId)) PdfReader.isExistFile(recordId, (exists) => mounted.current && setLocalFile(exists));
     });
     LibraryCatalogue.getBookDetail(recordId, (data) => {
@@ -91,7 +92,7 @@ export function BookDetailScreen() {
   }, []);
 
   const toggleBookmark = () => {
-    AppGlobals.setBookmark(book, !saved, (value) => {
+    BookShelf.setBookmark(book, !saved, (value) => {
       if (mounted.current) setSaved(value);
       if (localPage) setTimeout(() => localPage.update(), BOOKMARK_REFRESH_DELAY_MS);
     });
@@ -156,7 +157,7 @@ export function BookDetailScreen() {
           return;
         }
         const record = { CreatedDate: Date.now(), RecordID: detail?.RecordID, Title: detail?.Title2, CoverUrl: detail?.CoverUrl, LocalPath: path };
-        AppGlobals.saveBook(record, () => PdfReader.isExistFile(recordId, (exists) => mounted.current && setLocalFile(exists)));
+        BookShelf.saveBook(record, () => PdfReader.isExistFile(recordId, (exists) => mounted.current && setLocalFile(exists)));
         previewPath.current = path;
         done();
       }), documentFetches.current.signal);

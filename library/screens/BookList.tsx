@@ -1,7 +1,7 @@
 import { forwardRef, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import { spacing } from '@/app/theme';
+import { spacing } from '@/core/theme';
 import type { BookRecord } from '@/library/libraryRecords';
 import { BOOK_CARD_HEIGHT, BookCard, type CounterPairing } from './BookCard';
 import { libraryColors } from './libraryColors';

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { spacing } from '@/app/theme';
+import { spacing } from '@/core/theme';
 import { libraryColors } from './libraryColors';
 import { PopupButtons, PopupCard } from './PopupCard';
 

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { isFlagSet, textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import { spacing } from '@/app/theme';
-import type { ResultPage } from '@/library/libraryRoutes';
+import { AppGlobals } from '@/core/AppGlobals';
+import { isFlagSet, textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import { spacing } from '@/core/theme';
+import type { ResultPage } from '@/core/navigation/routeParams';
 import type { BookRecord } from '@/library/libraryRecords';
 import { BookList, CountLine } from './BookList';
 import type { CodeLookup } from './codeLookups';

@@ -1,6 +1,6 @@
-import { textOf, listOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
+import { textOf, listOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import type { Grade } from '@/library/libraryRecords';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';

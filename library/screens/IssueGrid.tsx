@@ -1,8 +1,8 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import { cardShadow, radius, spacing } from '@/app/theme';
+import { textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import { cardShadow, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
 import type { MagazineIssue } from '@/library/libraryRecords';
 import { libraryColors } from './libraryColors';

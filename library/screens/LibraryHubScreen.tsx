@@ -1,8 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { openRoute } from '@/app/navigation/navigation';
-import { cardShadow, radius, spacing } from '@/app/theme';
+import { AppGlobals } from '@/core/AppGlobals';
+import { openRoute } from '@/core/navigation/navigation';
+import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
 import { HUB_TILES, type HubTile } from './hubTiles';
 import { libraryColors } from './libraryColors';

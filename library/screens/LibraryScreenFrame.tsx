@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 import { LoadingOverlay } from '@/screens/common/LoadingOverlay';
 import { ScreenFrame, TITLE_BAR_HEIGHT } from '@/screens/common/ScreenFrame';
 

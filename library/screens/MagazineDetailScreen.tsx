@@ -1,8 +1,8 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/app/flags';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import { cardShadow, radius, spacing } from '@/app/theme';
+import { textOf } from '@/core/flags';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';
 import { contentsText } from './issueContents';

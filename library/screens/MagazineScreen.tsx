@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { listOf, textOf } from '@/app/flags';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import { cardShadow, radius, spacing } from '@/app/theme';
+import { listOf, textOf } from '@/core/flags';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import { cardShadow, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import type { IssueYear, MagazineIssue } from '@/library/libraryRecords';

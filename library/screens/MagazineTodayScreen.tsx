@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { listOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
+import { listOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
 import { BrowseImages } from '@/library/assets/images/browse';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import type { MagazineIssue } from '@/library/libraryRecords';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { listOf, textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import { cardShadow, radius, spacing } from '@/app/theme';
+import { listOf, textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import { cardShadow, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import type { MagazineKind } from '@/library/libraryRecords';

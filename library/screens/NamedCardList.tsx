@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, radius, spacing } from '@/app/theme';
+import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
 import { libraryColors } from './libraryColors';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { listOf, textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import { fixedColors, radius, spacing } from '@/app/theme';
+import { listOf, textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import { fixedColors, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
 import { CountLine } from './BookList';
 import { libraryColors } from './libraryColors';

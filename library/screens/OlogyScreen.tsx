@@ -1,6 +1,6 @@
-import { listOf, textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
+import { listOf, textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import type { Ology } from '@/library/libraryRecords';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';

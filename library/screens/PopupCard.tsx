@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { popupShadow, radius, spacing } from '@/app/theme';
+import { popupShadow, radius, spacing } from '@/core/theme';
 import { libraryColors } from './libraryColors';
 
 type Props = { visible: boolean; title?: string; onDismiss: () => void; children: ReactNode; testID?: string };

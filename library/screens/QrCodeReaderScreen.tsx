@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goBack } from '@/app/navigation/navigation';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
+import { goBack } from '@/core/navigation/navigation';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { CameraScanner } from '@/platform/CameraScanner';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';

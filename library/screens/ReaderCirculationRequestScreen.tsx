@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { isFlagSet, listOf, textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import { cardShadow, fixedColors, radius, spacing } from '@/app/theme';
+import { AppGlobals } from '@/core/AppGlobals';
+import { isFlagSet, listOf, textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import { cardShadow, fixedColors, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import type { BookRecord, BorrowingRequest, CopyRecord } from '@/library/libraryRecords';
-import type { ResultPage } from '@/library/libraryRoutes';
+import type { ResultPage } from '@/core/navigation/routeParams';
 import { useOnReturn } from '@/screens/common/useOnReturn';
 import { BookCard, coverSource } from './BookCard';
 import { libraryColors } from './libraryColors';

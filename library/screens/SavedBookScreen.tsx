@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { openRoute } from '@/app/navigation/navigation';
-import type { SavedBookEntry } from '@/app/records';
-import { cardShadow, radius, spacing } from '@/app/theme';
+import * as BookShelf from '@/library/bookShelf';
+import { openRoute } from '@/core/navigation/navigation';
+import type { SavedBookEntry } from '@/core/records';
+import { cardShadow, radius, spacing } from '@/core/theme';
 import type { BookRecord } from '@/library/libraryRecords';
-import type { LocalPage } from '@/library/libraryRoutes';
+import type { LocalPage } from '@/core/navigation/routeParams';
 import { BookList } from './BookList';
 import { SpinnerCard } from './ContentStates';
 import { libraryColors } from './libraryColors';
@@ -27,7 +27,7 @@ export function SavedBookScreen() {
   const answers = useNewestAnswer();
 
   const update = useCallback(() => {
-    AppGlobals.getBookmarks(
+    BookShelf.getBookmarks(
       answers.newest((list: SavedBookEntry[]) => {
         setEntries(list);
         setLoading(false);

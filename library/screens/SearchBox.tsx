@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { cardShadow, fixedColors, radius, spacing } from '@/app/theme';
+import { cardShadow, fixedColors, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
 import { libraryColors } from './libraryColors';
 

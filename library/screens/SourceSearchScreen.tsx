@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isFlagSet, textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
+import { isFlagSet, textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { LibraryImages } from '@/library/assets/images';
 import type { BookRecord } from '@/library/libraryRecords';
 import { AdvancedSearchPopup, NO_FIELD_CRITERIA, type FieldCriteria } from './AdvancedSearchPopup';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isFlagSet, listOf, textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import { cardShadow, radius, spacing } from '@/app/theme';
+import { isFlagSet, listOf, textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import { cardShadow, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
 import { LibraryCatalogue, type ResultCallback } from '@/library/LibraryCatalogue';
 import type { BookRecord, Curriculum } from '@/library/libraryRecords';

@@ -1,4 +1,4 @@
-import { textOf } from '@/app/flags';
+import { textOf } from '@/core/flags';
 import type { RecordDetail } from '@/library/libraryRecords';
 
 const present = (value: unknown): boolean =>

@@ -1,4 +1,4 @@
-import { isFlagSet, textOf } from '@/app/flags';
+import { isFlagSet, textOf } from '@/core/flags';
 import type { RecordDetail } from '@/library/libraryRecords';
 import { isDocumentAddress } from '@/platform/PdfReader.address';
 import type { StoragePermission } from '@/platform/storagePermission.types';

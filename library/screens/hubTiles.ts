@@ -1,5 +1,5 @@
 import type { LibraryImageName } from '@/library/assets/images';
-import type { LibraryParamList } from '@/library/libraryRoutes';
+import type { LibraryParamList } from '@/core/navigation/routeParams';
 
 type TileOf<Name extends keyof LibraryParamList> = { title: string; route: Name; params: LibraryParamList[Name]; icon: LibraryImageName };
 type AnyTile = { [Name in keyof LibraryParamList]: TileOf<Name> }[keyof LibraryParamList];

@@ -1,4 +1,4 @@
-import { listOf, textOf } from '@/app/flags';
+import { listOf, textOf } from '@/core/flags';
 
 /** The articles of an issue, one title per paragraph; "Không có dữ liệu" when that leaves nothing. */
 export function contentsText(answer: unknown): string {

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { lazyPart } from '@/app/navigation/lazyScreens';
-import { colors } from '@/app/theme';
+import { lazyPart } from '@/core/navigation/lazyScreens';
+import { colors } from '@/core/theme';
 
 type ScreensModule = typeof import('./libraryScreens');
 export type LibraryScreenName = keyof ScreensModule & string;

@@ -1,4 +1,4 @@
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 
 /** Colours of the library screens, by what they are for. */
 export const libraryColors = {

@@ -1,4 +1,4 @@
-import { textOf } from '@/app/flags';
+import { textOf } from '@/core/flags';
 import { LibraryCatalogue, type ResultCallback } from '@/library/LibraryCatalogue';
 import type { FieldCriteria } from './AdvancedSearchPopup';
 

@@ -6,7 +6,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { importJWK, jwtVerify } from 'jose';
-import { Settings } from '../../app/Settings';
+import { Settings } from '@/core/Settings';
 import { DemoAccount, findByEmail, findByUsername } from '../data/accounts';
 import { ADFS_PREFIX, idTokenPublicKey } from '../adfs/provider';
 import { lecturerProfile, studentPhotoUrl } from '../data/profiles';

@@ -1,6 +1,6 @@
 import { createHash, createPublicKey, randomBytes, verify } from 'node:crypto';
 
-import { Settings } from '../../app/Settings';
+import { Settings } from '@/core/Settings';
 import type { RunningSandbox } from '../server';
 import { hook, type Json, quietSandbox } from '../testSupport';
 

@@ -4,7 +4,7 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { Settings } from '../../app/Settings';
+import { Settings } from '@/core/Settings';
 import { DEMO_ACCOUNTS } from '../data/accounts';
 import { MemoryStore } from './memoryAdapter';
 import { errorPage } from './signInPage';

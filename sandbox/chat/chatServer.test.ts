@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { md5 } from 'js-md5';
 import { io, type Socket } from 'socket.io-client';
-import { Settings } from '../../app/Settings';
+import { Settings } from '@/core/Settings';
 import { startSandbox, type RunningSandbox } from '../server';
 import { tokenOf, type Json } from '../testSupport';
 import { DEMO_ACCOUNTS } from '../data/accounts';

@@ -1,6 +1,6 @@
 // Controls for end-to-end tests on the chat server, under /__sandbox/. Not part of a real chat server.
 import type { FastifyInstance } from 'fastify';
-import { Settings } from '../../app/Settings';
+import { Settings } from '@/core/Settings';
 import type { SandboxState } from '../state';
 import type { ChatDatabase } from './database';
 import { FAULT_MODES, type ChatFaults, type FaultMode } from './faults';

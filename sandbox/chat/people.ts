@@ -1,6 +1,6 @@
 // Who is on the demo chat server: the school's sign-in accounts, more students and lecturers
 // (with chat accounts only), and two administrative accounts.
-import { Settings } from '../../app/Settings';
+import { Settings } from '@/core/Settings';
 import { DEMO_ACCOUNTS } from '../data/accounts';
 import { chatId } from './ids';
 

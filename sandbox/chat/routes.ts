@@ -1,7 +1,7 @@
 // The chat server's REST operations under /api/.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { md5 } from 'js-md5';
-import { Settings } from '../../app/Settings';
+import { Settings } from '@/core/Settings';
 import { actingUser, bodyOf, checkNewRoomId, groupFor, idList, mustBeAdmin, mustBeSelf, Refusal, roomFor, textField } from './access';
 import type { ChatDatabase, UserRow } from './database';
 import { directRoomIdOf, newId, newToken } from './ids';

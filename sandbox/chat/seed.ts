@@ -1,6 +1,6 @@
 // The chat's starting history, dated back from the moment of seeding: a few friendships with
 // their one-to-one rooms and one study group with dozens of messages, so paging has pages.
-import { Settings } from '../../app/Settings';
+import { Settings } from '@/core/Settings';
 import type { ChatDatabase } from './database';
 import { chatId, directRoomIdOf } from './ids';
 import { CHAT_PEOPLE, personByKey } from './people';

@@ -1,5 +1,5 @@
-import { AppGlobals } from '../../app/AppGlobals';
-import { Settings } from '../../app/Settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { Settings } from '@/core/Settings';
 import { CheckInClient } from '../../services/CheckInClient';
 import type { RunningSandbox } from '../server';
 import { hook, quietSandbox, tokenOf } from '../testSupport';

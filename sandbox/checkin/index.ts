@@ -5,7 +5,7 @@
 // a classroom page per room, /checkin/rooms/<room>.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { Settings } from '../../app/Settings';
+import { Settings } from '@/core/Settings';
 import { formatDate, isSameDay } from '../dates';
 import { campusOf, periodText } from '../data/campus';
 import { weekScheduleId } from '../data/lessons';

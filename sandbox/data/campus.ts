@@ -1,6 +1,6 @@
 // Rooms carry their campus in the first letter of the building, as on the school's signs.
-import { parseLessonPeriods } from '../../app/lessonPeriods';
-import { Settings } from '../../app/Settings';
+import { parseLessonPeriods } from '@/core/lessonPeriods';
+import { Settings } from '@/core/Settings';
 
 
 export const CAMPUSES = {

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { listOf, textOf } from '@/app/flags';
-import type { ArticleRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import { listOf, textOf } from '@/core/flags';
+import type { ArticleRecord } from '@/core/records';
 import type { ResultCallback } from '@/services/ServiceClient';
 import { RecordList } from './RecordList';
 import { ScreenFrame } from './ScreenFrame';

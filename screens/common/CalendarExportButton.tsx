@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/app/theme';
+import { colors, radius, spacing } from '@/core/theme';
 import { useCalendarExport, type CalendarBatch, type ReportProgress } from './useCalendarExport';
 
 export const CALENDAR_BUTTON_TEXT = 'Thêm vào lịch';

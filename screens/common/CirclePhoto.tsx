@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { textOf } from '@/app/flags';
+import { colors } from '@/core/theme';
+import { textOf } from '@/core/flags';
 
 /** A round photo; an empty circle when there is no address. */
 export function CirclePhoto({ url, size, testID }: { url: unknown; size: number; testID?: string }) {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import type { ArticleRecord, ServiceRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import type { ArticleRecord, ServiceRecord } from '@/core/records';
 import { HtmlView } from '@/platform/HtmlView';
 import type { ResultCallback } from '@/services/ServiceClient';
 import { contentPage } from './contentPage';

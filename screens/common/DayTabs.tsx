@@ -1,4 +1,4 @@
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 import { TabStrip } from './TabStrip';
 import { DAY_TAB_TITLES } from './teachingWeek';
 

@@ -1,7 +1,7 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { AppGlobals } from '@/app/AppGlobals';
+import { colors } from '@/core/theme';
+import { AppGlobals } from '@/core/AppGlobals';
 import { Images } from '@/assets/images';
 import { BlurBackdrop } from '@/platform/BlurBackdrop';
 import type { PopupAction } from './popupText';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 
 type Props = {
   /** The shown text of each entry, in order. */

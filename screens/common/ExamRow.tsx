@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { textOf } from '@/app/flags';
-import type { ExamRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import { textOf } from '@/core/flags';
+import type { ExamRecord } from '@/core/records';
 
 /** An exam in two lines: subject with its room on the right, then date with its time on the right. */
 export function ExamRow({ row }: { row: ExamRecord }) {

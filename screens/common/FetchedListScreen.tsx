@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { ServiceRecord } from '@/app/records';
+import type { ServiceRecord } from '@/core/records';
 import type { ResultCallback } from '@/services/ServiceClient';
 import { DetailPopup } from './DetailPopup';
 import type { PopupContent } from './popupText';

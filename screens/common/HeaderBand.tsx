@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 
 /** The rounded gradient band under the title bar, with the screen's picture at its left end. */
 export function HeaderBand({ picture, children }: { picture: ImageSourcePropType; children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 import type { LabeledRecord } from './labeledValue';
 
 /** A line with its label in bold followed by the value. */

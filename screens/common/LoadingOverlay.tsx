@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 
 /** A dimmed layer with a large spinner that takes every touch under it while a screen waits. */
 export function LoadingOverlay({ visible }: { visible: boolean }) {

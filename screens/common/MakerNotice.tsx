@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 
 /** The maker's two-line notice at the foot of the sign-in form and the account tab. */
 export function MakerNotice() {

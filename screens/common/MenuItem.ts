@@ -1,4 +1,4 @@
-import type { OpenableRouteName, StudyProgramParams } from '@/app/navigation/routeParams';
+import type { OpenableRouteName, StudyProgramParams } from '@/core/navigation/routeParams';
 import type { ImageName } from '@/assets/images';
 
 /** One function tile: its picture, its title, the route it opens (empty: not offered yet). */

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { AppGlobals } from '@/app/AppGlobals';
+import { colors } from '@/core/theme';
+import { AppGlobals } from '@/core/AppGlobals';
 
 export interface RecordSection<T> {
   /** Absent for a list without header bands. */

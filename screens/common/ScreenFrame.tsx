@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/app/theme';
-import { goBack } from '@/app/navigation/navigation';
+import { colors } from '@/core/theme';
+import { goBack } from '@/core/navigation/navigation';
 import { Images } from '@/assets/images';
 import { LoadingOverlay } from './LoadingOverlay';
 

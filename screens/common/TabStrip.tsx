@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/core/theme';
 
 type Props = {
   titles: readonly string[];

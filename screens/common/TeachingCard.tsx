@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { AppGlobals } from '@/app/AppGlobals';
-import { textOf } from '@/app/flags';
-import type { LessonRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import { AppGlobals } from '@/core/AppGlobals';
+import { textOf } from '@/core/flags';
+import type { LessonRecord } from '@/core/records';
 
 const SUBJECT_COLOR = colors.courseName;
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/app/theme';
+import { colors, radius, spacing } from '@/core/theme';
 import { Images } from '@/assets/images';
 import { BackdropImage } from './BackdropImage';
 import type { MenuItem } from './MenuItem';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { AppGlobals } from '@/app/AppGlobals';
-import type { LessonRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import { AppGlobals } from '@/core/AppGlobals';
+import type { LessonRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { DatePicker } from '@/platform/DatePicker';
 import { DayTabs } from './DayTabs';

@@ -1,8 +1,8 @@
 // Timetable lessons and exams as calendar events: the wall-clock times come from the row's date
 // and the school's bell times; the UID from what stays the same when the row is sent again.
-import { textOf } from '@/app/flags';
-import { periodRange, periodSpan, type PeriodClock } from '@/app/lessonPeriods';
-import type { ExamRecord, LessonRecord } from '@/app/records';
+import { textOf } from '@/core/flags';
+import { periodRange, periodSpan, type PeriodClock } from '@/core/lessonPeriods';
+import type { ExamRecord, LessonRecord } from '@/core/records';
 import type { CalendarEvent } from './iCalendar';
 
 /** How long an exam is taken to last when its row gives neither an end nor a duration. */

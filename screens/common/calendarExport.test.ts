@@ -1,7 +1,7 @@
 import ICAL from 'ical.js';
 
-import { parseLessonPeriods } from '@/app/lessonPeriods';
-import { Settings } from '@/app/Settings';
+import { parseLessonPeriods } from '@/core/lessonPeriods';
+import { Settings } from '@/core/Settings';
 import { examEvents, lessonEvents } from './calendarEvents';
 import { buildCalendar } from './iCalendar';
 import { fetchWeeks } from './termWeeks';

@@ -1,5 +1,5 @@
-import { isFlagSet } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import { isFlagSet } from '@/core/flags';
+import type { ServiceRecord } from '@/core/records';
 
 /** The last record whose flag is set (two school years may both be marked current), else the first; none for an empty list. */
 export function currentRecord(records: ServiceRecord[], flag: string): ServiceRecord | undefined {

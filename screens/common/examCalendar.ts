@@ -1,7 +1,7 @@
 // The calendar file of an exam schedule: the exams of the chosen year and term.
-import { AppGlobals } from '@/app/AppGlobals';
-import { textOf } from '@/app/flags';
-import type { ExamRecord } from '@/app/records';
+import { AppGlobals } from '@/core/AppGlobals';
+import { textOf } from '@/core/flags';
+import type { ExamRecord } from '@/core/records';
 import type { YearTermOption } from '@/services/ServiceClient';
 import { examEvents } from './calendarEvents';
 import { filePart } from './filePart';

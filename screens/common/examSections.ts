@@ -1,5 +1,5 @@
-import { isFlagSet } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import { isFlagSet } from '@/core/flags';
+import type { ServiceRecord } from '@/core/records';
 import type { RecordSection } from './RecordList';
 import { splitIntoTwoSections } from './twoSections';
 

@@ -1,4 +1,4 @@
-import { textOf } from '@/app/flags';
+import { textOf } from '@/core/flags';
 
 /** Letters, digits and "-" only, accents dropped: file names travel through share sheets and downloads. */
 export function filePart(value: unknown): string {

@@ -1,4 +1,4 @@
-import { textOf } from '@/app/flags';
+import { textOf } from '@/core/flags';
 
 /** One "label: value" line of a record row; the label carries its own ": " and shows in bold. */
 export interface LabeledValue {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import type { ServiceRecord } from '@/app/records';
+import { AppGlobals } from '@/core/AppGlobals';
+import type { ServiceRecord } from '@/core/records';
 import { AlertQueue } from '@/platform/alertQueue';
 import { ServiceClient, type ResultCallback, type YearTermOption } from '@/services/ServiceClient';
 import { presentConductScores } from '@/screens/student/conductScores';

@@ -1,4 +1,4 @@
-import { textOf } from '@/app/flags';
+import { textOf } from '@/core/flags';
 import type { YearTermOption } from '@/services/ServiceClient';
 
 /** The `Name` of a picker choice's year and of its term, as the year-term operations take them. */

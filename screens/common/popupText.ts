@@ -1,4 +1,4 @@
-import { textOf } from '@/app/flags';
+import { textOf } from '@/core/flags';
 
 /** One line of a pop-up body: quoted labels and record fields run together; absent fields add nothing. */
 export function line(...pieces: unknown[]): string {

@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '@/app/records';
+import type { ServiceRecord } from '@/core/records';
 
 /** An answer that should be one record: anything else (a list, a text, none) reads as absent. */
 export function asRecord(data: unknown): ServiceRecord | undefined {

@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '@/app/records';
+import type { ServiceRecord } from '@/core/records';
 import { dayTabOf, findWeekOfDate, firstWeekIndex, splitByDay, tabAfterFetch, weekText } from './teachingWeek';
 
 const week = (name: string, current: unknown = false, begin = '', end = ''): ServiceRecord => ({

@@ -1,7 +1,7 @@
 // The week-by-week timetable logic that the home tab and both timetables share.
-import { AppGlobals } from '@/app/AppGlobals';
-import { isFlagSet, textOf } from '@/app/flags';
-import type { LessonRecord, WeekRecord } from '@/app/records';
+import { AppGlobals } from '@/core/AppGlobals';
+import { isFlagSet, textOf } from '@/core/flags';
+import type { LessonRecord, WeekRecord } from '@/core/records';
 
 export const DAY_TAB_TITLES = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7'] as const;
 

@@ -1,7 +1,7 @@
 // The whole term of a timetable: every week of the week list in the chosen week's year and term,
 // each asked for on its own, a few at a time so a long term does not flood the school's service.
-import { listOf, textOf } from '@/app/flags';
-import type { LessonRecord, WeekRecord } from '@/app/records';
+import { listOf, textOf } from '@/core/flags';
+import type { LessonRecord, WeekRecord } from '@/core/records';
 import type { ResultCallback } from '@/services/ServiceClient';
 
 export const TERM_FETCH_CONCURRENCY = 3;

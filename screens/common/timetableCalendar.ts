@@ -1,9 +1,9 @@
 // The calendar files of a timetable: the week on screen, or every week of its term.
-import { AppGlobals } from '@/app/AppGlobals';
-import { textOf } from '@/app/flags';
-import { parseLessonPeriods } from '@/app/lessonPeriods';
-import type { LessonRecord, WeekRecord } from '@/app/records';
-import { Settings } from '@/app/Settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { textOf } from '@/core/flags';
+import { parseLessonPeriods } from '@/core/lessonPeriods';
+import type { LessonRecord, WeekRecord } from '@/core/records';
+import { Settings } from '@/core/Settings';
 import { lessonEvents } from './calendarEvents';
 import { filePart } from './filePart';
 import { dayTabOf } from './teachingWeek';

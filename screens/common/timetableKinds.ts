@@ -1,4 +1,4 @@
-import type { WeekRecord } from '@/app/records';
+import type { WeekRecord } from '@/core/records';
 import { ServiceClient, type ResultCallback } from '@/services/ServiceClient';
 import type { DayField } from './teachingWeek';
 

@@ -1,5 +1,5 @@
-import { listOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import { listOf } from '@/core/flags';
+import type { ServiceRecord } from '@/core/records';
 import type { RecordSection } from './RecordList';
 
 /**

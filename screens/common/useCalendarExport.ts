@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { AlertQueue } from '@/platform/alertQueue';
 import { shareCalendarFile } from '@/platform/calendarFile';
 import { buildCalendar, type CalendarEvent } from './iCalendar';

@@ -1,7 +1,7 @@
-import { textOf } from '@/app/flags';
-import type { MainStackParamList, StudentParam } from '@/app/navigation/routeParams';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import type { ServiceRecord } from '@/app/records';
+import { textOf } from '@/core/flags';
+import type { MainStackParamList, StudentParam } from '@/core/navigation/routeParams';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import type { ServiceRecord } from '@/core/records';
 
 /** The routes that may carry a viewed student. */
 type StudentParamRoute = {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ServiceRecord } from '@/app/records';
+import type { ServiceRecord } from '@/core/records';
 import { ServiceClient, type ResultCallback } from '@/services/ServiceClient';
 import { dayText } from './teachingWeek';
 import type { TimetableKind } from './timetableKinds';

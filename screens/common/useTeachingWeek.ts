@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { listOf } from '@/app/flags';
-import type { LessonRecord, WeekRecord } from '@/app/records';
+import { listOf } from '@/core/flags';
+import type { LessonRecord, WeekRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { DAY_TAB_TITLES, firstWeekIndex, splitByDay, tabAfterFetch, dayText } from './teachingWeek';
 import type { TimetableKind } from './timetableKinds';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { ServiceRecord } from '@/app/records';
+import type { ServiceRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { useNewestAnswer } from './useNewestAnswer';
 

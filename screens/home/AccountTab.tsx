@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { AppGlobals } from '@/app/AppGlobals';
-import { MakerNotice } from '@/app/MakerNotice';
-import { openRoute } from '@/app/navigation/navigation';
-import { signOut } from '@/app/sessionEnd';
-import type { ServiceRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import { AppGlobals } from '@/core/AppGlobals';
+import { MakerNotice } from '@/screens/common/MakerNotice';
+import { openRoute } from '@/core/navigation/navigation';
+import { requestSignOut } from '@/core/signOutRequest';
+import type { ServiceRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { asRecord } from '@/screens/common/records';
@@ -17,7 +17,7 @@ import { professorInfoText, studentInfoText } from './infoTexts';
 
 function confirmSignOut() {
   AppGlobals.showConfirmMessage('Đăng xuất', 'Bạn chắc rằng mình muốn đăng xuất?', 'Đăng xuất', () => {
-    signOut();
+    requestSignOut();
   });
 }
 

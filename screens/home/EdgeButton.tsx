@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { AppGlobals } from '@/app/AppGlobals';
+import { colors } from '@/core/theme';
+import { AppGlobals } from '@/core/AppGlobals';
 
 export const EDGE_BUTTON_HEIGHT = 40;
 

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { AppGlobals } from '@/app/AppGlobals';
-import { openRoute } from '@/app/navigation/navigation';
-import type { ServiceRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import { AppGlobals } from '@/core/AppGlobals';
+import { openRoute } from '@/core/navigation/navigation';
+import type { ServiceRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { DayTabs } from '@/screens/common/DayTabs';

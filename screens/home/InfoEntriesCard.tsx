@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { listOf, textOf } from '@/app/flags';
+import { colors } from '@/core/theme';
+import { listOf, textOf } from '@/core/flags';
 
 /** A white card listing `name: value` entries of a personal information record, in order. */
 export function InfoEntriesCard({ entries }: { entries: unknown }) {

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import type { StudyProgramParams } from '@/app/navigation/routeParams';
-import type { ServiceRecord } from '@/app/records';
+import { AppGlobals } from '@/core/AppGlobals';
+import { textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import type { StudyProgramParams } from '@/core/navigation/routeParams';
+import type { ServiceRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { asRecord } from '@/screens/common/records';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import { textOf } from '@/core/flags';
+import type { ServiceRecord } from '@/core/records';
 
 const DOT_COLOR = colors.pagerDot;
 

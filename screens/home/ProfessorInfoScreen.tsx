@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import type { ServiceRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import type { ServiceRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { asRecord } from '@/screens/common/records';

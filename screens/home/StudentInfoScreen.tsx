@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { textOf } from '@/app/flags';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
+import { colors } from '@/core/theme';
+import { textOf } from '@/core/flags';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { CirclePhoto } from '@/screens/common/CirclePhoto';
 import { Code128Barcode } from './Code128Barcode';

@@ -1,5 +1,5 @@
-import { textOf } from '@/app/flags';
-import type { AccountRecord, ServiceRecord } from '@/app/records';
+import { textOf } from '@/core/flags';
+import type { AccountRecord, ServiceRecord } from '@/core/records';
 
 /** The student's lines on the account tab; the account's name until the student record arrives. */
 export function studentInfoText(info: ServiceRecord | undefined, account: AccountRecord | undefined): string {

@@ -1,5 +1,5 @@
-import { isFlagSet } from '@/app/flags';
-import type { PermissionEntry } from '@/app/records';
+import { isFlagSet } from '@/core/flags';
+import type { PermissionEntry } from '@/core/records';
 import {
   EMPTY_TILE,
   LIBRARY_TILE,

@@ -1,6 +1,6 @@
-import { textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import type { AdvisoryClassRecord } from '@/app/records';
+import { textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import type { AdvisoryClassRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { oneSection } from '@/screens/common/oneSection';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { AppGlobals } from '@/app/AppGlobals';
+import { colors } from '@/core/theme';
+import { AppGlobals } from '@/core/AppGlobals';
 
 /** The two columns of the advisory class list, shared by its header band and its rows. */
 export function ClassColumns({ code, name, header = false }: { code: string; name: string; header?: boolean }) {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { textOf } from '@/app/flags';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import type { TeachingLogRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import { textOf } from '@/core/flags';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import type { TeachingLogRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { FetchedListScreen } from '@/screens/common/FetchedListScreen';

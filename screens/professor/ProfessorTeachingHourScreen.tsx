@@ -1,5 +1,5 @@
-import { openRoute } from '@/app/navigation/navigation';
-import type { TeachingHourRecord } from '@/app/records';
+import { openRoute } from '@/core/navigation/navigation';
+import type { TeachingHourRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';

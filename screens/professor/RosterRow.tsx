@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import type { ServiceRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import type { ServiceRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { LabelLine } from '@/screens/common/LabelLine';
 import { rosterRecord } from './rosterRecord';

@@ -1,8 +1,8 @@
 
-import { textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import type { RosterStudentRecord } from '@/app/records';
+import { textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import type { RosterStudentRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { FetchedListScreen } from '@/screens/common/FetchedListScreen';
 import { RosterRow } from './RosterRow';

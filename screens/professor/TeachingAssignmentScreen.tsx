@@ -1,4 +1,4 @@
-import type { TeachingAssignmentRecord } from '@/app/records';
+import type { TeachingAssignmentRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';

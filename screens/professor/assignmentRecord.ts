@@ -1,4 +1,4 @@
-import type { TeachingAssignmentRecord } from '@/app/records';
+import type { TeachingAssignmentRecord } from '@/core/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line } from '@/screens/common/popupText';
 

@@ -1,4 +1,4 @@
-import type { ExamRecord } from '@/app/records';
+import type { ExamRecord } from '@/core/records';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** A proctoring duty's details; unlike the student's exam pop-up it leaves out the subject name. */

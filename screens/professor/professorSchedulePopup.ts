@@ -1,4 +1,4 @@
-import type { LessonRecord } from '@/app/records';
+import type { LessonRecord } from '@/core/records';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** The details of one class of a lecturer's teaching timetable. */

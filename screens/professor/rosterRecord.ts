@@ -1,4 +1,4 @@
-import type { RosterStudentRecord } from '@/app/records';
+import type { RosterStudentRecord } from '@/core/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line } from '@/screens/common/popupText';
 

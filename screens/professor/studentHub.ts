@@ -1,5 +1,5 @@
-import type { StudyProgramParams } from '@/app/navigation/routeParams';
-import type { ServiceRecord } from '@/app/records';
+import type { StudyProgramParams } from '@/core/navigation/routeParams';
+import type { ServiceRecord } from '@/core/records';
 import { EMPTY_TILE, type MenuItem } from '@/screens/common/MenuItem';
 import { line, lines } from '@/screens/common/popupText';
 

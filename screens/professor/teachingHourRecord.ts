@@ -1,4 +1,4 @@
-import type { TeachingHourRecord } from '@/app/records';
+import type { TeachingHourRecord } from '@/core/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line } from '@/screens/common/popupText';
 

@@ -1,5 +1,5 @@
-import { colors } from '@/app/theme';
-import type { TeachingLogRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import type { TeachingLogRecord } from '@/core/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 

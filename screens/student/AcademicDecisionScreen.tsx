@@ -1,4 +1,4 @@
-import type { DecisionRecord } from '@/app/records';
+import type { DecisionRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { FetchedListScreen } from '@/screens/common/FetchedListScreen';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';

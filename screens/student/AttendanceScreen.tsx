@@ -1,4 +1,4 @@
-import type { AttendanceRecord } from '@/app/records';
+import type { AttendanceRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { ExamRow } from '@/screens/common/ExamRow';

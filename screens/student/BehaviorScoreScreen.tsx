@@ -1,5 +1,5 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import type { ConductScoreRecord } from '@/app/records';
+import { AppGlobals } from '@/core/AppGlobals';
+import type { ConductScoreRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';

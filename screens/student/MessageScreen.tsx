@@ -1,4 +1,4 @@
-import { openRoute } from '@/app/navigation/navigation';
+import { openRoute } from '@/core/navigation/navigation';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { ArticleListScreen } from '@/screens/common/ArticleListScreen';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceRecord } from '@/app/records';
-import { colors, fixedColors } from '@/app/theme';
+import type { ServiceRecord } from '@/core/records';
+import { colors, fixedColors } from '@/core/theme';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';
 import { planRowRecord, type PlanLine } from './studyPlan';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme';
-import type { RegisteredUnitRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import type { RegisteredUnitRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';

@@ -5,7 +5,7 @@ import { LessonHeader, LessonRow } from '@/screens/common/LessonTable';
 import { TimetableScreen } from '@/screens/common/TimetableScreen';
 import { studentTimetableKind } from '@/screens/common/timetableKinds';
 import { useStudentParam } from '@/screens/common/useStudentParam';
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { lessonPopup, ownLessonPopup } from './schedulePopup';
 
 /** A student's week of lessons: their own, or that of the student a lecturer is viewing. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import type { ServiceRecord } from '@/app/records';
+import { colors } from '@/core/theme';
+import type { ServiceRecord } from '@/core/records';
 import { scoreRowTexts } from './scoreSheet';
 
 /** A subject's marks, one item a line; the outcome is green when passed and red otherwise. */

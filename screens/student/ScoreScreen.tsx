@@ -1,4 +1,4 @@
-import { useRouteParams } from '@/app/navigation/useRouteParams';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { DetailPopup } from '@/screens/common/DetailPopup';
 import { RecordList } from '@/screens/common/RecordList';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';

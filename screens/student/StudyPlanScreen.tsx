@@ -1,4 +1,4 @@
-import { useRouteParams } from '@/app/navigation/useRouteParams';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { ServiceClient } from '@/services/ServiceClient';
 import { DetailPopup } from '@/screens/common/DetailPopup';
 import { RecordList, type RecordSection } from '@/screens/common/RecordList';

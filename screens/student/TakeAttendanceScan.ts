@@ -1,5 +1,5 @@
 import type { ResultCallback } from '@/services/requestApi';
-import type { AttendanceLesson } from './TakeAttendanceLesson';
+import type { AttendanceLesson } from '@/core/records';
 
 export const CHECK_IN_TITLE = 'Điểm Danh';
 export const WRONG_CODE_TEXT = 'Sai thông tin';

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { textOf } from '@/app/flags';
-import { goBack } from '@/app/navigation/navigation';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import { cardShadow, colors, radius, spacing } from '@/app/theme';
+import { AppGlobals } from '@/core/AppGlobals';
+import { textOf } from '@/core/flags';
+import { goBack } from '@/core/navigation/navigation';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import { cardShadow, colors, radius, spacing } from '@/core/theme';
 import { CameraScanner } from '@/platform/CameraScanner';
 import type { CodeBounds, CodeFormat } from '@/platform/CameraScanner.types';
 import { ScreenFrame, TITLE_BAR_HEIGHT } from '@/screens/common/ScreenFrame';

@@ -1,4 +1,4 @@
-import type { AttendanceRecord } from '@/app/records';
+import type { AttendanceRecord } from '@/core/records';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** An absence: its study unit and credits, when and where the missed lesson was. */

@@ -1,4 +1,4 @@
-import { listOf, textOf } from '@/app/flags';
+import { listOf, textOf } from '@/core/flags';
 import { line, type PopupContent } from '@/screens/common/popupText';
 
 const LATER_MARKS = ['SecondMark', 'ThirdMark', 'FourthMark', 'FifthMark'] as const;

@@ -1,5 +1,5 @@
-import { listOf } from '@/app/flags';
-import type { ConductScoreRecord, ServiceRecord } from '@/app/records';
+import { listOf } from '@/core/flags';
+import type { ConductScoreRecord, ServiceRecord } from '@/core/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line } from '@/screens/common/popupText';
 import type { RecordSection } from '@/screens/common/RecordList';

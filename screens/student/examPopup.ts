@@ -1,4 +1,4 @@
-import type { ExamRecord } from '@/app/records';
+import type { ExamRecord } from '@/core/records';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** A student's exam in eight lines: subject, code, credits, date, time, room, place and remark. */

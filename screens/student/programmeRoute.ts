@@ -1,5 +1,5 @@
-import type { ParamsOf, StudyProgramParams } from '@/app/navigation/routeParams';
-import type { ServiceRecord } from '@/app/records';
+import type { ParamsOf, StudyProgramParams } from '@/core/navigation/routeParams';
+import type { ServiceRecord } from '@/core/records';
 
 export type ProgrammeListParams = StudyProgramParams;
 

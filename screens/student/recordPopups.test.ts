@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '@/app/records';
+import type { ServiceRecord } from '@/core/records';
 import type { PopupContent } from '@/screens/common/popupText';
 import { attendancePopup } from './attendancePopup';
 import { componentMarksPopup } from './componentMarks';

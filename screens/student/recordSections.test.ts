@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '@/app/records';
+import type { ServiceRecord } from '@/core/records';
 import type { RecordSection } from '@/screens/common/RecordList';
 import { splitAttendanceSections } from './attendanceSections';
 import { splitExamSections } from '@/screens/common/examSections';

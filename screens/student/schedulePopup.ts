@@ -1,7 +1,7 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { textOf } from '@/app/flags';
-import type { LessonRecord } from '@/app/records';
-import { openRoute } from '@/app/navigation/navigation';
+import { AppGlobals } from '@/core/AppGlobals';
+import { textOf } from '@/core/flags';
+import type { LessonRecord } from '@/core/records';
+import { openRoute } from '@/core/navigation/navigation';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** The details of one lesson of a student's timetable. */

@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '@/app/records';
+import type { ServiceRecord } from '@/core/records';
 import { scoreRowTexts } from './scoreSheet';
 
 const base = { CurriculumName: 'Giải tích 1', CurriculumID: 'MA1001', Credit: 3 };

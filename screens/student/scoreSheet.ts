@@ -1,5 +1,5 @@
-import { textOf } from '@/app/flags';
-import type { ScoreRecord } from '@/app/records';
+import { textOf } from '@/core/flags';
+import type { ScoreRecord } from '@/core/records';
 import { line } from '@/screens/common/popupText';
 
 export const PASSED_RESULT = 'Đạt';

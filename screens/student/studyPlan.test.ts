@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '@/app/records';
+import type { ServiceRecord } from '@/core/records';
 import { planRowPopup, studyPlanSections } from './studyPlan';
 
 const subject = (YearStudy: string, SemesterID: string, SemesterName: string, CurriculumName: string): ServiceRecord => ({

@@ -1,5 +1,5 @@
-import { listOf, textOf } from '@/app/flags';
-import type { PlanSubjectRecord, ServiceRecord } from '@/app/records';
+import { listOf, textOf } from '@/core/flags';
+import type { PlanSubjectRecord, ServiceRecord } from '@/core/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 import type { RecordSection } from '@/screens/common/RecordList';

@@ -1,5 +1,5 @@
-import { textOf } from '@/app/flags';
-import type { RegisteredUnitRecord } from '@/app/records';
+import { textOf } from '@/core/flags';
+import type { RegisteredUnitRecord } from '@/core/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ServiceRecord } from '@/app/records';
+import type { ServiceRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { currentRecord } from '@/screens/common/currentRecord';
 import type { PopupContent } from '@/screens/common/popupText';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { listOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import { cardShadow, colors, fixedColors, radius, spacing } from '@/app/theme';
+import { listOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import { cardShadow, colors, fixedColors, radius, spacing } from '@/core/theme';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import type { GatewayBill } from '@/services/eBillRecords';
 import { billLines } from './billRows';

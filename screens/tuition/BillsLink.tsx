@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/app/theme';
+import { colors, radius, spacing } from '@/core/theme';
 
 /** The way to the student's bills at the gateway, for an invoice created and not yet paid. */
 export function BillsLink({ onPress }: { onPress: () => void }) {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/app/flags';
-import { cardShadow, colors, radius, spacing } from '@/app/theme';
+import { textOf } from '@/core/flags';
+import { cardShadow, colors, radius, spacing } from '@/core/theme';
 import type { PaymentChannel } from '@/services/eBillRecords';
 
 /** A payment channel: its logo above its name. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { textOf } from '@/app/flags';
+import { colors } from '@/core/theme';
+import { textOf } from '@/core/flags';
 import { feeRowLines, type TuitionFee } from './tuitionFees';
 
 type Props = {

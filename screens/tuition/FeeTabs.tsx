@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, radius, spacing } from '@/app/theme';
+import { colors, radius, spacing } from '@/core/theme';
 import { TabStrip } from '@/screens/common/TabStrip';
 
 export const FEE_TAB_TITLES = ['Đã thanh toán', 'Còn nợ'] as const;

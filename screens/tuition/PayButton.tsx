@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, radius, spacing } from '@/app/theme';
+import { colors, radius, spacing } from '@/core/theme';
 
 /** The wide green button at the foot of the payment screens. */
 export function PayButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { colors, spacing } from '@/app/theme';
+import { AppGlobals } from '@/core/AppGlobals';
+import { colors, spacing } from '@/core/theme';
 import { WebView } from '@/platform/WebView';
 import { paymentOutcome } from './paymentOutcome';
 import { SlideUpPage } from './SlideUpPage';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { listOf, textOf } from '@/app/flags';
-import { goBack, openRoute } from '@/app/navigation/navigation';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import type { ServiceRecord } from '@/app/records';
-import { spacing } from '@/app/theme';
+import { AppGlobals } from '@/core/AppGlobals';
+import { listOf, textOf } from '@/core/flags';
+import { goBack, openRoute } from '@/core/navigation/navigation';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import type { ServiceRecord } from '@/core/records';
+import { spacing } from '@/core/theme';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { eBillConfig } from '@/services/eBillConfig';

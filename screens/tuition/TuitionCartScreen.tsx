@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
-import { useRouteParams } from '@/app/navigation/useRouteParams';
-import { cardShadow, colors, fixedColors, radius, spacing } from '@/app/theme';
+import { AppGlobals } from '@/core/AppGlobals';
+import { textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
+import { cardShadow, colors, fixedColors, radius, spacing } from '@/core/theme';
 import { DetailPopup } from '@/screens/common/DetailPopup';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { PayButton } from './PayButton';

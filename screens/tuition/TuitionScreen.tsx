@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
+import { textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
 import { Images } from '@/assets/images';
 import { DetailPopup } from '@/screens/common/DetailPopup';
 import { Dropdown } from '@/screens/common/Dropdown';

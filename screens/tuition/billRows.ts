@@ -1,5 +1,5 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { textOf } from '@/app/flags';
+import { AppGlobals } from '@/core/AppGlobals';
+import { textOf } from '@/core/flags';
 import type { GatewayBill } from '@/services/eBillRecords';
 import type { FeeRowLine } from './tuitionFees';
 import { money } from './tuitionFees';

@@ -1,9 +1,9 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { listOf, textOf } from '@/app/flags';
+import { AppGlobals } from '@/core/AppGlobals';
+import { listOf, textOf } from '@/core/flags';
 import { eBillConfig } from '@/services/eBillConfig';
 import type { GatewayBill } from '@/services/eBillRecords';
 import { ServiceClient } from '@/services/ServiceClient';
-import type { FeePeriod } from './feePeriod';
+import type { FeePeriod } from '@/core/records';
 import { feeIdOf, type TuitionFee } from './tuitionFees';
 
 /**

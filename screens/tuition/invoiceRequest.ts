@@ -1,5 +1,5 @@
-import { listOf, textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import { listOf, textOf } from '@/core/flags';
+import type { ServiceRecord } from '@/core/records';
 import type { EBillConfig } from '@/services/eBillConfig';
 import type { InvoiceItem, InvoiceRequest } from '@/services/eBillRecords';
 import { amountValue, type TuitionFee } from './tuitionFees';

@@ -1,4 +1,4 @@
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { eBillConfig } from '@/services/eBillConfig';
 import { isEBillEnable } from './isEBillEnable';
 

@@ -1,4 +1,4 @@
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { eBillConfig } from '@/services/eBillConfig';
 
 /** Payment is offered only to a signed-in student, and only when the school switched its eBill gateway on. */

@@ -1,5 +1,5 @@
-import { listOf, textOf } from '@/app/flags';
-import type { TuitionFeeRecord } from '@/app/records';
+import { listOf, textOf } from '@/core/flags';
+import type { TuitionFeeRecord } from '@/core/records';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
 /** One fee of a student's term; every field is a text exactly as the finance office sends it. */

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { listOf, textOf } from '@/app/flags';
-import { openRoute } from '@/app/navigation/navigation';
+import { AppGlobals } from '@/core/AppGlobals';
+import { listOf, textOf } from '@/core/flags';
+import { openRoute } from '@/core/navigation/navigation';
 import { eBillConfig } from '@/services/eBillConfig';
 import type { GatewayBill } from '@/services/eBillRecords';
 import { ServiceClient } from '@/services/ServiceClient';
-import type { FeePeriod } from './feePeriod';
+import type { FeePeriod } from '@/core/records';
 
 /**
  * Asks the gateway for the student's bills and opens the bill list with them. A list the gateway

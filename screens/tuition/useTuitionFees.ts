@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { textOf } from '@/app/flags';
-import type { ServiceRecord } from '@/app/records';
+import { textOf } from '@/core/flags';
+import type { ServiceRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { currentRecord } from '@/screens/common/currentRecord';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';

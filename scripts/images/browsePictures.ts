@@ -1,16 +1,16 @@
-// Draws the pictures of the browsing, newspaper and borrowing screens into this folder, with
-// their index.ts:
+// Draws the pictures of the browsing, newspaper and borrowing screens into
+// library/assets/images/browse, with their index.ts:
 //
-//   npx tsx library/assets/images/browse/drawBrowsePictures.ts
+//   npx tsx scripts/images/browsePictures.ts
 //
 // SVG markup from the shared drawing kit, rasterized by a headless Chromium at its exact size.
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { C, circle, line, rect, stroke, svg, type Picture } from '../../../../scripts/images/kit';
-import { optimize } from '../../../../scripts/images/png';
+import { C, circle, line, rect, stroke, svg, type Picture } from './kit';
+import { optimize } from './png';
 
-const DIR = __dirname;
+const DIR = path.resolve(__dirname, '..', '..', 'library', 'assets', 'images', 'browse');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const pictures: Picture[] = [

@@ -1,17 +1,17 @@
-// Draws the library's own pictures into this folder, with their index.ts.
+// Draws the library's own pictures into library/assets/images, with their index.ts.
 //
-//   npx tsx library/assets/images/drawLibraryPictures.ts
+//   npx tsx scripts/images/libraryPictures.ts
 //
 // The same way as the app's pictures (scripts/images): SVG markup from the shared drawing kit,
 // rasterized by a headless Chromium at its exact size, then re-encoded losslessly.
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { C, circle, group, line, path as shape, rect, stroke, svg, text, type Picture } from '../../../scripts/images/kit';
-import { G, T, tile, type Glyph } from '../../../scripts/images/glyphs';
-import { optimize } from '../../../scripts/images/png';
+import { C, circle, group, line, path as shape, rect, stroke, svg, text, type Picture } from './kit';
+import { G, T, tile, type Glyph } from './glyphs';
+import { optimize } from './png';
 
-const DIR = __dirname;
+const DIR = path.resolve(__dirname, '..', '..', 'library', 'assets', 'images');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // --- glyphs on the 168 grid of the menu tiles --------------------------------

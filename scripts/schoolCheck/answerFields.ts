@@ -10,7 +10,7 @@ import type {
   SchoolRecord,
   ScoreRecord,
   WeekRecord,
-} from '@/app/records';
+} from '@/core/records';
 
 /**
  * text: a text or a number (both are shown); number: a number or a text of one; flag: true/false,
