@@ -62,7 +62,7 @@ function localNodeEnv(env) {
  * Returns when this process runs on a supported Node. Otherwise runs the same script again under
  * the project's own Node 24 (installing it first) and exits with its status.
  */
-function useSupportedNode() {
+function runOnSupportedNode() {
   if (majorOf(process.versions.node) >= OLDEST_MAJOR) return;
   if (localNodeVersion() !== WANTED_MAJOR) installLocalNode();
   const result = spawnSync(localNodeBinary(), process.argv.slice(1), { stdio: 'inherit', env: localNodeEnv(process.env) });
@@ -70,4 +70,4 @@ function useSupportedNode() {
 }
 
 exports.majorOf = majorOf;
-exports.useSupportedNode = useSupportedNode;
+exports.runOnSupportedNode = runOnSupportedNode;

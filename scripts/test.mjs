@@ -1,9 +1,9 @@
 // `npm test`: install what is missing (Node 24 on an older machine, npm packages, Chromium), then typecheck, lint, Jest and
 // the end-to-end suite, which starts and stops the demo school it needs.
 import { ensureBarcodeReader, ensureChromium, ensureDependencies, run } from './lib.cjs';
-import { useSupportedNode } from './nodeRuntime.cjs';
+import { runOnSupportedNode } from './nodeRuntime.cjs';
 
-useSupportedNode();
+runOnSupportedNode();
 ensureDependencies();
 ensureChromium();
 ensureBarcodeReader();
