@@ -32,7 +32,7 @@ function ensureDependencies() {
   writeFileSync(builtFor, process.versions.modules);
 }
 
-const APP_SOURCES = ['app', 'services', 'screens', 'platform', 'assets', 'library', 'chat', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const APP_SOURCES = ['app', 'services', 'screens', 'platform', 'assets', 'library', 'chat', 'public', 'index.ts', 'app.json', 'app.config.js', 'babel.config.js', 'package-lock.json'];
 
 function hashTree(hash, entry) {
   const full = path.join(ROOT, entry);
