@@ -8,6 +8,8 @@ ensureDependencies();
 ensureChromium();
 ensureBarcodeReader();
 run('npx', ['tsc', '--noEmit']);
+// The X.ts entries re-export the .native side; this pass checks every call site against the .web side.
+run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json']);
 run('npx', ['eslint', '.', '--max-warnings', '0']);
 run('npx', ['jest', '--ci']);
 // The phone bundles build without a device or a platform SDK: a native-only import fault fails here.
