@@ -47,7 +47,7 @@ const layers = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e*/*', 'node_modules/*', 'bench/.out/*', 'test-results/*', 'playwright-report/*', '.tmp/*', 'public/pdfjs/*'],
+    ignores: ['dist/*', 'dist-e2e*/*', 'dist-native/*', 'android/*', 'ios/*', '.node/*', 'node_modules/*', 'bench/.out/*', 'test-results/*', 'playwright-report/*', '.tmp/*', 'public/pdfjs/*'],
   },
   {
     // Node-side code: the demo school, scripts, tests' set-up and the benchmark. Only the app's

@@ -89,7 +89,7 @@ test.describe('the book detail', () => {
     await expect(firstPageText(page)).toContainText('Hồ Thanh Sơn');
     await page.screenshot({ path: shot('preview') });
     expect(scripts.filter((name) => /\/pdf-[0-9a-f]+\.js$/.test(name))).toHaveLength(1);
-    expect(scripts).toContain('/pdfjs/pdf.worker-5.4.394.min.mjs');
+    expect(scripts).toContain('/pdfjs/pdf.worker-6.5.438.min.mjs');
     await page.getByTestId('pdf-viewer-close').click();
     await expect(viewer(page)).toBeHidden();
 

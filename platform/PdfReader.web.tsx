@@ -9,7 +9,7 @@ import { PdfViewerState, type ShownDocument } from './PdfReader.viewerState';
 
 // The reader's worker is pdf.js's own script, served beside the app (see public/pdfjs/); the
 // content-security policy allows workers from the app's origin.
-const WORKER_PATH = '/pdfjs/pdf.worker-5.4.394.min.mjs';
+const WORKER_PATH = '/pdfjs/pdf.worker-6.5.438.min.mjs';
 
 let store: DocumentStore | undefined;
 function documents(): DocumentStore | undefined {
@@ -112,7 +112,7 @@ function loadPdfjs(): Promise<Pdfjs> {
 async function pdfjsOpens(bytes: Uint8Array): Promise<boolean> {
   const pdfjs = await loadPdfjs();
   // A copy: the worker takes the bytes it is given.
-  const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, useSystemFonts: true });
+  const task = pdfjs.getDocument({ data: bytes.slice(), useSystemFonts: true });
   try {
     const document = await task.promise;
     for (let page = 1; page <= document.numPages; page += 1) await document.getPage(page);
@@ -200,13 +200,14 @@ function PdfPages({ shown }: { shown: Extract<ShownDocument, { kind: 'bytes' }> 
 
   useEffect(() => {
     let cancelled = false;
-    let opened: PdfDocument | undefined;
+    let task: ReturnType<Pdfjs['getDocument']> | undefined;
     loadPdfjs()
       .then(async (pdfjs) => {
         // A copy: the worker takes the bytes it is given, and the viewer may open them again.
-        const task = pdfjs.getDocument({ data: shown.bytes.slice(), isEvalSupported: false, useSystemFonts: true });
-        opened = await task.promise;
-        if (cancelled) void opened.destroy();
+        // pdf.js no longer compiles fonts with eval, so the page policy needs no 'unsafe-eval'.
+        task = pdfjs.getDocument({ data: shown.bytes.slice(), useSystemFonts: true });
+        const opened = await task.promise;
+        if (cancelled) void task.destroy();
         else setLoaded({ pdfjs, document: opened });
       })
       .catch((error: unknown) => {
@@ -215,7 +216,7 @@ function PdfPages({ shown }: { shown: Extract<ShownDocument, { kind: 'bytes' }> 
       });
     return () => {
       cancelled = true;
-      void opened?.destroy();
+      void task?.destroy();
     };
   }, [shown]);
 

@@ -1,7 +1,7 @@
+import { reloadAppAsync } from 'expo';
 import { DevSettings } from 'react-native';
-import * as Updates from 'expo-updates';
 
 /** Reloads the JavaScript bundle: every in-memory slot and cache starts empty again. */
 export function restartApp(): void {
-  Updates.reloadAsync().catch(() => DevSettings.reload());
+  reloadAppAsync('sign-out').catch(() => DevSettings.reload());
 }

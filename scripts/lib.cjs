@@ -17,16 +17,22 @@ function run(command, args, options = {}) {
   }
 }
 
-/** Installs the npm packages when they are missing or older than the lock file. */
+/**
+ * Installs the npm packages when they are missing, older than the lock file, or were built for
+ * another Node (native addons such as better-sqlite3 load only in the Node they were built for).
+ */
 function ensureDependencies() {
   const stamp = path.join(ROOT, 'node_modules', '.package-lock.json');
   const lock = path.join(ROOT, 'package-lock.json');
-  if (existsSync(stamp) && statSync(stamp).mtimeMs >= statSync(lock).mtimeMs) return;
+  const builtFor = path.join(ROOT, 'node_modules', '.node-abi');
+  const current = existsSync(stamp) && statSync(stamp).mtimeMs >= statSync(lock).mtimeMs;
+  if (current && existsSync(builtFor) && readFileSync(builtFor, 'utf8') === process.versions.modules) return;
   console.log('Installing npm packages…');
   run('npm', ['ci', '--no-audit', '--no-fund'], { env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
+  writeFileSync(builtFor, process.versions.modules);
 }
 
-const APP_SOURCES = ['app', 'core', 'services', 'screens', 'platform', 'assets', 'library', 'chat', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const APP_SOURCES = ['app', 'core', 'services', 'screens', 'platform', 'assets', 'library', 'chat', 'public', 'index.ts', 'app.json', 'app.config.js', 'babel.config.js', 'package-lock.json'];
 
 function hashTree(hash, entry) {
   const full = path.join(ROOT, entry);

@@ -3,7 +3,9 @@
 import { spawn } from 'node:child_process';
 
 import { buildWebIfStale, ensureDependencies, ROOT, sandboxBuildEnv, sandboxPorts, sandboxProcessEnv } from './lib.cjs';
+import { runOnSupportedNode } from './nodeRuntime.cjs';
 
+runOnSupportedNode();
 ensureDependencies();
 const apiPort = process.env.SANDBOX_API_PORT ?? '8091';
 const webPort = process.env.SANDBOX_WEB_PORT ?? '8090';
