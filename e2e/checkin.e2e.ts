@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { Settings } from '@/core/Settings';
+import { E2E_SECRETS } from './e2eEnv';
 import { fakeCameraFile, withFakeCamera, writeFakeCameraVideo, writeFakeCameraVideoOfPicture } from './fakeCamera';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './sandboxClient';
@@ -150,7 +150,7 @@ test.describe('QR check-in with the camera', () => {
 
   test('a second check-in of the lesson shows the service\'s message and the screen stays', async ({ page, sandbox }) => {
     const [lesson] = await todayLessons(sandbox, page);
-    const first = await page.request.post(`${sandbox.apiUrl}/${CHECK_IN}?code=${encodeURIComponent(Settings.checkInFunctionKey)}`, {
+    const first = await page.request.post(`${sandbox.apiUrl}/${CHECK_IN}?code=${encodeURIComponent(E2E_SECRETS.checkInKey)}`, {
       headers: { Token: await sessionToken(sandbox, page) },
       data: { studentID: STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.code },
     });

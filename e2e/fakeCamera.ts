@@ -10,7 +10,7 @@ import type { LaunchOptions } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { ROOT } from '../scripts/lib.cjs';
-import { E2E_OUTPUT_DIR } from './e2eEnv';
+import { E2E_OUTPUT_DIR, E2E_WORKER_SLOT } from './e2eEnv';
 
 export type FakeCodeFormat = 'qr' | 'ean13' | 'code128';
 
@@ -31,11 +31,11 @@ export interface FakeVideoOptions {
 
 const SYMBOLOGY: Record<FakeCodeFormat, string> = { qr: 'qrcode', ean13: 'ean13', code128: 'code128' };
 
-/** A file for one test file's fake camera, in the run's own output folder. */
+/** A file for one test file's fake camera in one worker (each has its own browser), in the run's own output folder. */
 export function fakeCameraFile(name: string): string {
   const dir = path.join(ROOT, E2E_OUTPUT_DIR, 'fake-camera');
   mkdirSync(dir, { recursive: true });
-  return path.join(dir, `${name}.y4m`);
+  return path.join(dir, `${name}-${E2E_WORKER_SLOT}.y4m`);
 }
 
 /** The switches that make Chromium's only camera play the file, with the permission granted. */

@@ -1,16 +1,29 @@
 import { test as base, expect } from '@playwright/test';
 
-import { E2E_API_URL } from './e2eEnv';
+import { E2E_API_URL, E2E_WEB_URL } from './e2eEnv';
 import { findSecretsIn, rememberToken } from './secrets';
 import { Sandbox } from './sandboxClient';
+import { startWorkerSchool } from './workerSchool';
 
 type Fixtures = { sandbox: Sandbox; leakWatch: void };
+type WorkerFixtures = { workerSchool: void };
 
 /**
- * Every test starts on a fresh demo school and a fresh browser profile, and fails if the browser
- * console ever shows a session token or another secret.
+ * Each worker has a demo school of its own; every test starts on a fresh state of it and a fresh
+ * browser profile, and fails if the browser console ever shows a session token or another secret.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerSchool: [
+    async ({}, provide) => {
+      const school = await startWorkerSchool();
+      await provide();
+      await school.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  baseURL: async ({}, provide) => {
+    await provide(E2E_WEB_URL);
+  },
   sandbox: async ({ request }, provide) => {
     const sandbox = new Sandbox(request, E2E_API_URL);
     await sandbox.reset();

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page, Request } from '@playwright/test';
 
-import { Settings } from '@/core/Settings';
+import { E2E_SECRETS } from './e2eEnv';
 import { expect, test } from './fixtures';
 import { findSecretsIn, rememberIdToken } from './secrets';
 import { ShellPage } from './pages/ShellPage';
@@ -76,7 +76,7 @@ test.describe('Office 365 sign-in', () => {
     expect(watched.authorizations).toHaveLength(1);
     const query = watched.authorizations[0].searchParams;
     expect(query.get('response_type')).toBe('code');
-    expect(query.get('client_id')).toBe(Settings.officeClientId);
+    expect(query.get('client_id')).toBe(E2E_SECRETS.officeClientId);
     expect(query.get('scope')).toBe('email openid profile');
     expect(query.get('code_challenge_method')).toBe('S256');
     expect(query.get('code_challenge')).toMatch(/^[\w-]{43}$/);
