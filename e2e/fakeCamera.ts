@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { toBuffer } from 'bwip-js/node';
-import type { LaunchOptions } from '@playwright/test';
+import { expect, type LaunchOptions, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { ROOT } from '../scripts/lib.cjs';
@@ -142,4 +142,15 @@ function writeVideo(file: string, pictures: Gray[], { width, height, fps, frames
   const temporary = `${file}.${process.pid}.tmp`;
   writeFileSync(temporary, Buffer.concat(parts));
   renameSync(temporary, file);
+}
+
+/**
+ * Resolves once the page's camera picture has shown that many more frames: what the scanner was
+ * given to read, counted instead of guessed as a time (a busy machine shows fewer frames a second).
+ */
+export async function cameraFramesPass(page: Page, frames: number): Promise<void> {
+  const video = page.locator('video');
+  const shown = () => video.evaluate((element: HTMLVideoElement) => element.getVideoPlaybackQuality().totalVideoFrames);
+  const start = await shown();
+  await expect.poll(async () => (await shown()) - start, { timeout: 30_000 }).toBeGreaterThanOrEqual(frames);
 }
