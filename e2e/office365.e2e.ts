@@ -162,12 +162,13 @@ test.describe('Office 365 sign-in', () => {
   for (const [name, end] of endings) {
     test(`${name} leaves the sign-in form with no message`, async ({ page, sandbox }) => {
       watchSignIn(page);
+      // The app looks at the sign-in window once a second: the clock is moved on past that look.
+      await page.clock.install();
       const popup = await openProviderPage(page);
       const closed = popup.waitForEvent('close');
       await end(popup);
       await closed;
-      // The app hears of the ending within a second or so (it looks at the window once a second).
-      await page.waitForTimeout(1_500);
+      await page.clock.runFor(1_500);
       await expect(page.getByRole('button', { name: OFFICE_BUTTON })).toBeVisible();
       await expect(page.getByTestId('alert')).toBeHidden();
       await expect(page.getByTestId('loading-overlay')).toBeHidden();

@@ -9,6 +9,7 @@ import { RecordScreenPage } from './pages/RecordScreenPage';
 import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
 import { TuitionPage } from './pages/TuitionPage';
+import { afterFrames } from './pages/stillness';
 import { rememberToken } from './secrets';
 
 type Row = Record<string, unknown>;
@@ -555,8 +556,8 @@ test('one session: the year and term lists are asked once, and no screen asks tw
     await shell.expectHeading(heading);
     await answer;
     await screen.waitUntilLoaded();
-    // Give a second, unwanted request the time to show up in the log.
-    await page.waitForTimeout(300);
+    // A second, unwanted request would go out from the renders that follow the answer.
+    await afterFrames(page, 10);
     await shell.goBack();
     await shell.expectHeading('CHỨC NĂNG');
   }
