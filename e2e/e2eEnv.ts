@@ -24,13 +24,13 @@ export const TOKENS_FILE = `${E2E_RUN_DIR}/session-tokens-${E2E_WORKER_SLOT}.txt
 export const STATE_DIR = `${E2E_RUN_DIR}/signed-in-${E2E_WORKER_SLOT}`;
 
 /**
- * The secrets the run's build and demo schools share, given to both so the tests know them without
- * reading the app's code. Test values only (the real ones never reach a test).
+ * The secrets the run's build and demo schools share, given to both (the demo school's own values)
+ * so the tests know them without reading the app's code.
  */
 export const E2E_SECRETS = {
-  emailVerifySuffix: 'e2E#vS9!qW3$tY6p',
-  checkInKey: 'ZTJlLWNoZWNrLWluLWtleS1mb3ItdGVzdHMtb25seS0wMDAwMQ==',
-  officeClientId: '8c2e4f6a-1b3d-4e5f-a7b9-0c1d2e3f4a5b',
+  emailVerifySuffix: 'hV7#qL2!mZ9$rT4k',
+  checkInKey: 'c2FuZGJveC1jaGVjay1pbi1rZXktZm9yLWRlbW8tb25seS0wMDAwMQ==',
+  officeClientId: '3f9a6c1e-7b2d-4e8a-9c05-d4b6e1f27a93',
 };
 
 /** The build and demo-school settings that carry them. */
