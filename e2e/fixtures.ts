@@ -14,6 +14,8 @@ type WorkerFixtures = { workerSchool: void };
  */
 export const test = base.extend<Fixtures, WorkerFixtures>({
   workerSchool: [
+    // Playwright reads a fixture's needs from its first parameter, which must be an object pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       const school = await startWorkerSchool();
       await provide();
@@ -21,6 +23,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker', auto: true, timeout: 90_000 },
   ],
+  // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {
     await provide(E2E_WEB_URL);
   },
