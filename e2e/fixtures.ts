@@ -1,3 +1,6 @@
+import os from 'node:os';
+import path from 'node:path';
+
 import { test as base, expect } from '@playwright/test';
 
 import { E2E_API_URL, E2E_WEB_URL } from './e2eEnv';
@@ -7,6 +10,13 @@ import { startWorkerSchool } from './workerSchool';
 
 type Fixtures = { sandbox: Sandbox; leakWatch: void };
 type WorkerFixtures = { workerSchool: void };
+
+/**
+ * The pictures tests take for a person to look at (halvera-….png in the temporary folder) are taken
+ * only with E2E_SHOTS=1; failures keep their own, and the pictures a test reads back are always taken.
+ */
+const KEEP_SHOTS = process.env.E2E_SHOTS === '1';
+const isViewingShot = (file: string) => path.dirname(path.resolve(file)) === path.resolve(os.tmpdir()) && path.basename(file).startsWith('halvera-');
 
 /**
  * Each worker has a demo school of its own; every test starts on a fresh state of it and a fresh
@@ -26,6 +36,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {
     await provide(E2E_WEB_URL);
+  },
+  page: async ({ page }, provide) => {
+    if (!KEEP_SHOTS) {
+      const take = page.screenshot.bind(page);
+      page.screenshot = async (options) => (options?.path && isViewingShot(options.path) ? Buffer.alloc(0) : take(options));
+    }
+    await provide(page);
   },
   sandbox: async ({ request }, provide) => {
     const sandbox = new Sandbox(request, E2E_API_URL);
