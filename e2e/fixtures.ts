@@ -12,8 +12,9 @@ type Fixtures = { sandbox: Sandbox; leakWatch: void };
 type WorkerFixtures = { workerSchool: void };
 
 /**
- * The pictures tests take for a person to look at (halvera-….png in the temporary folder) are taken
- * only with E2E_SHOTS=1; failures keep their own, and the pictures a test reads back are always taken.
+ * The pictures tests take for a person to look at (halvera-….png in the temporary folder) are kept
+ * only with E2E_SHOTS=1; failures keep their own. They are still taken, as the test's steps were
+ * written with them (a picture waits for the page's fonts and a drawn frame).
  */
 const KEEP_SHOTS = process.env.E2E_SHOTS === '1';
 const isViewingShot = (file: string) => path.dirname(path.resolve(file)) === path.resolve(os.tmpdir()) && path.basename(file).startsWith('halvera-');
@@ -40,7 +41,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   page: async ({ page }, provide) => {
     if (!KEEP_SHOTS) {
       const take = page.screenshot.bind(page);
-      page.screenshot = async (options) => (options?.path && isViewingShot(options.path) ? Buffer.alloc(0) : take(options));
+      page.screenshot = async (options) => take(options?.path && isViewingShot(options.path) ? { ...options, path: undefined } : options);
     }
     await provide(page);
   },

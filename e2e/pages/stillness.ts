@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Resolves once no finite animation or transition runs on the page (pop-ups fade in, lists slide):
@@ -23,4 +23,11 @@ export async function afterFrames(page: Page, frames = 3): Promise<void> {
       }),
     frames,
   );
+}
+
+/** Resolves once the list (or a part of it) is taller than its frame: a scroll to its end then moves it. */
+export async function untilScrollable(list: Locator): Promise<void> {
+  await expect
+    .poll(() => list.evaluate((node) => [node, ...Array.from(node.querySelectorAll('*'))].some((element) => element.scrollHeight > element.clientHeight + 1)))
+    .toBe(true);
 }
