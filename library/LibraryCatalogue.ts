@@ -31,13 +31,54 @@ function send(
   body?: object,
   acceptAnyArray = false,
 ): void {
-  requestApi(textOf(AppGlobals.customer?.Link1), method, path, body, headersOf(kind), completion, acceptAnyArray);
+  requestApi({ baseUrl: textOf(AppGlobals.customer?.Link1), method, path, body, headers: headersOf(kind), acceptAnyArray }, completion);
 }
 
 const orEmpty = (text: string | undefined | null): string => (text ? text : '');
 
-/** The two forms of the any-field searches: one any-field text, or the separate fields. */
-function fieldSearchBody(any: string, title: string, author: string, subject: string, year: string): Record<string, string> {
+/** A page of a list search: the number of elements already loaded and how many more to send. */
+interface Page {
+  index: number;
+  count: number;
+}
+
+/** The criteria of the any-field searches: one any-field text, or the separate fields. */
+interface AnyFieldCriteria {
+  any: string;
+  title: string;
+  author: string;
+  subject: string;
+  year: string;
+}
+
+/** The local catalogue search (`searchBooks`). */
+export interface LocalSearchQuery extends Page {
+  groupType: unknown;
+  recordGroupId: Id;
+  inventoryId: Id;
+  title: string;
+  author: string;
+  subject: string;
+  publishYear: string;
+  dewey: string;
+  search: string;
+  sort: string;
+  hasFile: boolean;
+}
+
+/** The OPAC search (`searchBooksOPAC`). */
+export interface OpacSearchQuery extends Page, AnyFieldCriteria {
+  recordGroupId: Id;
+  inventoryId: Id;
+  ebook: boolean;
+}
+
+/** The digital-document search (`searchEBooks`). */
+export interface EBookSearchQuery extends Page, AnyFieldCriteria {
+  recordGroupId: Id;
+}
+
+function fieldSearchBody({ any, title, author, subject, year }: AnyFieldCriteria): Record<string, string> {
   return orEmpty(any) === ''
     ? { title: orEmpty(title), author: orEmpty(author), subject: orEmpty(subject), year: orEmpty(year) }
     : { any, title: '', author: '', subject: '', year: '' };
@@ -77,71 +118,35 @@ export class LibraryCatalogue {
 
   // Catalogue searches
 
-  static searchBooks(
-    groupType: unknown,
-    recordGroupId: Id,
-    inventoryId: Id,
-    title: string,
-    author: string,
-    subject: string,
-    publishYear: string,
-    dewey: string,
-    search: string,
-    sort: string,
-    index: number,
-    count: number,
-    hasFile: boolean,
-    completion: ResultCallback,
-  ): void {
+  static searchBooks(query: LocalSearchQuery, completion: ResultCallback): void {
     const body = {
-      GroupType: groupType,
-      RecordGroupID: textOf(recordGroupId),
-      InventoryID: textOf(inventoryId),
-      Title: orEmpty(title),
-      Author: orEmpty(author),
-      Subject: orEmpty(subject),
-      PublishYear: orEmpty(publishYear),
-      Dewey: orEmpty(dewey),
-      Search: orEmpty(search),
-      Sort: orEmpty(sort),
-      Count: String(count),
-      HaveFile: hasFile ? '1' : '0',
+      GroupType: query.groupType,
+      RecordGroupID: textOf(query.recordGroupId),
+      InventoryID: textOf(query.inventoryId),
+      Title: orEmpty(query.title),
+      Author: orEmpty(query.author),
+      Subject: orEmpty(query.subject),
+      PublishYear: orEmpty(query.publishYear),
+      Dewey: orEmpty(query.dewey),
+      Search: orEmpty(query.search),
+      Sort: orEmpty(query.sort),
+      Count: String(query.count),
+      HaveFile: query.hasFile ? '1' : '0',
     };
-    send('POST', `Folivo/Book/SearchLocal?index=${q(index)}`, 'optional', completion, body);
+    send('POST', `Folivo/Book/SearchLocal?index=${q(query.index)}`, 'optional', completion, body);
   }
 
-  static searchBooksOPAC(
-    any: string,
-    recordGroupId: Id,
-    inventoryId: Id,
-    title: string,
-    author: string,
-    subject: string,
-    year: string,
-    index: number,
-    count: number,
-    ebook: boolean,
-    completion: ResultCallback,
-  ): void {
+  static searchBooksOPAC(query: OpacSearchQuery, completion: ResultCallback): void {
+    const { recordGroupId, inventoryId, ebook, index, count } = query;
     const path =
       `Folivo/Book/SearchOpac?group=${q(recordGroupId)}&inventory=${q(inventoryId)}` +
       `&ebook=${ebook ? 1 : 0}&index=${q(index)}&count=${q(count)}`;
-    send('POST', path, 'optional', completion, fieldSearchBody(any, title, author, subject, year));
+    send('POST', path, 'optional', completion, fieldSearchBody(query));
   }
 
-  static searchEBooks(
-    recordGroupId: Id,
-    any: string,
-    title: string,
-    author: string,
-    subject: string,
-    year: string,
-    index: number,
-    count: number,
-    completion: ResultCallback,
-  ): void {
-    const body = { ...fieldSearchBody(any, title, author, subject, year), recordgroup: recordGroupId };
-    send('POST', `Folivo/Ebook/Search?index=${q(index)}&count=${q(count)}`, 'optional', completion, body);
+  static searchEBooks(query: EBookSearchQuery, completion: ResultCallback): void {
+    const body = { ...fieldSearchBody(query), recordgroup: query.recordGroupId };
+    send('POST', `Folivo/Ebook/Search?index=${q(query.index)}&count=${q(query.count)}`, 'optional', completion, body);
   }
 
   static searchISBNBooks(code: string, index: number, count: number, completion: ResultCallback): void {

@@ -62,21 +62,21 @@ export class ServiceClient {
 
   /** GET on the academic service with the session token. */
   private static academicGet(path: string, completion: ResultCallback): void {
-    requestApi(ServiceClient.academicBase(), 'GET', path, undefined, ServiceClient.sessionHeaders(), completion);
+    requestApi({ baseUrl: ServiceClient.academicBase(), method: 'GET', path, headers: ServiceClient.sessionHeaders() }, completion);
   }
 
   // Registry and sign-in
 
   static getCustomer(completion: ResultCallback): void {
     requestApi(
-      Settings.registryUrl,
-      'GET',
-      `mobile/app/customerappdata?device=cross&id=${Settings.appId}`,
-      undefined,
-      JSON_HEADERS,
+      {
+        baseUrl: Settings.registryUrl,
+        method: 'GET',
+        path: `mobile/app/customerappdata?device=cross&id=${Settings.appId}`,
+        headers: JSON_HEADERS,
+        timeoutMs: REGISTRY_TIMEOUT_MS,
+      },
       completion,
-      false,
-      REGISTRY_TIMEOUT_MS,
     );
   }
 
@@ -90,7 +90,7 @@ export class ServiceClient {
         ['devicetoken', '1'],
         ...rest,
       ]);
-      requestApi(ServiceClient.academicBase(), 'POST', 'mobile/account/login', body, JSON_HEADERS, completion);
+      requestApi({ baseUrl: ServiceClient.academicBase(), method: 'POST', path: 'mobile/account/login', body, headers: JSON_HEADERS }, completion);
     });
   }
 
@@ -111,14 +111,14 @@ export class ServiceClient {
    */
   static logout(token: string, completion: ResultCallback): void {
     requestApi(
-      ServiceClient.academicBase(),
-      'POST',
-      'mobile/account/logout',
-      undefined,
-      { ...JSON_HEADERS, Token: token },
+      {
+        baseUrl: ServiceClient.academicBase(),
+        method: 'POST',
+        path: 'mobile/account/logout',
+        headers: { ...JSON_HEADERS, Token: token },
+        timeoutMs: SIGN_OUT_TIMEOUT_MS,
+      },
       completion,
-      false,
-      SIGN_OUT_TIMEOUT_MS,
     );
   }
 

@@ -55,18 +55,22 @@ export function judgeAnswer(json: unknown, acceptAnyArray = false): Envelope {
   return { data: undefined, message: DEFAULT_FAILURE_TEXT };
 }
 
-/** Sends one request and reports it through one call of `completion`, whatever happens. */
-export function requestApi(
-  baseUrl: string,
-  method: HttpMethod,
-  path: string,
-  body: object | undefined,
-  headers: Record<string, string> | undefined,
-  completion: ResultCallback,
-  acceptAnyArray = false,
+/** One request to a JSON service: the address is `baseUrl` followed directly by `path`. */
+export interface ApiRequest {
+  baseUrl: string;
+  method: HttpMethod;
+  path: string;
+  body?: object;
+  headers?: Record<string, string>;
+  /** Takes a non-empty list whole, whatever its first element's `Success`. */
+  acceptAnyArray?: boolean;
   /** Gives up on a service that never answers; the app-wide request time limit when absent. */
-  timeoutMs: number = Settings.requestTimeoutMs,
-): void {
+  timeoutMs?: number;
+}
+
+/** Sends one request and reports it through one call of `completion`, whatever happens. */
+export function requestApi(request: ApiRequest, completion: ResultCallback): void {
+  const { baseUrl, method, path, body, headers, acceptAnyArray = false, timeoutMs = Settings.requestTimeoutMs } = request;
   void httpJson({ url: baseUrl + path, method, headers, body, timeoutMs }).then((result) => {
     // The session is over: the app returns to the sign-in form, and the screen that asked has
     // nothing left to show, so its completion does not run (no alert of its own over that).

@@ -29,5 +29,8 @@ export const DIGITAL_DOCUMENTS: SourceSearch = {
   searchRoute: 'BookEBookSearch',
   boxIsTitle: false,
   search: (source, keyword, fields, completion) =>
-    LibraryCatalogue.searchEBooks(textOf(source.ID), keyword, fields.title, fields.author, fields.subject, fields.year, 0, RESULT_COUNT, completion),
+    LibraryCatalogue.searchEBooks(
+      { recordGroupId: textOf(source.ID), any: keyword, title: fields.title, author: fields.author, subject: fields.subject, year: fields.year, index: 0, count: RESULT_COUNT },
+      completion,
+    ),
 };

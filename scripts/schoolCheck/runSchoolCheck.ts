@@ -136,7 +136,8 @@ export async function runSchoolCheck(account: string, password: string, onRow: (
   if (textOf(school?.Link1)) {
     await library('getRecordGroups', (completion) => LibraryCatalogue.getRecordGroups(1, completion), F.RECORD_GROUP_FIELDS);
     await library('getInventories', (completion) => LibraryCatalogue.getInventories(completion), F.INVENTORY_FIELDS);
-    const books = await library('searchBooksOPAC', (completion) => LibraryCatalogue.searchBooksOPAC('học', '', '', '', '', '', '', 0, 50, false, completion), F.BOOK_FIELDS);
+    const someBooks = { any: 'học', recordGroupId: '', inventoryId: '', title: '', author: '', subject: '', year: '', index: 0, count: 50, ebook: false };
+    const books = await library('searchBooksOPAC', (completion) => LibraryCatalogue.searchBooksOPAC(someBooks, completion), F.BOOK_FIELDS);
     const recordId = books[0]?.RecordID;
     if (recordId !== undefined) await library('getBookDetail', (completion) => LibraryCatalogue.getBookDetail(textOf(recordId), completion), F.BOOK_DETAIL_FIELDS);
     await library('getMagazineTypes', (completion) => LibraryCatalogue.getMagazineTypes(completion), F.MAGAZINE_KIND_FIELDS);
