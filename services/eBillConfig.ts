@@ -1,3 +1,4 @@
+import { asRecord } from '@/core/flags';
 import { AppGlobals } from '@/core/AppGlobals';
 import type { SchoolRecord } from '@/core/records';
 
@@ -20,7 +21,7 @@ export function eBillConfig(customer: SchoolRecord | undefined = AppGlobals.cust
   if (typeof text !== 'string' || text.trim() === '') return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as EBillConfig) : undefined;
+    return asRecord<EBillConfig>(parsed);
   } catch {
     return undefined;
   }

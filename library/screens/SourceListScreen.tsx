@@ -1,20 +1,19 @@
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/core/flags';
+import { listOf, textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
-import type { SourceSearch } from './sourceSearches';
+import type { SearchSource, SourceSearch } from './sourceSearches';
 
-const elementsOf = (data: unknown): Record<string, unknown>[] =>
-  Array.isArray(data) ? data.filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object') : [];
+const sourcesOf = (data: unknown) => listOf<SearchSource>(data);
 
 /** The sources to search (partner databases, or the collections that hold digital documents). */
 export function SourceListScreen({ source }: { source: SourceSearch }) {
-  const { data: sources, loading } = useFetchOnce(source.listSources, elementsOf, []);
+  const { data: sources, loading } = useFetchOnce(source.listSources, sourcesOf, []);
   return (
     <LibraryScreenFrame title={source.listTitle}>
       {loading ? (

@@ -1,6 +1,10 @@
 import { textOf } from '@/core/flags';
 import { LibraryCatalogue, type ResultCallback } from '@/library/LibraryCatalogue';
+import type { InterLibraryDatabase, RecordGroup } from '@/library/libraryRecords';
 import type { FieldCriteria } from './AdvancedSearchPopup';
+
+/** A source to search: a partner library's database, or a collection that holds digital documents. */
+export type SearchSource = InterLibraryDatabase | RecordGroup;
 
 /** What sets the partner-library search apart from the digital-document search. */
 export interface SourceSearch {
@@ -9,7 +13,7 @@ export interface SourceSearch {
   searchRoute: 'BookInterLibrary' | 'BookEBookSearch';
   /** The search box holds the title criterion (partner libraries) or a keyword of its own. */
   boxIsTitle: boolean;
-  search: (source: Record<string, unknown>, keyword: string, fields: FieldCriteria, completion: ResultCallback) => void;
+  search: (source: SearchSource, keyword: string, fields: FieldCriteria, completion: ResultCallback) => void;
 }
 
 export const RESULT_COUNT = 100;

@@ -1,3 +1,4 @@
+import { asRecord } from '@/core/flags';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +8,6 @@ import type { ArticleRecord, ServiceRecord } from '@/core/records';
 import { HtmlView } from '@/platform/HtmlView';
 import type { ResultCallback } from '@/services/ServiceClient';
 import { contentPage } from './contentPage';
-import { asRecord } from './records';
 import { ScreenFrame } from './ScreenFrame';
 import { useNewestAnswer } from './useNewestAnswer';
 

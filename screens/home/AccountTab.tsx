@@ -1,3 +1,4 @@
+import { asRecord } from '@/core/flags';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +10,6 @@ import { requestSignOut } from '@/core/signOutRequest';
 import type { ServiceRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
-import { asRecord } from '@/screens/common/records';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { CirclePhoto } from '@/screens/common/CirclePhoto';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';

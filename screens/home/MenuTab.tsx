@@ -2,13 +2,12 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import { textOf } from '@/core/flags';
+import { asRecord, textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import type { StudyProgramParams } from '@/core/navigation/routeParams';
 import type { ServiceRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
-import { asRecord } from '@/screens/common/records';
 import { TileGrid } from '@/screens/common/TileGrid';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { buildMenuRows } from './menuGrid';

@@ -1,3 +1,4 @@
+import { asRecord } from '@/core/flags';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +7,6 @@ import { useRouteParams } from '@/core/navigation/useRouteParams';
 import type { ServiceRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
-import { asRecord } from '@/screens/common/records';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { InfoEntriesCard } from './InfoEntriesCard';

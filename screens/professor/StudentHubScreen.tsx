@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { textOf } from '@/core/flags';
+import { asRecord, textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import type { ServiceRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
-import { asRecord } from '@/screens/common/records';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';
 import { CirclePhoto } from '@/screens/common/CirclePhoto';

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import { listOf, textOf } from '@/core/flags';
+import { asRecord, listOf, textOf } from '@/core/flags';
 import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
-import type { ServiceRecord } from '@/core/records';
 import { spacing } from '@/core/theme';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
@@ -125,7 +124,7 @@ function createInvoice(fees: unknown, steps: InvoiceSteps): void {
   };
   ServiceClient.getStudentInfo((data) => {
     if (!steps.isShown()) return;
-    const info = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ServiceRecord) : undefined;
+    const info = asRecord(data);
     const debts = listOf(fees);
     if (!info || listOf(info.Data).length === 0 || debts.length === 0) {
       steps.stop();
