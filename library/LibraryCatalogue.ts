@@ -7,12 +7,13 @@ import type { Curriculum, Grade, InventoryHolding, Ology } from './libraryRecord
 
 export type { ResultCallback } from '@/services/requestApi';
 
-type Id = string | number | undefined | null;
+/** An id as the catalogue gave it; it is sent as its text, and an absent one as the empty text. */
+type Id = unknown;
 /** plain: Content-Type only; optional: the session token when signed in; account: always the token. */
 type HeaderKind = 'plain' | 'optional' | 'account';
 
 function q(value: Id): string {
-  return encodeURIComponent(value ?? '');
+  return encodeURIComponent(String(value ?? ''));
 }
 
 function headersOf(kind: HeaderKind): Record<string, string> {
