@@ -146,7 +146,8 @@ export interface MagazineIssue {
 }
 
 export interface IssueContent {
-  ListPubs?: { Title?: string }[];
+  /** The articles; a service may send anything here, so it is read as a list where it is read. */
+  ListPubs?: unknown;
   [field: string]: unknown;
 }
 

@@ -8,7 +8,8 @@ import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
-import type { InventoryHolding, Packet, RecordDetail } from '@/library/libraryRecords';
+import type { DownloadAnswer, InventoryHolding, Packet, PreviewAnswer, RecordDetail } from '@/library/libraryRecords';
+import type { ServiceRecord } from '@/core/records';
 import { PdfReader, PdfViewerHost } from '@/platform/PdfReader';
 import { requestStoragePermission } from '@/platform/storagePermission';
 import { coverSource } from './BookCard';
@@ -68,8 +69,7 @@ export function BookDetailScreen() {
       setHolding(inventories.filter((entry) => Number(entry.OnlineBookRequestDays) > 0));
       setBorrowing(inventories.filter((entry) => Array.isArray(entry.ListCopies) && entry.ListCopies.length > 0));
     });
-    LibraryCatalogue.getBookDetail(recordId, (data) => {
-      const answer = asRecord<RecordDetail>(data);
+    LibraryCatalogue.getBookDetail(recordId, (answer) => {
       showInventories(answer);
       // The packets are asked for even when the screen has gone: only their showing is dropped.
       LibraryCatalogue.getBookDetailPackets(recordId, firstAnswers.whileShown((packetData: unknown) => {
@@ -112,8 +112,8 @@ export function BookDetailScreen() {
   const preview = async () => {
     setDownloading(true);
     if (!(await storageGranted(true))) return;
-    LibraryCatalogue.getDemoLink(recordId, requestAnswers.whileShown((data: unknown, message: string | undefined) => {
-      const outcome = previewOutcome(data, message);
+    LibraryCatalogue.getDemoLink(recordId, requestAnswers.whileShown((answer: PreviewAnswer | undefined, message: string | undefined) => {
+      const outcome = previewOutcome(answer, message);
       if (outcome.kind === 'fail') {
         AppGlobals.showMessage(PREVIEW_TITLE, outcome.message);
         setDownloading(false);
@@ -130,8 +130,8 @@ export function BookDetailScreen() {
   const download = useCallback(async () => {
     setDownloading(true);
     if (!(await storageGranted(false))) return;
-    LibraryCatalogue.getDownloadLink2(recordId, requestAnswers.whileShown((data: unknown, message: string | undefined) => {
-      const outcome = downloadOutcome(data, message, detail);
+    LibraryCatalogue.getDownloadLink2(recordId, requestAnswers.whileShown((answer: DownloadAnswer | undefined, message: string | undefined) => {
+      const outcome = downloadOutcome(answer, message, detail);
       const done = () => setDownloading(false);
       if (outcome.kind === 'fail') {
         AppGlobals.showMessage(DOWNLOAD_TITLE, outcome.message, done);
@@ -140,8 +140,8 @@ export function BookDetailScreen() {
       if (outcome.kind === 'askRequest') {
         AppGlobals.showConfirmMessage2(DOWNLOAD_TITLE, outcome.message, 'Không', 'Có', done, () =>
           // A sent request carries the library's own words; the envelope's text on success is a failure text.
-          LibraryCatalogue.requestDownloadBook(recordId, requestAnswers.whileShown((answer: unknown, requestMessage: string | undefined) =>
-            AppGlobals.showMessage(DOWNLOAD_TITLE, textOf(asRecord(answer)?.Message) || requestMessage, done),
+          LibraryCatalogue.requestDownloadBook(recordId, requestAnswers.whileShown((answer: ServiceRecord | undefined, requestMessage: string | undefined) =>
+            AppGlobals.showMessage(DOWNLOAD_TITLE, textOf(answer?.Message) || requestMessage, done),
           )),
         );
         return;
@@ -182,9 +182,8 @@ export function BookDetailScreen() {
   const holdAt = (inventory: InventoryHolding) => {
     setPopup('none');
     setLoading(true);
-    LibraryCatalogue.requestOnlineBook(inventory, recordId, requestAnswers.whileShown((data: unknown, message: string | undefined) => {
+    LibraryCatalogue.requestOnlineBook(inventory, recordId, requestAnswers.whileShown((answer: ServiceRecord | undefined, message: string | undefined) => {
       setLoading(false);
-      const answer = asRecord(data);
       // A refusal comes without data but with the library's reason, as a refused borrowing does.
       if (!answer) AppGlobals.showMessage(HOLD_TITLE, textOf(message) || DEFAULT_ALERT_TEXT);
       else if (answer.Success === true || isFlagSet(answer.Success)) AppGlobals.showMessage(HOLD_TITLE, 'Đặt giữ sách thành công!');
@@ -194,8 +193,7 @@ export function BookDetailScreen() {
 
   const borrow = (copyId: unknown) => {
     setLoading(true);
-    LibraryCatalogue.requestCuricilation(copyId, requestAnswers.whileShown((data: unknown, message: string | undefined) => {
-      const answer = asRecord(data);
+    LibraryCatalogue.requestCuricilation(copyId, requestAnswers.whileShown((answer: ServiceRecord | undefined, message: string | undefined) => {
       // A refusal comes without data but with the library's reason, which the reader needs.
       if (!answer) AppGlobals.showMessage(LOAN_TITLE, message || DEFAULT_ALERT_TEXT);
       else if (isFlagSet(answer.Success)) {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import { asRecord, isFlagSet, listOf, textOf } from '@/core/flags';
+import { asRecord, isFlagSet, textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { cardShadow, fixedColors, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
@@ -33,8 +33,8 @@ export function ReaderCirculationRequestScreen() {
 
   const fetchRequests = useCallback(() => {
     LibraryCatalogue.getCuricilationRequests(
-      listAnswers.newest((data: unknown) => {
-        setRequests(listOf<BorrowingRequest>(data));
+      listAnswers.newest((list: BorrowingRequest[] | undefined) => {
+        setRequests(list ?? []);
         setLoading(false);
       }),
     );

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { listOf, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
@@ -9,11 +9,9 @@ import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import type { SearchSource, SourceSearch } from './sourceSearches';
 
-const sourcesOf = (data: unknown) => listOf<SearchSource>(data);
-
 /** The sources to search (partner databases, or the collections that hold digital documents). */
 export function SourceListScreen({ source }: { source: SourceSearch }) {
-  const { data: sources, loading } = useFetchOnce(source.listSources, sourcesOf, []);
+  const { data: sources, loading } = useFetchOnce(source.listSources, (list?: SearchSource[]) => list ?? [], []);
   return (
     <LibraryScreenFrame title={source.listTitle}>
       {loading ? (

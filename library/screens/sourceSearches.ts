@@ -1,5 +1,5 @@
 import { textOf } from '@/core/flags';
-import { LibraryCatalogue, type ResultCallback } from '@/library/LibraryCatalogue';
+import { LibraryCatalogue, type ListCallback, type ResultCallback } from '@/library/LibraryCatalogue';
 import type { InterLibraryDatabase, RecordGroup } from '@/library/libraryRecords';
 import type { FieldCriteria } from './AdvancedSearchPopup';
 
@@ -9,7 +9,7 @@ export type SearchSource = InterLibraryDatabase | RecordGroup;
 /** What sets the partner-library search apart from the digital-document search. */
 export interface SourceSearch {
   listTitle: string;
-  listSources: (completion: ResultCallback) => void;
+  listSources: (completion: ListCallback<SearchSource>) => void;
   searchRoute: 'BookInterLibrary' | 'BookEBookSearch';
   /** The search box holds the title criterion (partner libraries) or a keyword of its own. */
   boxIsTitle: boolean;
