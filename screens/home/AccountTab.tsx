@@ -1,4 +1,3 @@
-import { asRecord } from '@/core/flags';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -27,7 +26,7 @@ export function AccountTab() {
   const answers = useNewestAnswer();
 
   useEffect(() => {
-    const keep = answers.newest((data: unknown) => setInfo(asRecord(data)));
+    const keep = answers.newest((record: ServiceRecord | undefined) => setInfo(record));
     if (isStudent) ServiceClient.getStudentInfo(keep);
     else ServiceClient.getProfessorInfo(keep);
   }, [isStudent, answers]);

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import { asRecord, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import type { StudyProgramParams } from '@/core/navigation/routeParams';
 import type { ServiceRecord } from '@/core/records';
@@ -24,8 +24,8 @@ export function MenuTab() {
   useEffect(() => {
     if (!AppGlobals.isStudent()) return;
     ServiceClient.getStudentInfo(
-      answers.newest((data) => {
-        studentInfo.current = asRecord(data);
+      answers.newest((record) => {
+        studentInfo.current = record;
       }),
     );
   }, [answers]);

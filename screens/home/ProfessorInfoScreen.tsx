@@ -1,4 +1,3 @@
-import { asRecord } from '@/core/flags';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -23,8 +22,8 @@ export function ProfessorInfoScreen() {
   useEffect(() => {
     if (given) return;
     ServiceClient.getProfessorInfo(
-      answers.newest((data) => {
-        setInfo(asRecord(data));
+      answers.newest((record) => {
+        setInfo(record);
         setLoading(false);
       }),
     );

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { asRecord, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import type { ServiceRecord } from '@/core/records';
@@ -16,9 +16,9 @@ import { hubInfoText, hubRouteParams, STUDENT_HUB_ROWS } from './studentHub';
 /** One advised student: photo and four lines, then a grid of that student's record screens. */
 export function StudentHubScreen() {
   const studentId = textOf(useRouteParams<'StudentInfo2'>().student?.StudentID);
-  const { data: studentDetail, loading } = useFetchOnce<ServiceRecord | undefined>(
+  const { data: studentDetail, loading } = useFetchOnce(
     (completion) => ServiceClient.getStudentInfo2(studentId, completion),
-    asRecord,
+    (record?: ServiceRecord) => record,
     undefined,
   );
 
