@@ -16,9 +16,12 @@ type Frames = { dropped: number; shown: number };
 async function scrollFrames(page: Page, selector: string): Promise<Frames> {
   // A text, not a function: the bench's compiler would wrap named functions in a helper the page lacks.
   return page.evaluate(`new Promise((resolve, reject) => {
-    let box = document.querySelector(${JSON.stringify(selector)});
-    while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
-    if (!box) return reject(new Error('No scrolling list'));
+    // The list's scroller: of the elements around the rows, the one with the most to scroll.
+    let box = null;
+    for (let node = document.querySelector(${JSON.stringify(selector)}); node; node = node.parentElement) {
+      if (node.scrollHeight - node.clientHeight > (box ? box.scrollHeight - box.clientHeight : 1)) box = node;
+    }
+    if (!box) return reject(new Error('No scrolling list around ' + ${JSON.stringify(selector)}));
     // The refresh interval, read from frames before the scrolling starts.
     const idle = [];
     let begin, last = 0, shown = 0, dropped = 0, refresh = 1000 / 60;
