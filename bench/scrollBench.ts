@@ -16,33 +16,46 @@ type Frames = { dropped: number; shown: number };
 async function scrollFrames(page: Page, selector: string): Promise<Frames> {
   // A text, not a function: the bench's compiler would wrap named functions in a helper the page lacks.
   return page.evaluate(`new Promise((resolve, reject) => {
-    // The list's scroller: of the elements around the rows, the one with the most to scroll.
-    let box = null;
-    for (let node = document.querySelector(${JSON.stringify(selector)}); node; node = node.parentElement) {
-      if (node.scrollHeight - node.clientHeight > (box ? box.scrollHeight - box.clientHeight : 1)) box = node;
-    }
-    if (!box) return reject(new Error('No scrolling list around ' + ${JSON.stringify(selector)}));
-    // The refresh interval, read from frames before the scrolling starts.
-    const idle = [];
-    let begin, last = 0, shown = 0, dropped = 0, refresh = 1000 / 60;
-    const step = (now) => {
-      if (idle.length < 10) {
-        idle.push(now);
-        if (idle.length === 10) refresh = Math.min(...idle.slice(1).map((time, index) => time - idle[index]));
-        requestAnimationFrame(step);
-        return;
+    // The list's scroller: of the elements around the rows, the one with the most to scroll (a
+    // virtual list grows past the screen once it has measured its first rows, so it is waited for).
+    const scroller = () => {
+      let found = null;
+      for (let node = document.querySelector(${JSON.stringify(selector)}); node; node = node.parentElement) {
+        if (node.scrollHeight - node.clientHeight > (found ? found.scrollHeight - found.clientHeight : 1)) found = node;
       }
-      if (begin === undefined) begin = last = now;
-      else {
-        shown += 1;
-        dropped += Math.max(0, Math.round((now - last) / refresh) - 1);
-        last = now;
-      }
-      box.scrollTop = ((now - begin) * ${SPEED_PX_PER_S}) / 1000;
-      if (now - begin < ${SCROLL_MS}) requestAnimationFrame(step);
-      else resolve({ dropped, shown });
+      return found;
     };
-    requestAnimationFrame(step);
+    const waitUntil = performance.now() + 15000;
+    const wait = () => {
+      const box = scroller();
+      if (box) run(box);
+      else if (performance.now() > waitUntil) reject(new Error('No scrolling list around ' + ${JSON.stringify(selector)}));
+      else setTimeout(wait, 50);
+    };
+    const run = (box) => {
+      // The refresh interval, read from frames before the scrolling starts.
+      const idle = [];
+      let begin, last = 0, shown = 0, dropped = 0, refresh = 1000 / 60;
+      const step = (now) => {
+        if (idle.length < 10) {
+          idle.push(now);
+          if (idle.length === 10) refresh = Math.min(...idle.slice(1).map((time, index) => time - idle[index]));
+          requestAnimationFrame(step);
+          return;
+        }
+        if (begin === undefined) begin = last = now;
+        else {
+          shown += 1;
+          dropped += Math.max(0, Math.round((now - last) / refresh) - 1);
+          last = now;
+        }
+        box.scrollTop = ((now - begin) * ${SPEED_PX_PER_S}) / 1000;
+        if (now - begin < ${SCROLL_MS}) requestAnimationFrame(step);
+        else resolve({ dropped, shown });
+      };
+      requestAnimationFrame(step);
+    };
+    wait();
   })`);
 }
 
