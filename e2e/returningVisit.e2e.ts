@@ -32,7 +32,10 @@ test.describe('the returning visit', () => {
     test(`${account}: the home tab's content comes once, and only the account's own screens load`, async ({ page }) => {
       // The demo school's notices, read as the first visit's home tab asks for them.
       const notices = page.waitForResponse((response) => response.url().includes('/mobile/student/articles') && response.request().method() === 'GET');
+      // The first visit's last request (the terms, after the years) is in before the watch begins.
+      const terms = page.waitForResponse((response) => response.url().includes('/mobile/schedule/getterms') && response.request().method() === 'GET');
       await new SignInPage(page).signIn(account, '123456');
+      await terms;
       const titles = ((await (await notices).json()) as { Title: string }[]).slice(0, 3).map((notice) => notice.Title);
       await expect(page.getByTestId('home-notices')).toBeVisible();
       const { scripts, asked } = watch(page);

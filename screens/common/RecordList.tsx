@@ -23,10 +23,6 @@ type Props<T> = {
   itemTestID?: string | ((row: T) => string);
 };
 
-const INITIAL_ROWS = 12;
-const WINDOW_SCREENS = 7;
-const ROWS_PER_BATCH = 6;
-
 /** A list of rows, optionally in sections opened by header bands (shown also for empty sections). */
 export function RecordList<T>(props: Props<T>) {
   const { sections, renderRow, onRowPress, separators = true, centredTitles = false, header, testID, itemTestID = 'record-row' } = props;
@@ -67,11 +63,6 @@ export function RecordList<T>(props: Props<T>) {
       }
       ItemSeparatorComponent={separators ? Separator : undefined}
       contentContainerStyle={styles.content}
-      // A smaller window than the default (21 screens) in smaller batches: long lists (a study plan
-      // of thousands of subjects) then draw little at a time while scrolling, on slow phones too.
-      initialNumToRender={INITIAL_ROWS}
-      windowSize={WINDOW_SCREENS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
     />
   );
 }
