@@ -39,7 +39,7 @@ async function scrollFrames(page: Page, selector: string): Promise<Frames> {
       const step = (now) => {
         if (idle.length < 10) {
           idle.push(now);
-          if (idle.length === 10) refresh = Math.min(...idle.slice(1).map((time, index) => time - idle[index]));
+          if (idle.length === 10) refresh = Math.min(...idle.slice(1).map((time, index) => time - idle[index]).filter((gap) => gap > 4), 1000 / 60);
           requestAnimationFrame(step);
           return;
         }
