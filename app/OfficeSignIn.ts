@@ -1,6 +1,6 @@
-import { asRecord } from '@/core/flags';
 import { Platform } from 'react-native';
 
+import { asRecord } from '@/core/flags';
 import { randomBytes } from '@/platform/randomBytes';
 import { idTokenHolds } from './idTokenCheck';
 import { Settings } from '@/core/Settings';

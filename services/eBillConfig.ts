@@ -1,5 +1,5 @@
-import { asRecord } from '@/core/flags';
 import { AppGlobals } from '@/core/AppGlobals';
+import { asRecord } from '@/core/flags';
 import type { SchoolRecord } from '@/core/records';
 
 /** The school's eBill gateway settings, as the registry sets them in the school record's `Link2`. */
