@@ -37,7 +37,9 @@ export function setCameraDevice(settings: Partial<typeof device>): void {
 export function showCode(type: string, data: string): boolean {
   let read = false;
   for (const preview of previews) {
-    if (!preview.onScanned || !preview.types.some((wanted) => type.toLowerCase().includes(wanted))) continue;
+    // The system reports only the kinds the preview asked for; iOS names them by system type.
+    const kind = type.toLowerCase().replace(/[^a-z0-9]/g, '');
+    if (!preview.onScanned || !preview.types.some((wanted) => kind.includes(wanted))) continue;
     preview.onScanned({ type, data });
     read = true;
   }
@@ -46,7 +48,14 @@ export function showCode(type: string, data: string): boolean {
 
 export function useCameraPermissions(): [PermissionResponse | null, () => Promise<PermissionResponse>, () => Promise<PermissionResponse>] {
   const [permission, setPermission] = useState<PermissionResponse | null>(null);
-  useEffect(() => setPermission(response()), []);
+  // The system's answer comes asynchronously, as from the native module.
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve().then(() => live && setPermission(response()));
+    return () => {
+      live = false;
+    };
+  }, []);
   const request = useCallback(async () => {
     if (device.status === 'undetermined') device.status = device.answer === 'allow' ? 'granted' : 'denied';
     const answer = response();

@@ -7,3 +7,7 @@ jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual(
 const loopbackFetch = (globalThis as unknown as { __loopbackFetch: typeof fetch }).__loopbackFetch;
 jest.doMock('expo/src/winter/fetch', () => ({ fetch: loopbackFetch }));
 globalThis.fetch = loopbackFetch;
+
+// jest-expo answers every file call with a fixed value; the app's documents need a file system
+// that keeps what is written.
+jest.mock('expo-file-system/legacy', () => jest.requireActual('./fileSystemLegacy'));
