@@ -2,6 +2,8 @@ import http from 'node:http';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { ChatApi } from '@/chat/ChatApi';
+import { chatSignIn } from '@/chat/testing/chatServerClient';
 import { Settings } from '@/core/Settings';
 import { networkAddresses } from './networkAddresses';
 import { RunningSandbox, startSandbox } from './server';
@@ -61,6 +63,15 @@ describe('served to the network', () => {
 
     const discovery = JSON.parse((await get(address, web, '/adfs/.well-known/openid-configuration')).body) as { issuer: string };
     expect(discovery.issuer).toBe(`${at(sandbox.webUrl)}/adfs`);
+  });
+
+  test('the chat server, asked at the network address, gives its pictures under that address', async () => {
+    ChatApi.serverAddress = at(sandbox.chatUrl);
+    const { token } = await chatSignIn(sandbox, 'DH10001');
+    const rooms = await ChatApi.getRooms(token);
+    const avatars = (rooms.body?.data ?? []).map((room) => room.roomInfo.avatar);
+    expect(avatars.length).toBeGreaterThan(0);
+    for (const avatar of avatars) expect(avatar).toMatch(new RegExp(`^(${at(sandbox.webUrl)}/media/|${at(sandbox.chatUrl)}/avatars/)`));
   });
 
   test('still answers at localhost as before', async () => {
