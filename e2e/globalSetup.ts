@@ -46,6 +46,8 @@ export default async function globalSetup() {
       ...sandboxProcessEnv(ports),
       SANDBOX_WEB_ROOT: E2E_BUILD_DIR,
       SANDBOX_DATA_DIR: `test-results/sandbox-data-${E2E_API_PORT}`,
+      // Also at the machine's network address, as a phone on the same network opens the demo.
+      SANDBOX_LAN: '1',
     },
   });
   process.env.E2E_SANDBOX_PID = String(sandbox.pid);
