@@ -69,7 +69,8 @@ describe('served to the network', () => {
     ChatApi.serverAddress = at(sandbox.chatUrl);
     const { token } = await chatSignIn(sandbox, 'DH10001');
     const rooms = await ChatApi.getRooms(token);
-    const avatars = (rooms.body?.data ?? []).map((room) => room.roomInfo.avatar);
+    if (!rooms.ok) throw new Error('The rooms list did not come');
+    const avatars = (rooms.body.data ?? []).map((room) => room.roomInfo.avatar);
     expect(avatars.length).toBeGreaterThan(0);
     for (const avatar of avatars) expect(avatar).toMatch(new RegExp(`^(${at(sandbox.webUrl)}/media/|${at(sandbox.chatUrl)}/avatars/)`));
   });
