@@ -2,7 +2,7 @@
 // modules resolve to their browser versions, as in the web build. The phone's side (the
 // platform's .native files and screens rendered with them) runs in a second project on the
 // Android preset, with in-memory stand-ins for the device's modules (jest/native/).
-const ROOTS = ['<rootDir>/app', '<rootDir>/services', '<rootDir>/screens', '<rootDir>/platform', '<rootDir>/sandbox', '<rootDir>/chat', '<rootDir>/library', '<rootDir>/scripts'];
+const ROOTS = ['<rootDir>/app', '<rootDir>/core', '<rootDir>/services', '<rootDir>/screens', '<rootDir>/platform', '<rootDir>/sandbox', '<rootDir>/chat', '<rootDir>/library', '<rootDir>/scripts'];
 const NATIVE_TESTS = ['**/*.native.test.ts', '**/*.native.test.tsx'];
 
 module.exports = {
