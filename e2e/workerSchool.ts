@@ -66,6 +66,8 @@ export async function startWorkerSchool(): Promise<WorkerSchool> {
       ...sandboxProcessEnv(sandboxPorts(E2E_API_PORT, E2E_WEB_PORT)),
       SANDBOX_WEB_ROOT: E2E_BUILD_DIR,
       SANDBOX_DATA_DIR: dataDir,
+      // Also at the machine's network address, as a phone on the same network opens the demo.
+      SANDBOX_LAN: '1',
     },
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
