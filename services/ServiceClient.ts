@@ -60,9 +60,12 @@ export class ServiceClient {
     return { ...JSON_HEADERS, Token: textOf(AppGlobals.user?.Token) };
   }
 
-  /** GET on the academic service with the session token. */
+  /**
+   * GET on the academic service with the session token; its last good answer is kept for the
+   * account and shown again when the service cannot be reached.
+   */
   private static academicGet(path: string, completion: ResultCallback): void {
-    requestApi(ServiceClient.academicBase(), 'GET', path, undefined, ServiceClient.sessionHeaders(), completion);
+    requestApi(ServiceClient.academicBase(), 'GET', path, undefined, ServiceClient.sessionHeaders(), completion, false, Settings.requestTimeoutMs, true);
   }
 
   // Registry and sign-in
@@ -129,9 +132,11 @@ export class ServiceClient {
       completion(ServiceClient[cache]);
       return;
     }
-    ServiceClient.academicGet(path, (data) => {
-      ServiceClient[cache] = listOf(data);
-      completion(ServiceClient[cache]);
+    ServiceClient.academicGet(path, (data, _message, kept) => {
+      const list = listOf(data);
+      // A kept list serves this screen; the next one asks the service again.
+      if (!kept) ServiceClient[cache] = list;
+      completion(list);
     });
   }
 
