@@ -25,6 +25,7 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks }: Options = {}) 
   const [tabIndex, setTabIndex] = useState(0);
   const [loading, setLoading] = useState(true);
   const [classesShown, setClassesShown] = useState(false);
+  const [savedAt, setSavedAt] = useState<number>();
   const classAnswers = useNewestAnswer();
   const weekAnswers = useNewestAnswer();
   const kindRef = useRef(kind);
@@ -40,7 +41,8 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks }: Options = {}) 
       const { fetch, dayField, followsToday } = kindRef.current;
       fetch(
         week,
-        classAnswers.newest((data) => {
+        classAnswers.newest((data, _message, kept) => {
+          setSavedAt(kept?.savedAt);
           const lists = splitByDay(listOf(data), dayField, today);
           setDays(lists.days);
           setTabIndex((current) => tabAfterFetch(current, lists, followsToday));
@@ -77,6 +79,11 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks }: Options = {}) 
     [weeks, runFetch],
   );
 
+  /** Asks the shown week's classes again (after a kept answer shown for want of a connection). */
+  const onRetry = useCallback(() => {
+    if (selectedIndex !== undefined) chooseWeek(selectedIndex, true);
+  }, [selectedIndex, chooseWeek]);
+
   const selectedWeek = selectedIndex === undefined ? undefined : weeks[selectedIndex];
-  return { weeks, selectedIndex, selectedWeek, days, tabIndex, setTabIndex, loading, classesShown, chooseWeek };
+  return { weeks, selectedIndex, selectedWeek, days, tabIndex, setTabIndex, loading, classesShown, chooseWeek, kept: { savedAt, onRetry } };
 }

@@ -25,10 +25,18 @@ export function HomeTab() {
   const kind = useMemo(() => (isStudent ? studentTimetableKind(undefined) : lecturerTimetableKind), [isStudent]);
   const [notices, setNotices] = useState<ServiceRecord[]>([]);
   const [periodsAsked, setPeriodsAsked] = useState(false);
+  const [noticesSavedAt, setNoticesSavedAt] = useState<number>();
   const answers = useNewestAnswer();
-  const { selectedWeek, days, tabIndex, setTabIndex, loading } = useTeachingWeek(kind, {
+  const askNotices = () =>
+    ServiceClient.getNotifications(
+      answers.whileShown((data, _message, kept) => {
+        setNotices(homeNotices(data));
+        setNoticesSavedAt(kept?.savedAt);
+      }),
+    );
+  const { selectedWeek, days, tabIndex, setTabIndex, loading, kept } = useTeachingWeek(kind, {
     onWeeks: () => {
-      ServiceClient.getNotifications(answers.whileShown((data) => setNotices(homeNotices(data))));
+      askNotices();
       // Not shown here: asking fills the year and term caches for the screens that come later.
       ServiceClient.getYears(() => ServiceClient.getTerms(answers.whileShown(() => setPeriodsAsked(true))));
     },
@@ -37,9 +45,18 @@ export function HomeTab() {
   // failed) or the years and terms have been asked, whichever ends first, however each one ends.
   const busy = loading && !periodsAsked;
   const classes = days[tabIndex] ?? [];
+  // The older of the two kept answers shown, if either is.
+  const savedAt = [kept.savedAt, noticesSavedAt].reduce<number | undefined>(
+    (oldest, at) => (at === undefined ? oldest : oldest === undefined ? at : Math.min(oldest, at)),
+    undefined,
+  );
+  const retry = () => {
+    if (noticesSavedAt !== undefined) askNotices();
+    if (kept.savedAt !== undefined) kept.onRetry();
+  };
 
   return (
-    <ScreenFrame title="TRANG CHỦ" showBack={false}>
+    <ScreenFrame title="TRANG CHỦ" showBack={false} kept={{ savedAt, onRetry: retry }}>
       {busy ? (
         <View style={styles.busyPanel} testID="home-busy">
           <ActivityIndicator size="large" color={AppGlobals.primaryColor} />
