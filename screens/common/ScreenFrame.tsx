@@ -51,7 +51,7 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
         </Text>
       </View>
       {/* The waiting layer covers the content only: the header's back control stays usable. */}
-      <View style={[styles.content, contentStyle]}>
+      <View style={[styles.content, contentStyle]} testID="screen-content">
         {kept && <KeptAnswerLine {...kept} />}
         {children}
         <LoadingOverlay visible={loading} />

@@ -1,0 +1,203 @@
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { RecordScreenPage } from './pages/RecordScreenPage';
+import { ShellPage } from './pages/ShellPage';
+import { SignInPage } from './pages/SignInPage';
+
+const shot = (name: string) => path.join(os.tmpdir(), `halvera-offline-${name}.png`);
+const KEPT_LINE = /^Dữ liệu cập nhật lúc (\d{2}):(\d{2}) (\d{2})\/(\d{2})\/(\d{4}) · Không có kết nối$/;
+
+/** How one record screen is reached from the function menu (or a tab), and the heading it ends on. */
+interface RecordScreen {
+  name: string;
+  heading: string;
+  open: (shell: ShellPage, screen: RecordScreenPage) => Promise<void>;
+}
+
+const fromTile = (tile: string, heading: string): RecordScreen => ({
+  name: tile,
+  heading,
+  open: async (shell) => {
+    await shell.openTab('Chức năng', 'CHỨC NĂNG');
+    await shell.openTile(tile);
+  },
+});
+
+/** A screen behind a programme: the menu's tile, then the first programme. */
+const behindProgramme = (tile: string, heading: string): RecordScreen => ({
+  name: `${tile} › ${heading}`,
+  heading,
+  open: async (shell, screen) => {
+    await shell.openTab('Chức năng', 'CHỨC NĂNG');
+    await shell.openTile(tile);
+    await shell.expectHeading('CHƯƠNG TRÌNH ĐÀO TẠO');
+    await screen.waitUntilLoaded();
+    await screen.rows().first().click();
+  },
+});
+
+const STUDENT_SCREENS: RecordScreen[] = [
+  { name: 'Trang chủ', heading: 'TRANG CHỦ', open: (shell) => shell.openTab('Trang chủ', 'TRANG CHỦ') },
+  { name: 'Thông báo', heading: 'THÔNG BÁO', open: (shell) => shell.openTab('Thông báo', 'THÔNG BÁO') },
+  fromTile('Thời khóa biểu', 'THỜI KHÓA BIỂU'),
+  fromTile('Lịch thi', 'LỊCH THI'),
+  fromTile('Học Phần', 'HỌC PHẦN ĐÃ ĐĂNG KÍ'),
+  fromTile('Điểm rèn luyện', 'ĐIỂM RÈN LUYỆN'),
+  fromTile('Chuyên cần', 'CHUYÊN CẦN'),
+  fromTile('Quyết định', 'QUYẾT ĐỊNH'),
+  fromTile('Chương trình đào tạo', 'CHƯƠNG TRÌNH ĐÀO TẠO'),
+  behindProgramme('Chương trình đào tạo', 'KẾ HOẠCH ĐÀO TẠO'),
+  behindProgramme('Bảng điểm', 'ĐIỂM THI'),
+  fromTile('Học phí', 'HỌC PHÍ'),
+  fromTile('Tin nhắn', 'TIN NHẮN'),
+];
+
+/** The content of the screen in front, under its title band, without the kept-answer line. */
+function frontContent(page: Page) {
+  return page.getByTestId('screen-content').filter({ visible: true }).last();
+}
+
+async function contentText(page: Page): Promise<string> {
+  return frontContent(page).evaluate((node) => {
+    const copy = node.cloneNode(true) as HTMLElement;
+    copy.querySelector('[data-testid="kept-answer-line"]')?.remove();
+    return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
+  });
+}
+
+async function openScreen(page: Page, target: RecordScreen): Promise<void> {
+  const shell = new ShellPage(page);
+  const screen = new RecordScreenPage(page);
+  await target.open(shell, screen);
+  await shell.expectHeading(target.heading);
+  await screen.waitUntilLoaded();
+  await expect(page.getByTestId('home-busy')).toHaveCount(0);
+}
+
+/** Waits until the app's files are kept by the service worker and the visited answers are stored. */
+async function readyForOffline(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kept_answers')?.startsWith('enc1:') ?? false)).toBe(true);
+}
+
+async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.reload();
+  await new ShellPage(page).expectHeading('TRANG CHỦ');
+}
+
+/** The page's clock, to the minute, as the line writes it. */
+const pageMinute = (page: Page) => page.evaluate(() => Math.floor(Date.now() / 60_000) * 60_000);
+
+test.describe('last-seen data without a connection', () => {
+  test.setTimeout(120_000);
+
+  test('after one visit of each record screen, every one shows its data offline with the quiet line', async ({ page }) => {
+    await new SignInPage(page).signIn('sv001', '123456');
+    await expect(page.getByTestId('home-week-text')).toHaveText(/^Tuần \d+/);
+    const since = await pageMinute(page);
+    const online = new Map<string, string>();
+    for (const target of STUDENT_SCREENS) {
+      await openScreen(page, target);
+      await expect(page.getByTestId('kept-answer-line')).toHaveCount(0);
+      online.set(target.name, await contentText(page));
+    }
+    const until = (await pageMinute(page)) + 60_000;
+    await readyForOffline(page);
+
+    await goOffline(page);
+    let shown = 0;
+    const missing: string[] = [];
+    for (const target of STUDENT_SCREENS) {
+      await openScreen(page, target);
+      const line = page.getByTestId('kept-answer-text').filter({ visible: true });
+      try {
+        await expect(line).toHaveText(KEPT_LINE);
+        await expect.poll(() => contentText(page)).toBe(online.get(target.name));
+        shown += 1;
+      } catch {
+        missing.push(target.name);
+        continue;
+      }
+      const [, hours, minutes, day, month, year] = KEPT_LINE.exec(await line.innerText())!;
+      // The time the screen's answer was given: during the online visit, in the page's own time.
+      const savedAt = await page.evaluate(
+        ([y, mo, d, h, mi]) => new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi)).getTime(),
+        [year, month, day, hours, minutes],
+      );
+      expect(savedAt, target.name).toBeGreaterThanOrEqual(since);
+      expect(savedAt, target.name).toBeLessThan(until);
+      if (target.name === 'Trang chủ' || target.name === 'Lịch thi') await page.screenshot({ path: shot(target.name === 'Lịch thi' ? 'exams' : 'home') });
+    }
+    console.log(`Record screens shown offline: ${shown}/${STUDENT_SCREENS.length} (${Math.round((shown / STUDENT_SCREENS.length) * 100)} %)`);
+    expect(missing).toEqual([]);
+
+    // Trying again without a connection keeps the data and the line; with it back, the fresh answer.
+    await openScreen(page, STUDENT_SCREENS.find((target) => target.name === 'Lịch thi')!);
+    await page.getByTestId('kept-answer-retry').filter({ visible: true }).click();
+    await new RecordScreenPage(page).waitUntilLoaded();
+    await expect(page.getByTestId('kept-answer-line').filter({ visible: true })).toBeVisible();
+    await page.context().setOffline(false);
+    await page.getByTestId('kept-answer-retry').filter({ visible: true }).click();
+    await expect(page.getByTestId('kept-answer-line').filter({ visible: true })).toHaveCount(0);
+    await expect.poll(() => contentText(page)).toBe(online.get('Lịch thi'));
+  });
+
+  test("signing out erases the kept answers, and the next account on the browser never sees the first one's", async ({ page }) => {
+    const shell = new ShellPage(page);
+    await new SignInPage(page).signIn('sv001', '123456');
+    await expect(page.getByTestId('home-week-text')).toHaveText(/^Tuần \d+/);
+    const exams = STUDENT_SCREENS.find((target) => target.name === 'Lịch thi')!;
+    await openScreen(page, exams);
+    const firstAccountExams = await new RecordScreenPage(page).rowTexts();
+    expect(firstAccountExams.length).toBeGreaterThan(0);
+    await readyForOffline(page);
+    // Sealed: the stored text holds none of the account's records in the clear.
+    const sealed = await page.evaluate(() => localStorage.getItem('kept_answers') ?? '');
+    for (const row of firstAccountExams) expect(sealed).not.toContain(row.split('\n')[0]);
+
+    await shell.openTab('Tài khoản', 'TÀI KHOẢN');
+    await page.getByRole('button', { name: 'ĐĂNG XUẤT' }).click();
+    await page.getByTestId('alert').getByRole('button', { name: 'Đăng xuất' }).click();
+    await expect(page.getByRole('button', { name: 'ĐĂNG NHẬP VỚI TÀI KHOẢN' })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kept_answers'))).toBeNull();
+
+    // The second account visits its home tab only, then goes offline.
+    const signIn = new SignInPage(page);
+    await signIn.showAccountForm();
+    await signIn.submit('sv002', '123456');
+    await shell.expectHeading('TRANG CHỦ');
+    await expect(page.getByTestId('home-week-text')).toHaveText(/^Tuần \d+/);
+    await readyForOffline(page);
+    await goOffline(page);
+    await expect(page.getByTestId('kept-answer-line').filter({ visible: true })).toBeVisible();
+
+    // Its exam schedule was never seen online: the screen fails as it always did, with nothing of the first account.
+    await openScreen(page, exams);
+    await expect(page.getByTestId('kept-answer-line').filter({ visible: true })).toHaveCount(0);
+    await expect(new RecordScreenPage(page).rows()).toHaveCount(0);
+    const text = await contentText(page);
+    for (const row of firstAccountExams) expect(text).not.toContain(row.split('\n')[0]);
+    await page.screenshot({ path: shot('second-account-exams') });
+  });
+
+  test('the web build opens offline after one visit, even on the sign-in form, and never keeps a service answer', async ({ page }) => {
+    await new SignInPage(page).open();
+    await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), { timeout: 20_000 }).toBe(true);
+    const kept = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const urls = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname)));
+      return { names, paths: urls.flat() };
+    });
+    expect(kept.names).toHaveLength(1);
+    expect(kept.paths).toContain('/index.html');
+    expect(kept.paths.filter((p) => !(p === '/index.html' || p.startsWith('/_expo/static/') || p.startsWith('/assets/')))).toEqual([]);
+    await page.context().setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'ĐĂNG NHẬP VỚI TÀI KHOẢN' })).toBeVisible({ timeout: 20_000 });
+  });
+});
