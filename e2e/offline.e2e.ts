@@ -18,6 +18,16 @@ interface RecordScreen {
   open: (shell: ShellPage, screen: RecordScreenPage) => Promise<void>;
 }
 
+/** Back to the tabs from whatever screen is in front. */
+async function backToTabs(page: Page): Promise<void> {
+  const tabs = page.getByRole('tab', { name: 'Chức năng' });
+  await expect(async () => {
+    if (await tabs.isVisible()) return;
+    await page.getByTestId('back-button').filter({ visible: true }).last().click({ timeout: 2_000 });
+    await expect(tabs).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 const fromTile = (tile: string, heading: string): RecordScreen => ({
   name: tile,
   heading,
@@ -69,7 +79,18 @@ async function contentText(page: Page): Promise<string> {
   });
 }
 
+/**
+ * Whether two readings show the same data. Long lists draw their rows as they are scrolled to and
+ * given time, so one reading may hold more of the list's rows than the other: the shorter is the
+ * start of the longer.
+ */
+function sameData(first: string, second: string): boolean {
+  const length = Math.min(first.length, second.length);
+  return length > 0 && first.slice(0, length) === second.slice(0, length);
+}
+
 async function openScreen(page: Page, target: RecordScreen): Promise<void> {
+  await backToTabs(page);
   const shell = new ShellPage(page);
   const screen = new RecordScreenPage(page);
   await target.open(shell, screen);
@@ -103,7 +124,7 @@ test.describe('last-seen data without a connection', () => {
     const online = new Map<string, string>();
     for (const target of STUDENT_SCREENS) {
       await openScreen(page, target);
-      await expect(page.getByTestId('kept-answer-line')).toHaveCount(0);
+      await expect(frontContent(page).getByTestId('kept-answer-line')).toHaveCount(0);
       online.set(target.name, await contentText(page));
     }
     const until = (await pageMinute(page)) + 60_000;
@@ -114,13 +135,14 @@ test.describe('last-seen data without a connection', () => {
     const missing: string[] = [];
     for (const target of STUDENT_SCREENS) {
       await openScreen(page, target);
-      const line = page.getByTestId('kept-answer-text').filter({ visible: true });
+      const line = frontContent(page).getByTestId('kept-answer-text');
       try {
         await expect(line).toHaveText(KEPT_LINE);
-        await expect.poll(() => contentText(page)).toBe(online.get(target.name));
+        const seen = online.get(target.name) ?? '';
+        await expect.poll(async () => sameData(await contentText(page), seen), { message: target.name }).toBe(true);
         shown += 1;
-      } catch {
-        missing.push(target.name);
+      } catch (error) {
+        missing.push(`${target.name}: ${error instanceof Error ? error.message.split('\n').slice(0, 6).join(' ') : String(error)}`);
         continue;
       }
       const [, hours, minutes, day, month, year] = KEPT_LINE.exec(await line.innerText())!;
@@ -138,13 +160,13 @@ test.describe('last-seen data without a connection', () => {
 
     // Trying again without a connection keeps the data and the line; with it back, the fresh answer.
     await openScreen(page, STUDENT_SCREENS.find((target) => target.name === 'Lịch thi')!);
-    await page.getByTestId('kept-answer-retry').filter({ visible: true }).click();
+    await frontContent(page).getByTestId('kept-answer-retry').click();
     await new RecordScreenPage(page).waitUntilLoaded();
-    await expect(page.getByTestId('kept-answer-line').filter({ visible: true })).toBeVisible();
+    await expect(frontContent(page).getByTestId('kept-answer-line')).toBeVisible();
     await page.context().setOffline(false);
-    await page.getByTestId('kept-answer-retry').filter({ visible: true }).click();
-    await expect(page.getByTestId('kept-answer-line').filter({ visible: true })).toHaveCount(0);
-    await expect.poll(() => contentText(page)).toBe(online.get('Lịch thi'));
+    await frontContent(page).getByTestId('kept-answer-retry').click();
+    await expect(frontContent(page).getByTestId('kept-answer-line')).toHaveCount(0);
+    await expect.poll(async () => sameData(await contentText(page), online.get('Lịch thi') ?? '')).toBe(true);
   });
 
   test("signing out erases the kept answers, and the next account on the browser never sees the first one's", async ({ page }) => {
@@ -160,6 +182,7 @@ test.describe('last-seen data without a connection', () => {
     const sealed = await page.evaluate(() => localStorage.getItem('kept_answers') ?? '');
     for (const row of firstAccountExams) expect(sealed).not.toContain(row.split('\n')[0]);
 
+    await backToTabs(page);
     await shell.openTab('Tài khoản', 'TÀI KHOẢN');
     await page.getByRole('button', { name: 'ĐĂNG XUẤT' }).click();
     await page.getByTestId('alert').getByRole('button', { name: 'Đăng xuất' }).click();
@@ -174,11 +197,11 @@ test.describe('last-seen data without a connection', () => {
     await expect(page.getByTestId('home-week-text')).toHaveText(/^Tuần \d+/);
     await readyForOffline(page);
     await goOffline(page);
-    await expect(page.getByTestId('kept-answer-line').filter({ visible: true })).toBeVisible();
+    await expect(frontContent(page).getByTestId('kept-answer-line')).toBeVisible();
 
     // Its exam schedule was never seen online: the screen fails as it always did, with nothing of the first account.
     await openScreen(page, exams);
-    await expect(page.getByTestId('kept-answer-line').filter({ visible: true })).toHaveCount(0);
+    await expect(frontContent(page).getByTestId('kept-answer-line')).toHaveCount(0);
     await expect(new RecordScreenPage(page).rows()).toHaveCount(0);
     const text = await contentText(page);
     for (const row of firstAccountExams) expect(text).not.toContain(row.split('\n')[0]);
