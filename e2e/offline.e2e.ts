@@ -37,22 +37,29 @@ const fromTile = (tile: string, heading: string): RecordScreen => ({
   },
 });
 
-/** A screen behind a programme: the menu's tile, then the first programme. */
-const behindProgramme = (tile: string, heading: string): RecordScreen => ({
+/** A screen behind others: the menu's tile, then the first row of each screen on the way. */
+const behind = (tile: string, way: string[], heading: string): RecordScreen => ({
   name: `${tile} › ${heading}`,
   heading,
   open: async (shell, screen) => {
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
     await shell.openTile(tile);
-    await shell.expectHeading('CHƯƠNG TRÌNH ĐÀO TẠO');
-    await screen.waitUntilLoaded();
-    await screen.rows().first().click();
+    for (const passed of way) {
+      await shell.expectHeading(passed);
+      await screen.waitUntilLoaded();
+      await screen.rows().first().click();
+    }
   },
 });
+const behindProgramme = (tile: string, heading: string) => behind(tile, ['CHƯƠNG TRÌNH ĐÀO TẠO'], heading);
 
-const STUDENT_SCREENS: RecordScreen[] = [
+const TABS: RecordScreen[] = [
   { name: 'Trang chủ', heading: 'TRANG CHỦ', open: (shell) => shell.openTab('Trang chủ', 'TRANG CHỦ') },
   { name: 'Thông báo', heading: 'THÔNG BÁO', open: (shell) => shell.openTab('Thông báo', 'THÔNG BÁO') },
+];
+
+const STUDENT_SCREENS: RecordScreen[] = [
+  ...TABS,
   fromTile('Thời khóa biểu', 'THỜI KHÓA BIỂU'),
   fromTile('Lịch thi', 'LỊCH THI'),
   fromTile('Học Phần', 'HỌC PHẦN ĐÃ ĐĂNG KÍ'),
@@ -64,6 +71,18 @@ const STUDENT_SCREENS: RecordScreen[] = [
   behindProgramme('Bảng điểm', 'ĐIỂM THI'),
   fromTile('Học phí', 'HỌC PHÍ'),
   fromTile('Tin nhắn', 'TIN NHẮN'),
+];
+
+const LECTURER_SCREENS: RecordScreen[] = [
+  ...TABS,
+  fromTile('Lịch dạy', 'LỊCH GIẢNG DẠY'),
+  fromTile('Phân công giảng dạy', 'PHÂN CÔNG GIẢNG DẠY'),
+  fromTile('Coi thi', 'COI THI'),
+  fromTile('Cố vấn học tập', 'DANH SÁCH LỚP CỐ VẤN'),
+  behind('Cố vấn học tập', ['DANH SÁCH LỚP CỐ VẤN'], 'DANH SÁCH SINH VIÊN'),
+  behind('Cố vấn học tập', ['DANH SÁCH LỚP CỐ VẤN', 'DANH SÁCH SINH VIÊN'], 'THÔNG TIN SINH VIÊN'),
+  fromTile('Giờ Giảng Dạy', 'GIỜ GIẢNG DẠY'),
+  behind('Giờ Giảng Dạy', ['GIỜ GIẢNG DẠY'], 'CHI TIẾT BÁO GIẢNG'),
 ];
 
 /** The content of the screen in front, under its title band, without the kept-answer line. */
@@ -114,49 +133,59 @@ async function goOffline(page: Page): Promise<void> {
 /** The page's clock, to the minute, as the line writes it. */
 const pageMinute = (page: Page) => page.evaluate(() => Math.floor(Date.now() / 60_000) * 60_000);
 
+/**
+ * Visits each screen online, then reloads the app without a connection and opens each again: each
+ * must show what it showed online, under the line that says when it was given. Gives what was seen online.
+ */
+async function visitThenReadOffline(page: Page, account: string, screens: RecordScreen[]): Promise<Map<string, string>> {
+  await new SignInPage(page).signIn(account, '123456');
+  await expect(page.getByTestId('home-week-text')).toHaveText(/^Tuần \d+/);
+  const since = await pageMinute(page);
+  const online = new Map<string, string>();
+  for (const target of screens) {
+    await openScreen(page, target);
+    await expect(frontContent(page).getByTestId('kept-answer-line')).toHaveCount(0);
+    online.set(target.name, await contentText(page));
+  }
+  const until = (await pageMinute(page)) + 60_000;
+  await readyForOffline(page);
+
+  await goOffline(page);
+  let shown = 0;
+  const missing: string[] = [];
+  for (const target of screens) {
+    await openScreen(page, target);
+    const line = frontContent(page).getByTestId('kept-answer-text');
+    try {
+      await expect(line).toHaveText(KEPT_LINE);
+      const seen = online.get(target.name) ?? '';
+      await expect.poll(async () => sameData(await contentText(page), seen), { message: target.name }).toBe(true);
+      shown += 1;
+    } catch (error) {
+      missing.push(`${target.name}: ${error instanceof Error ? error.message.split('\n').slice(0, 6).join(' ') : String(error)}`);
+      continue;
+    }
+    const [, hours, minutes, day, month, year] = KEPT_LINE.exec(await line.innerText())!;
+    // The time the screen's answer was given: during the online visit, in the page's own time.
+    const savedAt = await page.evaluate(
+      ([y, mo, d, h, mi]) => new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi)).getTime(),
+      [year, month, day, hours, minutes],
+    );
+    expect(savedAt, target.name).toBeGreaterThanOrEqual(since);
+    expect(savedAt, target.name).toBeLessThan(until);
+    await page.screenshot({ path: shot(`${account}-${screens.indexOf(target)}`) });
+  }
+  console.log(`Record screens of ${account} shown offline: ${shown}/${screens.length} (${Math.round((shown / screens.length) * 100)} %)`);
+  expect(missing).toEqual([]);
+
+  return online;
+}
+
 test.describe('last-seen data without a connection', () => {
   test.setTimeout(120_000);
 
   test('after one visit of each record screen, every one shows its data offline with the quiet line', async ({ page }) => {
-    await new SignInPage(page).signIn('sv001', '123456');
-    await expect(page.getByTestId('home-week-text')).toHaveText(/^Tuần \d+/);
-    const since = await pageMinute(page);
-    const online = new Map<string, string>();
-    for (const target of STUDENT_SCREENS) {
-      await openScreen(page, target);
-      await expect(frontContent(page).getByTestId('kept-answer-line')).toHaveCount(0);
-      online.set(target.name, await contentText(page));
-    }
-    const until = (await pageMinute(page)) + 60_000;
-    await readyForOffline(page);
-
-    await goOffline(page);
-    let shown = 0;
-    const missing: string[] = [];
-    for (const target of STUDENT_SCREENS) {
-      await openScreen(page, target);
-      const line = frontContent(page).getByTestId('kept-answer-text');
-      try {
-        await expect(line).toHaveText(KEPT_LINE);
-        const seen = online.get(target.name) ?? '';
-        await expect.poll(async () => sameData(await contentText(page), seen), { message: target.name }).toBe(true);
-        shown += 1;
-      } catch (error) {
-        missing.push(`${target.name}: ${error instanceof Error ? error.message.split('\n').slice(0, 6).join(' ') : String(error)}`);
-        continue;
-      }
-      const [, hours, minutes, day, month, year] = KEPT_LINE.exec(await line.innerText())!;
-      // The time the screen's answer was given: during the online visit, in the page's own time.
-      const savedAt = await page.evaluate(
-        ([y, mo, d, h, mi]) => new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi)).getTime(),
-        [year, month, day, hours, minutes],
-      );
-      expect(savedAt, target.name).toBeGreaterThanOrEqual(since);
-      expect(savedAt, target.name).toBeLessThan(until);
-      if (target.name === 'Trang chủ' || target.name === 'Lịch thi') await page.screenshot({ path: shot(target.name === 'Lịch thi' ? 'exams' : 'home') });
-    }
-    console.log(`Record screens shown offline: ${shown}/${STUDENT_SCREENS.length} (${Math.round((shown / STUDENT_SCREENS.length) * 100)} %)`);
-    expect(missing).toEqual([]);
+    const online = await visitThenReadOffline(page, 'sv001', STUDENT_SCREENS);
 
     // Trying again without a connection keeps the data and the line; with it back, the fresh answer.
     await openScreen(page, STUDENT_SCREENS.find((target) => target.name === 'Lịch thi')!);
@@ -167,6 +196,10 @@ test.describe('last-seen data without a connection', () => {
     await frontContent(page).getByTestId('kept-answer-retry').click();
     await expect(frontContent(page).getByTestId('kept-answer-line')).toHaveCount(0);
     await expect.poll(async () => sameData(await contentText(page), online.get('Lịch thi') ?? '')).toBe(true);
+  });
+
+  test('a lecturer: after one visit, every record screen shows its data offline', async ({ page }) => {
+    await visitThenReadOffline(page, 'gv001', LECTURER_SCREENS);
   });
 
   test("signing out erases the kept answers, and the next account on the browser never sees the first one's", async ({ page }) => {
