@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackdropImage } from '@/screens/common/BackdropImage';
 import { Images } from '@/assets/images';
 import { AlertHost } from '@/platform/AlertHost';
+import { keepAppFilesOffline } from '@/platform/offlineFiles';
 import { Store } from '@/platform/store';
 import { handleSignOut } from '@/core/signOutRequest';
 import { onSessionRefused } from '@/services/sessionRefusal';
@@ -64,6 +65,10 @@ export function RootScreen() {
   }, []);
 
   useEffect(load, [load]);
+  // Once the first screen after start-up is shown, the app's files are kept for offline use.
+  useEffect(() => {
+    if (phase !== 'loading') keepAppFilesOffline();
+  }, [phase]);
   // Any request refused for an ended session brings the user back here, from any screen.
   useEffect(() => onSessionRefused(endRefusedSession), []);
   useEffect(() => handleSignOut(signOut), []);

@@ -1,6 +1,7 @@
 import { endChatSession } from '@/chat/endChatSession';
 import { restartApp } from '@/platform/restart';
 import { Store } from '@/platform/store';
+import { forgetKeptAnswers } from '@/services/keptAnswers';
 import { ServiceClient } from '@/services/ServiceClient';
 import { AppGlobals, StoreKeys } from '@/core/AppGlobals';
 
@@ -13,9 +14,12 @@ export interface SessionEndedNotice {
 
 let ending = false;
 
-/** Forgets the account and ends its chat token (the chat's own sign-out never fails). */
+/**
+ * Forgets the account with the answers kept for it, and ends its chat token (the chat's own
+ * sign-out never fails).
+ */
 function forgetSessions(): Promise<unknown> {
-  return Promise.all([AppGlobals.removeUser(), endChatSession()]);
+  return Promise.all([AppGlobals.removeUser(), forgetKeptAnswers(), endChatSession()]);
 }
 
 /**

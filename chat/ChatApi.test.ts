@@ -1,6 +1,7 @@
 import { Settings } from '@/core/Settings';
 import { quietSandbox } from '@/sandbox/testSupport';
 import type { RunningSandbox } from '@/sandbox/server';
+import { onSessionRefused } from '@/services/sessionRefusal';
 import { CANCEL_REQUEST, ChatApi } from './ChatApi';
 import { chatUserFromLogin, getUserData, saveUserData } from './chatIdentity';
 import type { ChatContact } from './chatRecords';
@@ -238,6 +239,35 @@ describe('chat sign-out', () => {
     expect(await ChatApi.logout(other.token)).toMatchObject({ ok: true, body: { success: true } });
     expect(await ChatApi.getRooms(other.token)).toMatchObject({ ok: false, status: 401 });
     huy = await chatSignIn(sandbox, 'DH40001');
+  });
+});
+
+describe('an ended chat token', () => {
+  it('tells the app the session is over, once per refused request, and leaves the asking screen waiting; sign-out does not', async () => {
+    const ended = await chatSignIn(sandbox, 'DH40001');
+    huy = await chatSignIn(sandbox, 'DH40001');
+    let told = 0;
+    let firstTold = () => {};
+    const toldOnce = new Promise<void>((resolve) => (firstTold = resolve));
+    const stop = onSessionRefused(() => {
+      told += 1;
+      firstTold();
+      return true;
+    });
+    try {
+      let settled = false;
+      void ChatApi.getFriends(ended.token).then(() => (settled = true));
+      await toldOnce;
+      expect(told).toBe(1);
+      // Another screen's answer comes in meanwhile; the refused one never does.
+      expect((await ChatApi.getRooms(huy.token)).ok).toBe(true);
+      expect(settled).toBe(false);
+      // Signing out with the ended token is not another session end.
+      expect(await ChatApi.logout(ended.token)).toMatchObject({ ok: false, status: 401 });
+      expect(told).toBe(1);
+    } finally {
+      stop();
+    }
   });
 });
 

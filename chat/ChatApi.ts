@@ -1,5 +1,6 @@
 import { Settings } from '@/core/Settings';
 import { httpJson, type HttpFailureReason } from '@/services/http';
+import { reportSessionRefused } from '@/services/sessionRefusal';
 import type {
   AddFriendAnswer,
   ChatContact,
@@ -51,6 +52,8 @@ export class ChatApi {
     headers: Record<string, string> = {},
     signal?: AbortSignal,
     timeoutMs?: number,
+    /** Sign-out ends the token itself: its refusal must not start another sign-out. */
+    reportsEndedToken = true,
   ): Promise<ChatAnswer<T>> {
     const result = await httpJson({
       url: `${ChatApi.serverAddress}/api/${path}`,
@@ -63,6 +66,11 @@ export class ChatApi {
     if (!result.ok) {
       const detail = result.reason === 'cancelled' && signal?.aborted ? String(signal.reason ?? CANCEL_REQUEST) : result.detail;
       return { ok: false, reason: result.reason, status: result.status, detail };
+    }
+    // The chat token is over (its school sign-in ended): the app returns to the sign-in form as
+    // for the school's own refusal, and the screen that asked is left waiting, as it is gone.
+    if (reportsEndedToken && result.status === 401 && typeof headers.token === 'string' && headers.token !== '' && reportSessionRefused()) {
+      return new Promise<never>(() => undefined);
     }
     if (result.status < 200 || result.status > 299) {
       // The failure, not the request: its headers carry the token.
@@ -88,7 +96,7 @@ export class ChatApi {
 
   /** Ends the chat token at sign-out: the server no longer takes it. */
   static logout(token: string): Promise<ChatAnswer<SuccessAnswer>> {
-    return ChatApi.post('users/logout', {}, { token }, undefined, ChatApi.firstAnswerTimeoutMs);
+    return ChatApi.post('users/logout', {}, { token }, undefined, ChatApi.firstAnswerTimeoutMs, false);
   }
 
   /** Makes a user search whose every call cancels the previous, still unanswered one. */

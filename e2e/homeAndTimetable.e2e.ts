@@ -160,7 +160,12 @@ test.describe('a student', () => {
 
   test('a notice holding a script and an onerror picture runs neither, and the session is untouched', async ({ page }) => {
     await signInAs(page, 'sv001');
-    const storedBefore = await page.evaluate(() => ({ ...localStorage }));
+    // The app's own sealed copy of its last answers changes as screens are shown: it is read apart.
+    const storedApart = () => page.evaluate(() => {
+      const { kept_answers: kept, ...rest } = { ...localStorage };
+      return { rest, keptSealed: kept === undefined || kept.startsWith('enc1:') };
+    });
+    const storedBefore = await storedApart();
     const shell = new ShellPage(page);
     await shell.openTab('Thông báo', 'THÔNG BÁO');
     const detail = answerOf(page, 'mobile/student/articledetail');
@@ -177,7 +182,7 @@ test.describe('a student', () => {
     await expect.poll(() => frame.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined();
     await expect.poll(() => page.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('pwned'))).toBeNull();
-    await expect.poll(() => page.evaluate(() => ({ ...localStorage }))).toEqual(storedBefore);
+    await expect.poll(storedApart).toEqual({ ...storedBefore, keptSealed: true });
     await page.screenshot({ path: shot('notification-detail-script') });
 
     await shell.goBack();

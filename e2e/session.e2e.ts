@@ -5,6 +5,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { E2E_API_URL, E2E_WEB_PORT } from './e2eEnv';
 import { expect, test } from './fixtures';
+import { ChatPage } from './pages/ChatPage';
+import { LibraryPage } from './pages/LibraryPage';
 import { RecordScreenPage } from './pages/RecordScreenPage';
 import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
@@ -76,6 +78,26 @@ test('a session the school ended while a record screen is open: the next request
   await shell.expectHeading('TRANG CHỦ');
   await expect(page.getByTestId('home-week-text')).toHaveText(/^Tuần \d+/);
   await expect(page.getByTestId('alert')).toHaveCount(0);
+});
+
+test('a session the school ended while the student is in the library: its next request leads to the sign-in form', async ({ page, sandbox }) => {
+  const library = new LibraryPage(page, E2E_API_URL);
+  await library.openHub('sv001', '123456');
+  await sandbox.endSessions();
+  // The levels of study are asked with the account token.
+  await library.tile('Tài liệu chuyên ngành').click();
+  await expectSessionEndedForm(page, 'sv001');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+});
+
+test('a session the school ended while the student is in the chat: the chat token is refused and the next request leads to the sign-in form', async ({ page, sandbox }) => {
+  const chat = new ChatPage(page);
+  await chat.open('sv001');
+  await sandbox.endSessions();
+  // The contacts are asked with the chat token, which ended with the school's sessions.
+  await chat.contactTab().click();
+  await expectSessionEndedForm(page, 'sv001');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).toBeNull();
 });
 
 test('a stored session the school forgot while the app was closed is found at start-up', async ({ page, sandbox }) => {

@@ -648,17 +648,32 @@ test.describe('failed fetches', () => {
       await expect.poll(() => screen.popupTexts()).toEqual({ title: 'ĐIỂM THÀNH PHẦN', body: '' });
       await screen.closePopup();
       await shell.goBack();
+      // Answered once already, these two fail from now on: without a connection the last answer
+      // stays on screen under the line that says so; any other failure shows the failure state.
+      const keptLine = page.getByTestId('kept-answer-line').filter({ visible: true });
       failing.add('marks');
       await screen.rows().first().click();
       await shell.expectHeading('ĐIỂM THI');
       await screen.waitUntilLoaded();
-      await expect.poll(() => screen.sections()).toEqual([]);
+      if (slug === 'network') {
+        await expect(keptLine).toBeVisible();
+        await expect(screen.rows().first()).toBeVisible();
+      } else {
+        await expect.poll(() => screen.sections()).toEqual([]);
+        await expect(keptLine).toHaveCount(0);
+      }
       await shell.goBack();
       await shell.goBack();
 
       failing.add('studyprograms');
       await open('Chương trình đào tạo', 'CHƯƠNG TRÌNH ĐÀO TẠO');
-      await expect(screen.rows()).toHaveCount(0);
+      if (slug === 'network') {
+        await expect(keptLine).toBeVisible();
+        await expect(screen.rows().first()).toBeVisible();
+      } else {
+        await expect(screen.rows()).toHaveCount(0);
+        await expect(keptLine).toHaveCount(0);
+      }
       await expect(page.getByText('Quay lại', { exact: true }).filter({ visible: true })).toHaveCount(0);
     });
   }

@@ -15,11 +15,12 @@ export interface KeyValueStore {
 }
 
 /**
- * Keys whose values hold credentials, kept in secure storage / encrypted, never as plain text:
- * the account's token, the chat client's record, and the school record, whose eBill
- * configuration carries the gateway's client secret.
+ * Keys whose values hold credentials or the account's own records, kept in secure storage /
+ * encrypted, never as plain text: the account's token, the chat client's record, the school
+ * record, whose eBill configuration carries the gateway's client secret, and the account's last
+ * answers kept for when the services cannot be reached.
  */
-export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['customer', 'user', 'user_data']);
+export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['customer', 'user', 'user_data', 'kept_answers']);
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

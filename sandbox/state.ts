@@ -53,6 +53,7 @@ export class SandboxState {
   /** Folder for data that outlives a restart (SQLite files); each run of the tests has its own. */
   readonly dataDir: string;
   private readonly resetHandlers: (() => void)[] = [];
+  private readonly sessionsEndedHandlers: (() => void)[] = [];
   /** Kept in the data folder, so sign-ins outlive a restart; a test reset empties them. */
   readonly sessions: Sessions;
   readonly requests = new RequestLog();
@@ -159,6 +160,17 @@ export class SandboxState {
   /** Services with their own stores (chat, library, gateway) start afresh on a test reset too. */
   onReset(handler: () => void): void {
     this.resetHandlers.push(handler);
+  }
+
+  /** Sessions opened from a sign-in (the chat's tokens) end with the sign-in sessions. */
+  onSessionsEnded(handler: () => void): void {
+    this.sessionsEndedHandlers.push(handler);
+  }
+
+  /** Every signed-in session ends, as when the school forgets them (a restore, an expiry). */
+  endSessions(): void {
+    this.sessions.clear();
+    for (const handler of this.sessionsEndedHandlers) handler();
   }
 
   /** The API's public origin; known only once the server listens (the port may be random). */

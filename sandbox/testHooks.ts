@@ -25,7 +25,7 @@ export function registerTestHooks(app: FastifyInstance, state: SandboxState): vo
 
   // Every signed-in session ends, as when the school forgets them (a restore, an expiry).
   app.post(`${HOOKS_PREFIX}sessions/end`, async () => {
-    state.sessions.clear();
+    state.endSessions();
     return { ok: true };
   });
 

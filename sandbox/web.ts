@@ -11,6 +11,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const INDEX = 'index.html';
+/** The build's service worker: asked afresh at each visit, so a new build replaces it at once. */
+const WORKER = 'offline-worker.js';
 
 /** A name with a content hash in it (Metro's bundles and assets) never changes its content. */
 const HASHED_NAME = /[.-][0-9a-f]{20,}\./;
@@ -113,7 +115,7 @@ export async function buildWebServer(webRoot: string, options: WebServerOptions 
       const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
       // Caches must keep the brotli, gzip and plain answers apart.
       response.setHeader('Vary', 'Accept-Encoding');
-      response.setHeader('Cache-Control', name === INDEX ? 'no-cache' : HASHED_NAME.test(name) ? YEAR_IMMUTABLE : 'public, max-age=0');
+      response.setHeader('Cache-Control', name === INDEX || name === WORKER ? 'no-cache' : HASHED_NAME.test(name) ? YEAR_IMMUTABLE : 'public, max-age=0');
     },
   });
 

@@ -32,7 +32,7 @@ function ensureDependencies() {
   writeFileSync(builtFor, process.versions.modules);
 }
 
-const APP_SOURCES = ['app', 'core', 'services', 'screens', 'platform', 'assets', 'library', 'chat', 'public', 'index.ts', 'app.json', 'app.config.js', 'babel.config.js', 'package-lock.json'];
+const APP_SOURCES = ['app', 'core', 'services', 'screens', 'platform', 'assets', 'library', 'chat', 'public', 'scripts/web', 'index.ts', 'app.json', 'app.config.js', 'babel.config.js', 'package-lock.json'];
 
 function hashTree(hash, entry) {
   const full = path.join(ROOT, entry);
@@ -85,6 +85,7 @@ function buildWebIfStale(outDir, env) {
   });
   deferCommonChunk(path.join(ROOT, outDir));
   preloadRegistry(path.join(ROOT, outDir), env);
+  writeOfflineWorker(path.join(ROOT, outDir));
   precompress(path.join(ROOT, outDir));
   writeFileSync(stampFile, fingerprint);
   return true;
@@ -128,6 +129,35 @@ function preloadRegistry(dir, env) {
   writeFileSync(index, html.replace('</head>', `<link rel="preload" as="fetch" href="${attribute}" crossorigin="anonymous" />\n</head>`));
 }
 exports.preloadRegistry = preloadRegistry;
+
+/** The folders of a web build whose files carry a content hash in their names (or under it). */
+const HASHED_FOLDERS = ['_expo/static', 'assets'];
+const WORKER_NAME = 'offline-worker.js';
+
+function filesUnder(dir, relative) {
+  const full = path.join(dir, relative);
+  if (!existsSync(full)) return [];
+  return readdirSync(full)
+    .sort()
+    .flatMap((name) => {
+      const entry = path.posix.join(relative, name);
+      if (statSync(path.join(dir, entry)).isDirectory()) return filesUnder(dir, entry);
+      return /\.(br|gz|map)$/.test(name) ? [] : [entry];
+    });
+}
+
+/**
+ * Writes the build's service worker: the template with the list of the build's hashed files and
+ * a version drawn from that list and index.html, so each new build replaces the old cache.
+ */
+function writeOfflineWorker(dir) {
+  const files = HASHED_FOLDERS.flatMap((folder) => filesUnder(dir, folder));
+  const version = createHash('sha256').update(JSON.stringify(files)).update(readFileSync(path.join(dir, 'index.html'))).digest('hex').slice(0, 16);
+  const template = readFileSync(path.join(ROOT, 'scripts', 'web', 'offlineWorker.js'), 'utf8');
+  writeFileSync(path.join(dir, WORKER_NAME), template.replace("'__VERSION__'", JSON.stringify(version)).replace('/* FILES */ []', JSON.stringify(files)));
+  return { version, files };
+}
+exports.writeOfflineWorker = writeOfflineWorker;
 
 const COMPRESSIBLE = /\.(js|css|html|json|svg|txt|map|ico|wasm|mjs)$/;
 

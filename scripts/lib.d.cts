@@ -19,4 +19,5 @@ export function sandboxProcessEnv(ports: SandboxPorts): Record<string, string>;
 export function precompress(dir: string): void;
 export function deferCommonChunk(dir: string): void;
 export function preloadRegistry(dir: string, env: Record<string, string | undefined>): void;
+export function writeOfflineWorker(dir: string): { version: string; files: string[] };
 export function copyPdfWorker(): void;

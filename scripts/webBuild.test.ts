@@ -1,10 +1,10 @@
 // The steps that finish a web build: index.html must load only the entry, note where the common
 // part is, and ask for the school record under the very address the app requests.
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { deferCommonChunk, preloadRegistry, sandboxBuildEnv, sandboxPorts } from './lib.cjs';
+import { deferCommonChunk, preloadRegistry, sandboxBuildEnv, sandboxPorts, writeOfflineWorker } from './lib.cjs';
 
 const COMMON = '/_expo/static/js/web/__common-83eb576ad7e17b785ed6687eb485e889.js';
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
@@ -66,5 +66,42 @@ describe("the demo school's chat address in a build", () => {
     [8091, 9000, ':8092'],
   ])('services on %i and the page on %i: %s', (api, web, chat) => {
     expect(sandboxBuildEnv(sandboxPorts(api, web)).EXPO_PUBLIC_CHAT_URL).toBe(chat);
+  });
+});
+
+describe("the build's service worker", () => {
+  function buildOf(files: Record<string, string>, html = '<head></head><body></body>') {
+    const build = buildWith(html);
+    for (const [name, content] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(build.dir, name)), { recursive: true });
+      writeFileSync(path.join(build.dir, name), content);
+    }
+    return build;
+  }
+  const FILES = {
+    '_expo/static/js/web/index-22ffe988.js': 'entry',
+    '_expo/static/js/web/index-22ffe988.js.br': 'entry, smaller',
+    '_expo/static/js/web/index-22ffe988.js.gz': 'entry, smaller',
+    'assets/assets/images/splash.5f1c2a9b.png': 'picture',
+    'pdfjs/pdf.worker-6.0.0.min.mjs': 'reader',
+    'favicon.ico': 'icon',
+    'metadata.json': '{}',
+  };
+
+  test('lists the hashed files alone (no compressed twin, nothing outside the hashed folders) and names its version', () => {
+    const build = buildOf(FILES);
+    const written = writeOfflineWorker(build.dir);
+    expect(written.files).toEqual(['_expo/static/js/web/index-22ffe988.js', 'assets/assets/images/splash.5f1c2a9b.png']);
+    const worker = readFileSync(path.join(build.dir, 'offline-worker.js'), 'utf8');
+    expect(worker).toContain(`const VERSION = "${written.version}";`);
+    expect(worker).toContain('const FILES = ["_expo/static/js/web/index-22ffe988.js","assets/assets/images/splash.5f1c2a9b.png"];');
+    expect(worker).not.toMatch(/__VERSION__|\/\* FILES \*\//);
+  });
+
+  test('a new build (another hashed file, or another index.html) is a new version; the same build is the same', () => {
+    const first = writeOfflineWorker(buildOf(FILES).dir).version;
+    expect(writeOfflineWorker(buildOf(FILES).dir).version).toBe(first);
+    expect(writeOfflineWorker(buildOf({ ...FILES, 'assets/assets/images/logo.77aa11bb.png': 'logo' }).dir).version).not.toBe(first);
+    expect(writeOfflineWorker(buildOf(FILES, '<head><title>Halvera</title></head><body></body>').dir).version).not.toBe(first);
   });
 });

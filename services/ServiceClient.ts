@@ -62,9 +62,12 @@ export class ServiceClient {
     return { ...JSON_HEADERS, Token: textOf(AppGlobals.user?.Token) };
   }
 
-  /** GET on the academic service with the session token. */
+  /**
+   * GET on the academic service with the session token; its last good answer is kept for the
+   * account and shown again when the service cannot be reached.
+   */
   private static academicGet(path: string, completion: ResultCallback): void {
-    requestApi({ baseUrl: ServiceClient.academicBase(), method: 'GET', path, headers: ServiceClient.sessionHeaders() }, completion);
+    requestApi({ baseUrl: ServiceClient.academicBase(), method: 'GET', path, headers: ServiceClient.sessionHeaders(), keepsAnswer: true }, completion);
   }
 
   // Registry and sign-in
@@ -131,9 +134,11 @@ export class ServiceClient {
       completion(ServiceClient[cache]);
       return;
     }
-    ServiceClient.academicGet(path, (data) => {
-      ServiceClient[cache] = listOf(data);
-      completion(ServiceClient[cache]);
+    ServiceClient.academicGet(path, (data, _message, kept) => {
+      const list = listOf(data);
+      // A kept list serves this screen; the next one asks the service again.
+      if (!kept) ServiceClient[cache] = list;
+      completion(list);
     });
   }
 

@@ -1,9 +1,11 @@
 import { asRecord, isFlagSet } from '@/core/flags';
 import { Settings } from '@/core/Settings';
-import { httpJson, type HttpMethod } from './http';
+import { httpJson, type HttpMethod, type HttpResult } from './http';
+import { keepAnswer, keptAnswer, type KeptAnswerNote } from './keptAnswers';
 import { refusesSession, reportSessionRefused } from './sessionRefusal';
 
 export type { HttpMethod } from './http';
+export type { KeptAnswerNote } from './keptAnswers';
 
 export const DEFAULT_FAILURE_TEXT = 'Có lỗi xảy ra, vui lòng thử lại!';
 export const NO_DATA_TEXT = 'Không có dữ liệu';
@@ -15,8 +17,10 @@ export const BROKEN_ANSWER_TEXT = 'Máy chủ trả về dữ liệu không hợ
 /**
  * Every service operation ends in exactly one call of its completion: the data (an object, a
  * list, an empty list, or none) and a message that callers read when the data is absent or empty.
+ * When the service could not be reached and the data is the last answer kept for the request,
+ * `kept` says when that answer was given.
  */
-export type ResultCallback = (data: unknown, message: string | undefined) => void;
+export type ResultCallback = (data: unknown, message: string | undefined, kept?: KeptAnswerNote) => void;
 
 
 type Envelope = { data: unknown; message: string | undefined };
@@ -65,21 +69,49 @@ export interface ApiRequest {
   acceptAnyArray?: boolean;
   /** Gives up on a service that never answers; the app-wide request time limit when absent. */
   timeoutMs?: number;
+  /**
+   * Keeps a good answer of this account request, and gives the kept one back when the service
+   * cannot be reached (the record screens' reads); only for GET requests with the account token.
+   */
+  keepsAnswer?: boolean;
+}
+
+/** An answer worth showing again later: the service took the request and sent records (or none). */
+function isGoodAnswer(result: Extract<HttpResult, { ok: true }>, judged: Envelope): boolean {
+  if (result.status < 200 || result.status > 299 || judged.data === undefined) return false;
+  // A refused list comes back as an empty list: only a list that was empty to begin with is kept.
+  return !Array.isArray(result.json) || result.json.length === 0 || (Array.isArray(judged.data) && judged.data.length > 0);
 }
 
 /** Sends one request and reports it through one call of `completion`, whatever happens. */
 export function requestApi(request: ApiRequest, completion: ResultCallback): void {
-  const { baseUrl, method, path, body, headers, acceptAnyArray = false, timeoutMs = Settings.requestTimeoutMs } = request;
-  void httpJson({ url: baseUrl + path, method, headers, body, timeoutMs }).then((result) => {
+  const { baseUrl, method, path, body, headers, acceptAnyArray = false, timeoutMs = Settings.requestTimeoutMs, keepsAnswer = false } = request;
+  const url = baseUrl + path;
+  const keeps = keepsAnswer && method === 'GET';
+  void httpJson({ url, method, headers, body, timeoutMs }).then(async (result) => {
     // The session is over: the app returns to the sign-in form, and the screen that asked has
     // nothing left to show, so its completion does not run (no alert of its own over that).
     if (refusesSession(result.status, headers) && reportSessionRefused()) return;
-    // The transport's own wording is in the diagnostic log; the user reads ours.
-    const { data, message } = result.ok
-      ? judgeAnswer(result.json, acceptAnyArray)
-      : { data: undefined, message: result.reason === 'parse' ? BROKEN_ANSWER_TEXT : NO_CONNECTION_TEXT };
+    let judged: Envelope;
+    let note: KeptAnswerNote | undefined;
+    if (result.ok) {
+      judged = judgeAnswer(result.json, acceptAnyArray);
+      if (keeps && isGoodAnswer(result, judged)) void keepAnswer(headers?.Token, method, url, result.json);
+    } else {
+      // Only when no answer came at all (no connection, no answer in time), never for a refusal.
+      const kept = keeps && (result.reason === 'network' || result.reason === 'timeout') ? await keptAnswer(headers?.Token, method, url) : undefined;
+      if (kept) {
+        judged = judgeAnswer(kept.json, acceptAnyArray);
+        note = kept.note;
+      } else {
+        // The transport's own wording is in the diagnostic log; the user reads ours.
+        judged = { data: undefined, message: result.reason === 'parse' ? BROKEN_ANSWER_TEXT : NO_CONNECTION_TEXT };
+      }
+    }
+    const { data, message } = judged;
     try {
-      completion(data, message);
+      if (note) completion(data, message, note);
+      else completion(data, message);
     } catch (error) {
       // The completion's own failure is not the request's: it is not reported back to it.
       console.warn('A request completion failed:', error instanceof Error ? error.message : String(error));

@@ -1,20 +1,20 @@
 // The completions of operations whose answers the client decodes: the screens receive the record
 // or the list of records the operation answers with, typed, instead of the JSON as it came.
 import { asRecord, listOf } from '@/core/flags';
-import type { ResultCallback } from './requestApi';
+import type { KeptAnswerNote, ResultCallback } from './requestApi';
 
 /** The completion of an operation answered by one record: none when the answer is not one. */
-export type RecordCallback<T> = (record: T | undefined, message: string | undefined) => void;
+export type RecordCallback<T> = (record: T | undefined, message: string | undefined, kept?: KeptAnswerNote) => void;
 
 /**
  * The completion of an operation answered by a list: none when nothing came, an empty list for an
  * answer that is not a list, and of a list only its records.
  */
-export type ListCallback<T> = (list: T[] | undefined, message: string | undefined) => void;
+export type ListCallback<T> = (list: T[] | undefined, message: string | undefined, kept?: KeptAnswerNote) => void;
 
 /** Reads an answer as one record of the type its reader names. */
 export function recordAnswer<T extends object>(completion: RecordCallback<T>): ResultCallback {
-  return (data, message) => completion(asRecord<T>(data), message);
+  return (data, message, kept) => completion(asRecord<T>(data), message, kept);
 }
 
 /** An answer read as a list of records, as `ListCallback` describes. */
@@ -25,5 +25,5 @@ export function decodeList<T extends object>(data: unknown): T[] | undefined {
 
 /** Reads an answer as a list of records of the type its reader names. */
 export function listAnswer<T extends object>(completion: ListCallback<T>): ResultCallback {
-  return (data, message) => completion(decodeList<T>(data), message);
+  return (data, message, kept) => completion(decodeList<T>(data), message, kept);
 }

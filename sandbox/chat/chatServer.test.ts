@@ -284,6 +284,13 @@ describe('forged chat access', () => {
     expect((await call(sandbox, 'contact/rooms', {}, { token: newer.token })).status).toBe(401);
   });
 
+  it('takes no chat token once the school forgets its sign-ins, as the chat tokens were opened from them', async () => {
+    const an = await signIn(sandbox, 'DH10001');
+    expect((await call(sandbox, 'contact/rooms', {}, { token: an.token })).status).toBe(200);
+    await fetch(`${sandbox.apiUrl}/__sandbox/sessions/end`, { method: 'POST' });
+    expect((await call(sandbox, 'contact/rooms', {}, { token: an.token })).status).toBe(401);
+  });
+
   it('lets a chat token expire after its lifetime', () => {
     const db = new ChatDatabase(path.join(mkdtempSync(path.join(tmpdir(), 'chat-tokens-')), 'chat.sqlite'), 60_000);
     try {

@@ -153,6 +153,11 @@ export class ChatDatabase {
     this.db.prepare('DELETE FROM tokens WHERE token = ?').run(token);
   }
 
+  /** The school forgot its sign-ins: no chat token opened from one works any more. */
+  endAllTokens(): void {
+    this.db.exec('DELETE FROM tokens');
+  }
+
   // Friendships
 
   areFriends(first: string, second: string): boolean {

@@ -47,6 +47,8 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
     realtime.setRefusing(false);
     faults.clear();
   });
+  // A chat token is opened from a school sign-in, so it ends when the school forgets them.
+  state.onSessionsEnded(() => db.endAllTokens());
   // Read at each answer: the public origin of the school's services is set last at start.
   const addresses: Addresses = {
     get media() {

@@ -1,7 +1,8 @@
 // The demo school's library service, under /library/ of the API origin (the school record's
 // Link1). Operations that need an account refuse a request without a valid session token;
 // the others take the token when one is sent. A refused list operation answers a one-element
-// list carrying Success 0, a refused object operation an object with Success 0.
+// list carrying Success 0, a refused object operation an object with Success 0; a token of no
+// live session is refused with HTTP 401 besides.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoAccount } from '../data/accounts';
 import { formatDate } from '../dates';
@@ -149,6 +150,9 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
         body: request.body ?? null,
       });
       if (seen.length > SEEN_LIMIT) seen.shift();
+      // A token that names no live session (unknown, or ended by a sign-out) is told apart from
+      // other refusals by its HTTP status, as the academic service does.
+      if (kind !== 'plain' && token && !account) return reply.code(401).send(refusal(shape, LIBRARY_MESSAGES.badSession));
       if (kind === 'account' && !reader) return refusal(shape, LIBRARY_MESSAGES.badSession);
       const raw = request.query as Record<string, string | string[] | undefined>;
       const text = (key: string) => {

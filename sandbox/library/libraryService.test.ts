@@ -94,6 +94,30 @@ describe('account token', () => {
     expect(await library(method as 'GET', address, method === 'POST' ? { CopyID: 'KM.000001' } : undefined, 'forged')).toEqual(refusal);
   });
 
+  test('a token of no live session (made up, or signed out) is refused with HTTP 401; no token at all is not', async () => {
+    const ended = await tokenOf(sandbox, 'sv002');
+    const signOut = await fetch(`${sandbox.apiUrl}/school/mobile/account/logout`, { method: 'POST', headers: { 'Content-Type': 'application/json', Token: ended } });
+    expect(signOut.status).toBe(200);
+    const status = async (method: 'GET' | 'POST', address: string, withToken: string | null) => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (withToken !== null) headers.Token = withToken;
+      const body = method === 'POST' ? JSON.stringify({ any: 'luật', title: '', author: '', subject: '', year: '' }) : undefined;
+      return (await fetch(`${sandbox.apiUrl}/library/${address}`, { method, headers, body })).status;
+    };
+    const account = 'Folivo/Grade/Get';
+    const optional = 'Folivo/Book/SearchOpac?group=0&inventory=0&ebook=0&index=0&count=5';
+    const plain = 'Folivo/Inventory/Get?campus=all';
+    expect([
+      await status('GET', account, 'forged'),
+      await status('GET', account, ended),
+      await status('POST', optional, ended),
+      await status('GET', account, null),
+      await status('POST', optional, null),
+      await status('GET', plain, ended),
+      await status('GET', account, token),
+    ]).toEqual([401, 401, 401, 200, 200, 200, 200]);
+  });
+
   test('plain and optional operations answer without one', async () => {
     expect((await library('GET', 'Folivo/Inventory/Get?campus=all', undefined, null)).length).toBe(5);
     expect((await opac('luật', 0, 5)).length).toBe(5);

@@ -20,10 +20,10 @@ export type ArticleListConfig = {
 
 /** A list of the school's articles (notices or messages) as titled cards, fetched once. */
 export function ArticleListScreen({ title, showBack = true, picture, fetch, open }: ArticleListConfig) {
-  const { data: rows, loading } = useFetchOnce<ArticleRecord[]>(fetch, listOf, []);
+  const { data: rows, loading, kept } = useFetchOnce<ArticleRecord[]>(fetch, listOf, []);
 
   return (
-    <ScreenFrame title={title} showBack={showBack} loading={loading}>
+    <ScreenFrame title={title} showBack={showBack} loading={loading} kept={kept}>
       <RecordList
         testID="article-list"
         sections={[{ data: rows }]}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -27,23 +27,33 @@ export function ContentCardScreen({ title, param, fetchDetail }: ContentCardConf
   const params: Partial<Record<ContentCardConfig['param'], ServiceRecord>> = useRouteParams<'NotificationDetail' | 'MessageDetail'>();
   const articleId = articleIdOf(params[param]);
   const [page, setPage] = useState<string>();
+  const [savedAt, setSavedAt] = useState<number>();
 
   const answers = useNewestAnswer();
+  // The first render's article and operation serve a later ask again too.
+  const first = useRef({ fetchDetail, articleId });
 
-  useEffect(() => {
-    fetchDetail(
-      articleId,
-      answers.newest((record) => {
+  const run = useCallback(() => {
+    first.current.fetchDetail(
+      first.current.articleId,
+      answers.newest((record, _message, kept) => {
         const content = record?.Content;
         setPage(contentPage(typeof content === 'string' ? content : ''));
+        setSavedAt(kept?.savedAt);
       }),
     );
-    // Fetched once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [answers]);
+
+  // Fetched once, when first shown.
+  useEffect(run, [run]);
+
+  const onRetry = useCallback(() => {
+    setPage(undefined);
+    run();
+  }, [run]);
 
   return (
-    <ScreenFrame title={title} largeHeader loading={page === undefined}>
+    <ScreenFrame title={title} largeHeader loading={page === undefined} kept={{ savedAt, onRetry }}>
       <View style={styles.card} testID="content-card">
         {page !== undefined && <HtmlView html={page} testID="content-page" />}
       </View>

@@ -32,11 +32,11 @@ export function FetchedListScreen<T = ServiceRecord>(props: Props<T>) {
   const { title, fetch, renderRow, band, popup, onRowPress, popupHeaderColor } = props;
   // By default the answer's rows, as they came, are the rows of type T the screen reads.
   const toSections = props.toSections ?? (oneSection as (data: unknown) => RecordSection<T>[]);
-  const { data: sections, loading } = useFetchOnce<RecordSection<T>[]>(fetch, toSections, []);
+  const { data: sections, loading, kept } = useFetchOnce<RecordSection<T>[]>(fetch, toSections, []);
   const { open, popupProps } = useRowPopup(popup);
 
   return (
-    <ScreenFrame title={title} loading={loading}>
+    <ScreenFrame title={title} loading={loading} kept={kept}>
       {band}
       <RecordList
         sections={sections}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/core/theme';
 import { goBack } from '@/core/navigation/navigation';
 import { Images } from '@/assets/images';
+import { KeptAnswerLine, type KeptAnswerView } from './KeptAnswerLine';
 import { LoadingOverlay } from './LoadingOverlay';
 
 export const TITLE_BAR_HEIGHT = 50;
@@ -18,10 +19,12 @@ type Props = {
   loading?: boolean;
   children?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  /** A screen showing its last kept answer says so over its content and offers to ask again. */
+  kept?: KeptAnswerView;
 };
 
 /** The frame every screen outside the chat draws: header picture, title band, loading overlay over the content. */
-export function ScreenFrame({ title, showBack = true, largeHeader = false, loading = false, children, contentStyle }: Props) {
+export function ScreenFrame({ title, showBack = true, largeHeader = false, loading = false, children, contentStyle, kept }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -48,7 +51,8 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
         </Text>
       </View>
       {/* The waiting layer covers the content only: the header's back control stays usable. */}
-      <View style={[styles.content, contentStyle]}>
+      <View style={[styles.content, contentStyle]} testID="screen-content">
+        {kept && <KeptAnswerLine {...kept} />}
         {children}
         <LoadingOverlay visible={loading} />
       </View>

@@ -40,7 +40,7 @@ export type TimetableConfig = {
 /** A week of classes: the week drop-down, a calendar to find a date's week, day tabs and rows. */
 export function TimetableScreen(config: TimetableConfig) {
   const { title, badgePicture, kind, columnsHeader, renderRow, popup, popupWide, separators, calendar } = config;
-  const { weeks, selectedIndex, selectedWeek, days, tabIndex, setTabIndex, loading, chooseWeek } = useTeachingWeek(kind);
+  const { weeks, selectedIndex, selectedWeek, days, tabIndex, setTabIndex, loading, chooseWeek, kept } = useTeachingWeek(kind);
   const { open, popupProps } = useRowPopup(popup);
   const [pickerDate, setPickerDate] = useState<Date>();
   const alertTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -62,7 +62,7 @@ export function TimetableScreen(config: TimetableConfig) {
   };
 
   return (
-    <ScreenFrame title={title} loading={loading}>
+    <ScreenFrame title={title} loading={loading} kept={kept}>
       <View style={styles.screen} testID="timetable-screen">
         <HeaderBand picture={badgePicture}>
           <Text style={styles.badgeText}>THỜI KHÓA BIỂU</Text>

@@ -36,7 +36,7 @@ export type YearTermListProps<T> = {
 /** The shape every year-and-term record screen shares: frame, picker band, list and pop-up. */
 export function YearTermListScreen<T>(props: YearTermListProps<T>) {
   const { title, picture, showPicker = true, fetch, toSections, renderRow, popup, onRowPress } = props;
-  const { options, selectedOption, select, data, loading } = useYearTermChoice<RecordSection<T>[]>({
+  const { options, selectedOption, select, data, loading, kept } = useYearTermChoice<RecordSection<T>[]>({
     fetch,
     present: toSections,
     initial: [],
@@ -44,7 +44,7 @@ export function YearTermListScreen<T>(props: YearTermListProps<T>) {
   const { open, popupProps } = useRowPopup(popup);
 
   return (
-    <ScreenFrame title={title} loading={loading}>
+    <ScreenFrame title={title} loading={loading} kept={kept}>
       {showPicker && <YearTermPicker picture={picture} options={options} selectedOption={selectedOption} onSelect={select} />}
       {!loading && props.actions?.(data, selectedOption)}
       <RecordList

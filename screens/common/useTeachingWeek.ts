@@ -27,6 +27,7 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks, getWeeks = Servi
   const [tabIndex, setTabIndex] = useState(0);
   const [loading, setLoading] = useState(true);
   const [classesShown, setClassesShown] = useState(false);
+  const [savedAt, setSavedAt] = useState<number>();
   const classAnswers = useNewestAnswer();
   const weekAnswers = useNewestAnswer();
   const kindRef = useRef(kind);
@@ -43,7 +44,8 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks, getWeeks = Servi
       const { fetch, dayField, followsToday } = kindRef.current;
       fetch(
         week,
-        classAnswers.newest((data) => {
+        classAnswers.newest((data, _message, kept) => {
+          setSavedAt(kept?.savedAt);
           const lists = splitByDay(listOf(data), dayField, today);
           setDays(lists.days);
           setTabIndex((current) => tabAfterFetch(current, lists, followsToday));
@@ -80,6 +82,11 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks, getWeeks = Servi
     [weeks, runFetch],
   );
 
+  /** Asks the shown week's classes again (after a kept answer shown for want of a connection). */
+  const onRetry = useCallback(() => {
+    if (selectedIndex !== undefined) chooseWeek(selectedIndex, true);
+  }, [selectedIndex, chooseWeek]);
+
   const selectedWeek = selectedIndex === undefined ? undefined : weeks[selectedIndex];
-  return { weeks, selectedIndex, selectedWeek, days, tabIndex, setTabIndex, loading, classesShown, chooseWeek };
+  return { weeks, selectedIndex, selectedWeek, days, tabIndex, setTabIndex, loading, classesShown, chooseWeek, kept: { savedAt, onRetry } };
 }

@@ -26,6 +26,7 @@ export function useYearTermChoice<D>({ fetch, present, initial }: Options<D>) {
   const [selectedOption, setSelectedOption] = useState<YearTermOption>();
   const [data, setData] = useState<D>(initial);
   const [loading, setLoading] = useState(true);
+  const [savedAt, setSavedAt] = useState<number>();
   const answers = useNewestAnswer();
   const fetchRef = useRef(fetch);
   const presentRef = useRef(present);
@@ -38,9 +39,10 @@ export function useYearTermChoice<D>({ fetch, present, initial }: Options<D>) {
     (option: YearTermOption) => {
       fetchRef.current(
         option,
-        answers.newest((answer, message) => {
+        answers.newest((answer, message, kept) => {
           const next = presentRef.current(answer, message);
           if (next !== KEEP_PREVIOUS) setData(next);
+          setSavedAt(kept?.savedAt);
           setLoading(false);
         }),
       );
@@ -68,5 +70,12 @@ export function useYearTermChoice<D>({ fetch, present, initial }: Options<D>) {
     [options, runFetch],
   );
 
-  return { options, selectedOption, select, data, loading };
+  /** Asks the shown choice again (after a kept answer shown for want of a connection). */
+  const onRetry = useCallback(() => {
+    if (!selectedOption) return;
+    setLoading(true);
+    runFetch(selectedOption);
+  }, [selectedOption, runFetch]);
+
+  return { options, selectedOption, select, data, loading, kept: { savedAt, onRetry } };
 }

@@ -16,11 +16,11 @@ import { useHomeContent } from './useHomeContent';
 /** The first tab: the newest notices and this teaching week's classes, day by day. */
 export function HomeTab() {
   const isStudent = AppGlobals.isStudent();
-  const { notices, selectedWeek, days, tabIndex, setTabIndex, busy } = useHomeContent(isStudent);
+  const { notices, selectedWeek, days, tabIndex, setTabIndex, busy, kept } = useHomeContent(isStudent);
   const classes = days[tabIndex] ?? [];
 
   return (
-    <ScreenFrame title="TRANG CHỦ" showBack={false}>
+    <ScreenFrame title="TRANG CHỦ" showBack={false} kept={kept}>
       {busy ? (
         <View style={styles.busyPanel} testID="home-busy">
           <ActivityIndicator size="large" color={AppGlobals.primaryColor} />

@@ -13,11 +13,19 @@ export function useHomeContent(isStudent: boolean) {
   const kind = useMemo(() => ({ ...homeTimetableKind(isStudent), fetch: requests.getClasses }), [isStudent, requests]);
   const [notices, setNotices] = useState<ServiceRecord[]>([]);
   const [periodsAsked, setPeriodsAsked] = useState(false);
+  const [noticesSavedAt, setNoticesSavedAt] = useState<number>();
   const answers = useNewestAnswer();
-  const { selectedWeek, days, tabIndex, setTabIndex, loading } = useTeachingWeek(kind, {
+  const askNotices = () =>
+    requests.getNotifications(
+      answers.whileShown((data, _message, kept) => {
+        setNotices(homeNotices(data));
+        setNoticesSavedAt(kept?.savedAt);
+      }),
+    );
+  const { selectedWeek, days, tabIndex, setTabIndex, loading, kept: classesKept } = useTeachingWeek(kind, {
     getWeeks: requests.getWeeks,
     onWeeks: () => {
-      requests.getNotifications(answers.whileShown((data) => setNotices(homeNotices(data))));
+      askNotices();
       // Not shown here: asking fills the year and term caches for the screens that come later.
       requests.askPeriods(answers.whileShown(() => setPeriodsAsked(true)));
     },
@@ -25,5 +33,14 @@ export function useHomeContent(isStudent: boolean) {
   // Down once the classes are in (or there is no week to ask them for, as when the week list
   // failed) or the years and terms have been asked, whichever ends first, however each one ends.
   const busy = loading && !periodsAsked;
-  return { notices, selectedWeek, days, tabIndex, setTabIndex, busy };
+  // Shown from kept answers (no connection): the older of the two times, and both asked again.
+  const savedAt = [classesKept.savedAt, noticesSavedAt].reduce<number | undefined>(
+    (oldest, at) => (at === undefined ? oldest : oldest === undefined ? at : Math.min(oldest, at)),
+    undefined,
+  );
+  const onRetry = () => {
+    if (noticesSavedAt !== undefined) askNotices();
+    if (classesKept.savedAt !== undefined) classesKept.onRetry();
+  };
+  return { notices, selectedWeek, days, tabIndex, setTabIndex, busy, kept: { savedAt, onRetry } };
 }

@@ -16,7 +16,7 @@ import { hubInfoText, hubRouteParams, STUDENT_HUB_ROWS } from './studentHub';
 /** One advised student: photo and four lines, then a grid of that student's record screens. */
 export function StudentHubScreen() {
   const studentId = textOf(useRouteParams<'StudentInfo2'>().student?.StudentID);
-  const { data: studentDetail, loading } = useFetchOnce(
+  const { data: studentDetail, loading, kept } = useFetchOnce(
     (completion) => ServiceClient.getStudentInfo2(studentId, completion),
     (record?: ServiceRecord) => record,
     undefined,
@@ -27,7 +27,7 @@ export function StudentHubScreen() {
   };
 
   return (
-    <ScreenFrame title="THÔNG TIN SINH VIÊN" loading={loading}>
+    <ScreenFrame title="THÔNG TIN SINH VIÊN" loading={loading} kept={kept}>
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.student}>
           <CirclePhoto url={studentDetail?.PhotoUrl} size={84} testID="hub-photo" />

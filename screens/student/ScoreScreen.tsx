@@ -9,9 +9,9 @@ import { useScoreSheet } from './useScoreSheet';
 export function ScoreScreen() {
   const programme = useRouteParams<'Score'>().obj;
   const { studentId } = useStudentParam();
-  const { sections, loading, popup, openComponentMarks, closePopup } = useScoreSheet(studentId, programme?.ID);
+  const { sections, loading, popup, openComponentMarks, closePopup, kept } = useScoreSheet(studentId, programme?.ID);
   return (
-    <ScreenFrame title="ĐIỂM THI" loading={loading}>
+    <ScreenFrame title="ĐIỂM THI" loading={loading} kept={kept}>
       <RecordList sections={sections} centredTitles renderRow={(row) => <ScoreRow row={row} />} onRowPress={openComponentMarks} />
       <DetailPopup visible={popup !== undefined} title={popup?.title ?? ''} body={popup?.body ?? ''} onClose={closePopup} />
     </ScreenFrame>

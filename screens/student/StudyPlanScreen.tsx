@@ -14,7 +14,7 @@ import { queryId } from './queryId';
 export function StudyPlanScreen() {
   const programme = useRouteParams<'StudyPlan'>().studyProgram;
   const { studentId } = useStudentParam();
-  const { data: sections, loading } = useFetchOnce<RecordSection<PlanLine>[]>(
+  const { data: sections, loading, kept } = useFetchOnce<RecordSection<PlanLine>[]>(
     (completion) => ServiceClient.getStudyPlan(studentId, queryId(programme?.ID), completion),
     (data) => planLines(studyPlanSections(data)),
     [],
@@ -22,7 +22,7 @@ export function StudyPlanScreen() {
   const { open, popupProps } = useRowPopup(planRowPopup);
 
   return (
-    <ScreenFrame title="KẾ HOẠCH ĐÀO TẠO" loading={loading}>
+    <ScreenFrame title="KẾ HOẠCH ĐÀO TẠO" loading={loading} kept={kept}>
       <RecordList
         sections={sections}
         separators={false}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { ServiceRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
@@ -19,6 +19,8 @@ export function useScoreSheet(studentId: string | undefined, programmeId: unknow
   const [sections, setSections] = useState<RecordSection<ServiceRecord>[]>([]);
   const [loading, setLoading] = useState(true);
   const [popup, setPopup] = useState<PopupContent>();
+  const [savedAt, setSavedAt] = useState<number>();
+  const askSheet = useRef<() => void>(undefined);
   const sheetAnswers = useNewestAnswer();
   const detailAnswers = useNewestAnswer();
 
@@ -27,15 +29,25 @@ export function useScoreSheet(studentId: string | undefined, programmeId: unknow
       setLoading(false);
       return;
     }
-    ServiceClient.getScores(
-      studentId,
-      queryId(programmeId),
-      sheetAnswers.newest((data) => {
-        setSections(sectionsPerYear(data));
-        setLoading(false);
-      }),
-    );
+    askSheet.current = () =>
+      ServiceClient.getScores(
+        studentId,
+        queryId(programmeId),
+        sheetAnswers.newest((data, _message, kept) => {
+          setSections(sectionsPerYear(data));
+          setSavedAt(kept?.savedAt);
+          setLoading(false);
+        }),
+      );
+    askSheet.current();
   });
+
+  /** Asks the sheet again (after a kept answer shown for want of a connection). */
+  const onRetry = () => {
+    if (!askSheet.current) return;
+    setLoading(true);
+    askSheet.current();
+  };
 
   const openComponentMarks = (row: ServiceRecord) => {
     setLoading(true);
@@ -49,5 +61,5 @@ export function useScoreSheet(studentId: string | undefined, programmeId: unknow
     );
   };
 
-  return { sections, loading, popup, openComponentMarks, closePopup: () => setPopup(undefined) };
+  return { sections, loading, popup, openComponentMarks, closePopup: () => setPopup(undefined), kept: { savedAt, onRetry } };
 }

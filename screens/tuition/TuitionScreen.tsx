@@ -51,7 +51,7 @@ export function TuitionScreen() {
   );
 
   return (
-    <ScreenFrame title="HỌC PHÍ" loading={fees.loading || bills.loading}>
+    <ScreenFrame title="HỌC PHÍ" loading={fees.loading || bills.loading} kept={fees.kept}>
       <HeaderBand picture={Images.ic_menu_st_13}>
         <View style={styles.year}>
           <Dropdown

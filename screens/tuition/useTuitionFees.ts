@@ -19,6 +19,7 @@ export function useTuitionFees(studentId: string | undefined) {
   const [term, setTerm] = useState<ServiceRecord>();
   const [fees, setFees] = useState<{ paid: TuitionFee[]; debt: TuitionFee[] }>({ paid: [], debt: [] });
   const [loading, setLoading] = useState(true);
+  const [savedAt, setSavedAt] = useState<number>();
   const answers = useNewestAnswer();
 
   const update = useCallback(
@@ -28,8 +29,9 @@ export function useTuitionFees(studentId: string | undefined) {
         studentId,
         textOf(chosenYear.Name),
         textOf(chosenTerm.Name),
-        answers.newest((data) => {
+        answers.newest((data, _message, kept) => {
           setFees(splitFees(data));
+          setSavedAt(kept?.savedAt);
           setLoading(false);
         }),
       );
@@ -67,5 +69,5 @@ export function useTuitionFees(studentId: string | undefined) {
     if (year && term) update(year, term);
   };
 
-  return { years, terms, year, term, ...fees, loading, chooseYear, chooseTerm, fetchAgain };
+  return { years, terms, year, term, ...fees, loading, chooseYear, chooseTerm, fetchAgain, kept: { savedAt, onRetry: fetchAgain } };
 }
