@@ -5,7 +5,7 @@ import { readGlobalContent } from '@/core/GlobalContent';
 import { ChatApi } from './ChatApi';
 import { ChatEvents } from './chatEvents';
 import { roomFocus } from './chatFocus';
-import type { ChatUser, MessageEntry, RoomEntry, RoomNewMessageEvent } from './chatRecords';
+import type { ChatUser, MessageEntry, RoomEntry } from './chatRecords';
 import { ChatSocket } from './ChatSocket';
 import { chatStore } from './chatStore';
 
@@ -46,20 +46,16 @@ export function leaveChat(): void {
 export function listenToRoomsList(): () => void {
   startChatSync();
   const stops = [
-    ChatSocket.on(ChatEvents.NewRoom, (payload) => {
-      if (isObject(payload)) chatStore.addRoom(payload as unknown as RoomEntry);
-    }),
-    ChatSocket.on(ChatEvents.RoomHaveNewMessage, (payload) => {
-      if (!isObject(payload)) return;
-      const event = payload as unknown as RoomNewMessageEvent;
+    ChatSocket.on(ChatEvents.NewRoom, (entry) => chatStore.addRoom(entry)),
+    ChatSocket.on(ChatEvents.RoomHaveNewMessage, (event) => {
       // The user is reading that room: the message counts as read at once.
       const reading = readGlobalContent() === roomFocus(event.roomId);
       const found = chatStore.applyRoomMessage(event, reading);
       const session = chatStore.getSnapshot().session;
       if (found && reading && session) void ChatApi.read(session.token, event.roomId);
     }),
-    ChatSocket.on(ChatEvents.LeaveRoom, (payload) => chatStore.removeRoom(String(payload))),
-    ChatSocket.on(ChatEvents.Active, (payload) => chatStore.setRoomActive(String(payload))),
+    ChatSocket.on(ChatEvents.LeaveRoom, (roomId) => chatStore.removeRoom(roomId)),
+    ChatSocket.on(ChatEvents.Active, (roomId) => chatStore.setRoomActive(roomId)),
   ];
   return () => stops.forEach((stop) => stop());
 }
@@ -77,8 +73,8 @@ export function openRoomFeed(roomId: string, token: string): () => void {
   startChatSync();
   chatStore.openRoom(roomId, token);
   ChatSocket.emit(ChatEvents.Join, roomId);
-  const stop = ChatSocket.on(ChatEvents.Messages, (payload) => {
-    if (isObject(payload) && payload.roomId === roomId) chatStore.mergeRoomMessages(roomId, [payload as unknown as MessageEntry]);
+  const stop = ChatSocket.on(ChatEvents.Messages, (entry) => {
+    if (entry.roomId === roomId) chatStore.mergeRoomMessages(roomId, [entry]);
   });
   if (chatStore.getSnapshot().openRooms[roomId]?.viewers === 1) void requestPage(roomId, token, 1);
   let closed = false;
@@ -95,6 +91,16 @@ export function loadOlderMessages(roomId: string): void {
   const page = chatStore.beginNextPage(roomId);
   const room = chatStore.getSnapshot().openRooms[roomId];
   if (page !== undefined && room) void requestPage(roomId, room.token, page);
+}
+
+/**
+ * The list is near its top: asks for the next page unless one is under way, or the last one came
+ * back empty or failed (those wait for the user to reach the top end itself).
+ */
+export function continueOlderMessages(roomId: string): void {
+  const room = chatStore.getSnapshot().openRooms[roomId];
+  if (!room || room.lastPageEmpty || room.lastPageFailed) return;
+  loadOlderMessages(roomId);
 }
 
 /** Reads pages from the newest until one overlaps what the room holds, so no gap is left. */
