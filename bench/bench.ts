@@ -9,10 +9,13 @@
 // - the library's catalogue search: first page, next page, and the page's elements at 500 results;
 // - Lighthouse's mobile performance of the sign-in page against the plain navigation app;
 // - the library's catalogue search at 6,000, 100,000 and 1,000,000 books beside plain FTS5
-//   (no browser; BENCH_CATALOGUE_SIZES, comma-separated, sets the sizes).
+//   (no browser; BENCH_CATALOGUE_SIZES, comma-separated, sets the sizes);
+// - the demo chat server with 1,000 socket clients at 1,000 and 4,000 messages/s beside a bare
+//   Socket.IO relay, and its SQLite work per message early and late in a long room (no browser;
+//   BENCH_CHATLOAD_RATES, comma-separated, sets the rates).
 // BENCH_RUNS (default 7) and BENCH_LIGHTHOUSE_RUNS (default 3) set the runs; BENCH_ONLY a
 // comma-separated list of sections (size, start, returning, signin, studyplan, library, chat,
-// lighthouse, catalogue).
+// lighthouse, catalogue, chatload).
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,6 +29,7 @@ import { lighthouseFigures } from './lighthouseBench';
 import { catalogueBench } from './catalogueBench';
 import { libraryBench } from './libraryBench';
 import { measureChatDelivery } from './chatBench';
+import { chatLoadBench } from './chatLoadBench';
 import { studyPlanBench } from './studyPlanBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -143,6 +147,12 @@ async function main() {
       ['size · query (matches)', 'demo library', 'plain FTS5', 'ratio'],
       ...searches,
     ]);
+  }
+  if (wanted('chatload')) {
+    const rates = (process.env.BENCH_CHATLOAD_RATES ?? '1000,4000').split(',').map(Number);
+    const { load, sqlite } = await chatLoadBench(rates);
+    printTable('Chat server, 1,000 socket clients in 200 rooms of 2–50 members, fan-out of "messages" from send to each member:', load);
+    printTable('Chat server, SQLite work per sent message in one room (token, room, member, insert and read mark, members):', sqlite);
   }
   if (!BROWSER_SECTIONS.some(wanted)) return;
 

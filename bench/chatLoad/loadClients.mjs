@@ -1,0 +1,106 @@
+// A share of the load run's socket clients, in a worker thread: each client connects with its
+// chat token, joins its own id and its rooms, and notes how long each "messages" event took from
+// its sending. The worker also sends its share of the messages, at the rate it is told.
+// Plain JavaScript: it runs in a worker thread, outside the TypeScript loader.
+import { parentPort, workerData } from 'node:worker_threads';
+import { io } from 'socket.io-client';
+
+const { url, mode, clients, senders } = workerData;
+const now = () => performance.timeOrigin + performance.now();
+
+let latencies = [];
+/** Why sends failed, with how many times each. */
+const failures = new Map();
+let received = 0;
+const sockets = new Map();
+
+function connect(client) {
+  return new Promise((resolve, reject) => {
+    const socket = io(url, { transports: ['websocket'], auth: { token: client.token }, reconnection: false, forceNew: true });
+    socket.on('messages', (payload) => {
+      const sentAt = Number(payload?.message?.message);
+      received += 1;
+      if (Number.isFinite(sentAt)) latencies.push(now() - sentAt);
+    });
+    socket.once('connect', () => {
+      socket.emit('join', client.userId);
+      for (const roomId of client.rooms) socket.emit('join', roomId);
+      sockets.set(client.userId, socket);
+      resolve();
+    });
+    socket.once('connect_error', reject);
+  });
+}
+
+async function send(sender) {
+  const text = String(now());
+  if (mode === 'bare') {
+    sockets.get(sender.userId).emit('send', { roomId: sender.roomId, text });
+    return true;
+  }
+  try {
+    const answer = await fetch(`${url}/api/messages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: sender.token },
+      body: JSON.stringify({ roomId: sender.roomId, message: text }),
+    });
+    await answer.arrayBuffer();
+    if (!answer.ok) failures.set(`HTTP ${answer.status}`, (failures.get(`HTTP ${answer.status}`) ?? 0) + 1);
+    return answer.ok;
+  } catch (error) {
+    const reason = String(error?.cause?.code ?? error?.message ?? error);
+    failures.set(reason, (failures.get(reason) ?? 0) + 1);
+    return false;
+  }
+}
+
+/** Sends `rate` messages a second for `durationMs`, each from a random one of this worker's senders. */
+async function run(rate, durationMs) {
+  let sent = 0;
+  let expected = 0;
+  let failed = 0;
+  const pending = [];
+  const start = now();
+  let pick = 0x9e3779b9;
+  await new Promise((resolve) => {
+    const tick = setInterval(() => {
+      const elapsed = now() - start;
+      const due = Math.min(Math.floor((elapsed * rate) / 1000), Math.floor((durationMs * rate) / 1000));
+      for (; sent < due; sent += 1) {
+        pick = (pick * 1103515245 + 12345) >>> 0;
+        const sender = senders[pick % senders.length];
+        pending.push(
+          send(sender).then((ok) => {
+            if (ok) expected += sender.members;
+            else failed += 1;
+          }),
+        );
+      }
+      if (elapsed >= durationMs) {
+        clearInterval(tick);
+        resolve();
+      }
+    }, 2);
+  });
+  await Promise.all(pending);
+  return { sent, expected, failed };
+}
+
+parentPort.on('message', async (order) => {
+  if (order.type === 'connect') {
+    for (let index = 0; index < clients.length; index += 50) await Promise.all(clients.slice(index, index + 50).map(connect));
+    parentPort.postMessage({ type: 'connected' });
+  } else if (order.type === 'run') {
+    latencies = [];
+    received = 0;
+    failures.clear();
+    parentPort.postMessage({ type: 'sent', ...(await run(order.rate, order.durationMs)), failures: Object.fromEntries(failures) });
+  } else if (order.type === 'count') {
+    parentPort.postMessage({ type: 'count', received });
+  } else if (order.type === 'report') {
+    parentPort.postMessage({ type: 'report', received, latencies: Float64Array.from(latencies) });
+  } else if (order.type === 'close') {
+    for (const socket of sockets.values()) socket.disconnect();
+    parentPort.postMessage({ type: 'closed' });
+  }
+});
