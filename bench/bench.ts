@@ -11,11 +11,11 @@
 // - the library's catalogue search at 6,000, 100,000 and 1,000,000 books beside plain FTS5
 //   (no browser; BENCH_CATALOGUE_SIZES, comma-separated, sets the sizes);
 // - the demo chat server with 1,000 socket clients at 1,000 and 4,000 messages/s beside a bare
-//   Socket.IO relay, and its SQLite work per message early and late in a long room (no browser;
-//   BENCH_CHATLOAD_RATES, comma-separated, sets the rates).
+//   Socket.IO relay (BENCH_CHATLOAD_RATES, comma-separated, sets the rates), and its SQLite work
+//   per message early and late in a long room (no browser).
 // BENCH_RUNS (default 7) and BENCH_LIGHTHOUSE_RUNS (default 3) set the runs; BENCH_ONLY a
 // comma-separated list of sections (size, start, returning, signin, studyplan, library, chat,
-// lighthouse, catalogue, chatload).
+// lighthouse, catalogue, chatload, chatsqlite).
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -29,7 +29,7 @@ import { lighthouseFigures } from './lighthouseBench';
 import { catalogueBench } from './catalogueBench';
 import { libraryBench } from './libraryBench';
 import { measureChatDelivery } from './chatBench';
-import { chatLoadBench } from './chatLoadBench';
+import { chatLoadBench, chatSqliteBench } from './chatLoadBench';
 import { studyPlanBench } from './studyPlanBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -150,9 +150,10 @@ async function main() {
   }
   if (wanted('chatload')) {
     const rates = (process.env.BENCH_CHATLOAD_RATES ?? '1000,4000').split(',').map(Number);
-    const { load, sqlite } = await chatLoadBench(rates);
-    printTable('Chat server, 1,000 socket clients in 200 rooms of 2–50 members, fan-out of "messages" from send to each member:', load);
-    printTable('Chat server, SQLite work per sent message in one room (token, room, member, insert and read mark, members):', sqlite);
+    printTable('Chat server, 1,000 socket clients in 200 rooms of 2–50 members, fan-out of "messages" from send to each member:', await chatLoadBench(rates));
+  }
+  if (wanted('chatsqlite')) {
+    printTable('Chat server, SQLite work per sent message in one room (token, room, member, insert and read mark, members):', chatSqliteBench());
   }
   if (!BROWSER_SECTIONS.some(wanted)) return;
 

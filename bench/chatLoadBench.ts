@@ -108,6 +108,8 @@ export interface LoadFigures {
   failedSends: number;
   cpu: number;
   rss: number;
+  /** The busiest client worker's share of time at work: near 1, the clients and not the server set the pace. */
+  clientsBusy: number;
 }
 
 async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigures[]> {
@@ -115,7 +117,7 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
   const { clients, rooms } = prepareChat(dataDir);
   const { child, port } = await startServer(mode, dataDir);
   const url = `http://127.0.0.1:${port}`;
-  const workerCount = Math.max(2, Math.min(8, availableParallelism() - 4));
+  const workerCount = Math.max(2, Math.min(4, availableParallelism() - 4));
   const tokenOf = new Map(clients.map((client) => [client.userId, client.token]));
   const workers: Worker[] = [];
   for (let index = 0; index < workerCount; index += 1) {
@@ -155,7 +157,8 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
       const reports = await Promise.all(workers.map((worker) => ask(worker, { type: 'report' }, 'report')));
       const all = Float64Array.from(reports.flatMap((reply) => Array.from(reply.latencies as Float64Array))).sort();
       const received = reports.reduce((sum, reply) => sum + Number(reply.received), 0);
-      figures.push({ deliveriesPerSecond: received / (elapsed / 1000), p50: percentile(all, 0.5), p99: percentile(all, 0.99), lost: Math.max(0, expected - received), failedSends, cpu, rss });
+      const clientsBusy = Math.max(...reports.map((reply) => Number(reply.busy)));
+      figures.push({ clientsBusy, deliveriesPerSecond: received / (elapsed / 1000), p50: percentile(all, 0.5), p99: percentile(all, 0.99), lost: Math.max(0, expected - received), failedSends, cpu, rss });
     }
     return figures;
   } finally {
@@ -198,7 +201,7 @@ function sqlitePerMessage(total: number, window: number): { early: number; late:
   return { early: (early / window) * 1000, late: (late / window) * 1000 };
 }
 
-export async function chatLoadBench(rates: number[]): Promise<{ load: Row[]; sqlite: Row[] }> {
+export async function chatLoadBench(rates: number[]): Promise<Row[]> {
   const demo = await loadRun('demo', rates);
   const bare = await loadRun('bare', rates);
   const load: Row[] = [['', 'demo server', 'bare relay']];
@@ -211,12 +214,16 @@ export async function chatLoadBench(rates: number[]): Promise<{ load: Row[]; sql
     load.push([`${label}: lost (failed sends)`, `${d.lost} (${d.failedSends})`, `${b.lost} (${b.failedSends})`]);
     load.push([`${label}: server CPU`, `${(d.cpu * 100).toFixed(0)} %`, `${(b.cpu * 100).toFixed(0)} %`]);
     load.push([`${label}: server RSS`, `${(d.rss / 2 ** 20).toFixed(0)} MiB`, `${(b.rss / 2 ** 20).toFixed(0)} MiB`]);
+    load.push([`${label}: busiest client worker`, `${(d.clientsBusy * 100).toFixed(0)} %`, `${(b.clientsBusy * 100).toFixed(0)} %`]);
   });
+  return load;
+}
+
+export function chatSqliteBench(): Row[] {
   const { early, late } = sqlitePerMessage(20_000, 1000);
-  const sqlite: Row[] = [
+  return [
     ['', 'µs per message'],
     ['messages 1–1,000 of the room', early.toFixed(0)],
     ['messages 19,001–20,000 of the room', late.toFixed(0)],
   ];
-  return { load, sqlite };
 }

@@ -2,13 +2,31 @@
 // chat token, joins its own id and its rooms, and notes how long each "messages" event took from
 // its sending. The worker also sends its share of the messages, at the rate it is told.
 // Plain JavaScript: it runs in a worker thread, outside the TypeScript loader.
+import { Agent, request } from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
 import { io } from 'socket.io-client';
 
 const { url, mode, clients, senders } = workerData;
 const now = () => performance.timeOrigin + performance.now();
+// Kept connections, as a school's own front end would hold them; a burst waits for one rather
+// than opening hundreds at once.
+const agent = new Agent({ keepAlive: true, maxSockets: 32 });
+
+/** POSTs a JSON body; resolves with the status, rejects on a failed connection. */
+function post(path, token, body) {
+  return new Promise((resolve, reject) => {
+    const sent = request(`${url}${path}`, { method: 'POST', agent, headers: { 'content-type': 'application/json', token } }, (answer) => {
+      answer.resume();
+      answer.on('end', () => resolve(answer.statusCode ?? 0));
+      answer.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end(JSON.stringify(body));
+  });
+}
 
 let latencies = [];
+let busySince = performance.eventLoopUtilization();
 /** Why sends failed, with how many times each. */
 const failures = new Map();
 let received = 0;
@@ -39,16 +57,12 @@ async function send(sender) {
     return true;
   }
   try {
-    const answer = await fetch(`${url}/api/messages`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token: sender.token },
-      body: JSON.stringify({ roomId: sender.roomId, message: text }),
-    });
-    await answer.arrayBuffer();
-    if (!answer.ok) failures.set(`HTTP ${answer.status}`, (failures.get(`HTTP ${answer.status}`) ?? 0) + 1);
-    return answer.ok;
+    const status = await post('/api/messages', sender.token, { roomId: sender.roomId, message: text });
+    const ok = status >= 200 && status < 300;
+    if (!ok) failures.set(`HTTP ${status}`, (failures.get(`HTTP ${status}`) ?? 0) + 1);
+    return ok;
   } catch (error) {
-    const reason = String(error?.cause?.code ?? error?.message ?? error);
+    const reason = String(error?.code ?? error?.message ?? error);
     failures.set(reason, (failures.get(reason) ?? 0) + 1);
     return false;
   }
@@ -94,11 +108,13 @@ parentPort.on('message', async (order) => {
     latencies = [];
     received = 0;
     failures.clear();
+    busySince = performance.eventLoopUtilization();
     parentPort.postMessage({ type: 'sent', ...(await run(order.rate, order.durationMs)), failures: Object.fromEntries(failures) });
   } else if (order.type === 'count') {
     parentPort.postMessage({ type: 'count', received });
   } else if (order.type === 'report') {
-    parentPort.postMessage({ type: 'report', received, latencies: Float64Array.from(latencies) });
+    const busy = performance.eventLoopUtilization(busySince).utilization;
+    parentPort.postMessage({ type: 'report', received, busy, latencies: Float64Array.from(latencies) });
   } else if (order.type === 'close') {
     for (const socket of sockets.values()) socket.disconnect();
     parentPort.postMessage({ type: 'closed' });
