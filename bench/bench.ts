@@ -150,7 +150,7 @@ async function main() {
   }
   if (wanted('chatload')) {
     const rates = (process.env.BENCH_CHATLOAD_RATES ?? '1000,4000').split(',').map(Number);
-    printTable('Chat server, 1,000 socket clients in 200 rooms of 2–50 members, fan-out of "messages" from send to each member:', await chatLoadBench(rates));
+    printTable('Chat server, 1,000 socket clients in 200 rooms of 2–50 members (each with the rooms list and one room open), fan-out from send to each delivery:', await chatLoadBench(rates));
   }
   if (wanted('chatsqlite')) {
     printTable('Chat server, SQLite work per sent message in one room (token, room, member, insert and read mark, members):', chatSqliteBench());

@@ -1,8 +1,10 @@
 // The demo chat server under load: 1,000 socket clients (socket.io-client, in worker threads) in
 // rooms of 2 to 50 members, messages sent over the REST operation at a fixed rate from random
-// members, each delivered as "messages" to every member's socket. Beside it a bare Socket.IO
-// relay under the same load (the message sent on the socket, relayed to the room). Also the
-// SQLite work of one sent message, early and late in a long room.
+// members. Each client is a user of the app with the rooms list and one of their rooms open: it
+// gets "room_have_new_message" for every room it is in and "messages" for the open one. Beside it
+// a bare Socket.IO relay under the same load: the message sent on the socket, relayed to each
+// member. Fan-out is the time from the send to each delivery. Also the SQLite work of one sent
+// message, early and late in a long room.
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -17,19 +19,22 @@ import { ms, type Row } from './benchSupport';
 const CLIENTS = 1000;
 const ROOMS = 200;
 const RUN_MS = Number(process.env.BENCH_CHATLOAD_MS ?? 8000);
-const OUT = path.join(__dirname, '.out', 'chatload');
+const OUT = process.env.BENCH_CHATLOAD_DIR ?? path.join(__dirname, '.out', 'chatload');
 
 interface LoadClient {
   userId: string;
   token: string;
   rooms: string[];
+  /** The room whose screen the user has open. */
+  open: string;
 }
 
 interface Sender {
   userId: string;
   token: string;
   roomId: string;
-  members: number;
+  /** What one message in the room makes: each member's news, and "messages" to those with it open. */
+  deliveries: { demo: number; bare: number };
 }
 
 /** The users, their tokens and the group rooms, written straight into a fresh chat database. */
@@ -50,7 +55,7 @@ function prepareChat(dataDir: string): { clients: LoadClient[]; rooms: { id: str
       db.addUser({ id, app_id: Settings.chatAppId, account_id: `LOAD${index}`, full_name: `Người dùng ${index}`, email: `load${index}@halam.edu.vn`, phone: '', account_type: 'student', media_picture: null });
       const token = newToken();
       db.addToken(token, id);
-      clients.push({ userId: id, token, rooms: [] });
+      clients.push({ userId: id, token, rooms: [], open: '' });
     }
     for (let index = 0; index < ROOMS; index += 1) {
       const id = chatId(`load-room-${index}`);
@@ -66,6 +71,8 @@ function prepareChat(dataDir: string): { clients: LoadClient[]; rooms: { id: str
     }
   });
   db.close();
+  // A user in no room (unlikely at these sizes) has nothing open.
+  for (const client of clients) client.open = client.rooms[Math.floor(random() * client.rooms.length)] ?? '';
   return { clients, rooms };
 }
 
@@ -119,6 +126,7 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
   const url = `http://127.0.0.1:${port}`;
   const workerCount = Math.max(2, Math.min(4, availableParallelism() - 4));
   const tokenOf = new Map(clients.map((client) => [client.userId, client.token]));
+  const openOf = new Map(clients.map((client) => [client.userId, client.open]));
   const workers: Worker[] = [];
   for (let index = 0; index < workerCount; index += 1) {
     const own = clients.filter((_client, at) => at % workerCount === index);
@@ -126,9 +134,11 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
     // Each room this worker has a member of sends from that member.
     const senders: Sender[] = rooms.flatMap((room) => {
       const member = room.members.find((id) => ownIds.has(id));
-      return member ? [{ userId: member, token: tokenOf.get(member)!, roomId: room.id, members: room.members.length }] : [];
+      if (!member) return [];
+      const viewers = room.members.filter((id) => openOf.get(id) === room.id).length;
+      return [{ userId: member, token: tokenOf.get(member)!, roomId: room.id, deliveries: { demo: room.members.length + viewers, bare: room.members.length } }];
     });
-    workers.push(new Worker(path.join(__dirname, 'chatLoad', 'loadClients.mjs'), { workerData: { url, mode, clients: own, senders }, execArgv: [] }));
+    workers.push(new Worker(path.join(__dirname, 'chatLoad', 'loadClients.mjs'), { workerData: { url, mode, clients: own, senders: senders.map((sender) => ({ ...sender, deliveries: sender.deliveries[mode] })) }, execArgv: [] }));
   }
   try {
     await Promise.all(workers.map((worker) => ask(worker, { type: 'connect' }, 'connected')));

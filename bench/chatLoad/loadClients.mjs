@@ -1,6 +1,8 @@
-// A share of the load run's socket clients, in a worker thread: each client connects with its
-// chat token, joins its own id and its rooms, and notes how long each "messages" event took from
-// its sending. The worker also sends its share of the messages, at the rate it is told.
+// A share of the load run's socket clients, in a worker thread. Against the demo server each
+// client joins as the app does: its own id (the rooms list's news) and the one room whose screen
+// it has open; against the bare relay it joins all its rooms, the relay's only way to reach it.
+// Each client notes how long every delivery took from its sending. The worker also sends its
+// share of the messages, at the rate it is told.
 // Plain JavaScript: it runs in a worker thread, outside the TypeScript loader.
 import { Agent, request } from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
@@ -35,14 +37,15 @@ const sockets = new Map();
 function connect(client) {
   return new Promise((resolve, reject) => {
     const socket = io(url, { transports: ['websocket'], auth: { token: client.token }, reconnection: false, forceNew: true });
-    socket.on('messages', (payload) => {
-      const sentAt = Number(payload?.message?.message);
+    const delivered = (sentAt) => {
       received += 1;
       if (Number.isFinite(sentAt)) latencies.push(now() - sentAt);
-    });
+    };
+    socket.on('messages', (payload) => delivered(Number(payload?.message?.message)));
+    socket.on('room_have_new_message', (payload) => delivered(Number(payload?.message)));
     socket.once('connect', () => {
       socket.emit('join', client.userId);
-      for (const roomId of client.rooms) socket.emit('join', roomId);
+      for (const roomId of mode === 'bare' ? client.rooms : [client.open]) socket.emit('join', roomId);
       sockets.set(client.userId, socket);
       resolve();
     });
@@ -85,7 +88,7 @@ async function run(rate, durationMs) {
         const sender = senders[pick % senders.length];
         pending.push(
           send(sender).then((ok) => {
-            if (ok) expected += sender.members;
+            if (ok) expected += sender.deliveries;
             else failed += 1;
           }),
         );
