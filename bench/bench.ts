@@ -28,7 +28,7 @@ import { clickToCondition, freshContext, kb, median, ms, pageTimingAfterClick, p
 import { lighthouseFigures } from './lighthouseBench';
 import { catalogueBench } from './catalogueBench';
 import { libraryBench } from './libraryBench';
-import { measureChatDelivery } from './chatBench';
+import { measureChatDelivery, measureScrollToOldest } from './chatBench';
 import { chatLoadBench, chatSqliteBench } from './chatLoadBench';
 import { studyPlanBench } from './studyPlanBench';
 
@@ -42,6 +42,8 @@ const CATALOGUE_RUNS = 21;
 const BROWSER_SECTIONS = ['size', 'start', 'returning', 'signin', 'studyplan', 'library', 'chat', 'lighthouse'];
 // Two students who share a one-to-one room in the demo chat, and its title on each side.
 const CHAT_BENCH_USERS = { sender: { account: 'sv001', roomTitle: 'Trần Thị Bích Ngọc' }, receiver: { account: 'sv002', roomTitle: 'Nguyễn Văn An' } };
+// Whose new rooms the scrolling bench fills: a demo account and its chat account id.
+const CHAT_SCROLL_ACCOUNT = { login: 'sv001', accountId: 'DH10001' };
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 const wanted = (section: string) => !ONLY || ONLY.has(section);
 
@@ -220,11 +222,20 @@ async function main() {
     }
 
     if (wanted('chat')) {
-      const times = await measureChatDelivery(browser, appUrl, CHAT_BENCH_USERS, CHAT_RUNS);
-      printTable(`Chat: send pressed in one browser to the bubble shown in the other, loopback, median of ${CHAT_RUNS} (ms):`, [
+      const { times, scriptPerMessage } = await measureChatDelivery(browser, appUrl, CHAT_BENCH_USERS, CHAT_RUNS);
+      const sorted = [...times].sort((a, b) => a - b);
+      printTable(`Chat: send pressed in one browser to the bubble shown in the other, loopback, ${CHAT_RUNS} messages (ms):`, [
         ['', 'app'],
-        ['message delivery', ms(median(times))],
+        ['message delivery, median', ms(median(times))],
+        ['message delivery, p95', ms(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))])],
+        ["receiver's script per message", scriptPerMessage.toFixed(1)],
       ]);
+      const rows: Row[] = [['room of', 'to the oldest (s)', 'page requests']];
+      for (const count of [50, 5000]) {
+        const { ms: took, requests } = await measureScrollToOldest(browser, appUrl, sandbox.chatUrl, CHAT_SCROLL_ACCOUNT, count);
+        rows.push([`${count.toLocaleString('en')} messages`, (took / 1000).toFixed(1), String(requests)]);
+      }
+      printTable('Chat: a room opened and scrolled up steadily to its oldest message (pages of 5):', rows);
     }
 
     if (wanted('lighthouse')) {

@@ -60,9 +60,18 @@ export function listenToRoomsList(): () => void {
   return () => stops.forEach((stop) => stop());
 }
 
+/**
+ * Rooms whose screen was near the top while a page was on its way: the next page is asked for the
+ * moment that one lands, before it is drawn. Kept out of the store, as it changes nothing shown.
+ */
+const wantingOlder = new Set<string>();
+
 async function requestPage(roomId: string, token: string, page: number): Promise<void> {
   const answer = await ChatApi.getMessagesById(token, roomId, page);
-  chatStore.pageArrived(roomId, page, answer.ok ? (listOf<MessageEntry>(answer.body) ?? []) : undefined);
+  const entries = answer.ok ? (listOf<MessageEntry>(answer.body) ?? []) : undefined;
+  chatStore.pageArrived(roomId, page, entries);
+  const wanted = wantingOlder.delete(roomId);
+  if (wanted && entries !== undefined && entries.length > 0) loadOlderMessages(roomId);
 }
 
 /**
@@ -83,6 +92,7 @@ export function openRoomFeed(roomId: string, token: string): () => void {
     closed = true;
     stop();
     chatStore.closeRoom(roomId);
+    if (!chatStore.getSnapshot().openRooms[roomId]) wantingOlder.delete(roomId);
   };
 }
 
@@ -100,7 +110,8 @@ export function loadOlderMessages(roomId: string): void {
 export function continueOlderMessages(roomId: string): void {
   const room = chatStore.getSnapshot().openRooms[roomId];
   if (!room || room.lastPageEmpty || room.lastPageFailed) return;
-  loadOlderMessages(roomId);
+  if (room.loadingPage) wantingOlder.add(roomId);
+  else loadOlderMessages(roomId);
 }
 
 /** Reads pages from the newest until one overlaps what the room holds, so no gap is left. */
