@@ -37,6 +37,7 @@ const NO_MESSAGES: readonly MessageEntry[] = [];
  * that close, so a user scrolling up steadily never waits at an empty top.
  */
 const NEAR_TOP = 1;
+const WINDOW_SCREENS = 7;
 
 const messageKey = (item: MessageEntry, index: number) => textOf(item.message?._id) || `message-${index}`;
 
@@ -162,6 +163,9 @@ export function ChatRoomScreen() {
           data={messages}
           inverted
           keyExtractor={messageKey}
+          // Every new message renders the cells of the window again: three screens above and
+          // below the one shown keep that short in a long room, and still ahead of a steady scroll.
+          windowSize={WINDOW_SCREENS}
           contentContainerStyle={styles.listContent}
           onEndReachedThreshold={NEAR_TOP}
           onEndReached={onEndReached}
