@@ -11,10 +11,13 @@
 // - the library's catalogue search: first page, next page, and the page's elements at 500 results;
 // - Lighthouse's mobile performance of the sign-in page against the plain navigation app;
 // - the library's catalogue search at 6,000, 100,000 and 1,000,000 books beside plain FTS5
-//   (no browser; BENCH_CATALOGUE_SIZES, comma-separated, sets the sizes).
+//   (no browser; BENCH_CATALOGUE_SIZES, comma-separated, sets the sizes);
+// - the demo chat server with 1,000 socket clients at 1,000 and 4,000 messages/s beside a bare
+//   Socket.IO relay (BENCH_CHATLOAD_RATES, comma-separated, sets the rates), and its SQLite work
+//   per message early and late in a long room (no browser).
 // BENCH_RUNS (default 7) and BENCH_LIGHTHOUSE_RUNS (default 3) set the runs; BENCH_ONLY a
 // comma-separated list of sections (size, start, returning, signin, studyplan, scroll, library, chat,
-// lighthouse, catalogue).
+// lighthouse, catalogue, chatload, chatsqlite).
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -27,7 +30,8 @@ import { clickToCondition, freshContext, kb, median, ms, pageTimingAfterClick, p
 import { lighthouseFigures } from './lighthouseBench';
 import { catalogueBench } from './catalogueBench';
 import { libraryBench } from './libraryBench';
-import { measureChatDelivery } from './chatBench';
+import { measureChatDelivery, measureScrollToOldest } from './chatBench';
+import { chatLoadBench, chatSqliteBench } from './chatLoadBench';
 import { scrollBench } from './scrollBench';
 import { studyPlanBench } from './studyPlanBench';
 
@@ -41,6 +45,8 @@ const CATALOGUE_RUNS = 21;
 const BROWSER_SECTIONS = ['size', 'start', 'returning', 'signin', 'studyplan', 'scroll', 'library', 'chat', 'lighthouse'];
 // Two students who share a one-to-one room in the demo chat, and its title on each side.
 const CHAT_BENCH_USERS = { sender: { account: 'sv001', roomTitle: 'Trần Thị Bích Ngọc' }, receiver: { account: 'sv002', roomTitle: 'Nguyễn Văn An' } };
+// Whose new rooms the scrolling bench fills: a demo account and its chat account id.
+const CHAT_SCROLL_ACCOUNT = { login: 'sv001', accountId: 'DH10001' };
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 const wanted = (section: string) => !ONLY || ONLY.has(section);
 
@@ -147,6 +153,13 @@ async function main() {
       ...searches,
     ]);
   }
+  if (wanted('chatload')) {
+    const rates = (process.env.BENCH_CHATLOAD_RATES ?? '1000,4000').split(',').map(Number);
+    printTable('Chat server, 1,000 socket clients in 200 rooms of 2–50 members (each with the rooms list and one room open), fan-out from send to each delivery:', await chatLoadBench(rates));
+  }
+  if (wanted('chatsqlite')) {
+    printTable('Chat server, SQLite work per sent message in one room (token, room, member, insert and read mark, members):', chatSqliteBench());
+  }
   if (!BROWSER_SECTIONS.some(wanted)) return;
 
   const ports = sandboxPorts(API_PORT, WEB_PORT);
@@ -217,11 +230,20 @@ async function main() {
     }
 
     if (wanted('chat')) {
-      const times = await measureChatDelivery(browser, appUrl, CHAT_BENCH_USERS, CHAT_RUNS);
-      printTable(`Chat: send pressed in one browser to the bubble shown in the other, loopback, median of ${CHAT_RUNS} (ms):`, [
+      const { times, scriptPerMessage } = await measureChatDelivery(browser, appUrl, CHAT_BENCH_USERS, CHAT_RUNS);
+      const sorted = [...times].sort((a, b) => a - b);
+      printTable(`Chat: send pressed in one browser to the bubble shown in the other, loopback, ${CHAT_RUNS} messages (ms):`, [
         ['', 'app'],
-        ['message delivery', ms(median(times))],
+        ['message delivery, median', ms(median(times))],
+        ['message delivery, p95', ms(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))])],
+        ["receiver's script per message", scriptPerMessage.toFixed(1)],
       ]);
+      const rows: Row[] = [['room of', 'to the oldest (s)', 'page requests']];
+      for (const count of [50, 5000]) {
+        const { ms: took, requests } = await measureScrollToOldest(browser, appUrl, sandbox.chatUrl, CHAT_SCROLL_ACCOUNT, count);
+        rows.push([`${count.toLocaleString('en')} messages`, (took / 1000).toFixed(1), String(requests)]);
+      }
+      printTable('Chat: a room opened and scrolled up steadily to its oldest message (pages of 5):', rows);
     }
 
     if (wanted('lighthouse')) {

@@ -84,11 +84,14 @@ describe('requests', () => {
   });
 
   it('sends the token also on operations that name the acting user in the body', async () => {
-    await ChatApi.createRoom(an.token, an.id, [ngoc.id], [an.id], 'Nhóm thử', APP_ID, '', 'GROUP');
-    expect(await lastLogged('/api/rooms/group')).toMatchObject({
+    // The options in another order than the body's: the body keeps the server's order.
+    await ChatApi.createRoom({ groupType: 'GROUP', groupId: '', appId: APP_ID, groupName: 'Nhóm thử', admins: [an.id], users: [ngoc.id], userId: an.id, token: an.token });
+    const logged = await lastLogged('/api/rooms/group');
+    expect(logged).toMatchObject({
       hasToken: true,
       body: { userId: an.id, users: [ngoc.id], admins: [an.id], groupName: 'Nhóm thử', appId: APP_ID, groupId: '', groupType: 'GROUP' },
     });
+    expect(Object.keys(logged.body)).toEqual(['userId', 'users', 'admins', 'groupName', 'appId', 'groupId', 'groupType']);
   });
 
   it('lets a newer search cancel the unanswered one, so only the newer answer reaches the screen', async () => {
@@ -144,7 +147,7 @@ describe('access checks of the chat server', () => {
     ['messages/read', (t) => ChatApi.read(t, groupId)],
     ['messages/search', (t) => ChatApi.search(t, 'đồ án')],
     ['rooms', (t) => ChatApi.getRoom(t, an.id, ngoc.id, false)],
-    ['rooms/group', (t) => ChatApi.createRoom(t, an.id, [ngoc.id], [an.id], 'Nhóm lạ', APP_ID, '', 'GROUP')],
+    ['rooms/group', (t) => ChatApi.createRoom({ token: t, userId: an.id, users: [ngoc.id], admins: [an.id], groupName: 'Nhóm lạ', appId: APP_ID, groupId: '', groupType: 'GROUP' })],
     ['rooms/group/userList', (t) => ChatApi.getUserList(t, groupId)],
     ['rooms/group/addUser/search', (t) => ChatApi.createSearchForAddingUser()(t, APP_ID, an.id, groupId, 'Huy')],
     ['rooms/group/addUser', (t) => ChatApi.addUser(t, an.id, groupId, [{ id: huy.id, role: 'USER' }])],
@@ -161,7 +164,7 @@ describe('access checks of the chat server', () => {
   // Ngoc's token acting as An (the body names An).
   const asSomeoneElse: [string, () => Promise<{ ok: boolean; status?: number }>][] = [
     ['rooms', () => ChatApi.getRoom(ngoc.token, an.id, ngoc.id, false)],
-    ['rooms/group', () => ChatApi.createRoom(ngoc.token, an.id, [huy.id], [an.id], 'Giả danh', APP_ID, '', 'GROUP')],
+    ['rooms/group', () => ChatApi.createRoom({ token: ngoc.token, userId: an.id, users: [huy.id], admins: [an.id], groupName: 'Giả danh', appId: APP_ID, groupId: '', groupType: 'GROUP' })],
     ['rooms/group/addUser/search', () => ChatApi.createSearchForAddingUser()(ngoc.token, APP_ID, an.id, groupId, 'Huy')],
     ['rooms/group/addUser', () => ChatApi.addUser(ngoc.token, an.id, groupId, [{ id: huy.id, role: 'ADMIN' }])],
     ['rooms/group/deleteUser', () => ChatApi.deleteUser(ngoc.token, an.id, groupId, an.id)],

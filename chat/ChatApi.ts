@@ -35,6 +35,22 @@ export type AddingUserSearch = (
 /** The reason a superseded search is cancelled with. */
 export const CANCEL_REQUEST = 'CANCEL REQUEST';
 
+/** A new group room, as `createRoom` sends it. */
+export interface NewGroupRoom {
+  token: string;
+  /** The acting user's chat id. */
+  userId: string;
+  /** Chat ids of the other members. */
+  users: string[];
+  /** Chat ids of the administrators. */
+  admins: string[];
+  groupName: string;
+  appId: string;
+  /** Empty: the server gives the room its id. */
+  groupId: string;
+  groupType: string;
+}
+
 /**
  * The chat server's REST operations. Every operation carries the chat token in the `token`
  * header, also those whose body names the acting user, so the server can check who acts.
@@ -147,16 +163,8 @@ export class ChatApi {
     return ChatApi.post('rooms', { senderId, recipientId, isGroup }, { token });
   }
 
-  static createRoom(
-    token: string,
-    userId: string,
-    users: string[],
-    admins: string[],
-    groupName: string,
-    appId: string,
-    groupId: string,
-    groupType: string,
-  ): Promise<ChatAnswer<SuccessAnswer>> {
+  static createRoom({ token, userId, users, admins, groupName, appId, groupId, groupType }: NewGroupRoom): Promise<ChatAnswer<SuccessAnswer>> {
+    // The body's fields in the server's order, whatever order the caller gave them in.
     return ChatApi.post('rooms/group', { userId, users, admins, groupName, appId, groupId, groupType }, { token });
   }
 

@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { Settings } from '@/core/Settings';
+import { serverEventChecks, type ChatClientEvents, type ChatServerEvents } from './chatEvents';
 
 type Listener = (payload: unknown) => void;
 type SocketClientModule = typeof import('socket.io-client');
@@ -20,7 +21,7 @@ export class ChatSocket {
   private static starting: Promise<void> | undefined;
   private static readonly listeners = new Map<string, Set<Listener>>();
   private static readonly connectHandlers = new Set<() => void>();
-  private static queued: [string, unknown][] = [];
+  private static queued: [keyof ChatClientEvents, ChatClientEvents[keyof ChatClientEvents]][] = [];
   /** The chat token the connection shows when it connects, so the server lets it join only its own rooms. */
   private static credential: string | undefined;
   private static shownCredential: string | undefined;
@@ -93,7 +94,7 @@ export class ChatSocket {
   }
 
   /** Sends one event with one value; kept until the connection is up. */
-  static emit(event: string, value: unknown): void {
+  static emit<E extends keyof ChatClientEvents>(event: E, value: ChatClientEvents[E]): void {
     if (ChatSocket.socket) ChatSocket.socket.emit(event, value);
     else {
       ChatSocket.queued.push([event, value]);
@@ -101,17 +102,24 @@ export class ChatSocket {
     }
   }
 
-  /** Listens for one event; the returned function stops listening. */
-  static on(event: string, listener: Listener): () => void {
+  /**
+   * Listens for one event; the returned function stops listening. A payload that is not of the
+   * event's shape at all (see `serverEventChecks`) reaches no listener.
+   */
+  static on<E extends keyof ChatServerEvents>(event: E, listener: (payload: ChatServerEvents[E]) => void): () => void {
     void ChatSocket.start();
+    const accepts = serverEventChecks[event];
+    const checked: Listener = (payload) => {
+      if (accepts(payload)) listener(payload);
+    };
     let set = ChatSocket.listeners.get(event);
     if (!set) {
       set = new Set();
       ChatSocket.listeners.set(event, set);
     }
-    set.add(listener);
+    set.add(checked);
     return () => {
-      ChatSocket.listeners.get(event)?.delete(listener);
+      ChatSocket.listeners.get(event)?.delete(checked);
     };
   }
 

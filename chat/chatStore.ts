@@ -23,6 +23,8 @@ export interface OpenRoom {
   loadingPage: boolean;
   /** The last page that came was empty: nothing older is left to ask for unasked. */
   lastPageEmpty: boolean;
+  /** The last page asked for failed: it is asked again only when the user scrolls. */
+  lastPageFailed: boolean;
   /** How many screens show this room. */
   viewers: number;
 }
@@ -42,8 +44,10 @@ function roomIdOf(entry: RoomEntry): string | undefined {
 
 /**
  * The chat's state: the rooms list and each open room's messages. Realtime events and REST
- * answers both write here; screens read it with `useSyncExternalStore(subscribe, getSnapshot)`.
- * Every change makes a new snapshot, so an unchanged snapshot means nothing changed.
+ * answers both write here, once per event or answer; screens read one part of it through a
+ * selector (`useChatRooms`, `useOpenRoom`), so a message in one room renders that room's screen
+ * alone. Every change makes a new snapshot and keeps the parts it did not touch, so an unchanged
+ * part means nothing in it changed.
  */
 export function createChatStore() {
   const empty: ChatSnapshot = { session: undefined, rooms: [], openRooms: {} };
@@ -134,7 +138,7 @@ export function createChatStore() {
       const held = snapshot.openRooms[roomId];
       const room: OpenRoom = held
         ? { ...held, token, viewers: held.viewers + 1 }
-        : { roomId, token, messages: [], page: 1, pageArrived: false, firstPageFailed: false, loadingPage: true, lastPageEmpty: false, viewers: 1 };
+        : { roomId, token, messages: [], page: 1, pageArrived: false, firstPageFailed: false, loadingPage: true, lastPageEmpty: false, lastPageFailed: false, viewers: 1 };
       commit({ ...snapshot, openRooms: { ...snapshot.openRooms, [roomId]: room } });
     },
 
@@ -163,10 +167,17 @@ export function createChatStore() {
         if (entries === undefined) {
           // A failed later page is asked again the next time the top is reached.
           return page === 1 && !room.pageArrived
-            ? { ...room, loadingPage: false, firstPageFailed: true }
-            : { ...room, loadingPage: false, page: Math.min(room.page, page - 1) };
+            ? { ...room, loadingPage: false, firstPageFailed: true, lastPageFailed: true }
+            : { ...room, loadingPage: false, lastPageFailed: true, page: Math.min(room.page, page - 1) };
         }
-        return { ...room, loadingPage: false, pageArrived: true, lastPageEmpty: entries.length === 0, messages: mergeMessages(room.messages, entries, true) };
+        return {
+          ...room,
+          loadingPage: false,
+          pageArrived: true,
+          lastPageEmpty: entries.length === 0,
+          lastPageFailed: false,
+          messages: mergeMessages(room.messages, entries, true),
+        };
       });
     },
 

@@ -5,7 +5,7 @@ import { readGlobalContent } from '@/core/GlobalContent';
 import { ChatApi } from './ChatApi';
 import { ChatEvents } from './chatEvents';
 import { roomFocus } from './chatFocus';
-import type { ChatUser, MessageEntry, RoomEntry, RoomNewMessageEvent } from './chatRecords';
+import type { ChatUser, MessageEntry, RoomEntry } from './chatRecords';
 import { ChatSocket } from './ChatSocket';
 import { chatStore } from './chatStore';
 
@@ -46,27 +46,32 @@ export function leaveChat(): void {
 export function listenToRoomsList(): () => void {
   startChatSync();
   const stops = [
-    ChatSocket.on(ChatEvents.NewRoom, (payload) => {
-      if (isObject(payload)) chatStore.addRoom(payload as unknown as RoomEntry);
-    }),
-    ChatSocket.on(ChatEvents.RoomHaveNewMessage, (payload) => {
-      if (!isObject(payload)) return;
-      const event = payload as unknown as RoomNewMessageEvent;
+    ChatSocket.on(ChatEvents.NewRoom, (entry) => chatStore.addRoom(entry)),
+    ChatSocket.on(ChatEvents.RoomHaveNewMessage, (event) => {
       // The user is reading that room: the message counts as read at once.
       const reading = readGlobalContent() === roomFocus(event.roomId);
       const found = chatStore.applyRoomMessage(event, reading);
       const session = chatStore.getSnapshot().session;
       if (found && reading && session) void ChatApi.read(session.token, event.roomId);
     }),
-    ChatSocket.on(ChatEvents.LeaveRoom, (payload) => chatStore.removeRoom(String(payload))),
-    ChatSocket.on(ChatEvents.Active, (payload) => chatStore.setRoomActive(String(payload))),
+    ChatSocket.on(ChatEvents.LeaveRoom, (roomId) => chatStore.removeRoom(roomId)),
+    ChatSocket.on(ChatEvents.Active, (roomId) => chatStore.setRoomActive(roomId)),
   ];
   return () => stops.forEach((stop) => stop());
 }
 
+/**
+ * Rooms whose screen was near the top while a page was on its way: the next page is asked for the
+ * moment that one lands, before it is drawn. Kept out of the store, as it changes nothing shown.
+ */
+const wantingOlder = new Set<string>();
+
 async function requestPage(roomId: string, token: string, page: number): Promise<void> {
   const answer = await ChatApi.getMessagesById(token, roomId, page);
-  chatStore.pageArrived(roomId, page, answer.ok ? (listOf<MessageEntry>(answer.body) ?? []) : undefined);
+  const entries = answer.ok ? (listOf<MessageEntry>(answer.body) ?? []) : undefined;
+  chatStore.pageArrived(roomId, page, entries);
+  const wanted = wantingOlder.delete(roomId);
+  if (wanted && entries !== undefined && entries.length > 0) loadOlderMessages(roomId);
 }
 
 /**
@@ -77,8 +82,8 @@ export function openRoomFeed(roomId: string, token: string): () => void {
   startChatSync();
   chatStore.openRoom(roomId, token);
   ChatSocket.emit(ChatEvents.Join, roomId);
-  const stop = ChatSocket.on(ChatEvents.Messages, (payload) => {
-    if (isObject(payload) && payload.roomId === roomId) chatStore.mergeRoomMessages(roomId, [payload as unknown as MessageEntry]);
+  const stop = ChatSocket.on(ChatEvents.Messages, (entry) => {
+    if (entry.roomId === roomId) chatStore.mergeRoomMessages(roomId, [entry]);
   });
   if (chatStore.getSnapshot().openRooms[roomId]?.viewers === 1) void requestPage(roomId, token, 1);
   let closed = false;
@@ -87,6 +92,7 @@ export function openRoomFeed(roomId: string, token: string): () => void {
     closed = true;
     stop();
     chatStore.closeRoom(roomId);
+    if (!chatStore.getSnapshot().openRooms[roomId]) wantingOlder.delete(roomId);
   };
 }
 
@@ -95,6 +101,17 @@ export function loadOlderMessages(roomId: string): void {
   const page = chatStore.beginNextPage(roomId);
   const room = chatStore.getSnapshot().openRooms[roomId];
   if (page !== undefined && room) void requestPage(roomId, room.token, page);
+}
+
+/**
+ * The list is near its top: asks for the next page unless one is under way, or the last one came
+ * back empty or failed (those wait for the user to reach the top end itself).
+ */
+export function continueOlderMessages(roomId: string): void {
+  const room = chatStore.getSnapshot().openRooms[roomId];
+  if (!room || room.lastPageEmpty || room.lastPageFailed) return;
+  if (room.loadingPage) wantingOlder.add(roomId);
+  else loadOlderMessages(roomId);
 }
 
 /** Reads pages from the newest until one overlaps what the room holds, so no gap is left. */

@@ -5,6 +5,7 @@ import { ChatApi } from '@/chat/ChatApi';
 import { getUserData } from '@/chat/chatIdentity';
 import type { ChatContact } from '@/chat/chatRecords';
 import { moderateScale, verticalScale } from '@/chat/chatScale';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { ChatHeader } from './ChatHeader';
 import { ChatIcon } from './ChatIcon';
 import { chatColors } from './chatColors';
@@ -39,26 +40,24 @@ export function AddingUserGroupScreen() {
   const [searching, setSearching] = useState(false);
   const [stripHeight] = useState(() => new Animated.Value(0));
 
+  const friendAnswers = useNewestAnswer();
+
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      const stored = await getUserData();
-      if (!live) return;
-      const held = { id: textOf(stored?._id), appId: textOf(stored?._appId), token: textOf(stored?._token) };
-      setIdentity(held);
-      // Adding to a group offers only friends who are not in it yet.
-      const [answer, members] = await Promise.all([
-        ChatApi.getFriends(held.token),
-        isGroupExist ? ChatApi.getUserList(held.token, roomId) : undefined,
-      ]);
-      if (!live || !answer.ok) return;
-      const memberIds = new Set(members?.ok && Array.isArray(members.body?.data) ? members.body.data.map((member) => member.id) : []);
-      const list = Array.isArray(answer.body?.data) ? answer.body.data : [];
-      setFriends(list.filter((friend) => !memberIds.has(friend._id)).map((friend) => ({ ...friend, ticked: false })));
-    })();
-    return () => {
-      live = false;
-    };
+    void getUserData().then(
+      friendAnswers.whileShown((stored: Awaited<ReturnType<typeof getUserData>>) => {
+        const held = { id: textOf(stored?._id), appId: textOf(stored?._appId), token: textOf(stored?._token) };
+        setIdentity(held);
+        // Adding to a group offers only friends who are not in it yet.
+        void Promise.all([ChatApi.getFriends(held.token), isGroupExist ? ChatApi.getUserList(held.token, roomId) : undefined]).then(
+          friendAnswers.whileShown(([answer, members]: [Awaited<ReturnType<typeof ChatApi.getFriends>>, Awaited<ReturnType<typeof ChatApi.getUserList>> | undefined]) => {
+            if (!answer.ok) return;
+            const memberIds = new Set(members?.ok && Array.isArray(members.body?.data) ? members.body.data.map((member) => member.id) : []);
+            const list = Array.isArray(answer.body?.data) ? answer.body.data : [];
+            setFriends(list.filter((friend) => !memberIds.has(friend._id)).map((friend) => ({ ...friend, ticked: false })));
+          }),
+        );
+      }),
+    );
     // The screen reads its identity and friends once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -100,7 +99,16 @@ export function AddingUserGroupScreen() {
       return;
     }
     const ids = selection.map((picked) => picked.id);
-    const answer = await ChatApi.createRoom(identity.token, identity.id, ids, [identity.id], groupName, identity.appId, '', 'GROUP');
+    const answer = await ChatApi.createRoom({
+      token: identity.token,
+      userId: identity.id,
+      users: ids,
+      admins: [identity.id],
+      groupName,
+      appId: identity.appId,
+      groupId: '',
+      groupType: 'GROUP',
+    });
     // The new group reaches the rooms list by "new_room".
     if (answer.ok && answer.body?.success === true) navigation.popTo('ChatHome', { screen: 'ChatRoom' });
     else console.warn('The group was not created:', answer.ok ? JSON.stringify(answer.body) : answer.detail);

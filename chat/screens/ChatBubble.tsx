@@ -1,19 +1,20 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { MessageEntry } from '@/chat/chatRecords';
+import { horizontalScale, moderateScale } from '@/chat/chatScale';
+import { convertDateToTimeString } from '@/chat/chatTime';
 import { ChatAvatar } from './ChatAvatar';
 import { chatColors } from './chatColors';
-import { horizontalScale, moderateScale } from '@/chat/chatScale';
+import { messageText } from './messageText';
+import { textOf } from './textOf';
 
 type Props = {
+  entry: MessageEntry;
   own: boolean;
-  text: string;
-  senderName: string;
-  senderAvatar: string;
-  /** The time label shown while the bubble is in detail state. */
-  time: string;
   detail: boolean;
-  onToggle: () => void;
+  /** Given the message's `_id`; one handler for every bubble, so a new message renders no other bubble. */
+  onToggle: (id: string) => void;
 };
 
 const CORNER = 16;
@@ -22,26 +23,27 @@ const CORNER = 16;
  * One message. The user's own stand at the right without picture or name; others' at the left
  * with the sender's picture and name. Tapping toggles the time above it and a deeper colour.
  */
-export const ChatBubble = memo(function ChatBubble({ own, text, senderName, senderAvatar, time, detail, onToggle }: Props) {
+export const ChatBubble = memo(function ChatBubble({ entry, own, detail, onToggle }: Props) {
+  const id = textOf(entry.message?._id);
   const ground = own ? (detail ? chatColors.ownBubbleDetail : chatColors.ownBubble) : detail ? chatColors.otherBubbleDetail : chatColors.otherBubble;
   const corners = own ? { borderBottomRightRadius: 3 } : { borderTopLeftRadius: 3 };
   return (
     <View style={styles.entry} testID={own ? 'bubble-own' : 'bubble-other'}>
       {detail && (
         <Text testID="bubble-time" style={[styles.time, { fontSize: moderateScale(11.5) }]}>
-          {time}
+          {convertDateToTimeString('LONG', textOf(entry.message?.createdAt))}
         </Text>
       )}
       <View style={[styles.line, own ? styles.lineOwn : styles.lineOther]}>
         {!own && (
           <View style={styles.avatar}>
-            <ChatAvatar url={senderAvatar} size={horizontalScale(32)} />
+            <ChatAvatar url={textOf(entry.avatar)} size={horizontalScale(32)} />
           </View>
         )}
         <Pressable
           accessibilityRole="button"
           testID="bubble"
-          onPress={onToggle}
+          onPress={() => onToggle(id)}
           style={[
             styles.bubble,
             { backgroundColor: ground, maxWidth: horizontalScale(own ? 260 : 230), paddingHorizontal: horizontalScale(12) },
@@ -51,11 +53,11 @@ export const ChatBubble = memo(function ChatBubble({ own, text, senderName, send
         >
           {!own && (
             <Text testID="bubble-name" numberOfLines={1} style={[styles.name, { fontSize: moderateScale(12) }]}>
-              {senderName}
+              {textOf(entry.fullName)}
             </Text>
           )}
           <Text testID="bubble-text" selectable style={[styles.text, { fontSize: moderateScale(15), lineHeight: moderateScale(20) }]}>
-            {text}
+            {messageText(entry.message?.message)}
           </Text>
         </Pressable>
       </View>

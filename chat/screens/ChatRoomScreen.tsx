@@ -1,5 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { useGlobalContent } from '@/core/GlobalContent';
@@ -7,19 +20,26 @@ import { ChatApi } from '@/chat/ChatApi';
 import { HOME_FOCUS } from '@/chat/chatFocus';
 import type { MessageEntry } from '@/chat/chatRecords';
 import { moderateScale } from '@/chat/chatScale';
-import { loadOlderMessages, openRoomFeed } from '@/chat/chatSync';
-import { convertDateToTimeString } from '@/chat/chatTime';
-import { useChatSnapshot } from '@/chat/useChatSnapshot';
+import { continueOlderMessages, loadOlderMessages, openRoomFeed } from '@/chat/chatSync';
+import { useOpenRoom } from '@/chat/useOpenRoom';
 import { ChatBubble } from './ChatBubble';
 import { ChatHeader } from './ChatHeader';
 import { chatColors } from './chatColors';
 import { ChatInputBar } from './ChatInputBar';
 import { useChatNavigation, useChatParams } from './chatNavigation';
 import { IconButton } from './IconButton';
-import { messageText } from './messageText';
 import { textOf } from './textOf';
 
 const NO_MESSAGES: readonly MessageEntry[] = [];
+/**
+ * How close to the oldest message, in lengths of the visible list, counts as near the top: the
+ * next page is asked for from there, and again as soon as each page lands while the list is still
+ * that close, so a user scrolling up steadily never waits at an empty top.
+ */
+const NEAR_TOP = 1;
+const WINDOW_SCREENS = 7;
+
+const messageKey = (item: MessageEntry, index: number) => textOf(item.message?._id) || `message-${index}`;
 
 /** One room: messages newest at the bottom, older pages on scrolling up, live messages, the input bar. */
 export function ChatRoomScreen() {
@@ -31,8 +51,7 @@ export function ChatRoomScreen() {
   const token = textOf(params.token);
   const isGroup = params.isGroup === true;
   const { setData } = useGlobalContent();
-  const { openRooms } = useChatSnapshot();
-  const room = openRooms[roomId];
+  const room = useOpenRoom(roomId);
   const messages = room?.messages ?? NO_MESSAGES;
   const [text, setText] = useState('');
   const [keyboardShown, setKeyboardShown] = useState(false);
@@ -40,18 +59,42 @@ export function ChatRoomScreen() {
 
   useEffect(() => openRoomFeed(roomId, token), [roomId, token]);
 
-  // A list shorter than its view cannot be scrolled, so its top is never reached: the next page
-  // is asked for as if it had been, until the list fills the view or a page comes back empty.
-  // A page that fails (the count stays) is not asked again until the user scrolls.
-  const [viewHeight, setViewHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
-  const filledAt = useRef(-1);
-  const mayFill = room !== undefined && room.pageArrived && !room.loadingPage && !room.lastPageEmpty && !room.firstPageFailed;
+  // Where the list stands, kept without rendering: a list shorter than its view cannot be scrolled,
+  // so it counts as near the top until it fills the view or a page comes back empty.
+  const geometry = useRef({ offset: 0, view: 0, content: 0 });
+  const askIfNearTop = useCallback(() => {
+    const { offset, view, content } = geometry.current;
+    if (view > 0 && content - offset - view < view * NEAR_TOP) continueOlderMessages(roomId);
+  }, [roomId]);
+  // A page has landed (or the list changed): ask for the next one while still near the top.
+  const pageLanded = room !== undefined && room.pageArrived && !room.loadingPage;
   useEffect(() => {
-    if (!mayFill || viewHeight === 0 || contentHeight > viewHeight || filledAt.current === messages.length) return;
-    filledAt.current = messages.length;
-    loadOlderMessages(roomId);
-  }, [mayFill, viewHeight, contentHeight, messages.length, roomId]);
+    if (pageLanded) askIfNearTop();
+  }, [pageLanded, messages.length, askIfNearTop]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      geometry.current.view = event.nativeEvent.layout.height;
+      askIfNearTop();
+    },
+    [askIfNearTop],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      geometry.current.content = height;
+      askIfNearTop();
+    },
+    [askIfNearTop],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      geometry.current = { offset: contentOffset.y, view: layoutMeasurement.height || geometry.current.view, content: contentSize.height || geometry.current.content };
+      askIfNearTop();
+    },
+    [askIfNearTop],
+  );
+  // Reaching the top end itself asks again even after an empty or failed page.
+  const onEndReached = useCallback(() => loadOlderMessages(roomId), [roomId]);
 
   const leave = useCallback(() => {
     setData(HOME_FOCUS);
@@ -86,6 +129,12 @@ export function ChatRoomScreen() {
   };
 
   const toggleDetail = useCallback((id: string) => setDetails((held) => ({ ...held, [id]: !held[id] })), []);
+  const renderMessage = useCallback(
+    ({ item }: ListRenderItemInfo<MessageEntry>) => (
+      <ChatBubble entry={item} own={userId === textOf(item.message?.senderId)} detail={details[textOf(item.message?._id)] === true} onToggle={toggleDetail} />
+    ),
+    [userId, details, toggleDetail],
+  );
 
   const openSettings = () =>
     navigation.navigate('ChatRoomSettingScreen', {
@@ -113,27 +162,19 @@ export function ChatRoomScreen() {
           style={styles.list}
           data={messages}
           inverted
-          keyExtractor={(item, index) => textOf(item.message?._id) || `message-${index}`}
+          keyExtractor={messageKey}
+          // Every new message renders the cells of the window again: three screens above and
+          // below the one shown keep that short in a long room, and still ahead of a steady scroll.
+          windowSize={WINDOW_SCREENS}
           contentContainerStyle={styles.listContent}
-          onEndReachedThreshold={0.1}
-          onEndReached={() => loadOlderMessages(roomId)}
-          onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
-          onContentSizeChange={(_width, height) => setContentHeight(height)}
+          onEndReachedThreshold={NEAR_TOP}
+          onEndReached={onEndReached}
+          onScroll={onScroll}
+          scrollEventThrottle={50}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => {
-            const id = textOf(item.message?._id);
-            return (
-              <ChatBubble
-                own={userId === textOf(item.message?.senderId)}
-                text={messageText(item.message?.message)}
-                senderName={textOf(item.fullName)}
-                senderAvatar={textOf(item.avatar)}
-                time={convertDateToTimeString('LONG', textOf(item.message?.createdAt))}
-                detail={details[id] === true}
-                onToggle={() => toggleDetail(id)}
-              />
-            );
-          }}
+          renderItem={renderMessage}
         />
         <ChatInputBar value={text} onChangeText={setText} onSend={() => void send()} keyboardShown={keyboardShown} />
       </KeyboardAvoidingView>

@@ -7,6 +7,7 @@ import { ChatApi } from '@/chat/ChatApi';
 import type { GroupMember } from '@/chat/chatRecords';
 import { horizontalScale, moderateScale } from '@/chat/chatScale';
 import { directRoomId } from '@/chat/directRoomId';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatHeader } from './ChatHeader';
 import { ChatIcon } from './ChatIcon';
@@ -37,26 +38,24 @@ export function ChatRoomSettingScreen() {
   const [contacting, setContacting] = useState(false);
   const [actionMember, setActionMember] = useState<ChosenPerson | undefined>(undefined);
 
+  const memberAnswers = useNewestAnswer();
+
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      const answer = await ChatApi.getUserList(token, roomId);
-      if (!live) return;
-      if (!answer.ok) {
+    void ChatApi.getUserList(token, roomId).then(
+      memberAnswers.newest((answer: Awaited<ReturnType<typeof ChatApi.getUserList>>) => {
+        if (!answer.ok) {
+          setLoading(false);
+          AppGlobals.showMessage('Lỗi', NETWORK_FAILURE);
+          return;
+        }
+        const listed = answer.body?.success === true && Array.isArray(answer.body.data) ? answer.body.data : [];
+        const { list, isAdmin: admin } = membersWithOwnLast(listed, userId);
+        setMembers(list);
+        setIsAdmin(admin);
         setLoading(false);
-        AppGlobals.showMessage('Lỗi', NETWORK_FAILURE);
-        return;
-      }
-      const listed = answer.body?.success === true && Array.isArray(answer.body.data) ? answer.body.data : [];
-      const { list, isAdmin: admin } = membersWithOwnLast(listed, userId);
-      setMembers(list);
-      setIsAdmin(admin);
-      setLoading(false);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [roomId, token, userId]);
+      }),
+    );
+  }, [memberAnswers, roomId, token, userId]);
 
   const closeContact = () => {
     setChosen(undefined);

@@ -10,6 +10,7 @@ import { getUserData } from '@/chat/chatIdentity';
 import { roomFocus } from '@/chat/chatFocus';
 import { moderateScale } from '@/chat/chatScale';
 import { directRoomId } from '@/chat/directRoomId';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { useLeaveChat } from './chatExit';
 import { chatColors } from './chatColors';
 import { useChatNavigation } from './chatNavigation';
@@ -50,23 +51,23 @@ export function ContactScreen() {
 
   // The stored identity is written by the rooms list once its chat sign-in has finished, so the
   // tab reads it then, and never an earlier account's.
+  const friendAnswers = useNewestAnswer();
   useEffect(() => {
     if (!signedIn) return;
-    let live = true;
-    void (async () => {
-      const stored = await getUserData();
-      if (!live) return;
-      const held = { id: textOf(stored?._id), token: textOf(stored?._token), accountType: textOf(stored?._accountType) };
-      setIdentity(held);
-      const answer = await ChatApi.getFriends(held.token);
-      if (!live || !answer.ok) return;
-      const list = Array.isArray(answer.body?.data) ? answer.body.data : [];
-      setFriends(list.filter((friend) => friend.accountType !== 'Admin'));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [signedIn]);
+    void getUserData().then(
+      friendAnswers.newest((stored: Awaited<ReturnType<typeof getUserData>>) => {
+        const held = { id: textOf(stored?._id), token: textOf(stored?._token), accountType: textOf(stored?._accountType) };
+        setIdentity(held);
+        void ChatApi.getFriends(held.token).then(
+          friendAnswers.newest((answer: Awaited<ReturnType<typeof ChatApi.getFriends>>) => {
+            if (!answer.ok) return;
+            const list = Array.isArray(answer.body?.data) ? answer.body.data : [];
+            setFriends(list.filter((friend) => friend.accountType !== 'Admin'));
+          }),
+        );
+      }),
+    );
+  }, [friendAnswers, signedIn]);
 
   const sections = useMemo(() => {
     if (identity?.accountType !== 'professor' && identity?.accountType !== 'student') return [];

@@ -1,26 +1,33 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RoomEntry } from '@/chat/chatRecords';
+import { horizontalScale, moderateScale, verticalScale } from '@/chat/chatScale';
+import { convertDateToTimeString } from '@/chat/chatTime';
 import { ChatAvatar } from './ChatAvatar';
 import { chatColors } from './chatColors';
-import { horizontalScale, moderateScale, verticalScale } from '@/chat/chatScale';
+import { messageText } from './messageText';
+import { textOf } from './textOf';
 
 type Props = {
-  title: string;
-  avatar: string;
-  newestMessage: string;
-  time: string;
-  unread: boolean;
-  onPress: () => void;
+  room: RoomEntry;
+  /** One handler for every card, so a message in one room renders no other card. */
+  onOpen: (room: RoomEntry) => void;
 };
 
 /** One room of the rooms list; an unread room shows its title, message and time in bold. */
-export function RoomCard({ title, avatar, newestMessage, time, unread, onPress }: Props) {
+export const RoomCard = memo(function RoomCard({ room, onOpen }: Props) {
+  const title = textOf(room.roomInfo?.fullName);
+  const avatar = textOf(room.roomInfo?.avatar);
+  const newestMessage = messageText(room.message?.newMessage);
+  const time = convertDateToTimeString('SHORT', textOf(room.message?.createAt));
+  const unread = room.message?.isRead === false;
   const weight = unread ? styles.bold : styles.normal;
   return (
     <Pressable
       accessibilityRole="button"
       testID="room-card"
-      onPress={onPress}
+      onPress={() => onOpen(room)}
       style={({ pressed }) => [styles.row, { paddingVertical: verticalScale(8) }, pressed && styles.pressed]}
     >
       <ChatAvatar url={avatar} size={horizontalScale(50)} />
@@ -39,7 +46,7 @@ export function RoomCard({ title, avatar, newestMessage, time, unread, onPress }
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: chatColors.surface },

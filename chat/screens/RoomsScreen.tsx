@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
@@ -7,12 +7,12 @@ import { Settings } from '@/core/Settings';
 import { ChatApi } from '@/chat/ChatApi';
 import { ROOMS_LIST_FOCUS, roomFocus } from '@/chat/chatFocus';
 import { chatUserFromLogin, saveUserData } from '@/chat/chatIdentity';
-import type { RoomEntry } from '@/chat/chatRecords';
+import type { ChatUser, RoomEntry } from '@/chat/chatRecords';
 import { horizontalScale } from '@/chat/chatScale';
 import { chatStore } from '@/chat/chatStore';
 import { announceChatUser, listenToRoomsList, refreshRooms } from '@/chat/chatSync';
-import { convertDateToTimeString } from '@/chat/chatTime';
-import { useChatSnapshot } from '@/chat/useChatSnapshot';
+import { useChatRooms } from '@/chat/useChatRooms';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { ChatAvatar } from './ChatAvatar';
 import { useLeaveChat } from './chatExit';
 import { chatColors } from './chatColors';
@@ -20,7 +20,6 @@ import { useChatNavigation } from './chatNavigation';
 import { filterByName } from './filterByName';
 import { IconButton } from './IconButton';
 import { identityStored } from './identityStored';
-import { messageText } from './messageText';
 import { takeRequestedScreen } from './requestedScreen';
 import { RoomCard } from './RoomCard';
 import { SearchableHeader } from './SearchableHeader';
@@ -30,12 +29,15 @@ type Session = { userId: string; token: string };
 
 const NETWORK_FAILURE = 'Không Thể Kết Nối Mạng';
 
+const roomKey = (item: RoomEntry, index: number) => textOf(item.roomData?._id) || `room-${index}`;
+
 /** The rooms list: signs in to the chat at each opening, then lists the rooms, kept current by events. */
 export function RoomsScreen() {
   const navigation = useChatNavigation();
   const leaveChat = useLeaveChat();
   const { setData } = useGlobalContent();
-  const { rooms } = useChatSnapshot();
+  const rooms = useChatRooms();
+  const answers = useNewestAnswer();
   const [headerPicture, setHeaderPicture] = useState(Settings.defaultAvatarUrl);
   const [loading, setLoading] = useState(true);
   const [searchMode, setSearchMode] = useState(false);
@@ -45,11 +47,26 @@ export function RoomsScreen() {
 
   useEffect(() => {
     const stopEvents = listenToRoomsList();
-    let live = true;
-    void (async () => {
-      setData(ROOMS_LIST_FOCUS);
-      const answer = await ChatApi.login(Settings.chatAppId, textOf(AppGlobals.user?.AccountID), textOf(AppGlobals.user?.Token));
-      if (!live) return;
+    setData(ROOMS_LIST_FOCUS);
+    const listed = (user: ChatUser) =>
+      answers.whileShown((found: boolean) => {
+        void saveUserData(user).then(
+          answers.whileShown(() => {
+            identityStored.mark();
+            setLoading(false);
+            if (!found) {
+              // An empty list would read as "no rooms": say that the list could not be had.
+              console.warn('The rooms list could not be fetched.');
+              AppGlobals.showMessage('Lỗi', NETWORK_FAILURE);
+              return;
+            }
+            const requested = takeRequestedScreen();
+            if (requested === 'SearchingScreen') navigation.navigate(requested, { userId: user.id, appId: Settings.chatAppId, token: user.token });
+            if (requested === 'CreatingGroupScreen') navigation.navigate(requested);
+          }),
+        );
+      });
+    const signedIn = answers.whileShown((answer: Awaited<ReturnType<typeof ChatApi.login>>) => {
       if (!answer.ok) {
         AppGlobals.showMessage('Lỗi', NETWORK_FAILURE, leaveChat);
         return;
@@ -67,26 +84,10 @@ export function RoomsScreen() {
       announceChatUser(user);
       session.current = { userId: user.id, token: user.token };
       setHeaderPicture(user.avatar);
-      const listed = await refreshRooms(user.token);
-      if (!live) return;
-      await saveUserData(user);
-      if (!live) return;
-      identityStored.mark();
-      setLoading(false);
-      if (!listed) {
-        // An empty list would read as "no rooms": say that the list could not be had.
-        console.warn('The rooms list could not be fetched.');
-        AppGlobals.showMessage('Lỗi', NETWORK_FAILURE);
-        return;
-      }
-      const requested = takeRequestedScreen();
-      if (requested === 'SearchingScreen') navigation.navigate(requested, { userId: user.id, appId: Settings.chatAppId, token: user.token });
-      if (requested === 'CreatingGroupScreen') navigation.navigate(requested);
-    })();
-    return () => {
-      live = false;
-      stopEvents();
-    };
+      void refreshRooms(user.token).then(listed(user));
+    });
+    void ChatApi.login(Settings.chatAppId, textOf(AppGlobals.user?.AccountID), textOf(AppGlobals.user?.Token)).then(signedIn);
+    return stopEvents;
     // The sign-in runs once per opening of the chat.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -109,27 +110,32 @@ export function RoomsScreen() {
     if (session.current) navigation.navigate('CreatingGroupScreen');
   };
 
-  const openRoom = async (room: RoomEntry) => {
-    const held = session.current;
-    if (!held) return;
-    const roomId = textOf(room.roomData?.roomId);
-    const marked = await ChatApi.read(held.token, roomId);
-    if (!marked.ok) {
-      AppGlobals.showMessage('Lỗi', NETWORK_FAILURE);
-      return;
-    }
-    setData(roomFocus(roomId));
-    chatStore.markRoomRead(roomId);
-    navigation.navigate('ChatRoomScreen', {
-      roomId,
-      userId: held.userId,
-      roomName: textOf(room.roomInfo?.fullName),
-      avatar: textOf(room.roomInfo?.avatar),
-      token: held.token,
-      isGroup: room.roomData?.isGroup === true,
-      appId: Settings.chatAppId,
-    });
-  };
+  // One handler for the life of the screen, so the cards' memo holds.
+  const onOpen = useCallback(
+    async (room: RoomEntry) => {
+      const held = session.current;
+      if (!held) return;
+      const roomId = textOf(room.roomData?.roomId);
+      const marked = await ChatApi.read(held.token, roomId);
+      if (!marked.ok) {
+        AppGlobals.showMessage('Lỗi', NETWORK_FAILURE);
+        return;
+      }
+      setData(roomFocus(roomId));
+      chatStore.markRoomRead(roomId);
+      navigation.navigate('ChatRoomScreen', {
+        roomId,
+        userId: held.userId,
+        roomName: textOf(room.roomInfo?.fullName),
+        avatar: textOf(room.roomInfo?.avatar),
+        token: held.token,
+        isGroup: room.roomData?.isGroup === true,
+        appId: Settings.chatAppId,
+      });
+    },
+    [navigation, setData],
+  );
+  const renderRoom = useCallback(({ item }: { item: RoomEntry }) => <RoomCard room={item} onOpen={onOpen} />, [onOpen]);
 
   return (
     <View style={styles.screen} testID="rooms-screen">
@@ -161,18 +167,9 @@ export function RoomsScreen() {
         <FlatList
           testID="rooms-list"
           data={searchMode ? results : rooms}
-          keyExtractor={(item, index) => textOf(item.roomData?._id) || `room-${index}`}
+          keyExtractor={roomKey}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <RoomCard
-              title={textOf(item.roomInfo?.fullName)}
-              avatar={textOf(item.roomInfo?.avatar)}
-              newestMessage={messageText(item.message?.newMessage)}
-              time={convertDateToTimeString('SHORT', textOf(item.message?.createAt))}
-              unread={item.message?.isRead === false}
-              onPress={() => void openRoom(item)}
-            />
-          )}
+          renderItem={renderRoom}
         />
       )}
     </View>

@@ -5,6 +5,7 @@ import { AppGlobals } from '@/core/AppGlobals';
 import { ChatApi } from '@/chat/ChatApi';
 import type { ChatContact } from '@/chat/chatRecords';
 import { directRoomId } from '@/chat/directRoomId';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { ChatHeader } from './ChatHeader';
 import { chatColors } from './chatColors';
 import { useChatNavigation, useChatParams } from './chatNavigation';
@@ -30,15 +31,15 @@ export function SearchingScreen() {
   const [results, setResults] = useState<ChatContact[]>([]);
   const [stranger, setStranger] = useState<ChosenPerson | undefined>(undefined);
 
+  const friendAnswers = useNewestAnswer();
+
   useEffect(() => {
-    let live = true;
-    void ChatApi.getFriends(token).then((answer) => {
-      if (live && answer.ok) setFriends(Array.isArray(answer.body?.data) ? answer.body.data : []);
-    });
-    return () => {
-      live = false;
-    };
-  }, [token]);
+    void ChatApi.getFriends(token).then(
+      friendAnswers.newest((answer: Awaited<ReturnType<typeof ChatApi.getFriends>>) => {
+        if (answer.ok) setFriends(Array.isArray(answer.body?.data) ? answer.body.data : []);
+      }),
+    );
+  }, [friendAnswers, token]);
 
   const changeSearch = async (text: string) => {
     setSearchText(text);

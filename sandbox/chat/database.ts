@@ -58,6 +58,7 @@ CREATE TABLE IF NOT EXISTS messages (
   seq INTEGER PRIMARY KEY AUTOINCREMENT, id TEXT NOT NULL UNIQUE, room_id TEXT NOT NULL REFERENCES rooms(id),
   sender_id TEXT NOT NULL REFERENCES users(id), text TEXT NOT NULL, created_at TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS messages_by_room ON messages (room_id, created_at, seq);
+CREATE INDEX IF NOT EXISTS messages_by_room_seq ON messages (room_id, seq);
 `;
 
 /** How long a chat token is good for when the server is given no other lifetime: 30 days. */
@@ -66,6 +67,8 @@ export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 export class ChatDatabase {
   private readonly db: Database.Database;
   private joinCounter = 0;
+  /** Each statement is prepared once, on first use: a send runs several, many times a second. */
+  private readonly statements = new Map<string, Database.Statement>();
 
   constructor(
     file: string,
@@ -73,21 +76,33 @@ export class ChatDatabase {
   ) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
+    // WAL's own advice: a commit waits for no disk flush; a crash of the process loses nothing.
+    this.db.pragma('synchronous = NORMAL');
     this.db.exec(SCHEMA);
     // A file from before tokens expired: its tokens count as issued now, so none ends at once.
-    const tokenColumns = this.db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[];
+    const tokenColumns = this.sql('PRAGMA table_info(tokens)').all() as { name: string }[];
     if (!tokenColumns.some((column) => column.name === 'issued_at')) {
       this.db.exec(`ALTER TABLE tokens ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0; UPDATE tokens SET issued_at = ${Date.now()};`);
     }
-    this.joinCounter = (this.db.prepare('SELECT COALESCE(MAX(joined_seq), 0) AS n FROM members').get() as { n: number }).n;
+    this.joinCounter = (this.sql('SELECT COALESCE(MAX(joined_seq), 0) AS n FROM members').get() as { n: number }).n;
   }
 
   close(): void {
+    this.statements.clear();
     this.db.close();
   }
 
+  private sql(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
   isEmpty(): boolean {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
+    return (this.sql('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
   }
 
   /** Empties every table. */
@@ -109,48 +124,48 @@ export class ChatDatabase {
   }
 
   removeUserByAccount(accountId: string): boolean {
-    const user = this.db.prepare('SELECT id FROM users WHERE account_id = ?').get(accountId) as { id: string } | undefined;
+    const user = this.sql('SELECT id FROM users WHERE account_id = ?').get(accountId) as { id: string } | undefined;
     if (!user) return false;
     this.transaction(() => {
-      this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
-      this.db.prepare('DELETE FROM friendships WHERE first_id = ? OR second_id = ?').run(user.id, user.id);
-      this.db.prepare('DELETE FROM messages WHERE sender_id = ?').run(user.id);
-      this.db.prepare('DELETE FROM members WHERE user_id = ?').run(user.id);
-      this.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+      this.sql('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+      this.sql('DELETE FROM friendships WHERE first_id = ? OR second_id = ?').run(user.id, user.id);
+      this.sql('DELETE FROM messages WHERE sender_id = ?').run(user.id);
+      this.sql('DELETE FROM members WHERE user_id = ?').run(user.id);
+      this.sql('DELETE FROM users WHERE id = ?').run(user.id);
     });
     return true;
   }
 
   user(id: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return this.sql('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
   userByAccount(appId: string, accountId: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE app_id = ? AND account_id = ?').get(appId, accountId) as UserRow | undefined;
+    return this.sql('SELECT * FROM users WHERE app_id = ? AND account_id = ?').get(appId, accountId) as UserRow | undefined;
   }
 
   users(appId: string): UserRow[] {
-    return this.db.prepare('SELECT * FROM users WHERE app_id = ? ORDER BY full_name').all(appId) as UserRow[];
+    return this.sql('SELECT * FROM users WHERE app_id = ? ORDER BY full_name').all(appId) as UserRow[];
   }
 
   /** A new sign-in's token; it replaces the user's earlier ones, which stop working. */
   addToken(token: string, userId: string, now: number = Date.now()): void {
     this.transaction(() => {
-      this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
-      this.db.prepare('INSERT INTO tokens (token, user_id, issued_at) VALUES (?, ?, ?)').run(token, userId, now);
+      this.sql('DELETE FROM tokens WHERE user_id = ?').run(userId);
+      this.sql('INSERT INTO tokens (token, user_id, issued_at) VALUES (?, ?, ?)').run(token, userId, now);
     });
   }
 
   /** The token's user while the token is live (not replaced, ended or expired). */
   userByToken(token: string, now: number = Date.now()): UserRow | undefined {
-    return this.db
-      .prepare('SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token = ? AND tokens.issued_at > ?')
-      .get(token, now - this.tokenLifetimeMs) as UserRow | undefined;
+    // Two lookups by key: the same answer as a join of the two tables, in a third of the time.
+    const live = this.sql('SELECT user_id FROM tokens WHERE token = ? AND issued_at > ?').get(token, now - this.tokenLifetimeMs) as { user_id: string } | undefined;
+    return live ? this.user(live.user_id) : undefined;
   }
 
   /** Sign-out: the token stops working. */
   endToken(token: string): void {
-    this.db.prepare('DELETE FROM tokens WHERE token = ?').run(token);
+    this.sql('DELETE FROM tokens WHERE token = ?').run(token);
   }
 
   /** The school forgot its sign-ins: no chat token opened from one works any more. */
@@ -162,12 +177,12 @@ export class ChatDatabase {
 
   areFriends(first: string, second: string): boolean {
     const [a, b] = first < second ? [first, second] : [second, first];
-    return this.db.prepare('SELECT 1 FROM friendships WHERE first_id = ? AND second_id = ?').get(a, b) !== undefined;
+    return this.sql('SELECT 1 FROM friendships WHERE first_id = ? AND second_id = ?').get(a, b) !== undefined;
   }
 
   addFriendship(first: string, second: string): void {
     const [a, b] = first < second ? [first, second] : [second, first];
-    this.db.prepare('INSERT OR IGNORE INTO friendships (first_id, second_id) VALUES (?, ?)').run(a, b);
+    this.sql('INSERT OR IGNORE INTO friendships (first_id, second_id) VALUES (?, ?)').run(a, b);
   }
 
   friendsOf(userId: string): UserRow[] {
@@ -182,28 +197,28 @@ export class ChatDatabase {
   // Rooms and members
 
   addRoom(room: RoomRow): void {
-    this.db.prepare('INSERT INTO rooms (id, entry_id, is_group, name, app_id, created_at) VALUES (@id, @entry_id, @is_group, @name, @app_id, @created_at)').run(room);
+    this.sql('INSERT INTO rooms (id, entry_id, is_group, name, app_id, created_at) VALUES (@id, @entry_id, @is_group, @name, @app_id, @created_at)').run(room);
   }
 
   room(id: string): RoomRow | undefined {
-    return this.db.prepare('SELECT * FROM rooms WHERE id = ?').get(id) as RoomRow | undefined;
+    return this.sql('SELECT * FROM rooms WHERE id = ?').get(id) as RoomRow | undefined;
   }
 
   addMember(roomId: string, userId: string, role: string): void {
     this.joinCounter += 1;
-    this.db.prepare('INSERT OR IGNORE INTO members (room_id, user_id, role, last_read_seq, joined_seq) VALUES (?, ?, ?, 0, ?)').run(roomId, userId, role, this.joinCounter);
+    this.sql('INSERT OR IGNORE INTO members (room_id, user_id, role, last_read_seq, joined_seq) VALUES (?, ?, ?, 0, ?)').run(roomId, userId, role, this.joinCounter);
   }
 
   removeMember(roomId: string, userId: string): void {
-    this.db.prepare('DELETE FROM members WHERE room_id = ? AND user_id = ?').run(roomId, userId);
+    this.sql('DELETE FROM members WHERE room_id = ? AND user_id = ?').run(roomId, userId);
   }
 
   setRole(roomId: string, userId: string, role: string): void {
-    this.db.prepare('UPDATE members SET role = ? WHERE room_id = ? AND user_id = ?').run(role, roomId, userId);
+    this.sql('UPDATE members SET role = ? WHERE room_id = ? AND user_id = ?').run(role, roomId, userId);
   }
 
   member(roomId: string, userId: string): MemberRow | undefined {
-    return this.db.prepare('SELECT * FROM members WHERE room_id = ? AND user_id = ?').get(roomId, userId) as MemberRow | undefined;
+    return this.sql('SELECT * FROM members WHERE room_id = ? AND user_id = ?').get(roomId, userId) as MemberRow | undefined;
   }
 
   members(roomId: string): (MemberRow & UserRow)[] {
@@ -236,8 +251,22 @@ export class ChatDatabase {
 
   // Messages
 
+  /** The chat ids of a room's members, for the room's news. */
+  memberIds(roomId: string): string[] {
+    return (this.sql('SELECT user_id FROM members WHERE room_id = ?').all(roomId) as { user_id: string }[]).map((row) => row.user_id);
+  }
+
+  /** A sent message: stored, and the room read up to it for its sender, in one transaction. */
+  sendMessage(message: Omit<MessageRow, 'seq'>): MessageRow {
+    return this.db.transaction(() => {
+      const row = this.addMessage(message);
+      this.sql('UPDATE members SET last_read_seq = ? WHERE room_id = ? AND user_id = ?').run(row.seq, message.room_id, message.sender_id);
+      return row;
+    })();
+  }
+
   addMessage(message: Omit<MessageRow, 'seq'>): MessageRow {
-    const result = this.db.prepare('INSERT INTO messages (id, room_id, sender_id, text, created_at) VALUES (@id, @room_id, @sender_id, @text, @created_at)').run(message);
+    const result = this.sql('INSERT INTO messages (id, room_id, sender_id, text, created_at) VALUES (@id, @room_id, @sender_id, @text, @created_at)').run(message);
     return { ...message, seq: Number(result.lastInsertRowid) };
   }
 
@@ -249,16 +278,17 @@ export class ChatDatabase {
   }
 
   newestMessage(roomId: string): MessageRow | undefined {
-    return this.db.prepare('SELECT * FROM messages WHERE room_id = ? ORDER BY created_at DESC, seq DESC LIMIT 1').get(roomId) as MessageRow | undefined;
+    return this.sql('SELECT * FROM messages WHERE room_id = ? ORDER BY created_at DESC, seq DESC LIMIT 1').get(roomId) as MessageRow | undefined;
   }
 
   /** Whether the user has read everything others sent to the room. */
   isRead(roomId: string, userId: string): boolean {
     const member = this.member(roomId, userId);
     if (!member) return true;
-    return this.db.prepare('SELECT 1 FROM messages WHERE room_id = ? AND sender_id <> ? AND seq > ? LIMIT 1').get(roomId, userId, member.last_read_seq) === undefined;
+    return this.sql('SELECT 1 FROM messages WHERE room_id = ? AND sender_id <> ? AND seq > ? LIMIT 1').get(roomId, userId, member.last_read_seq) === undefined;
   }
 
+  /** Up to the room's newest message; `messages_by_room_seq` finds it without reading the room. */
   markRead(roomId: string, userId: string): void {
     this.db
       .prepare('UPDATE members SET last_read_seq = (SELECT COALESCE(MAX(seq), 0) FROM messages WHERE room_id = ?) WHERE room_id = ? AND user_id = ?')

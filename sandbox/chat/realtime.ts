@@ -23,8 +23,11 @@ export class Realtime {
     return (this.online.get(userId)?.size ?? 0) > 0;
   }
 
-  /** Sends an event to every socket joined to `name` (a user id or a room id). */
-  emitTo(name: string, event: string, payload: unknown): void {
+  /**
+   * Sends an event to every socket joined to `name` (a user id or a room id), or to any of
+   * several names: each socket gets it once, and it is encoded once for all of them.
+   */
+  emitTo(name: string | string[], event: string, payload: unknown): void {
     this.io.to(name).emit(event, payload);
   }
 

@@ -179,13 +179,14 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
     if (text === '') throw new Refusal(400, 'Tin nhắn trống');
     roomFor(db, roomId, user);
     const now = Date.now();
-    const row = db.addMessage({ id: newId(now), room_id: roomId, sender_id: user.id, text, created_at: new Date(now).toISOString() });
-    db.markRead(roomId, user.id);
+    const row = db.sendMessage({ id: newId(now), room_id: roomId, sender_id: user.id, text, created_at: new Date(now).toISOString() });
     const entry = messageEntryOf(row, user, addresses);
     realtime.emitTo(roomId, 'messages', entry);
-    for (const member of db.members(roomId)) {
-      realtime.emitTo(member.user_id, 'room_have_new_message', { roomId, message: text, createAt: row.created_at, isRead: member.user_id === user.id });
-    }
+    // One broadcast to the other members, encoded once; the sender's own copy counts as read.
+    const news = { roomId, message: text, createAt: row.created_at };
+    const others = db.memberIds(roomId).filter((id) => id !== user.id);
+    if (others.length > 0) realtime.emitTo(others, 'room_have_new_message', { ...news, isRead: false });
+    realtime.emitTo(user.id, 'room_have_new_message', { ...news, isRead: true });
     return { success: true, data: entry };
   });
 

@@ -1,0 +1,57 @@
+// One server under load, in its own process so that its CPU and memory are its own: the demo
+// school's chat server on a prepared data folder, or a bare Socket.IO relay beside it. Tells the
+// parent its port, then answers "usage" with its CPU share and RSS since the last "usage".
+import Fastify from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { Server } from 'socket.io';
+
+import { startChatServer } from '../../sandbox/chat';
+import { SandboxState } from '../../sandbox/state';
+
+type Mode = 'demo' | 'bare';
+
+async function bareRelay(): Promise<number> {
+  const app = Fastify({ logger: false });
+  const io = new Server(app.server);
+  io.on('connection', (socket) => {
+    socket.on('join', (name: unknown) => {
+      if (typeof name === 'string') void socket.join(name);
+    });
+    // The sender's text to the room, its sender included, as the chat server sends a message.
+    socket.on('send', (payload: { roomId: string; text: string }) => {
+      io.to(payload.roomId).emit('messages', { roomId: payload.roomId, message: { message: payload.text } });
+    });
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return (app.server.address() as AddressInfo).port;
+}
+
+async function demoServer(dataDir: string): Promise<number> {
+  const state = new SandboxState(dataDir, { allowCrossOrigin: false });
+  const chat = await startChatServer({ port: 0, host: '127.0.0.1', state });
+  return Number(new URL(chat.url).port);
+}
+
+async function main() {
+  const [mode, dataDir] = process.argv.slice(2) as [Mode, string];
+  const port = mode === 'bare' ? await bareRelay() : await demoServer(dataDir);
+  let cpu = process.cpuUsage();
+  let at = performance.now();
+  process.on('message', (message) => {
+    if (message !== 'usage') return;
+    const used = process.cpuUsage(cpu);
+    const now = performance.now();
+    const share = (used.user + used.system) / 1000 / (now - at);
+    process.send?.({ cpu: share, rss: process.memoryUsage().rss });
+    cpu = process.cpuUsage();
+    at = now;
+  });
+  process.send?.({ port });
+  // Ends by its own exit, so that a profile asked for (--cpu-prof) is written.
+  process.on('SIGTERM', () => process.exit(0));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
