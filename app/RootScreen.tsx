@@ -6,6 +6,8 @@ import { BackdropImage } from '@/screens/common/BackdropImage';
 import { Images } from '@/assets/images';
 import { AlertHost } from '@/platform/AlertHost';
 import { Store } from '@/platform/store';
+import { watchMoreContrast } from '@/platform/contrastSetting';
+import { setMoreContrast } from '@/core/contrastPreference';
 import { handleSignOut } from '@/core/signOutRequest';
 import { onSessionRefused } from '@/services/sessionRefusal';
 import { AppGlobals } from '@/core/AppGlobals';
@@ -64,6 +66,8 @@ export function RootScreen() {
   // Any request refused for an ended session brings the user back here, from any screen.
   useEffect(() => onSessionRefused(endRefusedSession), []);
   useEffect(() => handleSignOut(signOut), []);
+  // The theme's contrast follows the system setting while the app runs.
+  useEffect(() => watchMoreContrast(setMoreContrast), []);
   useEffect(() => {
     void takeSessionEndedNotice().then((notice) => {
       if (!notice) return;

@@ -9,6 +9,7 @@ import { MenuTab } from '@/screens/home/MenuTab';
 import { NotificationTab } from '@/screens/home/NotificationTab';
 import { AppGlobals } from '@/core/AppGlobals';
 import type { TabParamList } from '@/core/navigation/routeParams';
+import { useContrastColors } from '@/core/contrastPreference';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -20,6 +21,7 @@ function tabIcon(focusedIcon: ImageSourcePropType, idleIcon: ImageSourcePropType
 
 /** The four tabs of the shell; each tab's screen is made on its first visit and then kept. */
 export function StudentNavigator() {
+  const shade = useContrastColors();
   return (
     <Tab.Navigator
       safeAreaInsets={{ bottom: 0 }}
@@ -30,7 +32,7 @@ export function StudentNavigator() {
         lazy: true,
         tabBarPosition: 'bottom',
         tabBarActiveTintColor: AppGlobals.primaryColor,
-        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarInactiveTintColor: shade.tabInactive,
         // The tab bar sits inside the root's bottom safe area already, so its height is the tab's.
         tabBarStyle: { height: 50, backgroundColor: colors.surface },
         // The tab bar would move titles beside the icons from tablet width (768) up: keep them under.

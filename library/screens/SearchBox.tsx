@@ -1,9 +1,10 @@
 import { forwardRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { cardShadow, fixedColors, radius, spacing } from '@/core/theme';
+import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
 import { libraryColors } from './libraryColors';
+import { useContrastColors } from '@/core/contrastPreference';
 
 type Props = {
   value: string;
@@ -22,6 +23,7 @@ export const SearchBox = forwardRef<TextInput, Props>(function SearchBox(
   { value, onChangeText, onSubmit, placeholder = 'Nhập nội dung cần tìm', maxLength = 50, onScan, testID = 'search-box' },
   ref,
 ) {
+  const shade = useContrastColors();
   return (
     <View style={styles.box}>
       <Image source={LibraryImages.ic_search} style={styles.icon} />
@@ -30,7 +32,7 @@ export const SearchBox = forwardRef<TextInput, Props>(function SearchBox(
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={fixedColors.tabInactive}
+        placeholderTextColor={shade.tabInactive}
         accessibilityLabel={placeholder}
         maxLength={maxLength}
         returnKeyType="search"
