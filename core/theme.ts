@@ -112,12 +112,12 @@ export const contrastColors = {
 
 export type ContrastColors = { [K in keyof typeof contrastColors.normal]: string };
 
+type ThemeColorName = keyof typeof colors | keyof ContrastColors;
+
 /**
  * Every text colour the theme names with the ground it is drawn on; `large` marks text of 18 pt
  * (or 14 pt bold) and up, for which 3:1 is enough. The contrast test walks this list.
  */
-type ThemeColorName = keyof typeof colors | keyof ContrastColors;
-
 export const textOnGround: readonly { text: ThemeColorName; ground: ThemeColorName; large?: boolean }[] = [
   { text: 'ink', ground: 'surface' },
   { text: 'ink', ground: 'surfaceSoft' },
