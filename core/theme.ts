@@ -66,8 +66,10 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.4)',
   /** Text on primary-coloured grounds. */
   onPrimary: '#fff',
-  /** The ground of a control that cannot be used now. */
-  disabled: '#E3E6EC',
+  /** Icons and frames of a control that cannot be used now. */
+  disabled: '#B7BCC6',
+  /** The ground of a button that cannot be used now. */
+  disabledGround: '#E3E6EC',
   /** The text of a control that cannot be used now. */
   onDisabled: '#5A616E',
   /** A control that goes ahead (pay, confirm). */
@@ -135,7 +137,7 @@ export const textOnGround: readonly { text: ThemeColorName; ground: ThemeColorNa
   { text: 'onPrimary', ground: 'primary' },
   { text: 'onPrimary', ground: 'go' },
   { text: 'onPrimary', ground: 'stop' },
-  { text: 'onDisabled', ground: 'disabled' },
+  { text: 'onDisabled', ground: 'disabledGround' },
   { text: 'onPrimary', ground: 'teachingLogHeader' },
   { text: 'onPrimary', ground: 'documentGround' },
   { text: 'courseName', ground: 'surface' },

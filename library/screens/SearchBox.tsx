@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   icon: { width: 20, height: 20 },
-  input: { flex: 1, fontSize: 15, color: libraryColors.ink, paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
-  scan: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  input: { flex: 1, alignSelf: 'stretch', minHeight: 44, fontSize: 15, color: libraryColors.ink, paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
+  scan: { minWidth: 44, minHeight: 44, paddingHorizontal: spacing.sm, alignItems: 'center', justifyContent: 'center' },
   scanIcon: { width: 28, height: 28 },
 });

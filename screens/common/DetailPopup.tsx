@@ -98,6 +98,7 @@ const styles = StyleSheet.create({
   },
   actionPressed: { opacity: 0.75 },
   actionText: { color: AppGlobals.popupContentColor, fontWeight: '700', fontSize: 15 },
-  close: { position: 'absolute', top: -12, right: -12 },
+  // A 48-point target around the 32-point drawing, which stays where it was.
+  close: { position: 'absolute', top: -20, right: -20, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 32, height: 32 },
 });

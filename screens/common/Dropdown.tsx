@@ -60,7 +60,7 @@ export function Dropdown({ items, selectedIndex, onSelect, textStyle, testID }: 
 const ITEM_HEIGHT = 48;
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', flex: 1, minHeight: 36 },
+  field: { flexDirection: 'row', alignItems: 'center', flex: 1, minHeight: 44 },
   fieldText: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.onPrimary },
   chevron: { fontSize: 16, color: colors.onPrimary, marginLeft: 6 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: 28 },

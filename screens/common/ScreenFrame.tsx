@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surfaceSoft },
   header: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   titleBar: { height: TITLE_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 52 },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, width: 40, justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', left: 4, top: 0, bottom: 0, width: 48, justifyContent: 'center', alignItems: 'center' },
   backIcon: { width: 24, height: 24 },
   title: { color: colors.onPrimary, fontWeight: '700', fontSize: 17, textAlign: 'center' },
   content: { flex: 1 },

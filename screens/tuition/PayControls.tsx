@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   button: { borderRadius: 22, paddingVertical: 12, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   go: { backgroundColor: colors.go },
   stop: { backgroundColor: colors.stop },
-  idle: { backgroundColor: colors.disabled },
+  idle: { backgroundColor: colors.disabledGround },
   idleText: { color: colors.onDisabled },
   text: { color: colors.onPrimary, fontWeight: '700', fontSize: 15 },
 });
