@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * The app's colours and spacing, by what they are for. Screens name these instead of writing
  * colour values, so a change of palette is one edit here.
@@ -169,6 +171,12 @@ export const popupShadow = {
   shadowOffset: { width: 0, height: 4 },
   elevation: 8,
 } as const;
+
+/**
+ * The typeface of the web build, as public/index.html names it for every text; set where a
+ * library writes its own font (the navigators' labels). Phones keep their system font.
+ */
+export const typeface = Platform.OS === 'web' ? "'Be Vietnam Pro', system-ui, -apple-system, 'Segoe UI', Roboto, Arial, sans-serif" : undefined;
 
 /** Spacing steps, in points. */
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;

@@ -20,3 +20,4 @@ export function precompress(dir: string): void;
 export function deferCommonChunk(dir: string): void;
 export function preloadRegistry(dir: string, env: Record<string, string | undefined>): void;
 export function copyPdfWorker(): void;
+export function copyWebFonts(): void;
