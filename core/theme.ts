@@ -178,6 +178,9 @@ export const popupShadow = {
  */
 export const typeface = Platform.OS === 'web' ? "'Be Vietnam Pro', system-ui, -apple-system, 'Segoe UI', Roboto, Arial, sans-serif" : undefined;
 
+/** The widest a screen's content grows: from tablet width up it sits in a centred column. */
+export const contentColumn = { width: '100%', maxWidth: 640, alignSelf: 'center' } as const;
+
 /** Spacing steps, in points. */
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
