@@ -24,7 +24,7 @@ export function Dropdown({ items, selectedIndex, onSelect, textStyle, testID }: 
         style={styles.field}
         onPress={() => items.length > 0 && setOpen(true)}
       >
-        <Text style={[styles.fieldText, textStyle]} numberOfLines={1}>
+        <Text style={[styles.fieldText, textStyle]}>
           {shown}
         </Text>
         <Text style={[styles.chevron, textStyle]}>▾</Text>

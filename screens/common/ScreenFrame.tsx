@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, contentColumn } from '@/core/theme';
+import { colors, contentColumn, spacing } from '@/core/theme';
 import { goBack } from '@/core/navigation/navigation';
 import { Images } from '@/assets/images';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -29,12 +29,12 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
-      <Image
-        source={largeHeader ? Images.img_toolbar_background_large : Images.img_toolbar_background}
-        style={[styles.header, { height: (largeHeader ? 190 : TITLE_BAR_HEIGHT + 14) + insets.top }]}
-        resizeMode="cover"
-      />
+      {largeHeader && (
+        <Image source={Images.img_toolbar_background_large} style={[styles.header, { height: 190 + insets.top }]} resizeMode="cover" />
+      )}
       <View style={[styles.titleBar, { marginTop: insets.top }]}>
+        {/* The picture grows with the band when a long title takes more lines. */}
+        {!largeHeader && <Image source={Images.img_toolbar_background} style={[styles.bandPicture, { top: -insets.top }]} resizeMode="cover" />}
         {showBack && (
           <Pressable
             accessibilityRole="button"
@@ -47,8 +47,8 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
             <Image source={Images.ic_back} style={styles.backIcon} />
           </Pressable>
         )}
-        {/* A long title wraps to a second line rather than being cut. */}
-        <Text style={[styles.title, smallTitle && styles.smallTitle]} numberOfLines={2} accessibilityRole="header">
+        {/* A long title wraps to more lines rather than being cut. */}
+        <Text style={[styles.title, smallTitle && styles.smallTitle]} accessibilityRole="header">
           {title.toLocaleUpperCase('vi')}
         </Text>
         {headerAction && <View style={styles.action}>{headerAction}</View>}
@@ -65,7 +65,8 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surfaceSoft },
   header: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
-  titleBar: { minHeight: TITLE_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 52 },
+  bandPicture: { position: 'absolute', left: 0, right: 0, bottom: -14, width: '100%' },
+  titleBar: { minHeight: TITLE_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 52, paddingVertical: spacing.xs },
   back: { position: 'absolute', left: 4, top: 0, bottom: 0, width: 48, justifyContent: 'center', alignItems: 'center' },
   backIcon: { width: 24, height: 24 },
   title: { color: colors.onPrimary, fontWeight: '700', fontSize: 17, lineHeight: 21, textAlign: 'center' },
