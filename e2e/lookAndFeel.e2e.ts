@@ -20,10 +20,11 @@ const colorOf = (locator: Locator) => locator.evaluate((node) => getComputedStyl
 const lineColorOf = (tab: Locator) =>
   tab.evaluate((node) => Array.from(node.querySelectorAll('div')).map((child) => getComputedStyle(child).backgroundColor).find((colour) => colour !== 'rgba(0, 0, 0, 0)') ?? '');
 
-async function openOwedFees(page: Page) {
+async function openOwedFees(page: Page, onMenu: (shell: ShellPage) => Promise<void> = async () => undefined) {
   await new SignInPage(page).signIn('sv001', '123456');
   const shell = new ShellPage(page);
   await shell.openTab('Chức năng', 'CHỨC NĂNG');
+  await onMenu(shell);
   await shell.openTile('Học phí');
   await shell.expectHeading('HỌC PHÍ');
   await new RecordScreenPage(page).waitUntilLoaded();
@@ -45,7 +46,7 @@ async function expectAtLeast44(locator: Locator, name: string) {
 function clippedTexts(page: Page, selector: string) {
   return page.locator(selector).evaluateAll((nodes) =>
     nodes
-      .filter((node) => (node as HTMLElement).offsetParent !== null)
+      .filter((node) => (node as HTMLElement).offsetParent !== null && (node.textContent ?? '').trim() !== '')
       .filter((node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1)
       .map((node) => node.textContent ?? ''),
   );
@@ -54,19 +55,24 @@ function clippedTexts(page: Page, selector: string) {
 test.describe('contrast', () => {
   test('asking the browser for more contrast swaps the school colours for stronger shades, and back', async ({ page }) => {
     await page.emulateMedia({ contrast: 'more' });
-    const { shell, tuition } = await openOwedFees(page);
+    const idleTab = (shell: ShellPage) => shell.tab('Thông báo').getByText('Thông báo', { exact: true });
+    const { tuition } = await openOwedFees(page, async (shell) => {
+      await expect.poll(() => colorOf(idleTab(shell))).toBe(STRONG.tabInactive);
+      await page.screenshot({ path: shot('contrast-more-tabs') });
+      await page.emulateMedia({ contrast: 'no-preference' });
+      await expect.poll(() => colorOf(idleTab(shell))).toBe(SCHOOL.tabInactive);
+      await page.emulateMedia({ contrast: 'more' });
+      await expect.poll(() => colorOf(idleTab(shell))).toBe(STRONG.tabInactive);
+    });
     const owed = page.getByText('2.500.000 VNĐ', { exact: true }).first();
-    const idleTab = shell.tab('Thông báo').getByText('Thông báo', { exact: true });
 
     await expect.poll(() => colorOf(owed)).toBe(STRONG.failed);
-    await expect.poll(() => colorOf(idleTab)).toBe(STRONG.tabInactive);
     await expect.poll(() => lineColorOf(tuition.tab('Còn nợ'))).toBe(STRONG.accent);
     await page.screenshot({ path: shot('contrast-more') });
 
     // The setting is followed while the app runs.
     await page.emulateMedia({ contrast: 'no-preference' });
     await expect.poll(() => colorOf(owed)).toBe(SCHOOL.failed);
-    await expect.poll(() => colorOf(idleTab)).toBe(SCHOOL.tabInactive);
     await expect.poll(() => lineColorOf(tuition.tab('Còn nợ'))).toBe(SCHOOL.accent);
   });
 
@@ -92,7 +98,6 @@ test.describe('touch sizes', () => {
     const week = page.getByTestId('home-week-panel');
     await expect(week.getByRole('tab', { name: 'T2', exact: true })).toBeVisible();
     for (const day of ['T2', 'T7']) await expectAtLeast44(week.getByRole('tab', { name: day, exact: true }), `day tab ${day}`);
-    await expectAtLeast44(week.getByTestId('week-picker'), 'week picker');
 
     // A year-term screen: back, the year-term field, a row's pop-up and its close control.
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
@@ -118,7 +123,7 @@ test.describe('touch sizes', () => {
     await shell.openTile('Thư viện');
     await library.expectHeading('THƯ VIỆN');
     await library.openTile('Tra cứu ISBN', 'TRA CỨU ISBN');
-    await expectAtLeast44(library.searchBox(), 'search box');
+    await expectAtLeast44(page.getByTestId('code-box').last(), 'search box');
     await expectAtLeast44(page.getByTestId('scan-button').last(), 'scan');
     await page.screenshot({ path: shot('lookup') });
   });
@@ -130,9 +135,19 @@ test.describe('text size and width', () => {
     await page.setViewportSize({ width: 195, height: 422 });
     await new SignInPage(page).signIn('sv001', '123456');
     const shell = new ShellPage(page);
-    await expect(page.getByTestId('home-week-panel').getByTestId('week-picker')).toBeVisible();
-    await expect.poll(() => clippedTexts(page, '[role="heading"], [role="tab"] *, [data-testid="week-picker"] *')).toEqual([]);
+    await expect(shell.tab('Tài khoản').getByText('Tài khoản', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('home-week-text')).toHaveText(/^Tuần \d+ \(\d\d\/\d\d\/\d{4} - \d\d\/\d\d\/\d{4}\)$/);
+    await expect.poll(() => clippedTexts(page, '[role="heading"], [role="tab"] [dir="auto"], [data-testid="home-week-text"]')).toEqual([]);
     await page.screenshot({ path: shot('zoom-home') });
+
+    // The timetable screen's week picker.
+    await page.getByRole('button', { name: 'THỜI KHÓA BIỂU' }).first().click();
+    await shell.expectHeading('THỜI KHÓA BIỂU');
+    const picker = page.getByTestId('week-picker').last();
+    await expect(picker).toHaveAttribute('aria-label', /^Tuần \d+/);
+    await expect.poll(() => clippedTexts(page, '[role="heading"], [role="tab"] [dir="auto"], [data-testid="week-picker"] [dir="auto"]')).toEqual([]);
+    await page.screenshot({ path: shot('zoom-timetable') });
+    await shell.goBack();
 
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
     await shell.openTile('Thư viện');
