@@ -190,3 +190,35 @@ test.describe('text size and width', () => {
     for (const file of fontFiles) expect(new URL(file).origin).toBe(new URL(baseURL!).origin);
   });
 });
+
+test.describe('the PDF viewer', () => {
+  test('opens at the width of the window and zooms in and out with its controls', async ({ page, sandbox }) => {
+    const library = new LibraryPage(page, sandbox.apiUrl);
+    await library.openHub();
+    await library.openTile('Tra cứu ISBN', 'TRA CỨU ISBN');
+    const box = page.getByTestId('code-box');
+    // A book of the demo catalogue with one document packet.
+    await box.fill('9786041000001');
+    await box.press('Enter');
+    await expect(library.countLine()).toHaveText('1 / 1 kết quả');
+    await library.cards().first().click();
+    await page.getByRole('button', { name: 'Xem thử' }).click();
+    const firstPage = page.getByTestId('pdf-page-1');
+    await expect(page.getByTestId('pdf-text-1')).toContainText('Hồ Thanh Sơn');
+    // 390 wide, less 16 on either side.
+    await expect.poll(async () => (await firstPage.boundingBox())?.width).toBe(358);
+    await expect(page.getByTestId('pdf-zoom')).toHaveText('100%');
+    for (const control of ['pdf-zoom-out', 'pdf-zoom-in', 'pdf-viewer-close']) await expectAtLeast44(page.getByTestId(control), control);
+    await expect(page.getByTestId('pdf-zoom-out')).toHaveAttribute('aria-disabled', 'true');
+
+    await page.getByTestId('pdf-zoom-in').click();
+    await page.getByTestId('pdf-zoom-in').click();
+    await expect(page.getByTestId('pdf-zoom')).toHaveText('150%');
+    await expect.poll(async () => (await firstPage.boundingBox())?.width).toBe(537);
+    await expect(page.getByTestId('pdf-text-1')).toContainText('Hồ Thanh Sơn');
+    await page.screenshot({ path: shot('pdf-zoomed') });
+    await page.getByTestId('pdf-zoom-out').click();
+    await expect(page.getByTestId('pdf-zoom')).toHaveText('125%');
+    await expect.poll(async () => (await firstPage.boundingBox())?.width).toBe(448);
+  });
+});
