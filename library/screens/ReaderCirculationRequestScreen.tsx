@@ -18,6 +18,7 @@ import { PopupButtons, PopupCard } from './PopupCard';
 import { acceptedElements } from './usePagedList';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { useContrastColors } from '@/core/contrastPreference';
+import { EmptyCard } from './ContentStates';
 
 const SCAN_TITLE = 'Quét mã sách';
 const CANCEL_TITLE = 'Hủy yêu cầu giữ sách';
@@ -85,9 +86,7 @@ export function ReaderCirculationRequestScreen() {
     >
       {requests.length === 0 ? (
         loading ? null : (
-          <View style={styles.emptyCard} testID="requests-empty">
-            <Text style={styles.emptyText}>Không có dữ liệu</Text>
-          </View>
+          <EmptyCard testID="requests-empty" style={styles.emptyCard} />
         )
       ) : (
         <FlatList
@@ -139,8 +138,7 @@ function RequestCard({ request, onOpen, onCancel }: { request: BorrowingRequest;
 
 const styles = StyleSheet.create({
   list: { padding: spacing.md, paddingTop: HEADER_OVERLAP, gap: spacing.md, paddingBottom: spacing.xl },
-  emptyCard: { margin: spacing.md, marginTop: HEADER_OVERLAP, padding: spacing.xl, backgroundColor: libraryColors.card, borderRadius: radius.md, alignItems: 'center', ...cardShadow },
-  emptyText: { color: libraryColors.muted, fontSize: 15 },
+  emptyCard: { marginTop: HEADER_OVERLAP },
   card: { backgroundColor: libraryColors.card, borderRadius: radius.md, padding: spacing.md, ...cardShadow },
   row: { flexDirection: 'row' },
   cover: { width: 72, height: 100, borderRadius: radius.sm, backgroundColor: libraryColors.ground },
