@@ -3,12 +3,13 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { Settings } from '@/core/Settings';
-import { fakeCameraFile, withFakeCamera, writeFakeCameraVideo, writeFakeCameraVideoOfPicture } from './fakeCamera';
+import { E2E_SECRETS } from './e2eEnv';
+import { cameraFramesPass, fakeCameraFile, withFakeCamera, writeFakeCameraVideo, writeFakeCameraVideoOfPicture } from './fakeCamera';
 import { expect, test } from './fixtures';
 import type { Sandbox } from './sandboxClient';
 import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
+import { untilStill } from './pages/stillness';
 import { TimetablePage } from './pages/TimetablePage';
 
 interface TodayLesson {
@@ -80,7 +81,7 @@ async function openCheckIn(page: Page, lesson: TodayLesson, beforeScanner?: () =
   await timetable.rows().first().click();
   await expect(timetable.popup()).toBeVisible();
   await expect(page.getByTestId('detail-popup-action')).toHaveText('Điểm danh');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: shot('checkin-popup') });
   beforeScanner?.();
   await page.getByTestId('detail-popup-action').click();
@@ -120,8 +121,8 @@ test.describe('QR check-in with the camera', () => {
     await expect(alert(page)).toContainText('Điểm Danh');
     await expect(alert(page)).toContainText(`Điểm danh thành công: ${lesson.CurriculumName}, phòng ${lesson.Room}.`);
     await page.screenshot({ path: shot('checkin-accepted') });
-    // The camera goes on reading the same code while the answer is shown: still one request.
-    await page.waitForTimeout(2_000);
+    // The camera goes on reading the same code while the answer is shown (two seconds of it): still one request.
+    await cameraFramesPass(page, 20);
     expect(await sandbox.countOf(CHECK_IN)).toBe(1);
 
     await alert(page).getByRole('button', { name: 'Đóng' }).click();
@@ -139,9 +140,9 @@ test.describe('QR check-in with the camera', () => {
     await expect(alert(page)).toHaveText(/Điểm Danh\s*Sai thông tin\s*Đóng/);
     await page.screenshot({ path: shot('checkin-wrong-room') });
     // Both wrong codes are read again and again while the alert is open; none of them is queued.
-    await page.waitForTimeout(4_500);
+    await cameraFramesPass(page, 23);
     await alert(page).getByRole('button', { name: 'Đóng' }).click();
-    await page.waitForTimeout(2_000);
+    await cameraFramesPass(page, 10);
     await expect(alert(page)).toBeHidden();
     await expect(page.getByTestId('take-attendance-screen')).toBeVisible();
     await page.screenshot({ path: shot('checkin-screen') });
@@ -150,7 +151,7 @@ test.describe('QR check-in with the camera', () => {
 
   test('a second check-in of the lesson shows the service\'s message and the screen stays', async ({ page, sandbox }) => {
     const [lesson] = await todayLessons(sandbox, page);
-    const first = await page.request.post(`${sandbox.apiUrl}/${CHECK_IN}?code=${encodeURIComponent(Settings.checkInFunctionKey)}`, {
+    const first = await page.request.post(`${sandbox.apiUrl}/${CHECK_IN}?code=${encodeURIComponent(E2E_SECRETS.checkInKey)}`, {
       headers: { Token: await sessionToken(sandbox, page) },
       data: { studentID: STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.code },
     });

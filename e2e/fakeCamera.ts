@@ -6,11 +6,11 @@ import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { toBuffer } from 'bwip-js/node';
-import type { LaunchOptions } from '@playwright/test';
+import { expect, type LaunchOptions, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { ROOT } from '../scripts/lib.cjs';
-import { E2E_OUTPUT_DIR } from './e2eEnv';
+import { E2E_OUTPUT_DIR, E2E_WORKER_SLOT } from './e2eEnv';
 
 export type FakeCodeFormat = 'qr' | 'ean13' | 'code128';
 
@@ -31,11 +31,11 @@ export interface FakeVideoOptions {
 
 const SYMBOLOGY: Record<FakeCodeFormat, string> = { qr: 'qrcode', ean13: 'ean13', code128: 'code128' };
 
-/** A file for one test file's fake camera, in the run's own output folder. */
+/** A file for one test file's fake camera in one worker (each has its own browser), in the run's own output folder. */
 export function fakeCameraFile(name: string): string {
   const dir = path.join(ROOT, E2E_OUTPUT_DIR, 'fake-camera');
   mkdirSync(dir, { recursive: true });
-  return path.join(dir, `${name}.y4m`);
+  return path.join(dir, `${name}-${E2E_WORKER_SLOT}.y4m`);
 }
 
 /** The switches that make Chromium's only camera play the file, with the permission granted. */
@@ -142,4 +142,15 @@ function writeVideo(file: string, pictures: Gray[], { width, height, fps, frames
   const temporary = `${file}.${process.pid}.tmp`;
   writeFileSync(temporary, Buffer.concat(parts));
   renameSync(temporary, file);
+}
+
+/**
+ * Resolves once the page's camera picture has shown that many more frames: what the scanner was
+ * given to read, counted instead of guessed as a time (a busy machine shows fewer frames a second).
+ */
+export async function cameraFramesPass(page: Page, frames: number): Promise<void> {
+  const video = page.locator('video');
+  const shown = () => video.evaluate((element: HTMLVideoElement) => element.getVideoPlaybackQuality().totalVideoFrames);
+  const start = await shown();
+  await expect.poll(async () => (await shown()) - start, { timeout: 30_000 }).toBeGreaterThanOrEqual(frames);
 }

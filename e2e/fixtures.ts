@@ -1,16 +1,50 @@
+import os from 'node:os';
+import path from 'node:path';
+
 import { test as base, expect } from '@playwright/test';
 
-import { E2E_API_URL } from './e2eEnv';
+import { E2E_API_URL, E2E_WEB_URL } from './e2eEnv';
 import { findSecretsIn, rememberToken } from './secrets';
 import { Sandbox } from './sandboxClient';
+import { startWorkerSchool } from './workerSchool';
 
 type Fixtures = { sandbox: Sandbox; leakWatch: void };
+type WorkerFixtures = { workerSchool: void };
 
 /**
- * Every test starts on a fresh demo school and a fresh browser profile, and fails if the browser
- * console ever shows a session token or another secret.
+ * The pictures tests take for a person to look at (halvera-….png in the temporary folder) are kept
+ * only with E2E_SHOTS=1; failures keep their own. They are still taken, as the test's steps were
+ * written with them (a picture waits for the page's fonts and a drawn frame).
  */
-export const test = base.extend<Fixtures>({
+const KEEP_SHOTS = process.env.E2E_SHOTS === '1';
+const isViewingShot = (file: string) => path.dirname(path.resolve(file)) === path.resolve(os.tmpdir()) && path.basename(file).startsWith('halvera-');
+
+/**
+ * Each worker has a demo school of its own; every test starts on a fresh state of it and a fresh
+ * browser profile, and fails if the browser console ever shows a session token or another secret.
+ */
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerSchool: [
+    // Playwright reads a fixture's needs from its first parameter, which must be an object pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const school = await startWorkerSchool();
+      await provide();
+      await school.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    await provide(E2E_WEB_URL);
+  },
+  page: async ({ page }, provide) => {
+    if (!KEEP_SHOTS) {
+      const take = page.screenshot.bind(page);
+      page.screenshot = async (options) => take(options?.path && isViewingShot(options.path) ? { ...options, path: undefined } : options);
+    }
+    await provide(page);
+  },
   sandbox: async ({ request }, provide) => {
     const sandbox = new Sandbox(request, E2E_API_URL);
     await sandbox.reset();

@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -101,9 +101,7 @@ test.describe('a student', () => {
     // A scanner must read the bar code: zbar reads a scaled-up screenshot of it.
     const barcode = page.getByTestId('student-barcode');
     await expect(barcode).toBeVisible();
-    const zbar = spawnSync('sh', ['-c', 'command -v zbarimg']).status === 0;
-    test.skip(!zbar, 'zbarimg is not installed');
-    const file = shot('barcode');
+    const file = test.info().outputPath('barcode.png');
     await page.evaluate(() => {
       document.querySelector('[data-testid="student-barcode"]')?.setAttribute('style', 'transform: scale(3); transform-origin: 0 0;');
     });

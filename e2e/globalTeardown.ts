@@ -1,20 +1,23 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from '../scripts/lib.cjs';
-import { SANDBOX_LOG } from './e2eEnv';
+import { E2E_RUN_DIR } from './e2eEnv';
 import { findSecretsIn } from './secrets';
 
-/** Stops the demo school and fails the run if its log ever showed a secret. */
+/** Stops any demo school a worker left behind and fails the run if a school's log ever showed a secret. */
 export default async function globalTeardown() {
-  const pid = Number(process.env.E2E_SANDBOX_PID);
-  if (pid) {
+  const dir = path.join(ROOT, E2E_RUN_DIR);
+  if (!existsSync(dir)) return;
+  const names = readdirSync(dir);
+  for (const name of names.filter((entry) => /^sandbox-\d+\.pid$/.test(entry))) {
     try {
-      process.kill(-pid, 'SIGTERM');
+      process.kill(-Number(readFileSync(path.join(dir, name), 'utf8')), 'SIGTERM');
     } catch {
       // already gone
     }
   }
-  const found = findSecretsIn(readFileSync(path.join(ROOT, SANDBOX_LOG), 'utf8'));
+  const logs = names.filter((entry) => /^sandbox-\d+\.log$/.test(entry));
+  const found = findSecretsIn(logs.map((name) => readFileSync(path.join(dir, name), 'utf8')).join('\n'));
   if (found.length > 0) throw new Error(`The sandbox log shows secrets: ${found.join(', ')}`);
 }

@@ -7,24 +7,27 @@ import { contentFrame, frameLayout } from './pages/ContentFrame';
 import { expect, test } from './fixtures';
 import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
+import { untilStill } from './pages/stillness';
 import { TimetablePage } from './pages/TimetablePage';
 
 type Row = Record<string, unknown>;
 
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-c-${name}.png`);
-/** Modals fade in; a picture taken at once would catch them half drawn. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 const two = (value: number) => String(value).padStart(2, '0');
 const dateText = (date: Date) => `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 const addDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 const weekText = (week: Row) => `Tuần ${week.DisplayWeek} (${week.BeginDate} - ${week.EndDate})`;
 
-/** The day tab of today: "T2" to "T7"; on a Sunday no tab is today's, and "T2" stays. */
-function todayTab(): string {
-  const day = new Date().getDay();
-  return day === 0 ? 'T2' : `T${day + 1}`;
-}
+// The school and the browser are moved to a Wednesday in term, whatever day the tests run on.
+const SCHOOL_DAY = '2027-03-10';
+const TODAY = new Date(2027, 2, 10);
+const TODAY_TAB = 'T4';
+test.beforeEach(async ({ page, sandbox }) => {
+  await sandbox.setToday(SCHOOL_DAY);
+  // The clock goes on from there: lists and animations measure time as it passes.
+  await page.clock.setSystemTime(new Date(`${SCHOOL_DAY}T09:30:00`));
+});
 
 /** The JSON of the next answer whose path ends as given (the app's own request, read as it passes). */
 function answerOf(page: Page, pathEnd: string, query?: (params: URLSearchParams) => boolean): Promise<Row[] & Row> {
@@ -55,8 +58,8 @@ test.describe('a student', () => {
     await expect(pages).toHaveText(notices.slice(0, 3).map((notice) => String(notice.Title)));
     await expect(page.getByTestId('notice-dots').locator('> div')).toHaveCount(3);
     await expect(page.getByTestId('home-week-text')).toHaveText(weekText(currentWeekOf(weeks)));
-    await expect.poll(() => home.selectedDayTab()).toBe(todayTab());
-    const todayClasses = classes.filter((row) => row.Date === dateText(new Date()) && Number(row.DayofWeek) <= 6);
+    await expect.poll(() => home.selectedDayTab()).toBe(TODAY_TAB);
+    const todayClasses = classes.filter((row) => row.Date === dateText(TODAY) && Number(row.DayofWeek) <= 6);
     await expect(home.rows()).toHaveCount(todayClasses.length);
     await page.screenshot({ path: shot('home-student') });
 
@@ -220,7 +223,7 @@ test.describe('a student', () => {
     const lessons = await classes;
     const timetable = TimetablePage.screen(page);
     await expect(timetable.weekPicker()).toContainText(weekText(current));
-    await expect.poll(() => timetable.selectedDayTab()).toBe(todayTab());
+    await expect.poll(() => timetable.selectedDayTab()).toBe(TODAY_TAB);
     await expect(timetable.scope.getByText('Môn học', { exact: true })).toBeVisible();
     await page.screenshot({ path: shot('schedule') });
 
@@ -243,7 +246,7 @@ test.describe('a student', () => {
         `Giảng viên : ${lesson.Professor}`,
       ],
     });
-    await settle(page);
+    await untilStill(page);
     await page.screenshot({ path: shot('schedule-popup') });
     await timetable.closePopup();
 
@@ -251,7 +254,7 @@ test.describe('a student', () => {
     const other = weeks[weeks.indexOf(current) - 1];
     const otherAnswer = answerOf(page, 'mobile/student/studentschedule', (query) => query.get('week') === String(other.Week));
     await timetable.weekPicker().click();
-    await settle(page);
+    await untilStill(page);
     await page.screenshot({ path: shot('schedule-week-list') });
     await page.getByTestId('week-picker-list').getByRole('menuitem', { name: weekText(other), exact: true }).click();
     const otherLessons = await otherAnswer;
@@ -265,12 +268,12 @@ test.describe('a student', () => {
     const nextAnswer = answerOf(page, 'mobile/student/studentschedule', (query) => query.get('week') === String(next.Week));
     await timetable.openCalendar();
     await expect.poll(() => timetable.pickerDate()).toEqual({
-      day: new Date().getDate(),
-      month: new Date().getMonth() + 1,
-      year: new Date().getFullYear(),
+      day: 10,
+      month: 3,
+      year: 2027,
     });
-    await timetable.setPickerDate(addDays(new Date(), 7));
-    await settle(page);
+    await timetable.setPickerDate(addDays(TODAY, 7));
+    await untilStill(page);
     await page.screenshot({ path: shot('schedule-date-picker') });
     await timetable.confirmDate();
     await expect(timetable.datePicker()).toBeHidden();
@@ -278,7 +281,7 @@ test.describe('a student', () => {
     await expect(timetable.weekPicker()).toContainText(weekText(next));
 
     // A date in no teaching week gives the alert once the picker has gone.
-    const gapDay = addDays(new Date(), 14);
+    const gapDay = addDays(TODAY, 14);
     expect(weeks.some((week) => week.BeginDate === dateText(addDays(gapDay, 1 - (gapDay.getDay() || 7))))).toBe(false);
     await timetable.openCalendar();
     await timetable.setPickerDate(gapDay);
@@ -290,7 +293,7 @@ test.describe('a student', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(450);
     await expect(alert).toContainText('Lịch học');
     await expect(alert).toContainText(`Không có lịch dạy vào ngày ${dateText(gapDay)}!`);
-    await settle(page);
+    await untilStill(page);
     await page.screenshot({ path: shot('schedule-no-week-alert') });
     await alert.getByRole('button', { name: 'Đóng' }).click();
     await expect(alert).toBeHidden();
@@ -308,7 +311,7 @@ test.describe('a lecturer', () => {
   test('home tab and teaching timetable stay on "T2" although a lesson is today; the eleven-line pop-up', async ({ page }) => {
     const { weeks, classes } = await signInAs(page, 'gv001');
     const current = currentWeekOf(weeks);
-    const today = dateText(new Date());
+    const today = dateText(TODAY);
     expect(classes.some((row) => row.Date === today)).toBe(true);
     const home = TimetablePage.home(page);
     await expect(page.getByTestId('home-week-text')).toHaveText(weekText(current));
@@ -348,7 +351,7 @@ test.describe('a lecturer', () => {
         `Số lượng sinh viên : ${row.NumberOfStudents}`,
       ],
     });
-    await settle(page);
+    await untilStill(page);
     await page.screenshot({ path: shot('professor-schedule-popup') });
     await timetable.closePopup();
 

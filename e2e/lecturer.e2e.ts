@@ -7,6 +7,7 @@ import { expect, test } from './fixtures';
 import { RecordScreenPage } from './pages/RecordScreenPage';
 import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
+import { afterFrames } from './pages/stillness';
 import { rememberToken } from './secrets';
 
 type Row = Record<string, unknown>;
@@ -118,7 +119,7 @@ test.describe('the lecturer’s tools', () => {
     await expect(row.getByTestId('row-pressed')).toHaveCount(0);
 
     await screen.rows().first().click();
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     await expect(screen.popup()).toHaveCount(0);
   });
 
@@ -383,7 +384,7 @@ test.describe('the student hub opens the advised student’s records', () => {
     await shell.goBack();
 
     await hubItem(page, 'Kết quả học tập').click();
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     await shell.expectHeading('THÔNG TIN SINH VIÊN');
     await expect(hubItem(page, 'Kết quả học tập')).toBeVisible();
 

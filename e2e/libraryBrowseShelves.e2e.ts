@@ -80,14 +80,18 @@ test.describe('saved books', () => {
 });
 
 test.describe('newspapers and magazines', () => {
-  const year = new Date().getFullYear();
+  // The library and the browser are moved to one day, whatever day the tests run on.
+  const year = 2027;
+  test.beforeEach(async ({ page, sandbox }) => {
+    await sandbox.setToday('2027-03-10');
+    await page.clock.setSystemTime(new Date('2027-03-10T09:30:00'));
+  });
 
   test("today's issues, the kinds that open and close, and a title's years newest first", async ({ page, sandbox }) => {
     const library = new LibraryBrowsePage(page, sandbox.apiUrl);
     await library.openHub();
     await library.openTile('Báo - Tạp chí', 'BÁO TRONG NGÀY');
-    const today = new Date();
-    const date = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
+    const date = '10/03/2027';
     const issues = page.getByTestId('issue-grid').last().getByTestId('issue-card');
     await expect(issues).toHaveCount(5);
     await expect(issues.first()).toContainText(date);

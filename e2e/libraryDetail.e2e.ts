@@ -63,7 +63,7 @@ test.describe('the book detail', () => {
     await expect(page.getByTestId('bookmark-on')).toBeVisible();
     await page.getByTestId('bookmark-on').click();
     await expect(page.getByTestId('bookmark-off')).toBeVisible();
-    await page.waitForTimeout(600);
+    await expect.poll(saved).toEqual([]);
     await library.goBack();
     await expect(page.getByText('Bạn chưa có sách đã lưu')).toBeVisible();
   });

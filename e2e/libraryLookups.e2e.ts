@@ -1,7 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { fakeCameraFile, withFakeCamera, writeFakeCameraVideo } from './fakeCamera';
+import { cameraFramesPass, fakeCameraFile, withFakeCamera, writeFakeCameraVideo } from './fakeCamera';
 import { expect, test } from './fixtures';
 import { LibraryPage } from './pages/LibraryPage';
 
@@ -101,7 +101,8 @@ test.describe('the code look-ups', () => {
     await page.getByTestId('scan-button').click();
     await expect(page.getByTestId('camera-scanner')).toBeVisible();
     await expect.poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState)).toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(1500);
+    // A second and a half of the code before the camera (the video plays ten frames a second).
+    await cameraFramesPass(page, 15);
     await library.expectHeading('TRA CỨU MÃ VẠCH SÁCH');
     await expect(page.getByTestId('camera-scanner')).toBeVisible();
     await page.screenshot({ path: shot('scanner') });

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page, Request } from '@playwright/test';
 
-import { Settings } from '@/core/Settings';
+import { E2E_SECRETS } from './e2eEnv';
 import { expect, test } from './fixtures';
 import { findSecretsIn, rememberIdToken } from './secrets';
 import { ShellPage } from './pages/ShellPage';
@@ -76,7 +76,7 @@ test.describe('Office 365 sign-in', () => {
     expect(watched.authorizations).toHaveLength(1);
     const query = watched.authorizations[0].searchParams;
     expect(query.get('response_type')).toBe('code');
-    expect(query.get('client_id')).toBe(Settings.officeClientId);
+    expect(query.get('client_id')).toBe(E2E_SECRETS.officeClientId);
     expect(query.get('scope')).toBe('email openid profile');
     expect(query.get('code_challenge_method')).toBe('S256');
     expect(query.get('code_challenge')).toMatch(/^[\w-]{43}$/);
@@ -162,12 +162,13 @@ test.describe('Office 365 sign-in', () => {
   for (const [name, end] of endings) {
     test(`${name} leaves the sign-in form with no message`, async ({ page, sandbox }) => {
       watchSignIn(page);
+      // The app looks at the sign-in window once a second: the clock is moved on past that look.
+      await page.clock.install();
       const popup = await openProviderPage(page);
       const closed = popup.waitForEvent('close');
       await end(popup);
       await closed;
-      // The app hears of the ending within a second or so (it looks at the window once a second).
-      await page.waitForTimeout(1_500);
+      await page.clock.runFor(1_500);
       await expect(page.getByRole('button', { name: OFFICE_BUTTON })).toBeVisible();
       await expect(page.getByTestId('alert')).toBeHidden();
       await expect(page.getByTestId('loading-overlay')).toBeHidden();

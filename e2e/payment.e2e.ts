@@ -10,6 +10,7 @@ import { RecordScreenPage } from './pages/RecordScreenPage';
 import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
 import { TuitionPage } from './pages/TuitionPage';
+import { afterFrames } from './pages/stillness';
 
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-p-${name}.png`);
 
@@ -229,8 +230,8 @@ test.describe('paying tuition through the eBill gateway', () => {
     await expect(alert).toHaveCount(0);
     await shell.expectHeading('DANH SÁCH PHÍ');
     await expect(page.getByRole('heading', { name: 'CHỌN KÊNH THANH TOÁN' })).toHaveCount(0);
-    // No second alert follows, and the invoice was asked for once.
-    await page.waitForTimeout(1000);
+    // No second alert follows the close, and the invoice was asked for once.
+    await afterFrames(page, 10);
     await expect(alert).toHaveCount(0);
     expect(invoiceRequests).toBe(1);
   });

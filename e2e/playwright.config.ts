@@ -1,7 +1,9 @@
+import os from 'node:os';
+
 import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from '../scripts/lib.cjs';
-import { E2E_OUTPUT_DIR, E2E_WEB_URL } from './e2eEnv';
+import { E2E_OUTPUT_DIR, workerCount } from './e2eEnv';
 
 const executablePath = findChromium();
 
@@ -11,17 +13,18 @@ export default defineConfig({
   outputDir: `../${E2E_OUTPUT_DIR}`,
   globalSetup: './globalSetup.ts',
   globalTeardown: './globalTeardown.ts',
-  // One sandbox serves every test and each test resets it, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a demo school of its own (see fixtures.ts), so the tests of different files run at
+  // once: every test resets its worker's school first, so any test may run in any worker.
+  workers: workerCount(os.availableParallelism()),
+  fullyParallel: true,
   timeout: 30_000,
   expect: { timeout: 8_000 },
-  retries: process.env.CI ? 1 : 0,
+  // Nothing is tried again: a test that passes only sometimes is a fault to see.
+  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: E2E_WEB_URL,
     viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
     trace: 'off',

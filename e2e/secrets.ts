@@ -1,12 +1,12 @@
-import { appendFileSync, existsSync, readFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Settings } from '@/core/Settings';
 import { GatewaySettings } from '../sandbox/gateway/gatewaySettings';
 import { ROOT } from '../scripts/lib.cjs';
-import { TOKENS_FILE as TOKENS_RELATIVE } from './e2eEnv';
+import { E2E_RUN_DIR, E2E_SECRETS, TOKENS_FILE as TOKENS_RELATIVE } from './e2eEnv';
 
 const TOKENS_FILE = path.join(ROOT, TOKENS_RELATIVE);
+const RUN_DIR = path.join(ROOT, E2E_RUN_DIR);
 
 /** Session tokens the sandbox handed out during the run, kept so the teardown can look for them. */
 export function rememberToken(token: string): void {
@@ -20,13 +20,21 @@ export function rememberIdToken(token: string): void {
   appendFileSync(TOKENS_FILE, `${ID_TOKEN_MARK}${token}\n`);
 }
 
+/** The tokens of every worker of the run: a token one school handed out is a secret wherever it shows. */
+function rememberedTokens(): string[] {
+  if (!existsSync(RUN_DIR)) return [];
+  return readdirSync(RUN_DIR)
+    .filter((name) => /^session-tokens-\d+\.txt$/.test(name))
+    .flatMap((name) => readFileSync(path.join(RUN_DIR, name), 'utf8').split('\n'))
+    .filter(Boolean);
+}
+
 function knownSecrets(): [string, string][] {
-  const tokens = existsSync(TOKENS_FILE) ? readFileSync(TOKENS_FILE, 'utf8').split('\n').filter(Boolean) : [];
   return [
-    ['the email verify suffix (and so any digest input)', Settings.emailVerifySuffix],
-    ['the check-in key', Settings.checkInFunctionKey],
+    ['the email verify suffix (and so any digest input)', E2E_SECRETS.emailVerifySuffix],
+    ['the check-in key', E2E_SECRETS.checkInKey],
     ['the eBill client secret', GatewaySettings.secret],
-    ...tokens.map((line): [string, string] =>
+    ...rememberedTokens().map((line): [string, string] =>
       line.startsWith(ID_TOKEN_MARK) ? ['an id token', line.slice(ID_TOKEN_MARK.length)] : ['a session token', line],
     ),
   ];

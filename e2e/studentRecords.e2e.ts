@@ -9,6 +9,7 @@ import { RecordScreenPage } from './pages/RecordScreenPage';
 import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
 import { TuitionPage } from './pages/TuitionPage';
+import { afterFrames } from './pages/stillness';
 import { rememberToken } from './secrets';
 
 type Row = Record<string, unknown>;
@@ -219,10 +220,11 @@ const YEAR_TERM_SCREENS: YearTermScreen[] = [
 
 /**
  * Long lists render their rows as they come near the screen: scrolls the visible list to its end
- * until no more rows appear, then back to the top, so that every row can be read.
+ * until it shows as many rows as the answer holds, then back to the top, so that every row can be read.
  */
-async function renderWholeList(page: Page): Promise<void> {
+async function renderWholeList(page: Page, rowCount: number): Promise<void> {
   const items = page.locator('[data-testid="record-row"], [data-testid="section-header"]').filter({ visible: true });
+  const rows = page.getByTestId('record-row').filter({ visible: true });
   const scrollList = (to: 'end' | 'top') =>
     items.first().evaluate((node, where) => {
       let element: HTMLElement | null = node as HTMLElement;
@@ -231,18 +233,18 @@ async function renderWholeList(page: Page): Promise<void> {
       }
       element?.scrollTo({ top: where === 'end' ? element.scrollHeight : 0, behavior: 'instant' });
     }, to);
-  let count = -1;
-  while (count !== (await items.count())) {
-    count = await items.count();
-    await scrollList('end');
-    await page.waitForTimeout(250);
-  }
+  await expect
+    .poll(async () => {
+      await scrollList('end');
+      return rows.count();
+    })
+    .toBeGreaterThanOrEqual(rowCount);
   await scrollList('top');
 }
 
 /** Sections as the screen shows them; a list without header bands reads as one untitled section. */
-async function shownSections(screen: RecordScreenPage, page: Page): Promise<Section[]> {
-  if ((await screen.rows().count()) > 0) await renderWholeList(page);
+async function shownSections(screen: RecordScreenPage, page: Page, expected: Section[]): Promise<Section[]> {
+  if ((await screen.rows().count()) > 0) await renderWholeList(page, expected.reduce((sum, section) => sum + section.rows.length, 0));
   const sections = await screen.sections();
   if (sections.length > 0) return sections;
   const rows = await screen.rowTexts();
@@ -264,14 +266,14 @@ test.describe('the student’s year-term record screens', () => {
       const firstRows = await firstAnswer;
       await expect.poll(async () => (await screen.chosenTerm()).text).toBe(service.first.text);
       expect(firstRows.length, 'the demo school has rows for the current term').toBeGreaterThan(0);
-      await expect.poll(() => shownSections(screen, page)).toEqual(kind.sections(firstRows));
+      await expect.poll(() => shownSections(screen, page, kind.sections(firstRows))).toEqual(kind.sections(firstRows));
       await page.screenshot({ path: shot(`${kind.slug}-first`) });
 
       await sandbox.clearRequests();
       const secondAnswer = answerOf(page, kind.operation, forTerm(service.second));
       await screen.chooseTerm(service.second.text);
       const secondRows = await secondAnswer;
-      await expect.poll(() => shownSections(screen, page)).toEqual(kind.sections(secondRows));
+      await expect.poll(() => shownSections(screen, page, kind.sections(secondRows))).toEqual(kind.sections(secondRows));
       const log = await asked(sandbox, kind.operation);
       expect(log.map((params) => [params.get('yearStudy'), params.get(kind.termKey)])).toEqual([[service.second.year, service.second.term]]);
       await page.screenshot({ path: shot(`${kind.slug}-second`) });
@@ -371,7 +373,7 @@ test.describe('study programmes', () => {
     const rows = await plan;
     await screen.waitUntilLoaded();
     const years = [...new Set(rows.map((row) => text(row.YearStudy)))].sort();
-    await renderWholeList(page);
+    await renderWholeList(page, rows.length);
     const sectionShapes = async () => (await screen.sections()).map((section) => ({ title: section.title, rows: section.rows.length }));
     await expect
       .poll(sectionShapes)
@@ -428,7 +430,7 @@ test.describe('study programmes', () => {
         ...(text(row.LetterMark) ? [`Điểm chữ: ${text(row.LetterMark)}`] : []),
         ...(text(row.Result) ? [text(row.Result)] : []),
       ].join('\n');
-    await renderWholeList(page);
+    await renderWholeList(page, rows.length);
     await expect.poll(() => screen.sections()).toEqual(groupedSections(rows, (row) => text(row.YearStudy), rowText));
     const failed = rows.find((row) => text(row.Result) !== '' && text(row.Result) !== 'Đạt');
     const passed = rows.find((row) => text(row.Result) === 'Đạt');
@@ -554,8 +556,8 @@ test('one session: the year and term lists are asked once, and no screen asks tw
     await shell.expectHeading(heading);
     await answer;
     await screen.waitUntilLoaded();
-    // Give a second, unwanted request the time to show up in the log.
-    await page.waitForTimeout(300);
+    // A second, unwanted request would go out from the renders that follow the answer.
+    await afterFrames(page, 10);
     await shell.goBack();
     await shell.expectHeading('CHỨC NĂNG');
   }

@@ -1,7 +1,8 @@
 // Runs the demo school from the command line: `npx tsx sandbox/main.ts`.
 // SANDBOX_API_PORT, SANDBOX_WEB_PORT, SANDBOX_CHAT_PORT, SANDBOX_GATEWAY_PORT, SANDBOX_WEB_ROOT and
 // SANDBOX_DATA_DIR (relative to the repository) and
-// SANDBOX_HOST override the defaults; SANDBOX_CORS=0 turns the cross-origin allowance off;
+// SANDBOX_HOST override the defaults; SANDBOX_LAN=1 serves a phone on the same network (every
+// interface, answers under the machine's network addresses); SANDBOX_CORS=0 turns the cross-origin allowance off;
 // SANDBOX_CATALOGUE_SIZE sets the number of books in the library (default 6000).
 // SANDBOX_DROP_FIELD=<path>:<field> leaves a field out of one academic operation's answer.
 // SANDBOX_TODAY=yyyy-mm-dd fixes the school's today (the data is laid out around it).
@@ -35,11 +36,12 @@ async function main(): Promise<void> {
     ...(process.env.SANDBOX_DATA_DIR ? { dataDir: path.resolve(REPOSITORY, process.env.SANDBOX_DATA_DIR) } : {}),
     webRoot: process.env.SANDBOX_WEB_ROOT ? path.resolve(REPOSITORY, process.env.SANDBOX_WEB_ROOT) : DEFAULT_WEB_ROOT,
     ...(process.env.SANDBOX_HOST ? { host: process.env.SANDBOX_HOST } : {}),
+    lan: process.env.SANDBOX_LAN === '1',
     allowCrossOrigin: process.env.SANDBOX_CORS !== '0',
     ...(process.env.SANDBOX_CATALOGUE_SIZE ? { catalogueSize: Number(process.env.SANDBOX_CATALOGUE_SIZE) } : {}),
     ...dropFieldFromEnv(process.env.SANDBOX_DROP_FIELD),
   });
-  if (process.env.SANDBOX_PRINT_ACCOUNTS) printWelcome(sandbox.webUrl);
+  if (process.env.SANDBOX_PRINT_ACCOUNTS) printWelcome(sandbox.webUrl, sandbox.networkWebUrls);
   const stop = () => {
     sandbox.close().then(() => process.exit(0), () => process.exit(1));
   };
@@ -48,8 +50,12 @@ async function main(): Promise<void> {
 }
 
 /** What `npm start` shows: where to open the app and who can sign in (demo accounts only). */
-function printWelcome(webUrl: string): void {
+function printWelcome(webUrl: string, networkWebUrls: readonly string[]): void {
   console.log(`\nOpen ${webUrl} in a browser at phone size (e.g. the device toolbar of its developer tools).`);
+  if (process.env.SANDBOX_LAN === '1') {
+    if (networkWebUrls.length === 0) console.log('This machine has no network address: a phone cannot reach it.');
+    for (const url of networkWebUrls) console.log(`On a phone on the same network, open ${url} in its browser.`);
+  }
   console.log('Demo accounts:');
   for (const account of DEMO_ACCOUNTS) {
     console.log(`  ${account.username.padEnd(6)} / ${account.password}  ${account.role === 'student' ? 'sinh viên' : 'giảng viên'} ${account.name}`);

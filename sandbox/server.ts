@@ -10,7 +10,8 @@ import { startGateway } from './gateway';
 import { checkedCatalogueSize } from './library/catalogueDb';
 import { SCHOOL_NAME } from './registry';
 import type { RunningSideService } from './sideService';
-import { DroppedField, otherLoopbackName, SandboxState } from './state';
+import { networkAddresses } from './networkAddresses';
+import { DroppedField, SandboxState } from './state';
 import { dayFromSetting } from './today';
 import { buildWebServer } from './web';
 
@@ -37,8 +38,14 @@ export interface SandboxOptions {
   allowCrossOrigin?: boolean;
   /** The school's today (a local midnight); default SANDBOX_TODAY, else the machine's date. */
   today?: Date;
-  /** Default "localhost". */
+  /** Default "localhost"; with `lan`, every interface. */
   host?: string;
+  /**
+   * Serve a phone on the same network: listen on every interface and answer, besides the loopback
+   * names, under the machine's own network addresses (`networkAddresses()` at start, or the ones
+   * given), never under another name a request brings.
+   */
+  lan?: boolean | { addresses: readonly string[] };
   /** No start lines. */
   quiet?: boolean;
   /** Books in the library's demo catalogue. Default 6,000; a larger one is built at the first library request. */
@@ -53,6 +60,8 @@ export interface RunningSandbox {
   /** The origin the school record names for the services: the web origin when it forwards them. */
   publicUrl: string;
   webUrl: string;
+  /** With `lan`: the web build at each of the machine's network addresses, for a phone to open. */
+  networkWebUrls: string[];
   chatUrl: string;
   gatewayUrl: string;
   close(): Promise<void>;
@@ -71,8 +80,17 @@ function originOf(host: string, server: FastifyInstance): string {
   return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 }
 
+function networkUrls(webUrl: string, addresses: readonly string[]): string[] {
+  return addresses.map((address) => {
+    const url = new URL(webUrl);
+    url.hostname = address;
+    return url.origin;
+  });
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
-  const host = options.host ?? 'localhost';
+  const lanAddresses = options.lan === undefined || options.lan === false ? [] : options.lan === true ? networkAddresses() : [...options.lan.addresses];
+  const host = options.host ?? (options.lan ? '0.0.0.0' : 'localhost');
   const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
   const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
   mkdirSync(dataDir, { recursive: true });
@@ -81,6 +99,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     allowCrossOrigin: options.allowCrossOrigin ?? true,
     dropField: options.dropField,
     today,
+    networkNames: lanAddresses,
     ...(options.catalogueSize === undefined ? {} : { catalogueSize: checkedCatalogueSize(options.catalogueSize) }),
   });
   const started: { close(): Promise<void> }[] = [];
@@ -125,10 +144,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     await web.listen({ port: options.webPort ?? DEFAULT_WEB_PORT, host });
     webUrl = originOf(host, web);
     listeningAt = webUrl;
-    // The gateway's payment pages open in a frame of the app, under either loopback name.
-    state.appOrigins.push(webUrl);
-    const alias = otherLoopbackName(webUrl);
-    if (alias) state.appOrigins.push(alias);
+    // The gateway's payment pages open in a frame of the app, under any of the machine's names.
+    state.appOrigins.push(...state.originsUnderOwnNames(webUrl));
     // Services read the public origin when they answer, never at start, so setting it last is safe.
     if (sameOrigin) state.setBase(webUrl);
   } catch (error) {
@@ -141,6 +158,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     console.log(`${SCHOOL_NAME} (demo) services: ${base} — registry ${base}/registry/, school ${base}/school/ (API server ${apiUrl})`);
     console.log(`Chat server: ${chat.url}; eBill gateway: ${gateway.url}`);
     console.log(`Web build: ${webUrl} — serving ${webRoot}`);
+    if (options.lan) console.log(`On the network: ${networkUrls(webUrl, lanAddresses).join(', ') || 'no network address found'}`);
   }
 
   let closing: Promise<void> | undefined;
@@ -148,6 +166,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     apiUrl,
     publicUrl: state.baseUrl,
     webUrl,
+    networkWebUrls: networkUrls(webUrl, lanAddresses),
     chatUrl: chat.url,
     gatewayUrl: gateway.url,
     close: () => {

@@ -26,23 +26,26 @@ const NOTHING_PAID: FeeLedger = { paidItems: () => [] };
 /** The names under which one machine's own servers are reached alike. */
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1'];
 
-function loopbackAlias(origin: string, host: string): string | undefined {
+/**
+ * `server` under the host name of `host` when that is one of `names` and `host` asks at the
+ * server's own port: a name the server may answer as. Anything else (another machine's name,
+ * another port) gives undefined, so a foreign Host header is never echoed.
+ */
+function sameServerAlias(server: string, host: string, names: readonly string[]): string | undefined {
   try {
-    const base = new URL(origin);
-    const asked = new URL(`${base.protocol}//${host}`);
-    const bothLoopback = LOOPBACK_NAMES.includes(base.hostname) && LOOPBACK_NAMES.includes(asked.hostname);
-    return bothLoopback && asked.port === base.port ? asked.origin : undefined;
+    const own = new URL(server);
+    const asked = new URL(`${own.protocol}//${host}`);
+    const known = names.includes(own.hostname) && names.includes(asked.hostname);
+    return known && asked.port === own.port ? asked.origin : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** The same origin under the other loopback name. */
-export function otherLoopbackName(origin: string): string | undefined {
+/** The same origin under another host name. */
+function underName(origin: string, hostname: string): string {
   const url = new URL(origin);
-  const other = LOOPBACK_NAMES.find((name) => name !== url.hostname);
-  if (!other || !LOOPBACK_NAMES.includes(url.hostname)) return undefined;
-  url.hostname = other;
+  url.hostname = hostname;
   return url.origin;
 }
 
@@ -79,24 +82,31 @@ export class SandboxState {
   readonly catalogueSize: number | undefined;
 
   /**
+   * The host names the school answers as: the loopback names, and on a demo served to the
+   * network the machine's own addresses (found at start, never taken from a request).
+   */
+  readonly ownNames: readonly string[];
+
+  /**
    * A school whose answer to one operation lacks a field (for the school checker's tests): the
    * operation's path after AppServiceUrl, and the field taken out of its answer.
    */
   readonly droppedField: DroppedField | undefined;
 
-  constructor(dataDir: string, options: { allowCrossOrigin?: boolean; catalogueSize?: number; dropField?: DroppedField; today?: Date } = {}) {
+  constructor(dataDir: string, options: { allowCrossOrigin?: boolean; catalogueSize?: number; dropField?: DroppedField; today?: Date; networkNames?: readonly string[] } = {}) {
     this.dataDir = dataDir;
     this.droppedField = options.dropField;
     this.fixedDay = options.today;
     this.sessions = new Sessions(dataDir);
     this.allowCrossOrigin = options.allowCrossOrigin ?? true;
     this.catalogueSize = options.catalogueSize;
+    this.ownNames = [...LOOPBACK_NAMES, ...(options.networkNames ?? [])];
   }
 
   /**
    * The public origin of the school's services (absolute addresses in answers start with it): the
-   * one the request was asked at when it is a loopback name of the same server (a page opened at
-   * 127.0.0.1 gets 127.0.0.1 addresses), else the one the school is set up with.
+   * one the request was asked at when it is another of this machine's names for the same server
+   * (a page opened at 127.0.0.1 gets 127.0.0.1 addresses), else the one the school is set up with.
    */
   get baseUrl(): string {
     return this.askedAt.getStore() ?? this.base;
@@ -104,17 +114,31 @@ export class SandboxState {
 
   /** Answers a request asked at `host` (its Host, or the forwarded one) with addresses under that name. */
   answerAsAskedAt<T>(host: string | undefined, answer: () => T): T {
-    const alias = host ? loopbackAlias(this.base, host) : undefined;
-    return alias && alias !== this.base ? this.askedAt.run(alias, answer) : answer();
+    return this.answerAsAskedAtServer(this.base, host, answer);
+  }
+
+  /**
+   * The same for a request to another server of the school's (the chat server): asked at one of
+   * this machine's names at that server's port, it is answered with addresses under that name.
+   */
+  answerAsAskedAtServer<T>(server: string, host: string | undefined, answer: () => T): T {
+    const alias = host && server ? sameServerAlias(server, host, this.ownNames) : undefined;
+    const asked = alias ? underName(this.base, new URL(alias).hostname) : undefined;
+    return asked && asked !== this.base ? this.askedAt.run(asked, answer) : answer();
   }
 
   /** Another server of the school's (chat, gateway) under the host name the request was asked at. */
   besideAskedHost(origin: string): string {
     const asked = this.askedAt.getStore();
     if (!asked || !origin) return origin;
-    const url = new URL(origin);
-    url.hostname = new URL(asked).hostname;
-    return url.origin;
+    return underName(origin, new URL(asked).hostname);
+  }
+
+  /** `origin` under each of this machine's names the school answers as (itself first). */
+  originsUnderOwnNames(origin: string): string[] {
+    const hostname = new URL(origin).hostname;
+    if (!this.ownNames.includes(hostname)) return [origin];
+    return [origin, ...this.ownNames.filter((name) => name !== hostname).map((name) => underName(origin, name))];
   }
 
   /** The eBill gateway's origin (the school record's `Link2` names it); empty until it listens. */

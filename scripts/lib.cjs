@@ -196,14 +196,23 @@ function ensureChromium() {
   run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
 }
 
-/** Installs zbar's command-line reader, used to read the bar code back, when apt-get is at hand. */
+/**
+ * Installs zbar's command-line reader, which reads the bar code back in the end-to-end suite; without
+ * it (and no way to install it) the run stops here and says why instead of leaving the test out.
+ */
 function ensureBarcodeReader() {
-  if (spawnSync('sh', ['-c', 'command -v zbarimg']).status === 0) return;
-  if (process.getuid?.() !== 0 || !existsSync('/usr/bin/apt-get')) return;
-  spawnSync('apt-get', ['install', '-y', '-qq', 'zbar-tools'], {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  const present = () => spawnSync('sh', ['-c', 'command -v zbarimg']).status === 0;
+  if (present()) return;
+  if (process.getuid?.() !== 0 || !existsSync('/usr/bin/apt-get')) {
+    throw new Error('zbarimg is missing and cannot be installed here: install zbar-tools (apt-get install zbar-tools).');
+  }
+  console.log('Installing zbar-tools with apt-get…');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'zbar-tools']]) {
+    const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
+    if (result.status !== 0) throw new Error(`apt-get ${args.join(' ')} failed (${result.status ?? result.signal}): zbarimg is needed by the bar code test.`);
+  }
+  if (!present()) throw new Error('zbar-tools was installed but zbarimg is still not found.');
 }
 exports.run = run;
 exports.ensureDependencies = ensureDependencies;
@@ -227,14 +236,16 @@ function sandboxPorts(apiPort, webPort) {
  * The build settings that point the app at a demo school on those ports. The demo school's web
  * server forwards the services' paths, so the build reaches them on the page's own origin, under
  * whichever name the page was opened (localhost, 127.0.0.1); the chat server, on its own origin,
- * at the page's host name with its port.
+ * at the page's host name, its port counted from the page's when it lies above it: the school's ports
+ * move together, so one build serves it on any ports (each end-to-end worker has a school of its own).
  */
 function sandboxBuildEnv(ports) {
+  const chatOffset = ports.chat - ports.web;
   return {
     EXPO_PUBLIC_REGISTRY_URL: '/registry/',
     EXPO_PUBLIC_ADFS_AUTHORITY: '/adfs/',
     EXPO_PUBLIC_CHECKIN_URL: '/checkin/',
-    EXPO_PUBLIC_CHAT_URL: `:${ports.chat}`,
+    EXPO_PUBLIC_CHAT_URL: chatOffset > 0 ? `:+${chatOffset}` : `:${ports.chat}`,
     EXPO_PUBLIC_DEFAULT_AVATAR_URL: '/media/avatar-default.png',
     EXPO_PUBLIC_GROUP_ICON_URL: '/media/group-icon.png',
   };

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { deferCommonChunk, preloadRegistry } from './lib.cjs';
+import { deferCommonChunk, preloadRegistry, sandboxBuildEnv, sandboxPorts } from './lib.cjs';
 
 const COMMON = '/_expo/static/js/web/__common-83eb576ad7e17b785ed6687eb485e889.js';
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
@@ -54,4 +54,17 @@ test('no registry address in the build settings: no hint', () => {
   const build = buildWith('<head></head><body></body>');
   preloadRegistry(build.dir, {});
   expect(build.html()).toBe('<head></head><body></body>');
+});
+
+describe("the demo school's chat address in a build", () => {
+  // Every end-to-end worker's school sits on the run's ports plus 10 × n: one build must serve them all.
+  test.each([
+    [18091, 18090, ':+2'],
+    [19161, 19160, ':+2'],
+    [8091, 8090, ':+2'],
+    [9000, 8090, ':+911'],
+    [8091, 9000, ':8092'],
+  ])('services on %i and the page on %i: %s', (api, web, chat) => {
+    expect(sandboxBuildEnv(sandboxPorts(api, web)).EXPO_PUBLIC_CHAT_URL).toBe(chat);
+  });
 });

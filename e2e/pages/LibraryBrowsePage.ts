@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { LibraryPage } from './LibraryPage';
+import { untilScrollable } from './stillness';
 
 /** The browsing, saved-book, newspaper and borrowing screens of the library. */
 export class LibraryBrowsePage extends LibraryPage {
@@ -28,14 +29,13 @@ export class LibraryBrowsePage extends LibraryPage {
 
   /** Scrolls the list with this test id to its end. */
   async scrollToEnd(testId: string): Promise<void> {
-    await this.screen
-      .getByTestId(testId)
-      .last()
-      .evaluate((node) => {
-        const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1) ?? node;
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-      });
+    const list = this.screen.getByTestId(testId).last();
+    await untilScrollable(list);
+    await list.evaluate((node) => {
+      const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1) ?? node;
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
   }
 
   /** Signs in through the service (as a second session of the same reader) and returns the token. */

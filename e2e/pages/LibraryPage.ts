@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { ShellPage } from './ShellPage';
 import { SignInPage } from './SignInPage';
+import { untilScrollable } from './stillness';
 
 export interface LibraryRequest {
   method: string;
@@ -57,6 +58,7 @@ export class LibraryPage {
   /** Scrolls the visible list of books to its end. */
   async scrollListToEnd(): Promise<void> {
     const list = this.page.getByTestId('book-list').last();
+    await untilScrollable(list);
     await list.evaluate((node) => {
       const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1) ?? node;
       scroller.scrollTop = scroller.scrollHeight;

@@ -16,7 +16,7 @@ import { useContrastColors } from '@/core/contrastPreference';
 /** "Danh mục báo": the kinds of publication; the open kind lists its titles. */
 export function MagazineTypeScreen() {
   const shade = useContrastColors();
-  const { data: kinds, loading } = useFetchOnce((done) => LibraryCatalogue.getMagazineTypes(done), (data) => listOf<MagazineKind>(data), []);
+  const { data: kinds, loading } = useFetchOnce((done) => LibraryCatalogue.getMagazineTypes(done), (list?: MagazineKind[]) => list ?? [], []);
   const [open, setOpen] = useState<number>();
   return (
     <LibraryScreenFrame title="Danh mục báo">

@@ -101,7 +101,9 @@ const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 function redirectUris(appOrigins: readonly string[]): string[] {
   // A loopback address registered for a native client matches any port of it.
   const uris = new Set([Settings.officeRedirectUri, 'http://localhost/', 'http://127.0.0.1/']);
-  for (const origin of appOrigins) if (!LOOPBACK_ORIGIN.test(origin)) uris.add(`${origin}/`);
+  // A native client may come back over plain http to loopback only: the machine's network
+  // address (a demo served to a phone) cannot be registered, and would stop the provider.
+  for (const origin of appOrigins) if (!LOOPBACK_ORIGIN.test(origin) && !origin.startsWith('http:')) uris.add(`${origin}/`);
   return [...uris];
 }
 

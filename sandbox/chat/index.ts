@@ -3,6 +3,7 @@
 // chat.sqlite of the data folder, so a restart keeps users, friendships, rooms and messages.
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
+import http from 'node:http';
 import { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Server } from 'socket.io';
@@ -27,7 +28,14 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
   if (db.isEmpty()) seedChat(db);
 
   // No request logger: it would print token headers.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  let origin = '';
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // A page opened under another of the machine's names (127.0.0.1, its network address) gets
+    // the pictures' addresses under that name too.
+    serverFactory: (handler) => http.createServer((req, res) => state.answerAsAskedAtServer(origin, req.headers.host, () => handler(req, res))),
+  });
   const io = new Server(app.server, state.allowCrossOrigin ? { cors: { origin: '*' } } : {});
   const log = new ChatRequestLog();
   const realtime = new Realtime(io, db, log);
@@ -39,14 +47,13 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
     realtime.setRefusing(false);
     faults.clear();
   });
-  let origin = '';
   // Read at each answer: the public origin of the school's services is set last at start.
   const addresses: Addresses = {
     get media() {
       return state.baseUrl;
     },
     get chat() {
-      return origin;
+      return state.besideAskedHost(origin);
     },
   };
 
