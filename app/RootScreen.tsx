@@ -7,6 +7,8 @@ import { Images } from '@/assets/images';
 import { AlertHost } from '@/platform/AlertHost';
 import { keepAppFilesOffline } from '@/platform/offlineFiles';
 import { Store } from '@/platform/store';
+import { watchMoreContrast } from '@/platform/contrastSetting';
+import { setMoreContrast } from '@/core/contrastPreference';
 import { handleSignOut } from '@/core/signOutRequest';
 import { onSessionRefused } from '@/services/sessionRefusal';
 import { AppGlobals } from '@/core/AppGlobals';
@@ -72,6 +74,8 @@ export function RootScreen() {
   // Any request refused for an ended session brings the user back here, from any screen.
   useEffect(() => onSessionRefused(endRefusedSession), []);
   useEffect(() => handleSignOut(signOut), []);
+  // The theme's contrast follows the system setting while the app runs.
+  useEffect(() => watchMoreContrast(setMoreContrast), []);
   useEffect(() => {
     void takeSessionEndedNotice().then((notice) => {
       if (!notice) return;

@@ -24,6 +24,7 @@ import { OfficeSignIn } from './OfficeSignIn';
 import type { AccountRecord, SchoolRecord } from '@/core/records';
 import { rememberAccountCode } from './sessionEnd';
 import { SIGN_IN_FAILED_TEXT, signedInAccount, signInRefusalText } from './signInAnswer';
+import { useContrastColors } from '@/core/contrastPreference';
 
 const SIGN_IN_TITLE = 'Đăng nhập';
 const LOGO_SIZE = 112;
@@ -37,6 +38,7 @@ type Props = {
 
 export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) {
   const { width } = useWindowDimensions();
+  const shade = useContrastColors();
   const [accountFormShown, setAccountFormShown] = useState(offeredAccountCode !== undefined);
   const [busy, setBusy] = useState(false);
   const [accountCode, setAccountCode] = useState(offeredAccountCode ?? '');
@@ -108,7 +110,7 @@ export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) 
               <TextInput
                 style={styles.input}
                 placeholder="Mã tài khoản"
-                placeholderTextColor={colors.tabInactive}
+                placeholderTextColor={shade.tabInactive}
                 value={accountCode}
                 onChangeText={setAccountCode}
                 maxLength={20}
@@ -122,7 +124,7 @@ export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) 
                 ref={passwordRef}
                 style={styles.input}
                 placeholder="Mật khẩu"
-                placeholderTextColor={colors.tabInactive}
+                placeholderTextColor={shade.tabInactive}
                 value={password}
                 onChangeText={setPassword}
                 maxLength={50}

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, typeface } from '@/core/theme';
 import { Images } from '@/assets/images';
 import { AccountTab } from '@/screens/home/AccountTab';
 import { HomeTab } from '@/screens/home/HomeTab';
@@ -9,6 +9,7 @@ import { MenuTab } from '@/screens/home/MenuTab';
 import { NotificationTab } from '@/screens/home/NotificationTab';
 import { AppGlobals } from '@/core/AppGlobals';
 import type { TabParamList } from '@/core/navigation/routeParams';
+import { useContrastColors } from '@/core/contrastPreference';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -18,8 +19,15 @@ function tabIcon(focusedIcon: ImageSourcePropType, idleIcon: ImageSourcePropType
   };
 }
 
+// The tab bar's own label keeps to one line and cuts a long title at a large text size: this
+// one wraps, and the bar grows with it.
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return <Text style={[styles.label, { color }]}>{children}</Text>;
+}
+
 /** The four tabs of the shell; each tab's screen is made on its first visit and then kept. */
 export function StudentNavigator() {
+  const shade = useContrastColors();
   return (
     <Tab.Navigator
       safeAreaInsets={{ bottom: 0 }}
@@ -30,12 +38,12 @@ export function StudentNavigator() {
         lazy: true,
         tabBarPosition: 'bottom',
         tabBarActiveTintColor: AppGlobals.primaryColor,
-        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarInactiveTintColor: shade.tabInactive,
         // The tab bar sits inside the root's bottom safe area already, so its height is the tab's.
-        tabBarStyle: { height: 50, backgroundColor: colors.surface },
+        tabBarStyle: { height: 'auto', minHeight: 50, backgroundColor: colors.surface },
+        tabBarLabel: TabLabel,
         // The tab bar would move titles beside the icons from tablet width (768) up: keep them under.
         tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: { fontSize: 11, lineHeight: 14, textTransform: 'none' },
         tabBarIconStyle: { width: 22, height: 22 },
       }}
     >
@@ -65,3 +73,7 @@ export function StudentNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 11, lineHeight: 14, textAlign: 'center', fontFamily: typeface },
+});

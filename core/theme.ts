@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * The app's colours and spacing, by what they are for. Screens name these instead of writing
  * colour values, so a change of palette is one edit here.
@@ -38,8 +40,8 @@ export const fixedColors = {
   documentGround: '#5B6170',
   /** A semester's title in the study plan. */
   semesterTitle: '#d41243',
-  /** The library's word on a borrowing request ("Đang chờ…"). */
-  requestState: '#E8710A',
+  /** The library's word on a borrowing request ("Đang chờ…"); dark enough to read on white. */
+  requestState: '#B45309',
 } as const;
 
 /** Everyday colours of text, grounds and lines. */
@@ -49,7 +51,7 @@ export const colors = {
   /** Secondary text on light grounds. */
   inkSoft: '#3A4458',
   /** Labels and hints. */
-  muted: '#6B7280',
+  muted: '#5F6673',
   /** Cards, panels and pages. */
   surface: '#fff',
   /** A quiet ground behind cards. */
@@ -66,16 +68,20 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.4)',
   /** Text on primary-coloured grounds. */
   onPrimary: '#fff',
-  /** A control that cannot be used now. */
+  /** Icons and frames of a control that cannot be used now. */
   disabled: '#B7BCC6',
+  /** The ground of a button that cannot be used now. */
+  disabledGround: '#E3E6EC',
+  /** The text of a control that cannot be used now. */
+  onDisabled: '#5A616E',
   /** A control that goes ahead (pay, confirm). */
-  go: '#2E9E4F',
+  go: '#237A3C',
   /** A control that stops or cancels. */
   stop: '#D9363E',
   /** The shadow's colour. */
   shadow: '#000',
   /** Small print (the maker's notice, a student number under the photo). */
-  faint: '#8A8F99',
+  faint: '#656B76',
   /** The bars of a bar code. */
   codeBars: '#000',
   /** The pager's dots other than the current page's. */
@@ -87,6 +93,66 @@ export const colors = {
   ...palette,
   ...fixedColors,
 } as const;
+
+/**
+ * The school's colours that are not dark enough for everyone, and the shade of the same hue each
+ * becomes when the user asks the system for more contrast. Screens read them through
+ * `useContrastColors` (core/contrastPreference) so the swap follows the setting while the app runs.
+ */
+export const contrastColors = {
+  normal: {
+    accent: palette.accent,
+    popupHeader: palette.popupHeader,
+    tabInactive: fixedColors.tabInactive,
+    failed: fixedColors.failed,
+  },
+  more: {
+    accent: '#B8365A',
+    popupHeader: '#0B6FB8',
+    tabInactive: '#6B6E6F',
+    failed: '#C62828',
+  },
+} as const;
+
+export type ContrastColors = { [K in keyof typeof contrastColors.normal]: string };
+
+type ThemeColorName = keyof typeof colors | keyof ContrastColors;
+
+/**
+ * Every text colour the theme names with the ground it is drawn on; `large` marks text of 18 pt
+ * (or 14 pt bold) and up, for which 3:1 is enough. The contrast test walks this list.
+ */
+export const textOnGround: readonly { text: ThemeColorName; ground: ThemeColorName; large?: boolean }[] = [
+  { text: 'ink', ground: 'surface' },
+  { text: 'ink', ground: 'surfaceSoft' },
+  { text: 'ink', ground: 'tint' },
+  { text: 'ink', ground: 'section' },
+  { text: 'inkSoft', ground: 'surface' },
+  { text: 'inkSoft', ground: 'surfaceSoft' },
+  { text: 'muted', ground: 'surface' },
+  { text: 'muted', ground: 'surfaceSoft' },
+  { text: 'muted', ground: 'tint' },
+  { text: 'faint', ground: 'surface' },
+  { text: 'faint', ground: 'surfaceSoft' },
+  { text: 'primary', ground: 'surface' },
+  { text: 'primary', ground: 'tint' },
+  { text: 'onPrimary', ground: 'primary' },
+  { text: 'onPrimary', ground: 'go' },
+  { text: 'onPrimary', ground: 'stop' },
+  { text: 'onDisabled', ground: 'disabledGround' },
+  { text: 'onPrimary', ground: 'teachingLogHeader' },
+  { text: 'onPrimary', ground: 'documentGround' },
+  { text: 'courseName', ground: 'surface' },
+  { text: 'passed', ground: 'surface' },
+  { text: 'semesterTitle', ground: 'surface' },
+  { text: 'requestState', ground: 'surface' },
+  { text: 'stop', ground: 'surface' },
+  { text: 'accent', ground: 'surface' },
+  { text: 'onPrimary', ground: 'accent' },
+  { text: 'onPrimary', ground: 'popupHeader' },
+  { text: 'tabInactive', ground: 'surface' },
+  { text: 'failed', ground: 'surface' },
+];
 
 /** The soft lift of a card above its ground. */
 export const cardShadow = {
@@ -105,6 +171,15 @@ export const popupShadow = {
   shadowOffset: { width: 0, height: 4 },
   elevation: 8,
 } as const;
+
+/**
+ * The typeface of the web build, as public/index.html names it for every text; set where a
+ * library writes its own font (the navigators' labels). Phones keep their system font.
+ */
+export const typeface = Platform.OS === 'web' ? "'Be Vietnam Pro', system-ui, -apple-system, 'Segoe UI', Roboto, Arial, sans-serif" : undefined;
+
+/** The widest a screen's content grows: from tablet width up it sits in a centred column. */
+export const contentColumn = { width: '100%', maxWidth: 640, alignSelf: 'center' } as const;
 
 /** Spacing steps, in points. */
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;

@@ -193,7 +193,10 @@ function PdfPage({ pdfjs, document, pageNumber, width }: { pdfjs: Pdfjs; documen
   );
 }
 
-function PdfPages({ shown }: { shown: Extract<ShownDocument, { kind: 'bytes' }> }) {
+// The zoom steps of the viewer's controls, as a share of the width that fits the window.
+const ZOOM_STEPS = [1, 1.25, 1.5, 2, 3] as const;
+
+function PdfPages({ shown, zoom }: { shown: Extract<ShownDocument, { kind: 'bytes' }>; zoom: number }) {
   const { width } = useWindowDimensions();
   const [loaded, setLoaded] = useState<{ pdfjs: Pdfjs; document: PdfDocument }>();
   const [failed, setFailed] = useState(false);
@@ -222,12 +225,17 @@ function PdfPages({ shown }: { shown: Extract<ShownDocument, { kind: 'bytes' }> 
 
   if (failed) return <Text style={styles.failed}>Không mở được tài liệu này.</Text>;
   if (!loaded) return <ActivityIndicator style={styles.spinner} size="large" color={colors.primary} />;
-  const pageWidth = Math.min(width, 900) - spacing.lg * 2;
+  const pageWidth = Math.round((Math.min(width, 900) - spacing.lg * 2) * zoom);
   return (
     <ScrollView contentContainerStyle={styles.pages} testID="pdf-pages">
-      {Array.from({ length: loaded.document.numPages }, (_, index) => (
-        <PdfPage key={index} pdfjs={loaded.pdfjs} document={loaded.document} pageNumber={index + 1} width={pageWidth} />
-      ))}
+      {/* Zoomed in, the pages scroll sideways as well. */}
+      <ScrollView horizontal contentContainerStyle={styles.pageColumn}>
+        <View style={styles.pageStack}>
+          {Array.from({ length: loaded.document.numPages }, (_, index) => (
+            <PdfPage key={index} pdfjs={loaded.pdfjs} document={loaded.document} pageNumber={index + 1} width={pageWidth} />
+          ))}
+        </View>
+      </ScrollView>
     </ScrollView>
   );
 }
@@ -239,18 +247,50 @@ export function PdfViewerHost({ title = '' }: PdfViewerHostProps) {
   if (!shown || shown.kind !== 'bytes') return null;
   return (
     <Modal visible animationType="slide" onRequestClose={PdfViewerState.close}>
-      <View style={styles.screen} testID="pdf-viewer">
-        <View style={styles.bar}>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-          <Pressable accessibilityRole="button" testID="pdf-viewer-close" onPress={PdfViewerState.close} style={styles.close} hitSlop={8}>
-            <Text style={styles.closeText}>ĐÓNG</Text>
-          </Pressable>
-        </View>
-        <PdfPages key={shown.key} shown={shown} />
-      </View>
+      {/* Each document opens at the width that fits the window. */}
+      <PdfViewerScreen key={shown.key} shown={shown} title={title} />
     </Modal>
+  );
+}
+
+function PdfViewerScreen({ shown, title }: { shown: Extract<ShownDocument, { kind: 'bytes' }>; title: string }) {
+  const [step, setStep] = useState(0);
+  const zoom = ZOOM_STEPS[step] ?? 1;
+  return (
+    <View style={styles.screen} testID="pdf-viewer">
+      <View style={styles.bar}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Thu nhỏ"
+          testID="pdf-zoom-out"
+          disabled={step === 0}
+          onPress={() => setStep((at) => Math.max(0, at - 1))}
+          style={[styles.zoomButton, step === 0 && styles.zoomIdle]}
+        >
+          <Text style={styles.zoomText}>−</Text>
+        </Pressable>
+        <Text style={styles.zoomShare} testID="pdf-zoom">
+          {Math.round(zoom * 100)}%
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Phóng to"
+          testID="pdf-zoom-in"
+          disabled={step === ZOOM_STEPS.length - 1}
+          onPress={() => setStep((at) => Math.min(ZOOM_STEPS.length - 1, at + 1))}
+          style={[styles.zoomButton, step === ZOOM_STEPS.length - 1 && styles.zoomIdle]}
+        >
+          <Text style={styles.zoomText}>+</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" testID="pdf-viewer-close" onPress={PdfViewerState.close} style={styles.close} hitSlop={8}>
+          <Text style={styles.closeText}>ĐÓNG</Text>
+        </Pressable>
+      </View>
+      <PdfPages shown={shown} zoom={zoom} />
+    </View>
   );
 }
 
@@ -258,9 +298,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fixedColors.documentGround },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: spacing.lg, minHeight: 52 },
   title: { flex: 1, color: colors.onPrimary, fontWeight: '700', fontSize: 16 },
-  close: { paddingVertical: spacing.sm, paddingLeft: spacing.md },
+  close: { minHeight: 44, justifyContent: 'center', paddingLeft: spacing.md },
+  zoomButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  zoomIdle: { opacity: 0.45 },
+  zoomText: { color: colors.onPrimary, fontWeight: '700', fontSize: 22 },
+  zoomShare: { color: colors.onPrimary, fontSize: 13, minWidth: 40, textAlign: 'center' },
   closeText: { color: colors.onPrimary, fontWeight: '700' },
-  pages: { padding: spacing.lg, gap: spacing.lg, alignItems: 'center' },
+  pages: { paddingVertical: spacing.lg },
+  pageColumn: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: spacing.lg },
+  pageStack: { gap: spacing.lg },
   page: { backgroundColor: colors.surface, overflow: 'hidden' },
   spinner: { marginTop: 80 },
   failed: { color: colors.onPrimary, textAlign: 'center', marginTop: 80 },

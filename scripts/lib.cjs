@@ -65,6 +65,28 @@ function copyPdfWorker() {
 }
 exports.copyPdfWorker = copyPdfWorker;
 
+/**
+ * The app's typeface (Be Vietnam Pro, SIL Open Font License), served beside the app at /fonts/:
+ * the installed package's Latin and Vietnamese subsets in the weights the screens use, so every
+ * Vietnamese letter is drawn by one font. public/index.html names the files. Run with the worker copy.
+ */
+const WEB_FONT_FILES = ['latin', 'vietnamese'].flatMap((subset) => [400, 600, 700].map((weight) => `be-vietnam-pro-${subset}-${weight}-normal.woff2`));
+function copyWebFonts() {
+  const files = path.join(ROOT, 'node_modules', '@fontsource', 'be-vietnam-pro', 'files');
+  if (!existsSync(files)) return;
+  const targetDir = path.join(ROOT, 'public', 'fonts');
+  mkdirSync(targetDir, { recursive: true });
+  for (const name of WEB_FONT_FILES) {
+    const font = readFileSync(path.join(files, name));
+    const target = path.join(targetDir, name);
+    if (existsSync(target) && readFileSync(target).equals(font)) continue;
+    writeFileSync(target, font);
+  }
+  const licence = path.join(ROOT, 'node_modules', '@fontsource', 'be-vietnam-pro', 'LICENSE');
+  if (existsSync(licence)) writeFileSync(path.join(targetDir, 'LICENSE.txt'), readFileSync(licence));
+}
+exports.copyWebFonts = copyWebFonts;
+
 /** Builds the web app into outDir unless the build there came from the same sources and settings. */
 function buildWebIfStale(outDir, env) {
   const hash = createHash('sha256');
@@ -76,6 +98,7 @@ function buildWebIfStale(outDir, env) {
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === fingerprint) return false;
   console.log(`Building the web app into ${outDir}/ …`);
   copyPdfWorker();
+  copyWebFonts();
   // The settings are inlined when a file is transformed, and Metro's cache does not know them:
   // each set of settings gets a cache of its own (Metro keeps it under the temporary folder).
   const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'web-build', createHash('sha256').update(publicEnv).digest('hex').slice(0, 12));

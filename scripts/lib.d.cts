@@ -21,3 +21,4 @@ export function deferCommonChunk(dir: string): void;
 export function preloadRegistry(dir: string, env: Record<string, string | undefined>): void;
 export function writeOfflineWorker(dir: string): { version: string; files: string[] };
 export function copyPdfWorker(): void;
+export function copyWebFonts(): void;

@@ -6,6 +6,7 @@ import { ChatIcon } from './ChatIcon';
 import { chatColors } from './chatColors';
 import { ContactScreen } from './ContactScreen';
 import { RoomsScreen } from './RoomsScreen';
+import { useContrastColors } from '@/core/contrastPreference';
 
 const Tab = createBottomTabNavigator<ChatHomeTabParamList>();
 
@@ -14,6 +15,7 @@ const contactIcon = ({ color }: { color: string }) => <ChatIcon name="contactCar
 
 /** The chat home: the rooms list and the contacts, each made on its first visit and kept. */
 export function ChatHome() {
+  const shade = useContrastColors();
   return (
     <Tab.Navigator
       initialRouteName="ChatRoom"
@@ -22,7 +24,7 @@ export function ChatHome() {
         headerShown: false,
         lazy: true,
         tabBarActiveTintColor: AppGlobals.primaryColor,
-        tabBarInactiveTintColor: chatColors.idleTab,
+        tabBarInactiveTintColor: shade.tabInactive,
         tabBarStyle: { height: 56, backgroundColor: chatColors.surface, borderTopColor: chatColors.divider },
         tabBarLabelStyle: { fontSize: 11.5, fontWeight: '600' },
       }}

@@ -84,7 +84,7 @@ export function CreatingGroupScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: chatColors.surface },
   title: { color: chatColors.onPrimary, fontWeight: '700' },
-  balance: { width: 40 },
+  balance: { width: 44 },
   body: { alignItems: 'center' },
   field: { borderBottomWidth: 2, borderBottomColor: chatColors.outline, paddingVertical: 10, color: chatColors.ink, fontWeight: '600', letterSpacing: 0.5, textAlign: 'center', outlineStyle: 'none' } as object,
   arrow: { alignItems: 'center', justifyContent: 'center', shadowColor: chatColors.shadow, shadowOpacity: 0.18, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 3 },

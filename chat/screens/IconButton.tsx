@@ -12,6 +12,9 @@ type Props = {
   disabled?: boolean;
 };
 
+// However small the icon, the target is one a finger can hit.
+const MIN_TARGET = 44;
+
 /** A round touch target around one icon. */
 export function IconButton({ icon, label, onPress, color, size = 24, testID, disabled }: Props) {
   return (
@@ -22,7 +25,7 @@ export function IconButton({ icon, label, onPress, color, size = 24, testID, dis
       hitSlop={8}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { width: size + 16, height: size + 16 }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { width: Math.max(MIN_TARGET, size + 16), height: Math.max(MIN_TARGET, size + 16) }, pressed && styles.pressed]}
     >
       <ChatIcon name={icon} size={size} color={color} />
     </Pressable>

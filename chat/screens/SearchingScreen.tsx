@@ -103,5 +103,5 @@ export function SearchingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: chatColors.surface },
-  balance: { width: 40 },
+  balance: { width: 44 },
 });

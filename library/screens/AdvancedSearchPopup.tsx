@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fixedColors, radius, spacing } from '@/core/theme';
+import { radius, spacing } from '@/core/theme';
 import { libraryColors } from './libraryColors';
 import { PopupButtons, PopupCard } from './PopupCard';
+import { useContrastColors } from '@/core/contrastPreference';
 
 /** The four field criteria of an advanced search. */
 export interface FieldCriteria {
@@ -42,6 +43,7 @@ type Props = {
 /** "Tìm nâng cao": the field criteria, and for the catalogue its collection, inventory and "Có file". */
 export function AdvancedSearchPopup({ visible, fields, onFieldsChange, onBack, onSearch, catalogue }: Props) {
   const inputs = useRef<(TextInput | null)[]>([]);
+  const shade = useContrastColors();
   return (
     <PopupCard visible={visible} title="Tìm nâng cao" onDismiss={onBack} testID="advanced-search">
       {catalogue && (
@@ -59,7 +61,7 @@ export function AdvancedSearchPopup({ visible, fields, onFieldsChange, onBack, o
           value={fields[field.key]}
           onChangeText={(text) => onFieldsChange({ ...fields, [field.key]: text })}
           placeholder={field.placeholder}
-          placeholderTextColor={fixedColors.tabInactive}
+          placeholderTextColor={shade.tabInactive}
           accessibilityLabel={field.placeholder}
           style={styles.input}
           maxLength={field.year ? 4 : undefined}

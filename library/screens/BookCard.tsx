@@ -6,6 +6,7 @@ import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
 import type { BookRecord } from '@/library/libraryRecords';
 import { libraryColors } from './libraryColors';
+import { useContrastColors } from '@/core/contrastPreference';
 
 /**
  * Which count stands beside which icon. The catalogue puts the files beside the e-book icon; the
@@ -30,6 +31,7 @@ export function coverSource(address: unknown) {
 type Props = { book: BookRecord; pairing: CounterPairing; onPress: (book: BookRecord) => void; testID?: string };
 
 function BookCardView({ book, pairing, onPress, testID }: Props) {
+  const shade = useContrastColors();
   const counters = COUNTER_PAIRINGS[pairing];
   const author = textOf(book.Author);
   return (
@@ -42,7 +44,7 @@ function BookCardView({ book, pairing, onPress, testID }: Props) {
       >
         <Image source={coverSource(book.CoverUrl)} style={styles.cover} resizeMode="cover" />
         <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={2} testID="book-card-title">
+          <Text style={[styles.title, { color: shade.accent }]} numberOfLines={2} testID="book-card-title">
             {textOf(book.Title2)}
           </Text>
           {author.trim() !== '' && (
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   cover: { width: 72, height: 100, borderRadius: radius.sm, backgroundColor: libraryColors.ground },
   body: { flex: 1, marginLeft: spacing.md, justifyContent: 'space-between' },
-  title: { color: libraryColors.accent, fontWeight: '700', fontSize: 15, lineHeight: 20 },
+  title: { fontWeight: '700', fontSize: 15, lineHeight: 20 },
   author: { color: libraryColors.ink, fontSize: 13 },
   bold: { fontWeight: '700' },
   counters: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md },

@@ -19,6 +19,7 @@ import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { PopupButtons, PopupCard } from './PopupCard';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
+import { useContrastColors } from '@/core/contrastPreference';
 
 type Popup = 'none' | 'packets' | 'holding' | 'borrowing';
 
@@ -31,6 +32,7 @@ const BOOKMARK_REFRESH_DELAY_MS = 500;
 
 /** One catalogue record: its text, the saved mark, its document, and borrowing and holding. */
 export function BookDetailScreen() {
+  const shade = useContrastColors();
   const params = useRouteParams<'BookDetail'>();
   const [book] = useState(() => params.book ?? {});
   const localPage = params.localPage;
@@ -300,7 +302,7 @@ export function BookDetailScreen() {
               <Text style={styles.rowText}>Địa chỉ: {textOf(item.Address)}</Text>
               {(item.ListCopies ?? []).map((copy, index) => (
                 <Pressable key={index} accessibilityRole="button" onPress={() => borrow(copy?.CopyID)} style={({ pressed }) => [styles.copy, pressed && styles.pressed]}>
-                  <Text style={styles.copyText}>● {textOf(copy?.CopyID)}</Text>
+                  <Text style={[styles.copyText, { color: shade.accent }]}>● {textOf(copy?.CopyID)}</Text>
                 </Pressable>
               ))}
             </View>
@@ -315,8 +317,9 @@ export function BookDetailScreen() {
 }
 
 function HeadButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const shade = useContrastColors();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.headButton, pressed && styles.pressed]}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.headButton, { backgroundColor: shade.accent }, pressed && styles.pressed]}>
       <Text style={styles.headButtonText}>{text}</Text>
     </Pressable>
   );
@@ -346,7 +349,7 @@ const styles = StyleSheet.create({
   headText: { flex: 1 },
   title: { color: libraryColors.onPrimary, fontSize: 17, fontWeight: '700', lineHeight: 23 },
   controls: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
-  headButton: { backgroundColor: libraryColors.accent, borderRadius: radius.pill, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  headButton: { borderRadius: radius.pill, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   headButtonText: { color: libraryColors.onPrimary, fontWeight: '700', fontSize: 14 },
   cover: { width: 92, height: 128, borderRadius: radius.sm, backgroundColor: libraryColors.ground, borderWidth: 2, borderColor: libraryColors.card },
   cardScroll: { flex: 1, marginHorizontal: spacing.md },
@@ -362,5 +365,5 @@ const styles = StyleSheet.create({
   rowTitle: { fontWeight: '700', fontSize: 15, color: libraryColors.ink },
   rowText: { fontSize: 14, color: libraryColors.muted, marginTop: 2 },
   copy: { paddingVertical: spacing.xs, marginTop: 2 },
-  copyText: { color: libraryColors.accent, fontSize: 15, fontWeight: '600' },
+  copyText: { fontSize: 15, fontWeight: '600' },
 });

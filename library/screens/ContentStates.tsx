@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
@@ -13,10 +13,10 @@ export function SpinnerCard() {
   );
 }
 
-/** A card with the empty picture and a text, when there is nothing to list. */
-export function EmptyCard({ text = 'Không có dữ liệu' }: { text?: string }) {
+/** A card with the empty picture and a text, when there is nothing to list; every empty list of the library shows it. */
+export function EmptyCard({ text = 'Không có dữ liệu', testID = 'empty-card', style }: { text?: string; testID?: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.card} testID="empty-card">
+    <View style={[styles.card, style]} testID={testID}>
       <Image source={LibraryImages.img_empty} style={styles.picture} resizeMode="contain" />
       <Text style={styles.text}>{text}</Text>
     </View>

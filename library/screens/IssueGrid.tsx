@@ -6,6 +6,7 @@ import { cardShadow, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
 import type { MagazineIssue } from '@/library/libraryRecords';
 import { libraryColors } from './libraryColors';
+import { useContrastColors } from '@/core/contrastPreference';
 
 function coverOf(issue: MagazineIssue) {
   const url = textOf(issue.CoverUrl).trim();
@@ -14,6 +15,7 @@ function coverOf(issue: MagazineIssue) {
 
 /** Issues in two columns: cover, number and date; each opens its contents. */
 export function IssueGrid({ issues }: { issues: MagazineIssue[] }) {
+  const shade = useContrastColors();
   return (
     <FlatList
       data={issues}
@@ -30,7 +32,7 @@ export function IssueGrid({ issues }: { issues: MagazineIssue[] }) {
             testID="issue-card"
           >
             <Image source={coverOf(item)} style={styles.cover} resizeMode="cover" />
-            <Text style={styles.number} numberOfLines={1}>
+            <Text style={[styles.number, { color: shade.accent }]} numberOfLines={1}>
               {textOf(item.MagazineNumber)}
             </Text>
             <Text style={styles.date}>{textOf(item.IssueDate)}</Text>
@@ -47,6 +49,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: libraryColors.card, borderRadius: radius.md, padding: spacing.sm, alignItems: 'center', ...cardShadow },
   pressed: { opacity: 0.7 },
   cover: { width: '100%', aspectRatio: 3 / 4, borderRadius: radius.sm, backgroundColor: libraryColors.ground },
-  number: { marginTop: spacing.sm, fontWeight: '700', fontSize: 15, color: libraryColors.accent },
+  number: { marginTop: spacing.sm, fontWeight: '700', fontSize: 15 },
   date: { marginTop: 2, fontSize: 13, color: libraryColors.muted },
 });

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '@/core/theme';
 import { LoadingOverlay } from '@/screens/common/LoadingOverlay';
-import { ScreenFrame, TITLE_BAR_HEIGHT } from '@/screens/common/ScreenFrame';
+import { ScreenFrame } from '@/screens/common/ScreenFrame';
 
 type Props = {
   title: string;
@@ -22,18 +21,11 @@ type Props = {
  */
 export function LibraryScreenFrame({ title, titleLines = 1, loading = false, action, children }: Props) {
   return (
-    <ScreenFrame title={titleLines === 1 ? title : ''}>
-      {children}
-      <LoadingOverlay visible={loading} />
-      {titleLines === 2 && (
-        <View style={[styles.titleSlot, { top: -TITLE_BAR_HEIGHT }]} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-            {title.toLocaleUpperCase('vi')}
-          </Text>
-        </View>
-      )}
-      {action && (
-        <View style={[styles.actionSlot, { top: -TITLE_BAR_HEIGHT }]} pointerEvents="box-none">
+    <ScreenFrame
+      title={title}
+      smallTitle={titleLines === 2}
+      headerAction={
+        action && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={action.label}
@@ -45,17 +37,17 @@ export function LibraryScreenFrame({ title, titleLines = 1, loading = false, act
           >
             <Image source={action.icon} style={styles.icon} />
           </Pressable>
-        </View>
-      )}
+        )
+      }
+    >
+      {children}
+      <LoadingOverlay visible={loading} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  titleSlot: { position: 'absolute', left: 52, right: 52, height: TITLE_BAR_HEIGHT, justifyContent: 'center', zIndex: 4 },
-  title: { color: colors.onPrimary, fontWeight: '700', fontSize: 15, lineHeight: 19, textAlign: 'center' },
-  actionSlot: { position: 'absolute', right: 8, height: TITLE_BAR_HEIGHT, justifyContent: 'center', zIndex: 5 },
-  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   icon: { width: 24, height: 24 },
 });

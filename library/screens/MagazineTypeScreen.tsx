@@ -11,9 +11,11 @@ import { useFetchOnce } from '@/screens/common/useFetchOnce';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP } from './NamedCardList';
+import { useContrastColors } from '@/core/contrastPreference';
 
 /** "Danh mục báo": the kinds of publication; the open kind lists its titles. */
 export function MagazineTypeScreen() {
+  const shade = useContrastColors();
   const { data: kinds, loading } = useFetchOnce((done) => LibraryCatalogue.getMagazineTypes(done), (list?: MagazineKind[]) => list ?? [], []);
   const [open, setOpen] = useState<number>();
   return (
@@ -32,7 +34,7 @@ export function MagazineTypeScreen() {
           renderItem={({ item, index }) => {
             const isOpen = index === open;
             return (
-              <View style={[styles.card, isOpen && styles.openCard]} testID={isOpen ? 'magazine-kind-open' : 'magazine-kind'}>
+              <View style={[styles.card, isOpen && { backgroundColor: shade.accent }]} testID={isOpen ? 'magazine-kind-open' : 'magazine-kind'}>
                 <Pressable accessibilityRole="button" accessibilityState={{ expanded: isOpen }} onPress={() => setOpen(isOpen ? undefined : index)} style={styles.head}>
                   <Text style={[styles.kindName, isOpen && styles.openText]}>{textOf(item.MagazineTypeName)}</Text>
                   <Image source={isOpen ? BrowseImages.ic_chevron_up : BrowseImages.ic_chevron_down} style={styles.chevron} />
@@ -59,7 +61,6 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: spacing.md, paddingTop: HEADER_OVERLAP, gap: spacing.sm, paddingBottom: spacing.xl },
   card: { backgroundColor: libraryColors.card, borderRadius: radius.md, overflow: 'hidden', ...cardShadow },
-  openCard: { backgroundColor: libraryColors.accent },
   head: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg, paddingHorizontal: spacing.lg },
   kindName: { flex: 1, fontSize: 15, fontWeight: '700', color: libraryColors.ink },
   openText: { color: libraryColors.onPrimary },

@@ -3,7 +3,7 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View
 
 import { listOf, textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
-import { fixedColors, radius, spacing } from '@/core/theme';
+import { radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
 import { CountLine } from './BookList';
 import { libraryColors } from './libraryColors';
@@ -13,6 +13,7 @@ import type { NamedEntry, NamedListKind } from './namedLists';
 import { countLine } from './paging';
 import { PopupCard } from './PopupCard';
 import { usePagedList, type PageAnswer } from './usePagedList';
+import { useContrastColors } from '@/core/contrastPreference';
 
 const PAGE_SIZE = 100;
 type Entry = NamedEntry;
@@ -20,6 +21,7 @@ type Entry = NamedEntry;
 /** The topics or the authors, searchable, 100 at a time; each entry opens its books. */
 export function NamedListScreen({ kind }: { kind: NamedListKind }) {
   const [searchText, setSearchText] = useState('');
+  const shade = useContrastColors();
   const [draft, setDraft] = useState('');
   const [searching, setSearching] = useState(false);
   const [answered, setAnswered] = useState(false);
@@ -100,7 +102,7 @@ export function NamedListScreen({ kind }: { kind: NamedListKind }) {
           value={draft}
           onChangeText={setDraft}
           placeholder={kind.placeholder}
-          placeholderTextColor={fixedColors.tabInactive}
+          placeholderTextColor={shade.tabInactive}
           accessibilityLabel={kind.placeholder}
           maxLength={20}
           autoFocus

@@ -17,6 +17,8 @@ import { HEADER_OVERLAP } from './NamedCardList';
 import { PopupButtons, PopupCard } from './PopupCard';
 import { acceptedElements } from './usePagedList';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
+import { useContrastColors } from '@/core/contrastPreference';
+import { EmptyCard } from './ContentStates';
 
 const SCAN_TITLE = 'Quét mã sách';
 const CANCEL_TITLE = 'Hủy yêu cầu giữ sách';
@@ -85,9 +87,7 @@ export function ReaderCirculationRequestScreen() {
     >
       {requests.length === 0 ? (
         loading ? null : (
-          <View style={styles.emptyCard} testID="requests-empty">
-            <Text style={styles.emptyText}>Không có dữ liệu</Text>
-          </View>
+          <EmptyCard testID="requests-empty" style={styles.emptyCard} />
         )
       ) : (
         <FlatList
@@ -112,6 +112,7 @@ export function ReaderCirculationRequestScreen() {
 }
 
 function RequestCard({ request, onOpen, onCancel }: { request: BorrowingRequest; onOpen: () => void; onCancel: () => void }) {
+  const shade = useContrastColors();
   return (
     <View style={styles.card} testID="request-card">
       <View style={styles.row}>
@@ -128,7 +129,7 @@ function RequestCard({ request, onOpen, onCancel }: { request: BorrowingRequest;
         <Pressable accessibilityRole="button" onPress={onOpen} style={({ pressed }) => [styles.button, styles.infoButton, pressed && styles.pressed]}>
           <Text style={styles.infoText}>Thông tin sách</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={({ pressed }) => [styles.button, styles.cancelButton, pressed && styles.pressed]}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={({ pressed }) => [styles.button, { backgroundColor: shade.accent }, pressed && styles.pressed]}>
           <Text style={styles.cancelText}>Hủy yêu cầu</Text>
         </Pressable>
       </View>
@@ -138,8 +139,7 @@ function RequestCard({ request, onOpen, onCancel }: { request: BorrowingRequest;
 
 const styles = StyleSheet.create({
   list: { padding: spacing.md, paddingTop: HEADER_OVERLAP, gap: spacing.md, paddingBottom: spacing.xl },
-  emptyCard: { margin: spacing.md, marginTop: HEADER_OVERLAP, padding: spacing.xl, backgroundColor: libraryColors.card, borderRadius: radius.md, alignItems: 'center', ...cardShadow },
-  emptyText: { color: libraryColors.muted, fontSize: 15 },
+  emptyCard: { marginTop: HEADER_OVERLAP },
   card: { backgroundColor: libraryColors.card, borderRadius: radius.md, padding: spacing.md, ...cardShadow },
   row: { flexDirection: 'row' },
   cover: { width: 72, height: 100, borderRadius: radius.sm, backgroundColor: libraryColors.ground },
@@ -150,7 +150,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   button: { flex: 1, borderRadius: radius.pill, paddingVertical: spacing.sm, alignItems: 'center' },
   infoButton: { backgroundColor: libraryColors.quietButton },
-  cancelButton: { backgroundColor: libraryColors.accent },
   pressed: { opacity: 0.7 },
   infoText: { color: libraryColors.primary, fontWeight: '700', fontSize: 14 },
   cancelText: { color: libraryColors.onPrimary, fontWeight: '700', fontSize: 14 },

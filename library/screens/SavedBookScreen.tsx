@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import * as BookShelf from '@/library/bookShelf';
 import { openRoute } from '@/core/navigation/navigation';
 import type { SavedBookEntry } from '@/core/records';
-import { cardShadow, radius, spacing } from '@/core/theme';
 import type { BookRecord } from '@/library/libraryRecords';
 import type { LocalPage } from '@/core/navigation/routeParams';
 import { BookList } from './BookList';
-import { SpinnerCard } from './ContentStates';
-import { libraryColors } from './libraryColors';
+import { EmptyCard, SpinnerCard } from './ContentStates';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP } from './NamedCardList';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
@@ -47,9 +45,7 @@ export function SavedBookScreen() {
       {loading ? (
         <SpinnerCard />
       ) : books.length === 0 ? (
-        <View style={styles.card} testID="saved-empty">
-          <Text style={styles.text}>Bạn chưa có sách đã lưu</Text>
-        </View>
+        <EmptyCard text="Bạn chưa có sách đã lưu" testID="saved-empty" />
       ) : (
         <BookList books={books} pairing="lookup" onOpen={(book) => openRoute('BookDetail', { book, localPage })} testID="saved-list" />
       )}
@@ -59,13 +55,4 @@ export function SavedBookScreen() {
 
 const styles = StyleSheet.create({
   gap: { height: HEADER_OVERLAP },
-  card: {
-    margin: spacing.md,
-    padding: spacing.xl,
-    backgroundColor: libraryColors.card,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    ...cardShadow,
-  },
-  text: { color: libraryColors.muted, fontSize: 15 },
 });

@@ -1,9 +1,10 @@
 import { forwardRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { cardShadow, fixedColors, radius, spacing } from '@/core/theme';
+import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
 import { libraryColors } from './libraryColors';
+import { useContrastColors } from '@/core/contrastPreference';
 
 type Props = {
   value: string;
@@ -22,6 +23,7 @@ export const SearchBox = forwardRef<TextInput, Props>(function SearchBox(
   { value, onChangeText, onSubmit, placeholder = 'Nhập nội dung cần tìm', maxLength = 50, onScan, testID = 'search-box' },
   ref,
 ) {
+  const shade = useContrastColors();
   return (
     <View style={styles.box}>
       <Image source={LibraryImages.ic_search} style={styles.icon} />
@@ -30,7 +32,7 @@ export const SearchBox = forwardRef<TextInput, Props>(function SearchBox(
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={fixedColors.tabInactive}
+        placeholderTextColor={shade.tabInactive}
         accessibilityLabel={placeholder}
         maxLength={maxLength}
         returnKeyType="search"
@@ -66,7 +68,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   icon: { width: 20, height: 20 },
-  input: { flex: 1, fontSize: 15, color: libraryColors.ink, paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
-  scan: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  input: { flex: 1, alignSelf: 'stretch', minHeight: 44, fontSize: 15, color: libraryColors.ink, paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
+  scan: { minWidth: 44, minHeight: 44, paddingHorizontal: spacing.sm, alignItems: 'center', justifyContent: 'center' },
   scanIcon: { width: 28, height: 28 },
 });

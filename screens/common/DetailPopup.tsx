@@ -5,6 +5,7 @@ import { AppGlobals } from '@/core/AppGlobals';
 import { Images } from '@/assets/images';
 import { BlurBackdrop } from '@/platform/BlurBackdrop';
 import type { PopupAction } from './popupText';
+import { useContrastColors } from '@/core/contrastPreference';
 
 type Props = {
   visible: boolean;
@@ -19,13 +20,14 @@ type Props = {
 };
 
 /** A modal card with the details of the tapped row; only its close button closes it. */
-export function DetailPopup({ visible, title, body, onClose, headerColor = AppGlobals.popupHeaderColor, wide = false, action }: Props) {
+export function DetailPopup({ visible, title, body, onClose, headerColor, wide = false, action }: Props) {
+  const shade = useContrastColors();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen}>
         <BlurBackdrop amount={10} />
         <View style={[styles.card, wide && styles.wide]} testID="detail-popup" accessibilityRole="summary">
-          <View style={[styles.header, { backgroundColor: headerColor }]}>
+          <View style={[styles.header, { backgroundColor: headerColor ?? shade.popupHeader }]}>
             <Text style={styles.title} testID="detail-popup-title">
               {title}
             </Text>
@@ -96,6 +98,7 @@ const styles = StyleSheet.create({
   },
   actionPressed: { opacity: 0.75 },
   actionText: { color: AppGlobals.popupContentColor, fontWeight: '700', fontSize: 15 },
-  close: { position: 'absolute', top: -12, right: -12 },
+  // A 48-point target around the 32-point drawing, which stays where it was.
+  close: { position: 'absolute', top: -20, right: -20, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 32, height: 32 },
 });

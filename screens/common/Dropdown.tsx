@@ -24,7 +24,7 @@ export function Dropdown({ items, selectedIndex, onSelect, textStyle, testID }: 
         style={styles.field}
         onPress={() => items.length > 0 && setOpen(true)}
       >
-        <Text style={[styles.fieldText, textStyle]} numberOfLines={1}>
+        <Text style={[styles.fieldText, textStyle]}>
           {shown}
         </Text>
         <Text style={[styles.chevron, textStyle]}>▾</Text>
@@ -60,10 +60,10 @@ export function Dropdown({ items, selectedIndex, onSelect, textStyle, testID }: 
 const ITEM_HEIGHT = 48;
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', flex: 1, minHeight: 36 },
+  field: { flexDirection: 'row', alignItems: 'center', flex: 1, minHeight: 44 },
   fieldText: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.onPrimary },
   chevron: { fontSize: 16, color: colors.onPrimary, marginLeft: 6 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: 28 },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', padding: 28 },
   sheet: { backgroundColor: colors.surface, borderRadius: 12, maxHeight: '70%', overflow: 'hidden', paddingVertical: 6 },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 18 },
   itemSelected: { backgroundColor: colors.section },

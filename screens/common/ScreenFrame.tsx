@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/core/theme';
+import { colors, contentColumn, spacing } from '@/core/theme';
 import { goBack } from '@/core/navigation/navigation';
 import { Images } from '@/assets/images';
 import { KeptAnswerLine, type KeptAnswerView } from './KeptAnswerLine';
@@ -17,6 +17,10 @@ type Props = {
   /** The tall header picture, for screens whose content card lies over it. */
   largeHeader?: boolean;
   loading?: boolean;
+  /** A smaller title, for names that often take two lines (a library source). */
+  smallTitle?: boolean;
+  /** A control at the right end of the title band. */
+  headerAction?: ReactNode;
   children?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
   /** A screen showing its last kept answer says so over its content and offers to ask again. */
@@ -24,16 +28,16 @@ type Props = {
 };
 
 /** The frame every screen outside the chat draws: header picture, title band, loading overlay over the content. */
-export function ScreenFrame({ title, showBack = true, largeHeader = false, loading = false, children, contentStyle, kept }: Props) {
+export function ScreenFrame({ title, showBack = true, largeHeader = false, loading = false, smallTitle = false, headerAction, children, contentStyle, kept }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
-      <Image
-        source={largeHeader ? Images.img_toolbar_background_large : Images.img_toolbar_background}
-        style={[styles.header, { height: (largeHeader ? 190 : TITLE_BAR_HEIGHT + 14) + insets.top }]}
-        resizeMode="cover"
-      />
+      {largeHeader && (
+        <Image source={Images.img_toolbar_background_large} style={[styles.header, { height: 190 + insets.top }]} resizeMode="cover" />
+      )}
       <View style={[styles.titleBar, { marginTop: insets.top }]}>
+        {/* The picture grows with the band when a long title takes more lines. */}
+        {!largeHeader && <Image source={Images.img_toolbar_background} style={[styles.bandPicture, { top: -insets.top }]} resizeMode="cover" />}
         {showBack && (
           <Pressable
             accessibilityRole="button"
@@ -46,12 +50,14 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
             <Image source={Images.ic_back} style={styles.backIcon} />
           </Pressable>
         )}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {/* A long title wraps to more lines rather than being cut. */}
+        <Text style={[styles.title, smallTitle && styles.smallTitle]} accessibilityRole="header">
           {title.toLocaleUpperCase('vi')}
         </Text>
+        {headerAction && <View style={styles.action}>{headerAction}</View>}
       </View>
       {/* The waiting layer covers the content only: the header's back control stays usable. */}
-      <View style={[styles.content, contentStyle]} testID="screen-content">
+      <View style={[styles.content, contentColumn, contentStyle]} testID="screen-content">
         {kept && <KeptAnswerLine {...kept} />}
         {children}
         <LoadingOverlay visible={loading} />
@@ -63,9 +69,12 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surfaceSoft },
   header: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
-  titleBar: { height: TITLE_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 52 },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, width: 40, justifyContent: 'center', alignItems: 'center' },
+  bandPicture: { position: 'absolute', left: 0, right: 0, bottom: -14, width: '100%' },
+  titleBar: { minHeight: TITLE_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 52, paddingVertical: spacing.xs },
+  back: { position: 'absolute', left: 4, top: 0, bottom: 0, width: 48, justifyContent: 'center', alignItems: 'center' },
   backIcon: { width: 24, height: 24 },
-  title: { color: colors.onPrimary, fontWeight: '700', fontSize: 17, textAlign: 'center' },
+  title: { color: colors.onPrimary, fontWeight: '700', fontSize: 17, lineHeight: 21, textAlign: 'center' },
+  smallTitle: { fontSize: 15, lineHeight: 19 },
+  action: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
   content: { flex: 1 },
 });

@@ -38,7 +38,7 @@ export function TabStrip({ titles, selected, onSelect, lineColor, style, tabTest
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: colors.surface },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 10, minHeight: 44 },
   title: { fontSize: 15, fontWeight: '600', color: colors.muted, paddingBottom: 8 },
   titleSelected: { color: colors.primary, fontWeight: '700' },
   underline: { height: 3, alignSelf: 'stretch', marginHorizontal: 8, borderRadius: 2 },

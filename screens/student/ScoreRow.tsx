@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
+import { useContrastColors } from '@/core/contrastPreference';
 import type { ServiceRecord } from '@/core/records';
 import { scoreRowTexts } from './scoreSheet';
 
 /** A subject's marks, one item a line; the outcome is green when passed and red otherwise. */
 export function ScoreRow({ row }: { row: ServiceRecord }) {
   const texts = scoreRowTexts(row);
+  const shade = useContrastColors();
   return (
     <View style={styles.row}>
       <Text style={styles.subject}>{texts.subject}</Text>
@@ -15,7 +17,7 @@ export function ScoreRow({ row }: { row: ServiceRecord }) {
           {text}
         </Text>
       ))}
-      {texts.result && <Text style={[styles.result, texts.result.passed ? styles.passed : styles.failed]}>{texts.result.text}</Text>}
+      {texts.result && <Text style={[styles.result, texts.result.passed ? styles.passed : { color: shade.failed }]}>{texts.result.text}</Text>}
     </View>
   );
 }
@@ -26,5 +28,4 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: colors.inkSoft, lineHeight: 21 },
   result: { fontWeight: '700', fontSize: 14, lineHeight: 21 },
   passed: { color: colors.passed },
-  failed: { color: colors.failed },
 });

@@ -4,7 +4,8 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { listOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
-import { cardShadow, colors, fixedColors, radius, spacing } from '@/core/theme';
+import { cardShadow, colors, radius, spacing } from '@/core/theme';
+import { useContrastColors } from '@/core/contrastPreference';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import type { GatewayBill } from '@/services/eBillRecords';
 import { billLines } from './billRows';
@@ -15,6 +16,7 @@ import { SlideUpPage } from './SlideUpPage';
 export function BillScreen() {
   const { billList, period } = useRouteParams<'Bill'>() ?? {};
   const [shownBill, setShownBill] = useState<GatewayBill>();
+  const shade = useContrastColors();
 
   const pay = (bill: GatewayBill) => {
     setShownBill(undefined);
@@ -43,7 +45,7 @@ export function BillScreen() {
                 {billLines(item).map((entry) => (
                   <Text key={entry.label} style={styles.line}>
                     {entry.label}
-                    <Text style={entry.tone === 'owed' ? styles.owed : styles.value}>{entry.value}</Text>
+                    <Text style={entry.tone === 'owed' ? [styles.owed, { color: shade.failed }] : styles.value}>{entry.value}</Text>
                   </Text>
                 ))}
               </Pressable>
@@ -71,7 +73,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.tint },
   line: { fontSize: 14, color: colors.inkSoft, lineHeight: 22 },
   value: { color: colors.ink, fontWeight: '600' },
-  owed: { color: fixedColors.failed, fontWeight: '700' },
+  owed: { fontWeight: '700' },
   card: { flex: 1, backgroundColor: colors.surface, margin: spacing.md, borderRadius: radius.md, overflow: 'hidden', ...cardShadow },
   fill: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
+import { useContrastColors } from '@/core/contrastPreference';
 import { textOf } from '@/core/flags';
 import { feeRowLines, type TuitionFee } from './tuitionFees';
 
@@ -12,6 +13,7 @@ type Props = {
 
 /** A fee: its name, then the payment date, the amount paid in green and the amount owed in red. */
 export function FeeRow({ fee, mark }: Props) {
+  const shade = useContrastColors();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -19,7 +21,7 @@ export function FeeRow({ fee, mark }: Props) {
         {feeRowLines(fee).map((entry, index) => (
           <Text key={index} style={styles.line}>
             {entry.label}
-            <Text style={entry.tone === 'paid' ? styles.paid : entry.tone === 'owed' ? styles.owed : undefined}>{entry.value}</Text>
+            <Text style={entry.tone === 'paid' ? styles.paid : entry.tone === 'owed' ? [styles.owed, { color: shade.failed }] : undefined}>{entry.value}</Text>
           </Text>
         ))}
       </View>
@@ -34,7 +36,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: '700', fontSize: 15, color: colors.ink, marginBottom: 4, lineHeight: 21 },
   line: { fontSize: 14, color: colors.inkSoft, lineHeight: 21 },
   paid: { color: colors.passed, fontWeight: '600' },
-  owed: { color: colors.failed, fontWeight: '600' },
+  owed: { fontWeight: '600' },
   mark: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: colors.primary, marginLeft: 12 },
   ticked: { backgroundColor: colors.primary },
 });

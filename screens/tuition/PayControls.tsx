@@ -41,9 +41,10 @@ export function getPayButtonView(inputs: PayControlsInputs, actions: PayControls
       {actions.toPayData.length > 0 ? (
         <PayButton text={`Thanh toán: ${actions.total}`} tone="go" onPress={actions.handlePay} />
       ) : (
-        <View style={[styles.button, styles.idle]}>
-          <Text style={styles.text}>Thanh Toán</Text>
-        </View>
+        // Nothing ticked yet: the same button, shown and announced as not usable.
+        <Pressable accessibilityRole="button" disabled accessibilityState={{ disabled: true }} style={[styles.button, styles.idle]} testID="pay-idle">
+          <Text style={[styles.text, styles.idleText]}>Thanh Toán</Text>
+        </Pressable>
       )}
       <PayButton text="Huỷ" tone="stop" onPress={actions.cancelSelection} />
     </View>
@@ -60,9 +61,10 @@ function PayButton({ text, tone, onPress }: { text: string; tone: 'go' | 'stop';
 
 const styles = StyleSheet.create({
   bar: { padding: 12, gap: 8, backgroundColor: colors.surface },
-  button: { borderRadius: 22, paddingVertical: 12, alignItems: 'center' },
+  button: { borderRadius: 22, paddingVertical: 12, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   go: { backgroundColor: colors.go },
   stop: { backgroundColor: colors.stop },
-  idle: { backgroundColor: colors.disabled },
+  idle: { backgroundColor: colors.disabledGround },
+  idleText: { color: colors.onDisabled },
   text: { color: colors.onPrimary, fontWeight: '700', fontSize: 15 },
 });

@@ -5,7 +5,8 @@ import { AppGlobals } from '@/core/AppGlobals';
 import { textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
-import { cardShadow, colors, fixedColors, radius, spacing } from '@/core/theme';
+import { cardShadow, colors, radius, spacing } from '@/core/theme';
+import { useContrastColors } from '@/core/contrastPreference';
 import { DetailPopup } from '@/screens/common/DetailPopup';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { PayButton } from './PayButton';
@@ -19,6 +20,7 @@ export function TuitionCartScreen() {
   const [fees, setFees] = useState<TuitionFee[]>(() => (Array.isArray(toPayData) ? distinctFees(toPayData) : []));
   const [shownFee, setShownFee] = useState<TuitionFee>();
   const total = cartTotal(fees);
+  const shade = useContrastColors();
 
   const askToRemove = (fee: TuitionFee) =>
     AppGlobals.showConfirmMessage('Danh Sách Phí', removeQuestion(fee), 'Xoá', () => setFees((list) => deleteItem(list, fee)));
@@ -41,7 +43,7 @@ export function TuitionCartScreen() {
               <View style={styles.texts}>
                 <Text style={styles.name}>{textOf(item.FeeName)}</Text>
                 <Text style={styles.line}>
-                  Còn nợ: <Text style={styles.owed}>{money(item.ConNo)}</Text>
+                  Còn nợ: <Text style={[styles.owed, { color: shade.failed }]}>{money(item.ConNo)}</Text>
                 </Text>
               </View>
               <Pressable
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontWeight: '700', fontSize: 15, color: colors.ink, marginBottom: spacing.xs, lineHeight: 21 },
   line: { fontSize: 14, color: colors.inkSoft, lineHeight: 21 },
-  owed: { color: fixedColors.failed, fontWeight: '600' },
+  owed: { fontWeight: '600' },
   remove: { width: 32, height: 32, borderRadius: 16, borderWidth: 1.5, borderColor: colors.stop, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.md },
   removePressed: { backgroundColor: colors.tint },
   removeMark: { color: colors.stop, fontSize: 15, fontWeight: '700' },

@@ -127,7 +127,8 @@ const PEOPLE: [string, Look, string][] = [
   ['photo-sv001', { bg: '#BFD9FB', skin: '#F3CDA8', hair: '#22222C', hairStyle: 'short', shirt: '#2F6FD0', collar: '#FFFFFF' }, 'student portrait: young man, short black hair, blue shirt'],
   ['photo-sv002', { bg: '#F9CFD9', skin: '#F6D3B3', hair: '#3A2A26', hairStyle: 'long', shirt: '#FFFFFF', collar: '#F2F2F2', earrings: true }, 'student portrait: young woman, long hair, white blouse'],
   ['photo-sv003', { bg: '#FFE0C2', skin: '#D9A47A', hair: '#1E1E24', hairStyle: 'side', shirt: '#0B7A1E', glasses: true }, 'student portrait: young man with glasses, green shirt'],
-  ['photo-gv001', { bg: '#CDEBD3', skin: '#F0C8A4', hair: '#9A9A9E', hairStyle: 'bun', shirt: '#FFFFFF', jacket: '#3C4A66', glasses: true }, 'lecturer portrait: woman with grey hair in a bun, glasses, dark jacket'],
+  // TS. Lê Minh Tuấn: the same man as the app's lecturer picture, so his info screen and the chat agree.
+  ['photo-gv001', { bg: '#CFE0FA', skin: '#F2C9A0', hair: '#3B3B4A', hairStyle: 'side', shirt: '#FFFFFF', jacket: '#1B4CA0', tie: '#DC5273', glasses: true }, 'lecturer portrait: man with glasses, blue jacket and tie'],
 ];
 
 // --- notices ---------------------------------------------------------------

@@ -1,0 +1,2 @@
+// Type-checking entry: bundlers pick contrastSetting.web.ts or contrastSetting.native.ts.
+export { watchMoreContrast } from './contrastSetting.native';
