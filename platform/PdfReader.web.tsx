@@ -224,7 +224,8 @@ function PdfPages({ shown }: { shown: Extract<ShownDocument, { kind: 'bytes' }> 
   if (!loaded) return <ActivityIndicator style={styles.spinner} size="large" color={colors.primary} />;
   const pageWidth = Math.min(width, 900) - spacing.lg * 2;
   return (
-    <ScrollView contentContainerStyle={styles.pages} testID="pdf-pages">
+    // Focusable, so the pages scroll with the keyboard's arrows too.
+    <ScrollView contentContainerStyle={styles.pages} testID="pdf-pages" focusable aria-label="Các trang tài liệu">
       {Array.from({ length: loaded.document.numPages }, (_, index) => (
         <PdfPage key={index} pdfjs={loaded.pdfjs} document={loaded.document} pageNumber={index + 1} width={pageWidth} />
       ))}
@@ -238,13 +239,13 @@ export function PdfViewerHost({ title = '' }: PdfViewerHostProps) {
   useEffect(() => () => PdfViewerState.close(), []);
   if (!shown || shown.kind !== 'bytes') return null;
   return (
-    <Modal visible animationType="slide" onRequestClose={PdfViewerState.close}>
+    <Modal visible animationType="slide" onRequestClose={PdfViewerState.close} aria-label={title || 'Tài liệu'}>
       <View style={styles.screen} testID="pdf-viewer">
         <View style={styles.bar}>
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-          <Pressable accessibilityRole="button" testID="pdf-viewer-close" onPress={PdfViewerState.close} style={styles.close} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Đóng" testID="pdf-viewer-close" onPress={PdfViewerState.close} style={styles.close} hitSlop={8}>
             <Text style={styles.closeText}>ĐÓNG</Text>
           </Pressable>
         </View>

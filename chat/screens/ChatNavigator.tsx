@@ -7,6 +7,7 @@ import type { ChatParamList } from '@/core/navigation/routeParams';
 import { leaveChat } from '@/chat/chatSync';
 import { ChatExitContext } from './chatExit';
 import { identityStored } from './identityStored';
+import { ScreenLayer } from '@/platform/ScreenLayer';
 
 const Stack = createNativeStackNavigator<ChatParamList>();
 
@@ -26,7 +27,16 @@ export function ChatNavigator() {
   );
   return (
     <ChatExitContext.Provider value={leave}>
-      <Stack.Navigator initialRouteName="ChatHome" screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}>
+      <Stack.Navigator
+        initialRouteName="ChatHome"
+        screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}
+        screenLayout={({ navigation, children }) => (
+          // Inside the main stack's `Chat` screen, which is the page's main part already.
+          <ScreenLayer navigation={navigation} landmark={false}>
+            {children}
+          </ScreenLayer>
+        )}
+      >
         {chatRoutes.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.component} />
         ))}

@@ -21,10 +21,10 @@ type Props = {
 /** A modal card with the details of the tapped row; only its close button closes it. */
 export function DetailPopup({ visible, title, body, onClose, headerColor = AppGlobals.popupHeaderColor, wide = false, action }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.screen}>
         <BlurBackdrop amount={10} />
-        <View style={[styles.card, wide && styles.wide]} testID="detail-popup" accessibilityRole="summary">
+        <View style={[styles.card, wide && styles.wide]} testID="detail-popup" accessibilityViewIsModal>
           <View style={[styles.header, { backgroundColor: headerColor }]}>
             <Text style={styles.title} testID="detail-popup-title">
               {title}

@@ -43,7 +43,8 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
             <Image source={Images.ic_back} style={styles.backIcon} />
           </Pressable>
         )}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {/* The screen's first-level heading; a screen that draws its own (two-line) title passes none. */}
+        <Text style={styles.title} numberOfLines={1} role={title === '' ? undefined : 'heading'} aria-level={1}>
           {title.toLocaleUpperCase('vi')}
         </Text>
       </View>
