@@ -32,10 +32,20 @@ type Props = { book: BookRecord; pairing: CounterPairing; onPress: (book: BookRe
 function BookCardView({ book, pairing, onPress, testID }: Props) {
   const counters = COUNTER_PAIRINGS[pairing];
   const author = textOf(book.Author);
+  const title = textOf(book.Title2);
+  // Read as the card shows it, the counts in words: "152 lượt xem", not the digits after an icon.
+  const spoken = [
+    title,
+    author.trim() !== '' ? `Tác giả: ${author}` : '',
+    countText(book[counters.ebook], 'tài liệu số'),
+    countText(book[counters.book], 'bản sách'),
+    countText(book[counters.views], 'lượt xem'),
+  ];
   return (
     <View style={styles.slot}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={spoken.filter((part) => part !== '').join(', ')}
         onPress={() => onPress(book)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         testID={testID ?? 'book-card'}
@@ -43,7 +53,7 @@ function BookCardView({ book, pairing, onPress, testID }: Props) {
         <Image source={coverSource(book.CoverUrl)} style={styles.cover} resizeMode="cover" />
         <View style={styles.body}>
           <Text style={styles.title} numberOfLines={2} testID="book-card-title">
-            {textOf(book.Title2)}
+            {title}
           </Text>
           {author.trim() !== '' && (
             <Text style={styles.author} numberOfLines={1}>
@@ -60,6 +70,11 @@ function BookCardView({ book, pairing, onPress, testID }: Props) {
       </Pressable>
     </View>
   );
+}
+
+function countText(value: unknown, noun: string): string {
+  const count = textOf(value).trim();
+  return count === '' ? '' : `${count} ${noun}`;
 }
 
 function Counter({ icon, value, label }: { icon: number; value: unknown; label: string }) {

@@ -246,7 +246,14 @@ export function BookDetailScreen() {
             )}
           </View>
         </View>
-        <Image source={coverSource(cover)} style={styles.cover} resizeMode="cover" testID="book-cover" />
+        <Image
+          source={coverSource(cover)}
+          style={styles.cover}
+          resizeMode="cover"
+          testID="book-cover"
+          accessibilityRole="image"
+          accessibilityLabel={textOf(detail?.Title2 ?? book.Title)}
+        />
       </View>
       <ScrollView style={styles.cardScroll} contentContainerStyle={styles.card}>
         {card}
@@ -258,7 +265,7 @@ export function BookDetailScreen() {
         </View>
       )}
 
-      <PopupCard visible={popup === 'packets'} onDismiss={() => setPopup('none')} testID="packet-popup">
+      <PopupCard visible={popup === 'packets'} label="Chọn gói tài liệu" onDismiss={() => setPopup('none')} testID="packet-popup">
         <FlatList
           data={packets}
           style={{ maxHeight: height / 3 }}
@@ -281,7 +288,7 @@ export function BookDetailScreen() {
         <PopupButtons buttons={[{ text: 'Đóng', onPress: () => setPopup('none') }]} />
       </PopupCard>
 
-      <PopupCard visible={popup === 'holding'} onDismiss={() => setPopup('none')} testID="holding-popup">
+      <PopupCard visible={popup === 'holding'} label="Đặt giữ sách" onDismiss={() => setPopup('none')} testID="holding-popup">
         <FlatList
           data={holding}
           style={{ maxHeight: (height * 2) / 5 }}
@@ -296,7 +303,7 @@ export function BookDetailScreen() {
         <PopupButtons buttons={[{ text: 'Đóng', onPress: () => setPopup('none') }]} />
       </PopupCard>
 
-      <PopupCard visible={popup === 'borrowing'} onDismiss={() => setPopup('none')} testID="borrowing-popup">
+      <PopupCard visible={popup === 'borrowing'} label="Mượn sách" onDismiss={() => setPopup('none')} testID="borrowing-popup">
         <FlatList
           data={borrowing}
           style={{ maxHeight: (height * 2) / 5 }}
