@@ -80,6 +80,7 @@ test.describe('screen readers and the keyboard', () => {
     const screen = page.getByTestId('timetable-screen').last();
 
     const picker = screen.getByTestId('week-picker');
+    await expect(picker).toHaveText(/^Tuần \d+/);
     const shown = (await picker.innerText()).replace('▾', '').trim();
     await expect(picker).toHaveAccessibleName(new RegExp(`^${shown.replace(/[()]/g, '\\$&')}`));
     await picker.click();
