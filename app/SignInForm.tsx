@@ -110,7 +110,7 @@ export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) 
               />
             )}
           </View>
-          <Text style={styles.schoolName} role={schoolName === '' ? undefined : 'heading'} aria-level={1}>
+          <Text style={styles.schoolName} {...(schoolName === '' ? {} : { role: 'heading', 'aria-level': 1 })}>
             {schoolName}
           </Text>
           <Text style={styles.note}>{textOf(customer.Note)}</Text>

@@ -225,7 +225,7 @@ function PdfPages({ shown }: { shown: Extract<ShownDocument, { kind: 'bytes' }> 
   const pageWidth = Math.min(width, 900) - spacing.lg * 2;
   return (
     // Focusable, so the pages scroll with the keyboard's arrows too.
-    <ScrollView contentContainerStyle={styles.pages} testID="pdf-pages" focusable aria-label="Các trang tài liệu">
+    <ScrollView contentContainerStyle={styles.pages} testID="pdf-pages" focusable>
       {Array.from({ length: loaded.document.numPages }, (_, index) => (
         <PdfPage key={index} pdfjs={loaded.pdfjs} document={loaded.document} pageNumber={index + 1} width={pageWidth} />
       ))}

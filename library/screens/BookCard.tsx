@@ -33,19 +33,10 @@ function BookCardView({ book, pairing, onPress, testID }: Props) {
   const counters = COUNTER_PAIRINGS[pairing];
   const author = textOf(book.Author);
   const title = textOf(book.Title2);
-  // Read as the card shows it, the counts in words: "152 lượt xem", not the digits after an icon.
-  const spoken = [
-    title,
-    author.trim() !== '' ? `Tác giả: ${author}` : '',
-    countText(book[counters.ebook], 'tài liệu số'),
-    countText(book[counters.book], 'bản sách'),
-    countText(book[counters.views], 'lượt xem'),
-  ];
   return (
     <View style={styles.slot}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={spoken.filter((part) => part !== '').join(', ')}
         onPress={() => onPress(book)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         testID={testID ?? 'book-card'}
@@ -62,9 +53,9 @@ function BookCardView({ book, pairing, onPress, testID }: Props) {
             </Text>
           )}
           <View style={styles.counters}>
-            <Counter icon={LibraryImages.ic_count_ebook} value={book[counters.ebook]} label="ebook" />
-            <Counter icon={LibraryImages.ic_count_book} value={book[counters.book]} label="book" />
-            <Counter icon={LibraryImages.ic_count_view} value={book[counters.views]} label="views" />
+            <Counter icon={LibraryImages.ic_count_ebook} value={book[counters.ebook]} label="ebook" noun="tài liệu số" />
+            <Counter icon={LibraryImages.ic_count_book} value={book[counters.book]} label="book" noun="bản sách" />
+            <Counter icon={LibraryImages.ic_count_view} value={book[counters.views]} label="views" noun="lượt xem" />
           </View>
         </View>
       </Pressable>
@@ -72,16 +63,19 @@ function BookCardView({ book, pairing, onPress, testID }: Props) {
   );
 }
 
-function countText(value: unknown, noun: string): string {
-  const count = textOf(value).trim();
-  return count === '' ? '' : `${count} ${noun}`;
-}
-
-function Counter({ icon, value, label }: { icon: number; value: unknown; label: string }) {
+/**
+ * A count beside its icon. Screen readers get it in words ("152 lượt xem") from a text drawn at no
+ * size; the digits on show are hidden from them.
+ */
+function Counter({ icon, value, label, noun }: { icon: number; value: unknown; label: string; noun: string }) {
+  const count = textOf(value);
   return (
-    <View style={styles.counter} testID={`counter-${label}`}>
+    <View style={styles.counter}>
       <Image source={icon} style={styles.counterIcon} />
-      <Text style={styles.counterText}>{textOf(value)}</Text>
+      <Text style={styles.counterText} aria-hidden testID={`counter-${label}`}>
+        {count}
+      </Text>
+      {count.trim() !== '' && <Text style={styles.spokenOnly}>{` ${count} ${noun}`}</Text>}
     </View>
   );
 }
@@ -109,4 +103,5 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   counterIcon: { width: 16, height: 16 },
   counterText: { color: libraryColors.muted, fontSize: 12, minWidth: 10 },
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -255,7 +255,8 @@ export function BookDetailScreen() {
           accessibilityLabel={textOf(detail?.Title2 ?? book.Title)}
         />
       </View>
-      <ScrollView style={styles.cardScroll} contentContainerStyle={styles.card}>
+      {/* Focusable: its text scrolls with the keyboard's arrows too. */}
+      <ScrollView style={styles.cardScroll} contentContainerStyle={styles.card} focusable>
         {card}
       </ScrollView>
       {detail && (isFlagSet(detail.AllowLoaningRequest) || isFlagSet(detail.AllowHoldingBook)) && (

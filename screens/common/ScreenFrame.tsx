@@ -44,7 +44,7 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
           </Pressable>
         )}
         {/* The screen's first-level heading; a screen that draws its own (two-line) title passes none. */}
-        <Text style={styles.title} numberOfLines={1} role={title === '' ? undefined : 'heading'} aria-level={1}>
+        <Text style={styles.title} numberOfLines={1} {...(title === '' ? {} : { role: 'heading', 'aria-level': 1 })}>
           {title.toLocaleUpperCase('vi')}
         </Text>
       </View>
