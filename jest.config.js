@@ -5,7 +5,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/app', '<rootDir>/services', '<rootDir>/screens', '<rootDir>/platform', '<rootDir>/sandbox', '<rootDir>/chat', '<rootDir>/library', '<rootDir>/scripts'],
+      roots: ['<rootDir>/app', '<rootDir>/core', '<rootDir>/services', '<rootDir>/screens', '<rootDir>/platform', '<rootDir>/sandbox', '<rootDir>/chat', '<rootDir>/library', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(react-native-web|@react-native|react-native|expo|@react-navigation|jose)/)'],

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { asRecord } from '@/core/flags';
 import { randomBytes } from '@/platform/randomBytes';
 import { idTokenHolds } from './idTokenCheck';
 import { Settings } from '@/core/Settings';
@@ -112,9 +113,7 @@ export class OfficeSignIn {
         return undefined;
       }
       const claims: unknown = JSON.parse(decoded);
-      return claims !== null && typeof claims === 'object' && !Array.isArray(claims)
-        ? (claims as Record<string, unknown>)
-        : undefined;
+      return asRecord(claims);
     } catch {
       console.warn('The returned id_token could not be decoded');
       return undefined;

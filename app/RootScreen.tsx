@@ -14,6 +14,7 @@ import { lazyPart } from '@/core/navigation/lazyScreens';
 import type { AccountRecord, SchoolRecord } from '@/core/records';
 import { SignInForm } from './SignInForm';
 import { endRefusedSession, SESSION_ENDED_TEXT, signOut, takeSessionEndedNotice } from './sessionEnd';
+import { startHomeRequests } from '@/screens/home/homeRequests';
 import { runStartUp } from './startUp';
 import { StartupFailedScreen } from './StartupFailedScreen';
 
@@ -54,6 +55,8 @@ export function RootScreen() {
 
   const load = useCallback(() => {
     runStartUp((result) => {
+      // A returning user lands on the home tab: its requests go out now, beside the tabs' part loading.
+      if (result.customer && result.user) startHomeRequests();
       setCustomer(result.customer);
       setUser(result.user);
       setPhase(result.customer ? 'ready' : 'noSchool');

@@ -1,10 +1,7 @@
+import { asRecord, isRecord } from '@/core/flags';
 import type { AccountRecord } from '@/core/records';
 
 export const SIGN_IN_FAILED_TEXT = 'Đăng nhập không thành công!';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The account record of a sign-in answer. The envelope passes any object without `Success` as
@@ -12,7 +9,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * too: only a record that carries a session token is an account.
  */
 export function signedInAccount(data: unknown): AccountRecord | undefined {
-  return isRecord(data) && typeof data.Token === 'string' && data.Token !== '' ? (data as AccountRecord) : undefined;
+  const account = asRecord<AccountRecord>(data);
+  return typeof account?.Token === 'string' && account.Token !== '' ? account : undefined;
 }
 
 /** What a refused sign-in shows: the answer's own `Message`, else the envelope's, else the default. */

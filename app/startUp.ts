@@ -13,10 +13,8 @@ export interface StartUpResult {
  * data, error bodies included, so only a record that names the academic service counts: anything
  * else must not replace the stored record.
  */
-function asSchoolRecord(data: unknown): SchoolRecord | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const record = data as SchoolRecord;
-  return typeof record.AppServiceUrl === 'string' && record.AppServiceUrl !== '' ? record : undefined;
+function namesAcademicService(record: SchoolRecord | undefined): SchoolRecord | undefined {
+  return typeof record?.AppServiceUrl === 'string' && record.AppServiceUrl !== '' ? record : undefined;
 }
 
 /**
@@ -24,8 +22,8 @@ function asSchoolRecord(data: unknown): SchoolRecord | undefined {
  * stored account. Each step starts from the completion of the one before.
  */
 export function runStartUp(done: (result: StartUpResult) => void): void {
-  ServiceClient.getCustomer((data) => {
-    const fromRegistry = asSchoolRecord(data);
+  ServiceClient.getCustomer((record) => {
+    const fromRegistry = namesAcademicService(record);
     const withCustomer = (customer: SchoolRecord | undefined) => {
       AppGlobals.customer = customer;
       if (!customer) {

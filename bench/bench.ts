@@ -6,13 +6,15 @@
 //   navigation app's home tab, at 1× and 4× CPU;
 // - sign-in to the home tab's content;
 // - the study plan with 2,000 subjects against 20;
+// - scrolling the study plan's 2,000 subjects against the plain navigation app's FlatList of 2,000
+//   items: the frames dropped;
 // - the library's catalogue search: first page, next page, and the page's elements at 500 results;
 // - Lighthouse's mobile performance of the sign-in page against the plain navigation app;
 // - Lighthouse's accessibility score of the sign-in page, home tab, a chat room and library results;
 // - the library's catalogue search at 6,000, 100,000 and 1,000,000 books beside plain FTS5
 //   (no browser; BENCH_CATALOGUE_SIZES, comma-separated, sets the sizes).
 // BENCH_RUNS (default 7) and BENCH_LIGHTHOUSE_RUNS (default 3) set the runs; BENCH_ONLY a
-// comma-separated list of sections (size, start, returning, signin, studyplan, library, chat,
+// comma-separated list of sections (size, start, returning, signin, studyplan, scroll, library, chat,
 // lighthouse, accessibility, catalogue).
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -28,6 +30,7 @@ import { accessibilityScores } from './accessibilityBench';
 import { catalogueBench } from './catalogueBench';
 import { libraryBench } from './libraryBench';
 import { measureChatDelivery } from './chatBench';
+import { scrollBench } from './scrollBench';
 import { studyPlanBench } from './studyPlanBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -37,7 +40,7 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18590);
 const CHAT_RUNS = 20;
 const CATALOGUE_RUNS = 21;
 // The sections that need the web builds, the demo school and a browser.
-const BROWSER_SECTIONS = ['size', 'start', 'returning', 'signin', 'studyplan', 'library', 'chat', 'lighthouse', 'accessibility'];
+const BROWSER_SECTIONS = ['size', 'start', 'returning', 'signin', 'studyplan', 'scroll', 'library', 'chat', 'lighthouse', 'accessibility'];
 // Two students who share a one-to-one room in the demo chat, and its title on each side.
 const CHAT_BENCH_USERS = { sender: { account: 'sv001', roomTitle: 'Trần Thị Bích Ngọc' }, receiver: { account: 'sv002', roomTitle: 'Nguyễn Văn An' } };
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
@@ -203,6 +206,11 @@ async function main() {
     if (wanted('studyplan')) {
       const rows = await studyPlanBench(browser, appUrl, RUNS);
       printTable(`Study plan, 2,000 subjects against 20, median of ${RUNS}:`, [['', '2,000', '20', 'ratio'], ...rows]);
+    }
+
+    if (wanted('scroll')) {
+      const rows = await scrollBench(browser, appUrl, navServer.url, RUNS);
+      printTable(`Scrolling 2,000 rows at 3,000 px/s for 3 s, median of ${RUNS}:`, [['', 'study plan', 'nav app FlatList'], ...rows]);
     }
 
     if (wanted('library')) {

@@ -1,7 +1,7 @@
 // The study plan with a long answer against a short one: the time from opening the plan until its
 // first subjects are on screen, and the elements in the page then (a virtualised list keeps both
 // near the short plan's).
-import { expect, type Browser } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { clickToCondition, freshContext, median, ms, ratio, signIn, throttle, type Row } from './benchSupport';
 
@@ -28,22 +28,28 @@ function planOf(sample: Json[], count: number): Json[] {
   });
 }
 
+/** Signs in on `page` and opens the programme list, its plan answered with `rows` subjects; gives the programme row. */
+export async function toProgrammes(page: Page, url: string, rows: number): Promise<Locator> {
+  await page.route('**/mobile/student/studyplan**', async (route) => {
+    const answer = (await (await route.fetch()).json()) as Json | Json[];
+    const sample = (Array.isArray(answer) ? answer : (answer.Data as Json[])) ?? [];
+    const data = planOf(sample.length > 0 ? sample : [{ Credit: 3 }], rows);
+    await route.fulfill({ json: Array.isArray(answer) ? data : { ...answer, Data: data } });
+  });
+  await signIn(page, url);
+  await page.getByRole('tab', { name: 'Chức năng' }).click();
+  await page.getByTestId('tile-Chương trình đào tạo').click();
+  const programme = page.getByTestId('record-row').filter({ visible: true }).first();
+  await expect(programme).toBeVisible();
+  await expect(page.getByTestId('loading-overlay').filter({ visible: true })).toHaveCount(0);
+  return programme;
+}
+
 async function openPlan(browser: Browser, url: string, rows: number, cpuRate: number): Promise<{ time: number; elements: number }> {
   const context = await freshContext(browser);
   const page = await context.newPage();
   try {
-    await page.route('**/mobile/student/studyplan**', async (route) => {
-      const answer = (await (await route.fetch()).json()) as Json | Json[];
-      const sample = (Array.isArray(answer) ? answer : (answer.Data as Json[])) ?? [];
-      const data = planOf(sample.length > 0 ? sample : [{ Credit: 3 }], rows);
-      await route.fulfill({ json: Array.isArray(answer) ? data : { ...answer, Data: data } });
-    });
-    await signIn(page, url);
-    await page.getByRole('tab', { name: 'Chức năng' }).click();
-    await page.getByTestId('tile-Chương trình đào tạo').click();
-    const programme = page.getByTestId('record-row').filter({ visible: true }).first();
-    await expect(programme).toBeVisible();
-    await expect(page.getByTestId('loading-overlay').filter({ visible: true })).toHaveCount(0);
+    const programme = await toProgrammes(page, url, rows);
     await throttle(page, cpuRate);
     await page.evaluate(`
       window.__clickAt = undefined; window.__seenAt = undefined;

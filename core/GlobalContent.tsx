@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 type GlobalContentValue = { data: string; setData: (value: string) => void };
 
@@ -15,14 +15,18 @@ export function readGlobalContent(): string {
 
 /** One text shared by every screen of the main stack; the chat marks with it which view is in front. */
 export function GlobalContent({ children }: { children: ReactNode }) {
-  const [data, setState] = useState(() => {
-    currentData = '';
-    return '';
-  });
+  const [data, setState] = useState('');
   const setData = useCallback((next: string) => {
     currentData = next;
     setState(next);
   }, []);
+  // A holder that goes (sign-out, a new main stack) takes its text along: the next starts empty.
+  useEffect(
+    () => () => {
+      currentData = '';
+    },
+    [],
+  );
   const value = useMemo(() => ({ data, setData }), [data, setData]);
   return <GlobalContentContext.Provider value={value}>{children}</GlobalContentContext.Provider>;
 }

@@ -74,5 +74,3 @@ export const Settings = {
     pick(process.env.EXPO_PUBLIC_CHAT_VERIFY_4, 'Gx4Nb8Ke1'),
   ] as const,
 } as const;
-
-export type AppSettings = typeof Settings;

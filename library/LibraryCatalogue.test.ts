@@ -47,11 +47,11 @@ async function requestOf(call: Call): Promise<Seen> {
 const GET = null;
 // [operation, call, method, address after Link1, body, token header kind: plain | optional | account]
 const operations: [string, Call, 'GET' | 'POST', string, unknown, 'plain' | 'optional' | 'account'][] = [
-  ['searchBooks', (d) => LibraryCatalogue.searchBooks(1, 0, 3, '', 'Trần', '', '', '', 'kinh tế', '', 50, 50, true, d), 'POST', 'Folivo/Book/SearchLocal?index=50',
+  ['searchBooks', (d) => LibraryCatalogue.searchBooks({ groupType: 1, recordGroupId: 0, inventoryId: 3, title: '', author: 'Trần', subject: '', publishYear: '', dewey: '', search: 'kinh tế', sort: '', index: 50, count: 50, hasFile: true }, d), 'POST', 'Folivo/Book/SearchLocal?index=50',
     { GroupType: 1, RecordGroupID: '0', InventoryID: '3', Title: '', Author: 'Trần', Subject: '', PublishYear: '', Dewey: '', Search: 'kinh tế', Sort: '', Count: '50', HaveFile: '1' }, 'optional'],
-  ['searchBooksOPAC', (d) => LibraryCatalogue.searchBooksOPAC('', 2, 0, 'Luật', '', '', '2020', 0, 50, false, d), 'POST', 'Folivo/Book/SearchOpac?group=2&inventory=0&ebook=0&index=0&count=50',
+  ['searchBooksOPAC', (d) => LibraryCatalogue.searchBooksOPAC({ any: '', recordGroupId: 2, inventoryId: 0, title: 'Luật', author: '', subject: '', year: '2020', index: 0, count: 50, ebook: false }, d), 'POST', 'Folivo/Book/SearchOpac?group=2&inventory=0&ebook=0&index=0&count=50',
     { title: 'Luật', author: '', subject: '', year: '2020' }, 'optional'],
-  ['searchEBooks', (d) => LibraryCatalogue.searchEBooks(7, 'hàng hải', '', '', '', '', 100, 100, d), 'POST', 'Folivo/Ebook/Search?index=100&count=100',
+  ['searchEBooks', (d) => LibraryCatalogue.searchEBooks({ recordGroupId: 7, any: 'hàng hải', title: '', author: '', subject: '', year: '', index: 100, count: 100 }, d), 'POST', 'Folivo/Ebook/Search?index=100&count=100',
     { any: 'hàng hải', title: '', author: '', subject: '', year: '', recordgroup: 7 }, 'optional'],
   ['searchISBNBooks', (d) => LibraryCatalogue.searchISBNBooks('9786041', 0, 50, d), 'GET', 'Folivo/ISBN/SearchBook?index=0&count=50&code=9786041', GET, 'account'],
   ['searchCopyCodeBooks', (d) => LibraryCatalogue.searchCopyCodeBooks('KM.0001', 50, 50, d), 'GET', 'Folivo/Copy/SearchByCopyCode?index=50&count=50&code=KM.0001', GET, 'account'],
@@ -119,15 +119,15 @@ describe('search bodies', () => {
   });
 
   test('an any-field text empties the separate fields of the OPAC and e-book searches, whatever they hold', async () => {
-    const opac = await requestOf((d) => LibraryCatalogue.searchBooksOPAC('kinh tế', 0, 0, 'Nhan đề', 'Tác giả', 'Chủ đề', '2020', 0, 50, true, d));
+    const opac = await requestOf((d) => LibraryCatalogue.searchBooksOPAC({ any: 'kinh tế', recordGroupId: 0, inventoryId: 0, title: 'Nhan đề', author: 'Tác giả', subject: 'Chủ đề', year: '2020', index: 0, count: 50, ebook: true }, d));
     expect(opac.body).toEqual({ any: 'kinh tế', title: '', author: '', subject: '', year: '' });
-    const ebook = await requestOf((d) => LibraryCatalogue.searchEBooks(5, 'kinh tế', 'Nhan đề', 'Tác giả', 'Chủ đề', '2020', 0, 100, d));
+    const ebook = await requestOf((d) => LibraryCatalogue.searchEBooks({ recordGroupId: 5, any: 'kinh tế', title: 'Nhan đề', author: 'Tác giả', subject: 'Chủ đề', year: '2020', index: 0, count: 100 }, d));
     expect(Object.keys(ebook.body as object)).toEqual(['any', 'title', 'author', 'subject', 'year', 'recordgroup']);
     expect(ebook.body).toEqual({ any: 'kinh tế', title: '', author: '', subject: '', year: '', recordgroup: 5 });
   });
 
   test('without an any-field text the separate fields are sent, and nothing under "any"', async () => {
-    const ebook = await requestOf((d) => LibraryCatalogue.searchEBooks(5, '', 'Nhan đề', 'Tác giả', 'Chủ đề', '2020', 0, 100, d));
+    const ebook = await requestOf((d) => LibraryCatalogue.searchEBooks({ recordGroupId: 5, any: '', title: 'Nhan đề', author: 'Tác giả', subject: 'Chủ đề', year: '2020', index: 0, count: 100 }, d));
     expect(ebook.body).toEqual({ title: 'Nhan đề', author: 'Tác giả', subject: 'Chủ đề', year: '2020', recordgroup: 5 });
   });
 

@@ -3,16 +3,35 @@
 import { AppGlobals } from '@/core/AppGlobals';
 import { textOf } from '@/core/flags';
 import { DEFAULT_FAILURE_TEXT, requestApi, type HttpMethod, type ResultCallback } from '@/services/requestApi';
-import type { Curriculum, Grade, InventoryHolding, Ology } from './libraryRecords';
+import { decodeList, listAnswer, recordAnswer, type ListCallback, type RecordCallback } from '@/services/typedAnswer';
+import type { ServiceRecord } from '@/core/records';
+import type {
+  BorrowingRequest,
+  Curriculum,
+  DownloadAnswer,
+  Grade,
+  InterLibraryDatabase,
+  InventoryHolding,
+  IssueContent,
+  IssueYear,
+  MagazineIssue,
+  MagazineKind,
+  Ology,
+  PreviewAnswer,
+  RecordDetail,
+  RecordGroup,
+} from './libraryRecords';
 
 export type { ResultCallback } from '@/services/requestApi';
+export type { ListCallback, RecordCallback } from '@/services/typedAnswer';
 
-type Id = string | number | undefined | null;
+/** An id as the catalogue gave it; it is sent as its text, and an absent one as the empty text. */
+type Id = unknown;
 /** plain: Content-Type only; optional: the session token when signed in; account: always the token. */
 type HeaderKind = 'plain' | 'optional' | 'account';
 
 function q(value: Id): string {
-  return encodeURIComponent(value ?? '');
+  return encodeURIComponent(String(value ?? ''));
 }
 
 function headersOf(kind: HeaderKind): Record<string, string> {
@@ -31,13 +50,54 @@ function send(
   body?: object,
   acceptAnyArray = false,
 ): void {
-  requestApi(textOf(AppGlobals.customer?.Link1), method, path, body, headersOf(kind), completion, acceptAnyArray);
+  requestApi({ baseUrl: textOf(AppGlobals.customer?.Link1), method, path, body, headers: headersOf(kind), acceptAnyArray }, completion);
 }
 
 const orEmpty = (text: string | undefined | null): string => (text ? text : '');
 
-/** The two forms of the any-field searches: one any-field text, or the separate fields. */
-function fieldSearchBody(any: string, title: string, author: string, subject: string, year: string): Record<string, string> {
+/** A page of a list search: the number of elements already loaded and how many more to send. */
+interface Page {
+  index: number;
+  count: number;
+}
+
+/** The criteria of the any-field searches: one any-field text, or the separate fields. */
+interface AnyFieldCriteria {
+  any: string;
+  title: string;
+  author: string;
+  subject: string;
+  year: string;
+}
+
+/** The local catalogue search (`searchBooks`). */
+export interface LocalSearchQuery extends Page {
+  groupType: unknown;
+  recordGroupId: Id;
+  inventoryId: Id;
+  title: string;
+  author: string;
+  subject: string;
+  publishYear: string;
+  dewey: string;
+  search: string;
+  sort: string;
+  hasFile: boolean;
+}
+
+/** The OPAC search (`searchBooksOPAC`). */
+export interface OpacSearchQuery extends Page, AnyFieldCriteria {
+  recordGroupId: Id;
+  inventoryId: Id;
+  ebook: boolean;
+}
+
+/** The digital-document search (`searchEBooks`). */
+export interface EBookSearchQuery extends Page, AnyFieldCriteria {
+  recordGroupId: Id;
+}
+
+function fieldSearchBody({ any, title, author, subject, year }: AnyFieldCriteria): Record<string, string> {
   return orEmpty(any) === ''
     ? { title: orEmpty(title), author: orEmpty(author), subject: orEmpty(subject), year: orEmpty(year) }
     : { any, title: '', author: '', subject: '', year: '' };
@@ -53,11 +113,11 @@ function ologyBody(fieldId: Id, courseId: Id, search: string, count: number): Re
 }
 
 /** A look-up served from `cache` when it holds a non-empty list; a failed or empty answer is asked again. */
-function cachedList<T>(
+function cachedList<T extends object>(
   read: () => T[] | undefined,
   write: (list: T[]) => void,
   path: string,
-  completion: ResultCallback,
+  completion: ListCallback<T>,
 ): void {
   const cached = read();
   if (cached && cached.length > 0) {
@@ -65,8 +125,9 @@ function cachedList<T>(
     return;
   }
   send('GET', path, 'account', (data, message) => {
-    write(Array.isArray(data) ? (data as T[]) : []);
-    completion(data, message);
+    const list = decodeList<T>(data);
+    write(list ?? []);
+    completion(list, message);
   });
 }
 
@@ -77,71 +138,35 @@ export class LibraryCatalogue {
 
   // Catalogue searches
 
-  static searchBooks(
-    groupType: unknown,
-    recordGroupId: Id,
-    inventoryId: Id,
-    title: string,
-    author: string,
-    subject: string,
-    publishYear: string,
-    dewey: string,
-    search: string,
-    sort: string,
-    index: number,
-    count: number,
-    hasFile: boolean,
-    completion: ResultCallback,
-  ): void {
+  static searchBooks(query: LocalSearchQuery, completion: ResultCallback): void {
     const body = {
-      GroupType: groupType,
-      RecordGroupID: textOf(recordGroupId),
-      InventoryID: textOf(inventoryId),
-      Title: orEmpty(title),
-      Author: orEmpty(author),
-      Subject: orEmpty(subject),
-      PublishYear: orEmpty(publishYear),
-      Dewey: orEmpty(dewey),
-      Search: orEmpty(search),
-      Sort: orEmpty(sort),
-      Count: String(count),
-      HaveFile: hasFile ? '1' : '0',
+      GroupType: query.groupType,
+      RecordGroupID: textOf(query.recordGroupId),
+      InventoryID: textOf(query.inventoryId),
+      Title: orEmpty(query.title),
+      Author: orEmpty(query.author),
+      Subject: orEmpty(query.subject),
+      PublishYear: orEmpty(query.publishYear),
+      Dewey: orEmpty(query.dewey),
+      Search: orEmpty(query.search),
+      Sort: orEmpty(query.sort),
+      Count: String(query.count),
+      HaveFile: query.hasFile ? '1' : '0',
     };
-    send('POST', `Folivo/Book/SearchLocal?index=${q(index)}`, 'optional', completion, body);
+    send('POST', `Folivo/Book/SearchLocal?index=${q(query.index)}`, 'optional', completion, body);
   }
 
-  static searchBooksOPAC(
-    any: string,
-    recordGroupId: Id,
-    inventoryId: Id,
-    title: string,
-    author: string,
-    subject: string,
-    year: string,
-    index: number,
-    count: number,
-    ebook: boolean,
-    completion: ResultCallback,
-  ): void {
+  static searchBooksOPAC(query: OpacSearchQuery, completion: ResultCallback): void {
+    const { recordGroupId, inventoryId, ebook, index, count } = query;
     const path =
       `Folivo/Book/SearchOpac?group=${q(recordGroupId)}&inventory=${q(inventoryId)}` +
       `&ebook=${ebook ? 1 : 0}&index=${q(index)}&count=${q(count)}`;
-    send('POST', path, 'optional', completion, fieldSearchBody(any, title, author, subject, year));
+    send('POST', path, 'optional', completion, fieldSearchBody(query));
   }
 
-  static searchEBooks(
-    recordGroupId: Id,
-    any: string,
-    title: string,
-    author: string,
-    subject: string,
-    year: string,
-    index: number,
-    count: number,
-    completion: ResultCallback,
-  ): void {
-    const body = { ...fieldSearchBody(any, title, author, subject, year), recordgroup: recordGroupId };
-    send('POST', `Folivo/Ebook/Search?index=${q(index)}&count=${q(count)}`, 'optional', completion, body);
+  static searchEBooks(query: EBookSearchQuery, completion: ResultCallback): void {
+    const body = { ...fieldSearchBody(query), recordgroup: query.recordGroupId };
+    send('POST', `Folivo/Ebook/Search?index=${q(query.index)}&count=${q(query.count)}`, 'optional', completion, body);
   }
 
   static searchISBNBooks(code: string, index: number, count: number, completion: ResultCallback): void {
@@ -158,16 +183,16 @@ export class LibraryCatalogue {
     send('GET', `Folivo/RecordGroup/Get?type=${q(type)}`, 'optional', completion);
   }
 
-  static getEBookGroups(completion: ResultCallback): void {
-    send('GET', 'Folivo/RecordGroup/HaveDocument', 'plain', completion);
+  static getEBookGroups(completion: ListCallback<RecordGroup>): void {
+    send('GET', 'Folivo/RecordGroup/HaveDocument', 'plain', listAnswer(completion));
   }
 
   static getInventories(completion: ResultCallback): void {
     send('GET', 'Folivo/Inventory/Get?campus=all', 'plain', completion);
   }
 
-  static getLibraries(completion: ResultCallback): void {
-    send('GET', 'Folivo/InterLibrary/Databases', 'plain', completion);
+  static getLibraries(completion: ListCallback<InterLibraryDatabase>): void {
+    send('GET', 'Folivo/InterLibrary/Databases', 'plain', listAnswer(completion));
   }
 
   static searchBooksInterLibrary(
@@ -186,7 +211,7 @@ export class LibraryCatalogue {
 
   // Subject browsing (grades, fields and courses are kept for the life of the app)
 
-  static getGrades(completion: ResultCallback): void {
+  static getGrades(completion: ListCallback<Grade>): void {
     cachedList<Grade>(
       () => LibraryCatalogue.grades,
       (list) => (LibraryCatalogue.grades = list),
@@ -195,7 +220,7 @@ export class LibraryCatalogue {
     );
   }
 
-  static getOlogies(gradeId: Id, completion: ResultCallback): void {
+  static getOlogies(gradeId: Id, completion: ListCallback<Ology>): void {
     const key = textOf(gradeId);
     cachedList<Ology>(
       () => LibraryCatalogue.ologies.get(key),
@@ -205,7 +230,7 @@ export class LibraryCatalogue {
     );
   }
 
-  static getCurriculums(fieldId: Id, completion: ResultCallback): void {
+  static getCurriculums(fieldId: Id, completion: ListCallback<Curriculum>): void {
     const key = textOf(fieldId);
     cachedList<Curriculum>(
       () => LibraryCatalogue.curriculums.get(key),
@@ -242,30 +267,31 @@ export class LibraryCatalogue {
 
   // A book and its documents
 
-  static getBookDetail(recordId: Id, completion: ResultCallback): void {
-    send('GET', `api/Book/GetRecordInfo?recordId=${q(recordId)}`, 'account', completion);
+  static getBookDetail(recordId: Id, completion: RecordCallback<RecordDetail>): void {
+    send('GET', `api/Book/GetRecordInfo?recordId=${q(recordId)}`, 'account', recordAnswer(completion));
   }
 
   static getBookDetailPackets(recordId: Id, completion: ResultCallback): void {
     send('GET', `Folivo/Packet/GetByRecord?recordId=${q(recordId)}`, 'account', completion);
   }
 
-  static getDemoLink(recordId: Id, completion: ResultCallback): void {
-    send('GET', `api/ebook/demolink?recordId=${q(recordId)}`, 'account', completion);
+  static getDemoLink(recordId: Id, completion: RecordCallback<PreviewAnswer>): void {
+    send('GET', `api/ebook/demolink?recordId=${q(recordId)}`, 'account', recordAnswer(completion));
   }
 
-  static getDownloadLink2(recordId: Id, completion: ResultCallback): void {
-    send('GET', `Folivo/Book/CheckForDownload?id=${q(recordId)}&doctype=1`, 'optional', completion);
+  static getDownloadLink2(recordId: Id, completion: RecordCallback<DownloadAnswer>): void {
+    send('GET', `Folivo/Book/CheckForDownload?id=${q(recordId)}&doctype=1`, 'optional', recordAnswer(completion));
   }
 
-  static getDownloadLink(bookId: Id, packet: Id, documentType: Id, completion: ResultCallback): void {
-    send('GET', `Folivo/Packet/DownloadBook?bookId=${q(bookId)}&packet=${q(packet)}&documentType=${q(documentType)}`, 'account', completion);
+  static getDownloadLink(bookId: Id, packet: Id, documentType: Id, completion: RecordCallback<DownloadAnswer>): void {
+    const path = `Folivo/Packet/DownloadBook?bookId=${q(bookId)}&packet=${q(packet)}&documentType=${q(documentType)}`;
+    send('GET', path, 'account', recordAnswer(completion));
   }
 
   // Requests to the library staff
 
-  static requestDownloadBook(recordId: Id, completion: ResultCallback): void {
-    send('GET', `Folivo/EbookRequest/Send?recordid=${q(recordId)}`, 'optional', completion);
+  static requestDownloadBook(recordId: Id, completion: RecordCallback<ServiceRecord>): void {
+    send('GET', `Folivo/EbookRequest/Send?recordid=${q(recordId)}`, 'optional', recordAnswer(completion));
   }
 
   static requestCancelReaderRequest(requestId: Id, completion: ResultCallback): void {
@@ -281,21 +307,21 @@ export class LibraryCatalogue {
   }
 
   /** Holds a printed copy at an inventory for the inventory's number of days. */
-  static requestOnlineBook(inventory: InventoryHolding | undefined, recordId: Id, completion: ResultCallback): void {
+  static requestOnlineBook(inventory: InventoryHolding | undefined, recordId: Id, completion: RecordCallback<ServiceRecord>): void {
     const body = {
       RecordID: textOf(recordId),
       InventoryID: textOf(inventory?.InventoryID),
       Days: textOf(inventory?.OnlineBookRequestDays),
     };
-    send('POST', 'Folivo/OnlineBook/Request', 'account', completion, body);
+    send('POST', 'Folivo/OnlineBook/Request', 'account', recordAnswer(completion), body);
   }
 
-  static getCuricilationRequests(completion: ResultCallback): void {
-    send('GET', 'Folivo/CirculationRequests/ReaderRequested', 'account', completion);
+  static getCuricilationRequests(completion: ListCallback<BorrowingRequest>): void {
+    send('GET', 'Folivo/CirculationRequests/ReaderRequested', 'account', listAnswer(completion));
   }
 
-  static requestCuricilation(copyId: Id, completion: ResultCallback): void {
-    send('POST', 'Folivo/CirculationRequests/Send', 'account', completion, { CopyID: textOf(copyId) });
+  static requestCuricilation(copyId: Id, completion: RecordCallback<ServiceRecord>): void {
+    send('POST', 'Folivo/CirculationRequests/Send', 'account', recordAnswer(completion), { CopyID: textOf(copyId) });
   }
 
   static cancelCuricilation(copyId: Id, completion: ResultCallback): void {
@@ -304,24 +330,24 @@ export class LibraryCatalogue {
 
   // Newspapers and magazines
 
-  static getTodayMagazines(completion: ResultCallback): void {
-    send('GET', 'Folivo/MagazineDaily/Today', 'plain', completion);
+  static getTodayMagazines(completion: ListCallback<MagazineIssue>): void {
+    send('GET', 'Folivo/MagazineDaily/Today', 'plain', listAnswer(completion));
   }
 
-  static getMagazineTypes(completion: ResultCallback): void {
-    send('GET', 'Folivo/Magazine/Get', 'plain', completion, undefined, true);
+  static getMagazineTypes(completion: ListCallback<MagazineKind>): void {
+    send('GET', 'Folivo/Magazine/Get', 'plain', listAnswer(completion), undefined, true);
   }
 
   // Each title's years and issues are asked with that title's own id.
-  static getMagazineYears(magazineId: Id, completion: ResultCallback): void {
-    send('GET', `Folivo/Magazine/IssueYears?magazine=${q(magazineId)}`, 'plain', completion);
+  static getMagazineYears(magazineId: Id, completion: ListCallback<IssueYear>): void {
+    send('GET', `Folivo/Magazine/IssueYears?magazine=${q(magazineId)}`, 'plain', listAnswer(completion));
   }
 
-  static getMagazines(magazineId: Id, year: Id, completion: ResultCallback): void {
-    send('GET', `Folivo/MagazineDaily/Get?magazine=${q(magazineId)}&year=${q(year)}`, 'plain', completion);
+  static getMagazines(magazineId: Id, year: Id, completion: ListCallback<MagazineIssue>): void {
+    send('GET', `Folivo/MagazineDaily/Get?magazine=${q(magazineId)}&year=${q(year)}`, 'plain', listAnswer(completion));
   }
 
-  static getMagazineDetail(issueId: Id, completion: ResultCallback): void {
-    send('GET', `Folivo/MagazineDaily/Info?id=${q(issueId)}`, 'plain', completion);
+  static getMagazineDetail(issueId: Id, completion: RecordCallback<IssueContent>): void {
+    send('GET', `Folivo/MagazineDaily/Info?id=${q(issueId)}`, 'plain', recordAnswer(completion));
   }
 }

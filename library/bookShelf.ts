@@ -2,6 +2,7 @@
 // (`books`). Both are JSON text in the private store. A value that cannot be read as a list of
 // records reads as an empty list and is left in place until the user changes the list, so an
 // unreadable value is never silently replaced by a read.
+import { isRecord } from '@/core/flags';
 import { Store } from '@/platform/store';
 import type { SavedBookEntry, ServiceRecord } from '@/core/records';
 
@@ -28,7 +29,7 @@ export function parseBookList<T>(text: string | null): T[] {
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed.filter((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) as T[];
+  return parsed.filter(isRecord) as T[];
 }
 
 async function readBookList<T>(key: string): Promise<T[]> {

@@ -23,7 +23,7 @@ export interface CopyRecord {
   [field: string]: unknown;
 }
 
-export interface CopyEntry {
+interface CopyEntry {
   CopyID?: string | number;
   [field: string]: unknown;
 }
@@ -119,7 +119,7 @@ export interface AuthorEntry {
   [field: string]: unknown;
 }
 
-export interface MagazineTitle {
+interface MagazineTitle {
   MagazineID?: string | number;
   MagazineName?: string;
   [field: string]: unknown;
@@ -146,7 +146,8 @@ export interface MagazineIssue {
 }
 
 export interface IssueContent {
-  ListPubs?: { Title?: string }[];
+  /** The articles; a service may send anything here, so it is read as a list where it is read. */
+  ListPubs?: unknown;
   [field: string]: unknown;
 }
 
@@ -167,15 +168,5 @@ export interface DownloadAnswer {
 export interface PreviewAnswer {
   DemoLink?: string;
   Message?: string;
-  [field: string]: unknown;
-}
-
-/** A book kept on the device after its document was downloaded. */
-export interface LocalBookRecord {
-  CreatedDate: number;
-  RecordID: unknown;
-  Title: unknown;
-  CoverUrl: unknown;
-  LocalPath: string;
   [field: string]: unknown;
 }

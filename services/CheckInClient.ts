@@ -1,5 +1,5 @@
 import { AppGlobals } from '@/core/AppGlobals';
-import { textOf } from '@/core/flags';
+import { asRecord, textOf } from '@/core/flags';
 import { Settings } from '@/core/Settings';
 import { httpJson } from './http';
 import { NO_CONNECTION_TEXT, type ResultCallback } from './requestApi';
@@ -39,7 +39,7 @@ export class CheckInClient {
       body,
       timeoutMs: Settings.requestTimeoutMs,
     }).then((result) => {
-      const answer = result.ok && result.json !== null && typeof result.json === 'object' && !Array.isArray(result.json) ? (result.json as CheckInAnswer) : undefined;
+      const answer = result.ok ? asRecord<CheckInAnswer>(result.json) : undefined;
       const unreachable = !result.ok && (result.reason === 'network' || result.reason === 'timeout');
       try {
         completion(answer, unreachable ? NO_CONNECTION_TEXT : undefined);

@@ -1,14 +1,16 @@
 import { AppGlobals } from '@/core/AppGlobals';
 import { isFlagSet, listOf, textOf } from '@/core/flags';
-import type { ServiceRecord } from '@/core/records';
+import type { AccountRecord, ArticleRecord, SchoolRecord, ServiceRecord } from '@/core/records';
 import { Settings } from '@/core/Settings';
 import { getDeviceIdentity } from '@/platform/deviceInfo';
 import { AcademicPaths } from './academicPaths';
 import { CheckInClient } from './CheckInClient';
 import { createInvoice, getBillsByCustomer } from './eBillClient';
 import { requestApi, type ResultCallback } from './requestApi';
+import { recordAnswer, type RecordCallback } from './typedAnswer';
 
 export type { ResultCallback } from './requestApi';
+export type { ListCallback, RecordCallback } from './typedAnswer';
 
 type Id = string | number | undefined | null;
 
@@ -62,25 +64,25 @@ export class ServiceClient {
 
   /** GET on the academic service with the session token. */
   private static academicGet(path: string, completion: ResultCallback): void {
-    requestApi(ServiceClient.academicBase(), 'GET', path, undefined, ServiceClient.sessionHeaders(), completion);
+    requestApi({ baseUrl: ServiceClient.academicBase(), method: 'GET', path, headers: ServiceClient.sessionHeaders() }, completion);
   }
 
   // Registry and sign-in
 
-  static getCustomer(completion: ResultCallback): void {
+  static getCustomer(completion: RecordCallback<SchoolRecord>): void {
     requestApi(
-      Settings.registryUrl,
-      'GET',
-      `mobile/app/customerappdata?device=cross&id=${Settings.appId}`,
-      undefined,
-      JSON_HEADERS,
-      completion,
-      false,
-      REGISTRY_TIMEOUT_MS,
+      {
+        baseUrl: Settings.registryUrl,
+        method: 'GET',
+        path: `mobile/app/customerappdata?device=cross&id=${Settings.appId}`,
+        headers: JSON_HEADERS,
+        timeoutMs: REGISTRY_TIMEOUT_MS,
+      },
+      recordAnswer(completion),
     );
   }
 
-  private static signIn(fields: Record<string, unknown>, completion: ResultCallback): void {
+  private static signIn(fields: Record<string, unknown>, completion: RecordCallback<AccountRecord>): void {
     void getDeviceIdentity().then((device) => {
       const [authenType, ...rest] = Object.entries(fields);
       const body = Object.fromEntries([
@@ -90,16 +92,16 @@ export class ServiceClient {
         ['devicetoken', '1'],
         ...rest,
       ]);
-      requestApi(ServiceClient.academicBase(), 'POST', 'mobile/account/login', body, JSON_HEADERS, completion);
+      requestApi({ baseUrl: ServiceClient.academicBase(), method: 'POST', path: 'mobile/account/login', body, headers: JSON_HEADERS }, recordAnswer(completion));
     });
   }
 
-  static login(accountCode: string, password: string, completion: ResultCallback): void {
+  static login(accountCode: string, password: string, completion: RecordCallback<AccountRecord>): void {
     ServiceClient.signIn({ authen_type: 'password', username: accountCode, password }, completion);
   }
 
   /** The id token goes beside the school's own fields: a careful school checks who it names. */
-  static loginByEmail(email: string | undefined, idToken: string | undefined, completion: ResultCallback): void {
+  static loginByEmail(email: string | undefined, idToken: string | undefined, completion: RecordCallback<AccountRecord>): void {
     void emailVerification(AppGlobals.getRandomString(20), new Date()).then(({ code, verify }) =>
       ServiceClient.signIn({ authen_type: 'email', email, code, verify, id_token: idToken }, completion),
     );
@@ -111,14 +113,14 @@ export class ServiceClient {
    */
   static logout(token: string, completion: ResultCallback): void {
     requestApi(
-      ServiceClient.academicBase(),
-      'POST',
-      'mobile/account/logout',
-      undefined,
-      { ...JSON_HEADERS, Token: token },
+      {
+        baseUrl: ServiceClient.academicBase(),
+        method: 'POST',
+        path: 'mobile/account/logout',
+        headers: { ...JSON_HEADERS, Token: token },
+        timeoutMs: SIGN_OUT_TIMEOUT_MS,
+      },
       completion,
-      false,
-      SIGN_OUT_TIMEOUT_MS,
     );
   }
 
@@ -184,14 +186,14 @@ export class ServiceClient {
   static getBehaviorScore(studentId: Id, year: Id, term: Id, completion: ResultCallback): void {
     ServiceClient.academicGet(AcademicPaths.getBehaviorScore(studentId, year, term), completion);
   }
-  static getStudentInfo(completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getStudentInfo(), completion);
+  static getStudentInfo(completion: RecordCallback<ServiceRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getStudentInfo(), recordAnswer(completion));
   }
-  static getStudentInfo2(studentId: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getStudentInfo2(studentId), completion);
+  static getStudentInfo2(studentId: Id, completion: RecordCallback<ServiceRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getStudentInfo2(studentId), recordAnswer(completion));
   }
-  static getProfessorInfo(completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getProfessorInfo(), completion);
+  static getProfessorInfo(completion: RecordCallback<ServiceRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getProfessorInfo(), recordAnswer(completion));
   }
   static getLecturerSchedule(year: Id, term: Id, week: Id, completion: ResultCallback): void {
     ServiceClient.academicGet(AcademicPaths.getLecturerSchedule(year, term, week), completion);
@@ -208,8 +210,8 @@ export class ServiceClient {
   static getMessages(completion: ResultCallback): void {
     ServiceClient.academicGet(AcademicPaths.getMessages(), completion);
   }
-  static getMessageDetail(articleId: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getMessageDetail(articleId), completion);
+  static getMessageDetail(articleId: Id, completion: RecordCallback<ArticleRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getMessageDetail(articleId), recordAnswer(completion));
   }
   static getAdvisoryClassList(year: Id, term: Id, completion: ResultCallback): void {
     ServiceClient.academicGet(AcademicPaths.getAdvisoryClassList(year, term), completion);
@@ -220,8 +222,8 @@ export class ServiceClient {
   static getNotifications(completion: ResultCallback): void {
     ServiceClient.academicGet(AcademicPaths.getNotifications(), completion);
   }
-  static getNotificationDetail(articleId: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getNotificationDetail(articleId), completion);
+  static getNotificationDetail(articleId: Id, completion: RecordCallback<ArticleRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getNotificationDetail(articleId), recordAnswer(completion));
   }
   static getAcademicDecision(completion: ResultCallback): void {
     ServiceClient.academicGet(AcademicPaths.getAcademicDecision(), completion);

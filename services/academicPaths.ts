@@ -120,5 +120,3 @@ export const AcademicPaths = {
   getTeachingHoursDetail: (courseId: QueryValue) =>
     '/mobile/professor/teachinghoursdetail' + query([['courseId', courseId]]),
 } as const;
-
-export type AcademicOperation = keyof typeof AcademicPaths;

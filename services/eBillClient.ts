@@ -12,10 +12,11 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
  */
 export function createInvoice(baseUrl: string, clientId: string, secret: string, invoice: InvoiceRequest, completion: ResultCallback): void {
   const path = `api/Invoice?clientid=${encodeURIComponent(clientId)}&secret=${encodeURIComponent(secret)}`;
-  requestApi(baseUrl, 'POST', path, invoice, JSON_HEADERS, completion);
+  requestApi({ baseUrl, method: 'POST', path, body: invoice, headers: JSON_HEADERS }, completion);
 }
 
 /** The customer's bills at the gateway, as a list. */
 export function getBillsByCustomer(baseUrl: string, domain: string, customerId: string, completion: ResultCallback): void {
-  requestApi(baseUrl, 'GET', `api/public/BillsByCustomerId/${encodeURIComponent(domain)}/${encodeURIComponent(customerId)}`, undefined, undefined, completion);
+  const path = `api/public/BillsByCustomerId/${encodeURIComponent(domain)}/${encodeURIComponent(customerId)}`;
+  requestApi({ baseUrl, method: 'GET', path }, completion);
 }

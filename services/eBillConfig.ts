@@ -1,4 +1,5 @@
 import { AppGlobals } from '@/core/AppGlobals';
+import { asRecord } from '@/core/flags';
 import type { SchoolRecord } from '@/core/records';
 
 /** The school's eBill gateway settings, as the registry sets them in the school record's `Link2`. */
@@ -20,7 +21,7 @@ export function eBillConfig(customer: SchoolRecord | undefined = AppGlobals.cust
   if (typeof text !== 'string' || text.trim() === '') return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as EBillConfig) : undefined;
+    return asRecord<EBillConfig>(parsed);
   } catch {
     return undefined;
   }

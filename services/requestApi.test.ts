@@ -30,11 +30,11 @@ afterAll(() => server.close());
 function ask(path: string, acceptAnyArray = false): Promise<{ data: unknown; message: string | undefined; calls: number }> {
   return new Promise((resolve) => {
     let calls = 0;
-    requestApi(server.baseUrl, 'GET', path, undefined, undefined, (data, message) => {
+    requestApi({ baseUrl: server.baseUrl, method: 'GET', path, acceptAnyArray }, (data, message) => {
       calls += 1;
       // Give a second call a chance to show up before answering.
       setTimeout(() => resolve({ data, message, calls }), 20);
-    }, acceptAnyArray);
+    });
   });
 }
 
@@ -75,7 +75,7 @@ describe('the answer envelope', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     const result = await new Promise<{ data: unknown; message: string | undefined }>((resolve) =>
-      requestApi(`http://127.0.0.1:${port}/`, 'GET', 'x', undefined, undefined, (data, message) => resolve({ data, message })),
+      requestApi({ baseUrl: `http://127.0.0.1:${port}/`, method: 'GET', path: 'x' }, (data, message) => resolve({ data, message })),
     );
     expect(result).toEqual({ data: undefined, message: NO_CONNECTION_TEXT });
     warn.mockRestore();
@@ -84,7 +84,7 @@ describe('the answer envelope', () => {
   test('a completion that throws is called once only', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let calls = 0;
-    requestApi(server.baseUrl, 'GET', 'object-true', undefined, undefined, () => {
+    requestApi({ baseUrl: server.baseUrl, method: 'GET', path: 'object-true' }, () => {
       calls += 1;
       throw new Error('screen bug');
     });
@@ -95,7 +95,10 @@ describe('the answer envelope', () => {
 
   test('the address is the base followed by the path; the body is JSON and headers are sent', async () => {
     await new Promise<void>((resolve) =>
-      requestApi(server.baseUrl, 'POST', 'object-true', { a: 1 }, { Token: 'abc', 'Content-Type': 'application/json' }, () => resolve()),
+      requestApi(
+        { baseUrl: server.baseUrl, method: 'POST', path: 'object-true', body: { a: 1 }, headers: { Token: 'abc', 'Content-Type': 'application/json' } },
+        () => resolve(),
+      ),
     );
     expect(server.requests.at(-1)).toBe('POST /object-true');
     expect(server.last?.headers.token).toBe('abc');

@@ -1,4 +1,4 @@
-import { isFlagSet } from '@/core/flags';
+import { asRecord, isFlagSet } from '@/core/flags';
 import { Settings } from '@/core/Settings';
 import { httpJson, type HttpMethod } from './http';
 import { refusesSession, reportSessionRefused } from './sessionRefusal';
@@ -25,9 +25,8 @@ function hasNoSuccess(record: Record<string, unknown>): boolean {
   return record.Success === undefined || record.Success === null;
 }
 
-function messageOf(record: unknown): string | undefined {
-  if (record === null || typeof record !== 'object') return undefined;
-  const message = (record as Record<string, unknown>).Message;
+function messageOf(record: Record<string, unknown>): string | undefined {
+  const message = record.Message;
   return typeof message === 'string' ? message : message === undefined || message === null ? undefined : String(message);
 }
 
@@ -36,7 +35,7 @@ export function judgeAnswer(json: unknown, acceptAnyArray = false): Envelope {
   if (json === null || json === undefined) return { data: undefined, message: DEFAULT_FAILURE_TEXT };
   if (Array.isArray(json)) {
     if (json.length === 0) return { data: [], message: NO_DATA_TEXT };
-    const first: Record<string, unknown> = json[0] !== null && typeof json[0] === 'object' ? json[0] : {};
+    const first = asRecord(json[0]) ?? {};
     const customerAppId = first.CustomerAppID;
     const accepted =
       acceptAnyArray ||
@@ -45,8 +44,8 @@ export function judgeAnswer(json: unknown, acceptAnyArray = false): Envelope {
       (typeof customerAppId === 'string' ? customerAppId !== '' : customerAppId !== undefined && customerAppId !== null);
     return accepted ? { data: json, message: DEFAULT_FAILURE_TEXT } : { data: [], message: messageOf(first) };
   }
-  if (typeof json === 'object') {
-    const record = json as Record<string, unknown>;
+  const record = asRecord(json);
+  if (record) {
     return isFlagSet(record.Success) || hasNoSuccess(record)
       ? { data: record, message: DEFAULT_FAILURE_TEXT }
       : { data: undefined, message: messageOf(record) };
@@ -55,18 +54,22 @@ export function judgeAnswer(json: unknown, acceptAnyArray = false): Envelope {
   return { data: undefined, message: DEFAULT_FAILURE_TEXT };
 }
 
-/** Sends one request and reports it through one call of `completion`, whatever happens. */
-export function requestApi(
-  baseUrl: string,
-  method: HttpMethod,
-  path: string,
-  body: object | undefined,
-  headers: Record<string, string> | undefined,
-  completion: ResultCallback,
-  acceptAnyArray = false,
+/** One request to a JSON service: the address is `baseUrl` followed directly by `path`. */
+export interface ApiRequest {
+  baseUrl: string;
+  method: HttpMethod;
+  path: string;
+  body?: object;
+  headers?: Record<string, string>;
+  /** Takes a non-empty list whole, whatever its first element's `Success`. */
+  acceptAnyArray?: boolean;
   /** Gives up on a service that never answers; the app-wide request time limit when absent. */
-  timeoutMs: number = Settings.requestTimeoutMs,
-): void {
+  timeoutMs?: number;
+}
+
+/** Sends one request and reports it through one call of `completion`, whatever happens. */
+export function requestApi(request: ApiRequest, completion: ResultCallback): void {
+  const { baseUrl, method, path, body, headers, acceptAnyArray = false, timeoutMs = Settings.requestTimeoutMs } = request;
   void httpJson({ url: baseUrl + path, method, headers, body, timeoutMs }).then((result) => {
     // The session is over: the app returns to the sign-in form, and the screen that asked has
     // nothing left to show, so its completion does not run (no alert of its own over that).

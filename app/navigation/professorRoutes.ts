@@ -1,8 +1,10 @@
+import { AppGlobals } from '@/core/AppGlobals';
 import { lazyScreens } from '@/core/navigation/lazyScreens';
 import type { RouteEntry } from '@/core/navigation/RouteEntry';
 import type { ProfessorParamList } from '@/core/navigation/routeParams';
 
-const professorScreen = lazyScreens(() => import('./professorScreens'));
+// A student's session never loads the lecturer's screens.
+const professorScreen = lazyScreens(() => import('./professorScreens'), () => !AppGlobals.isStudent());
 
 /** The lecturer's screens; each is registered as it is built. */
 export const professorRoutes: RouteEntry<ProfessorParamList>[] = [

@@ -1,5 +1,4 @@
 // The student's record and tuition screens: one split part, loaded when the first of them opens.
-export { NotificationDetailScreen } from '@/screens/home/NotificationDetailScreen';
 export { AcademicDecisionScreen } from '@/screens/student/AcademicDecisionScreen';
 export { AttendanceScreen } from '@/screens/student/AttendanceScreen';
 export { BehaviorScoreScreen } from '@/screens/student/BehaviorScoreScreen';

@@ -10,7 +10,9 @@ import { FlatList, Text, View } from 'react-native';
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
-const ITEMS = Array.from({ length: 12 }, (_, index) => `Mục ${index + 1}`);
+// `#long` in the address makes the home tab's list 2,000 items: the yardstick of scrolling a long list.
+const LONG = typeof location !== 'undefined' && location.hash === '#long';
+const ITEMS = Array.from({ length: LONG ? 2000 : 12 }, (_, index) => `Mục ${index + 1}`);
 
 function HomeTab() {
   return (
@@ -18,7 +20,11 @@ function HomeTab() {
       data={ITEMS}
       keyExtractor={(item) => item}
       ListHeaderComponent={<Text style={{ fontSize: 18, fontWeight: '700', padding: 16 }}>Trang chủ mẫu</Text>}
-      renderItem={({ item }) => <Text style={{ padding: 16 }}>{item}</Text>}
+      renderItem={({ item }) => (
+        <Text style={{ padding: 16 }} testID="nav-item">
+          {item}
+        </Text>
+      )}
     />
   );
 }

@@ -66,13 +66,19 @@ const preloaders: (() => void)[] = [];
  * when `preloadScreens` runs), so the tabs a returning user lands on do not wait for every screen
  * of the app.
  */
-export function lazyScreens<M extends PartModule>(loader: () => Promise<M>): (name: keyof M & string) => ComponentType {
+export function lazyScreens<M extends PartModule>(
+  loader: () => Promise<M>,
+  /** Whether the signed-in account is one this group's screens are for; others load them only when opened. */
+  preloadFor: () => boolean = () => true,
+): (name: keyof M & string) => ComponentType {
   const part = lazyPart(loader);
-  preloaders.push(() => void part.load().catch(() => undefined));
+  preloaders.push(() => {
+    if (preloadFor()) void part.load().catch(() => undefined);
+  });
   return (name) => part.component(name);
 }
 
-/** Loads every route group's screens in the background (once the first screen is up). */
+/** Loads the screens of every route group meant for the account in the background (once the first screen is up). */
 export function preloadScreens(): void {
   for (const preload of preloaders) preload();
 }

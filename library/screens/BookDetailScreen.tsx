@@ -3,12 +3,13 @@ import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, 
 
 import { AppGlobals } from '@/core/AppGlobals';
 import * as BookShelf from '@/library/bookShelf';
-import { isFlagSet, textOf } from '@/core/flags';
+import { asRecord, isFlagSet, listOf, textOf } from '@/core/flags';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
-import type { InventoryHolding, Packet, RecordDetail } from '@/library/libraryRecords';
+import type { DownloadAnswer, InventoryHolding, Packet, PreviewAnswer, RecordDetail } from '@/library/libraryRecords';
+import type { ServiceRecord } from '@/core/records';
 import { PdfReader, PdfViewerHost } from '@/platform/PdfReader';
 import { requestStoragePermission } from '@/platform/storagePermission';
 import { coverSource } from './BookCard';
@@ -28,22 +29,20 @@ const READ_TITLE = 'Xem sách';
 const UNREADABLE_TEXT = 'Không mở được tài liệu này.';
 const BOOKMARK_REFRESH_DELAY_MS = 500;
 
-const asObject = (data: unknown): Record<string, unknown> | undefined =>
-  data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
-
 /** One catalogue record: its text, the saved mark, its document, and borrowing and holding. */
 export function BookDetailScreen() {
   const params = useRouteParams<'BookDetail'>();
-  // The screen may set the book's packet; the parameter itself is left as it came.
-  const [book] = useState(() => ({ ...(params.book ?? {}) }));
+  const [book] = useState(() => params.book ?? {});
   const localPage = params.localPage;
-  const recordId = book.RecordID as string | number | undefined;
+  const recordId = book.RecordID;
   const { height } = useWindowDimensions();
 
   const [detail, setDetail] = useState<RecordDetail>();
   const [saved, setSaved] = useState(false);
   const [localFile, setLocalFile] = useState(false);
   const [packets, setPackets] = useState<Packet[]>([]);
+  // A record with one packet downloads that packet without asking; the book keeps what it came with.
+  const [packetId, setPacketId] = useState<unknown>(book.packetId);
   const [holding, setHolding] = useState<InventoryHolding[]>([]);
   const [borrowing, setBorrowing] = useState<InventoryHolding[]>([]);
   const [loading, setLoading] = useState(true);
@@ -51,49 +50,45 @@ export function BookDetailScreen() {
   const [popup, setPopup] = useState<Popup>('none');
   const previewPath = useRef<string | undefined>(undefined);
   const pendingDownload = useRef<(() => void) | undefined>(undefined);
-  const mounted = useRef(true);
   // Answers to the reader's requests (hold, borrow, documents) that come once the screen is gone show nothing.
   const requestAnswers = useNewestAnswer();
+  // The answers of the first fetches (the saved mark, the kept file, the record) likewise.
+  const firstAnswers = useNewestAnswer();
   // Document fetches still under way end with the screen.
   const documentFetches = useRef(new AbortController());
 
   useEffect(() => {
-    mounted.current = true;
     const fetches = documentFetches.current;
-    BookShelf.isBookmark(recordId, (value) => mounted.current && setSaved(value));
+    BookShelf.isBookmark(recordId, firstAnswers.whileShown(setSaved));
     BookShelf.getLocalBooks((list) => {
-      if (list.some((entry) => entry.RecordID === recordId)) PdfReader.isExistFile(recordId, (exists) => mounted.current && setLocalFile(exists));
+      if (list.some((entry) => entry.RecordID === recordId)) PdfReader.isExistFile(recordId, firstAnswers.whileShown(setLocalFile));
     });
-    LibraryCatalogue.getBookDetail(recordId, (data) => {
-      const answer = asObject(data) as RecordDetail | undefined;
-      const inventories = Array.isArray(answer?.ListInventories) ? answer.ListInventories.filter((entry) => entry && typeof entry === 'object') : undefined;
-      if (inventories) {
-        setHolding(inventories.filter((entry) => Number(entry.OnlineBookRequestDays) > 0));
-        setBorrowing(inventories.filter((entry) => Array.isArray(entry.ListCopies) && entry.ListCopies.length > 0));
-      }
-      LibraryCatalogue.getBookDetailPackets(recordId, (packetData) => {
-        let list = Array.isArray(packetData) ? (packetData as Packet[]) : [];
-        if (list.length === 1) {
-          book.packetId = list[0]?.PacketID;
-          list = [];
-        }
-        if (!mounted.current) return;
-        setPackets(list);
+    const showInventories = firstAnswers.whileShown((answer: RecordDetail | undefined) => {
+      if (!Array.isArray(answer?.ListInventories)) return;
+      const inventories = listOf<InventoryHolding>(answer.ListInventories);
+      setHolding(inventories.filter((entry) => Number(entry.OnlineBookRequestDays) > 0));
+      setBorrowing(inventories.filter((entry) => Array.isArray(entry.ListCopies) && entry.ListCopies.length > 0));
+    });
+    LibraryCatalogue.getBookDetail(recordId, (answer) => {
+      showInventories(answer);
+      // The packets are asked for even when the screen has gone: only their showing is dropped.
+      LibraryCatalogue.getBookDetailPackets(recordId, firstAnswers.whileShown((packetData: unknown) => {
+        const answered: unknown[] = Array.isArray(packetData) ? packetData : [];
+        // One packet is taken without asking; of several, only records can be offered.
+        if (answered.length === 1) setPacketId(asRecord<Packet>(answered[0])?.PacketID);
+        setPackets(answered.length === 1 ? [] : listOf<Packet>(answered));
         setDetail(answer);
         setLoading(false);
-      });
+      }));
     });
-    return () => {
-      mounted.current = false;
-      fetches.abort();
-    };
+    return () => fetches.abort();
     // Fetched once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const toggleBookmark = () => {
-    BookShelf.setBookmark(book, !saved, (value) => {
-      if (mounted.current) setSaved(value);
+    BookShelf.setBookmark({ ...book, packetId }, !saved, (value) => {
+      firstAnswers.whileShown(setSaved)(value);
       if (localPage) setTimeout(() => localPage.update(), BOOKMARK_REFRESH_DELAY_MS);
     });
   };
@@ -117,8 +112,8 @@ export function BookDetailScreen() {
   const preview = async () => {
     setDownloading(true);
     if (!(await storageGranted(true))) return;
-    LibraryCatalogue.getDemoLink(recordId, requestAnswers.whileShown((data: unknown, message: string | undefined) => {
-      const outcome = previewOutcome(data, message);
+    LibraryCatalogue.getDemoLink(recordId, requestAnswers.whileShown((answer: PreviewAnswer | undefined, message: string | undefined) => {
+      const outcome = previewOutcome(answer, message);
       if (outcome.kind === 'fail') {
         AppGlobals.showMessage(PREVIEW_TITLE, outcome.message);
         setDownloading(false);
@@ -135,8 +130,8 @@ export function BookDetailScreen() {
   const download = useCallback(async () => {
     setDownloading(true);
     if (!(await storageGranted(false))) return;
-    LibraryCatalogue.getDownloadLink2(recordId, requestAnswers.whileShown((data: unknown, message: string | undefined) => {
-      const outcome = downloadOutcome(data, message, detail);
+    LibraryCatalogue.getDownloadLink2(recordId, requestAnswers.whileShown((answer: DownloadAnswer | undefined, message: string | undefined) => {
+      const outcome = downloadOutcome(answer, message, detail);
       const done = () => setDownloading(false);
       if (outcome.kind === 'fail') {
         AppGlobals.showMessage(DOWNLOAD_TITLE, outcome.message, done);
@@ -145,8 +140,8 @@ export function BookDetailScreen() {
       if (outcome.kind === 'askRequest') {
         AppGlobals.showConfirmMessage2(DOWNLOAD_TITLE, outcome.message, 'Không', 'Có', done, () =>
           // A sent request carries the library's own words; the envelope's text on success is a failure text.
-          LibraryCatalogue.requestDownloadBook(recordId, requestAnswers.whileShown((answer: unknown, requestMessage: string | undefined) =>
-            AppGlobals.showMessage(DOWNLOAD_TITLE, textOf(asObject(answer)?.Message) || requestMessage, done),
+          LibraryCatalogue.requestDownloadBook(recordId, requestAnswers.whileShown((answer: ServiceRecord | undefined, requestMessage: string | undefined) =>
+            AppGlobals.showMessage(DOWNLOAD_TITLE, textOf(answer?.Message) || requestMessage, done),
           )),
         );
         return;
@@ -157,12 +152,12 @@ export function BookDetailScreen() {
           return;
         }
         const record = { CreatedDate: Date.now(), RecordID: detail?.RecordID, Title: detail?.Title2, CoverUrl: detail?.CoverUrl, LocalPath: path };
-        BookShelf.saveBook(record, () => PdfReader.isExistFile(recordId, (exists) => mounted.current && setLocalFile(exists)));
+        BookShelf.saveBook(record, () => PdfReader.isExistFile(recordId, firstAnswers.whileShown(setLocalFile)));
         previewPath.current = path;
         done();
       }), documentFetches.current.signal);
     }));
-  }, [detail, recordId, requestAnswers]);
+  }, [detail, recordId, requestAnswers, firstAnswers]);
 
   const readKept = () => {
     PdfReader.openPDFWithRecordId(recordId, requestAnswers.whileShown((opened: boolean) => {
@@ -174,7 +169,7 @@ export function BookDetailScreen() {
   };
 
   const startDownload = () => {
-    if (book.packetId === undefined || book.packetId === null || book.packetId === '') {
+    if (packetId === undefined || packetId === null || packetId === '') {
       if (packets.length > 0) {
         pendingDownload.current = () => void download();
         setPopup('packets');
@@ -187,9 +182,8 @@ export function BookDetailScreen() {
   const holdAt = (inventory: InventoryHolding) => {
     setPopup('none');
     setLoading(true);
-    LibraryCatalogue.requestOnlineBook(inventory, recordId, requestAnswers.whileShown((data: unknown, message: string | undefined) => {
+    LibraryCatalogue.requestOnlineBook(inventory, recordId, requestAnswers.whileShown((answer: ServiceRecord | undefined, message: string | undefined) => {
       setLoading(false);
-      const answer = asObject(data);
       // A refusal comes without data but with the library's reason, as a refused borrowing does.
       if (!answer) AppGlobals.showMessage(HOLD_TITLE, textOf(message) || DEFAULT_ALERT_TEXT);
       else if (answer.Success === true || isFlagSet(answer.Success)) AppGlobals.showMessage(HOLD_TITLE, 'Đặt giữ sách thành công!');
@@ -199,8 +193,7 @@ export function BookDetailScreen() {
 
   const borrow = (copyId: unknown) => {
     setLoading(true);
-    LibraryCatalogue.requestCuricilation(copyId as string | number | undefined, requestAnswers.whileShown((data: unknown, message: string | undefined) => {
-      const answer = asObject(data);
+    LibraryCatalogue.requestCuricilation(copyId, requestAnswers.whileShown((answer: ServiceRecord | undefined, message: string | undefined) => {
       // A refusal comes without data but with the library's reason, which the reader needs.
       if (!answer) AppGlobals.showMessage(LOAN_TITLE, message || DEFAULT_ALERT_TEXT);
       else if (isFlagSet(answer.Success)) {

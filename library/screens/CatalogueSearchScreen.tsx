@@ -53,11 +53,27 @@ export function CatalogueSearchScreen() {
     const inventoryId = i ? textOf(i.InventoryID) : '0';
     const byFields = [text, f.title, f.author, f.subject, f.year].some((value) => value !== '');
     if (byFields) {
-      LibraryCatalogue.searchBooksOPAC(text, groupId, inventoryId, f.title, f.author, f.subject, f.year, index, PAGE_SIZE, withFile, (data, message) =>
+      const query = { any: text, recordGroupId: groupId, inventoryId, title: f.title, author: f.author, subject: f.subject, year: f.year, index, count: PAGE_SIZE, ebook: withFile };
+      LibraryCatalogue.searchBooksOPAC(query, (data, message) =>
         done({ elements: acceptedElements<BookRecord>(data, whenSuccessOne), answer: data, message }),
       );
     } else {
-      LibraryCatalogue.searchBooks(GROUP_TYPE, groupId, inventoryId, f.title, f.author, f.subject, f.year, '', text, '', index, PAGE_SIZE, withFile, (data, message) =>
+      const query = {
+        groupType: GROUP_TYPE,
+        recordGroupId: groupId,
+        inventoryId,
+        title: f.title,
+        author: f.author,
+        subject: f.subject,
+        publishYear: f.year,
+        dewey: '',
+        search: text,
+        sort: '',
+        index,
+        count: PAGE_SIZE,
+        hasFile: withFile,
+      };
+      LibraryCatalogue.searchBooks(query, (data, message) =>
         done({ elements: acceptedElements<BookRecord>(data, whenSuccess), answer: data, message }),
       );
     }

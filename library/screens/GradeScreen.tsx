@@ -1,4 +1,4 @@
-import { textOf, listOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
@@ -10,7 +10,7 @@ import { NamedCardList } from './NamedCardList';
 /** "Chọn bậc học": the grades, each leading to its fields of study. */
 export function GradeScreen() {
   const { title = '', target = 'Ology' } = useRouteParams<'Grade'>();
-  const { data: grades, loading } = useFetchOnce((done) => LibraryCatalogue.getGrades(done), (data) => listOf<Grade>(data), []);
+  const { data: grades, loading } = useFetchOnce((done) => LibraryCatalogue.getGrades(done), (list?: Grade[]) => list ?? [], []);
   return (
     <LibraryScreenFrame title="Chọn bậc học">
       <NamedCardList

@@ -14,7 +14,7 @@ import { HEADER_OVERLAP } from './NamedCardList';
 export function MagazineDetailScreen() {
   const { magazine } = useRouteParams<'MagazineDetail'>();
   const { data: text, loading } = useFetchOnce(
-    (done) => LibraryCatalogue.getMagazineDetail(magazine?.MagazineID as string | number | undefined, done),
+    (done) => LibraryCatalogue.getMagazineDetail(magazine?.MagazineID, done),
     contentsText,
     '',
   );

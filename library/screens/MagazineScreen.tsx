@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { listOf, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { cardShadow, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
@@ -14,12 +14,10 @@ import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP } from './NamedCardList';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 
-type Id = string | number | undefined;
-
 /** One title's issues, year by year, newest year first. */
 export function MagazineScreen() {
   const { magazine } = useRouteParams<'Magazine'>();
-  const magazineId = magazine?.MagazineID as Id;
+  const magazineId = magazine?.MagazineID;
   const [years, setYears] = useState<IssueYear[]>([]);
   const [year, setYear] = useState<IssueYear>();
   const [issues, setIssues] = useState<MagazineIssue[]>([]);
@@ -32,17 +30,17 @@ export function MagazineScreen() {
     setLoading(true);
     LibraryCatalogue.getMagazines(
       magazineId,
-      chosen.IssueYear as Id,
-      issueAnswers.newest((data: unknown) => {
-        setIssues(listOf<MagazineIssue>(data));
+      chosen.IssueYear,
+      issueAnswers.newest((list: MagazineIssue[] | undefined) => {
+        setIssues(list ?? []);
         setLoading(false);
       }),
     );
   };
 
   useEffect(() => {
-    LibraryCatalogue.getMagazineYears(magazineId, yearAnswers.whileShown((data: unknown) => {
-      const newestFirst = listOf<IssueYear>(data).reverse();
+    LibraryCatalogue.getMagazineYears(magazineId, yearAnswers.whileShown((list: IssueYear[] | undefined) => {
+      const newestFirst = [...(list ?? [])].reverse();
       setYears(newestFirst);
       const latest = newestFirst[0];
       if (latest) {

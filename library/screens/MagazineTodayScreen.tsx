@@ -1,6 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { listOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { BrowseImages } from '@/library/assets/images/browse';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
@@ -13,7 +12,7 @@ import { HEADER_OVERLAP } from './NamedCardList';
 
 /** "Báo trong ngày": today's issues; the control in the title band lists every title. */
 export function MagazineTodayScreen() {
-  const { data: issues, loading } = useFetchOnce((done) => LibraryCatalogue.getTodayMagazines(done), (data) => listOf<MagazineIssue>(data), []);
+  const { data: issues, loading } = useFetchOnce((done) => LibraryCatalogue.getTodayMagazines(done), (list?: MagazineIssue[]) => list ?? [], []);
   return (
     <LibraryScreenFrame
       title="Báo trong ngày"

@@ -14,7 +14,7 @@ import { HEADER_OVERLAP } from './NamedCardList';
 
 /** "Danh mục báo": the kinds of publication; the open kind lists its titles. */
 export function MagazineTypeScreen() {
-  const { data: kinds, loading } = useFetchOnce((done) => LibraryCatalogue.getMagazineTypes(done), (data) => listOf<MagazineKind>(data), []);
+  const { data: kinds, loading } = useFetchOnce((done) => LibraryCatalogue.getMagazineTypes(done), (list?: MagazineKind[]) => list ?? [], []);
   const [open, setOpen] = useState<number>();
   return (
     <LibraryScreenFrame title="Danh mục báo">

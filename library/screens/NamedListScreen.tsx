@@ -9,13 +9,13 @@ import { CountLine } from './BookList';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP, NamedCardList } from './NamedCardList';
-import type { NamedListKind } from './namedLists';
+import type { NamedEntry, NamedListKind } from './namedLists';
 import { countLine } from './paging';
 import { PopupCard } from './PopupCard';
 import { usePagedList, type PageAnswer } from './usePagedList';
 
 const PAGE_SIZE = 100;
-type Entry = Record<string, unknown>;
+type Entry = NamedEntry;
 
 /** The topics or the authors, searchable, 100 at a time; each entry opens its books. */
 export function NamedListScreen({ kind }: { kind: NamedListKind }) {

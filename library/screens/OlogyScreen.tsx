@@ -1,4 +1,4 @@
-import { listOf, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
@@ -10,7 +10,7 @@ import { NamedCardList } from './NamedCardList';
 /** "Chọn ngành học": the fields of study of a grade, each leading to its books. */
 export function OlogyScreen() {
   const { grade, title = '', target = 'Ology' } = useRouteParams<'Ology'>();
-  const { data: ologies, loading } = useFetchOnce((done) => LibraryCatalogue.getOlogies(grade?.GradeID as string | number | undefined, done), (data) => listOf<Ology>(data), []);
+  const { data: ologies, loading } = useFetchOnce((done) => LibraryCatalogue.getOlogies(grade?.GradeID, done), (list?: Ology[]) => list ?? [], []);
   return (
     <LibraryScreenFrame title="Chọn ngành học">
       <NamedCardList

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import { isFlagSet, listOf, textOf } from '@/core/flags';
+import { asRecord, isFlagSet, textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { cardShadow, fixedColors, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
@@ -33,8 +33,8 @@ export function ReaderCirculationRequestScreen() {
 
   const fetchRequests = useCallback(() => {
     LibraryCatalogue.getCuricilationRequests(
-      listAnswers.newest((data: unknown) => {
-        setRequests(listOf<BorrowingRequest>(data));
+      listAnswers.newest((list: BorrowingRequest[] | undefined) => {
+        setRequests(list ?? []);
         setLoading(false);
       }),
     );
@@ -50,7 +50,8 @@ export function ReaderCirculationRequestScreen() {
   const cancel = (request: BorrowingRequest) => {
     setLoading(true);
     LibraryCatalogue.cancelCuricilation(request.CopyID, listAnswers.whileShown((data: unknown, message?: string) => {
-      const answer = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : undefined;
+      // A list answer reads as a record without fields: no success, and no message of its own.
+      const answer = asRecord(data) ?? (Array.isArray(data) ? {} : undefined);
       if (answer && isFlagSet(answer.Success)) load();
       else setLoading(false);
       AppGlobals.showMessage(CANCEL_TITLE, answer ? textOf(answer.Message) : message);

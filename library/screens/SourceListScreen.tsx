@@ -7,14 +7,11 @@ import { LibraryImages } from '@/library/assets/images';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
-import type { SourceSearch } from './sourceSearches';
-
-const elementsOf = (data: unknown): Record<string, unknown>[] =>
-  Array.isArray(data) ? data.filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object') : [];
+import type { SearchSource, SourceSearch } from './sourceSearches';
 
 /** The sources to search (partner databases, or the collections that hold digital documents). */
 export function SourceListScreen({ source }: { source: SourceSearch }) {
-  const { data: sources, loading } = useFetchOnce(source.listSources, elementsOf, []);
+  const { data: sources, loading } = useFetchOnce(source.listSources, (list?: SearchSource[]) => list ?? [], []);
   return (
     <LibraryScreenFrame title={source.listTitle}>
       {loading ? (

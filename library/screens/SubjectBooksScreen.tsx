@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isFlagSet, listOf, textOf } from '@/core/flags';
+import { isFlagSet, textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { cardShadow, radius, spacing } from '@/core/theme';
@@ -21,7 +21,6 @@ import { acceptedElements, usePagedList, type PageAnswer } from './usePagedList'
 const PAGE_SIZE = 50;
 const ALL_COURSES = 'Tất cả môn học';
 
-type Id = string | number | undefined;
 
 /**
  * The books of a field of study (documents or theses), narrowed by a course and a text; or,
@@ -47,15 +46,14 @@ export function SubjectBooksScreen() {
   const fetchPage = useCallback(
     (index: number, done: (page: PageAnswer<BookRecord>) => void, submitted: Criteria) => {
       const take: ResultCallback = (data, message) => done({ elements: acceptedElements<BookRecord>(data, (first) => isFlagSet(first.Success)), answer: data, message });
-      const subject = id as Id;
       if (nonSearch) {
-        if (target === 'Author') LibraryCatalogue.getAuthorBooks(subject, index, PAGE_SIZE, take);
-        else LibraryCatalogue.getTopicBooks(subject, index, PAGE_SIZE, take);
+        if (target === 'Author') LibraryCatalogue.getAuthorBooks(id, index, PAGE_SIZE, take);
+        else LibraryCatalogue.getTopicBooks(id, index, PAGE_SIZE, take);
         return;
       }
-      const courseId = submitted.course ? (submitted.course.CurriculumID as Id) : 'all';
+      const courseId = submitted.course ? submitted.course.CurriculumID : 'all';
       const search = target === 'Ology' ? LibraryCatalogue.searchBooksOlogy : LibraryCatalogue.searchBooksOlogy2;
-      search(subject, courseId, submitted.searchText, index, PAGE_SIZE, take);
+      search(id, courseId, submitted.searchText, index, PAGE_SIZE, take);
     },
     [id, nonSearch, target],
   );
@@ -79,8 +77,8 @@ export function SubjectBooksScreen() {
       search(0);
       return;
     }
-    LibraryCatalogue.getCurriculums(id as Id, (data) => {
-      setCourses(listOf<Curriculum>(data));
+    LibraryCatalogue.getCurriculums(id, (list) => {
+      setCourses(list ?? []);
       searchFromStart();
     });
     // Fetched once, when first shown.

@@ -1,5 +1,5 @@
 import { isFlagSet, textOf } from '@/core/flags';
-import type { RecordDetail } from '@/library/libraryRecords';
+import type { DownloadAnswer, PreviewAnswer, RecordDetail } from '@/library/libraryRecords';
 import { isDocumentAddress } from '@/platform/PdfReader.address';
 import type { StoragePermission } from '@/platform/storagePermission.types';
 
@@ -26,8 +26,7 @@ export type DownloadOutcome =
  * Judges the answer of the download check. Only a web address is fetched: any other address
  * is refused with the download's failure text, whatever else the answer says.
  */
-export function downloadOutcome(data: unknown, message: string | undefined, detail: RecordDetail | undefined): DownloadOutcome {
-  const answer = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+export function downloadOutcome(answer: DownloadAnswer | undefined, message: string | undefined, detail: RecordDetail | undefined): DownloadOutcome {
   if (answer && textOf(answer.DownloadUrl) !== '' && isFlagSet(answer.Success)) {
     if (!isDocumentAddress(answer.DownloadUrl)) return { kind: 'fail', message: FAILURE_TEXT };
     return { kind: 'open', address: textOf(answer.DownloadUrl).trim() };
@@ -45,8 +44,7 @@ export function downloadOutcome(data: unknown, message: string | undefined, deta
  * What a preview answer leads to: the address to open, or the message to show. A refusal comes
  * without data but with the library's reason, which the reader needs.
  */
-export function previewOutcome(data: unknown, message?: string): { kind: 'open'; address: string } | { kind: 'fail'; message: string | undefined } {
-  const answer = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+export function previewOutcome(answer: PreviewAnswer | undefined, message?: string): { kind: 'open'; address: string } | { kind: 'fail'; message: string | undefined } {
   if (answer && textOf(answer.DemoLink) !== '') {
     if (!isDocumentAddress(answer.DemoLink)) return { kind: 'fail', message: FAILURE_TEXT };
     return { kind: 'open', address: textOf(answer.DemoLink).trim() };

@@ -1,4 +1,8 @@
 import { LibraryCatalogue, type ResultCallback } from '@/library/LibraryCatalogue';
+import type { AuthorEntry, Topic } from '@/library/libraryRecords';
+
+/** An entry of the topic list or of the author list. */
+export type NamedEntry = Topic | AuthorEntry;
 
 /** What differs between the topic list and the author list. */
 export interface NamedListKind {

@@ -1,15 +1,19 @@
 import { textOf } from '@/core/flags';
-import { LibraryCatalogue, type ResultCallback } from '@/library/LibraryCatalogue';
+import { LibraryCatalogue, type ListCallback, type ResultCallback } from '@/library/LibraryCatalogue';
+import type { InterLibraryDatabase, RecordGroup } from '@/library/libraryRecords';
 import type { FieldCriteria } from './AdvancedSearchPopup';
+
+/** A source to search: a partner library's database, or a collection that holds digital documents. */
+export type SearchSource = InterLibraryDatabase | RecordGroup;
 
 /** What sets the partner-library search apart from the digital-document search. */
 export interface SourceSearch {
   listTitle: string;
-  listSources: (completion: ResultCallback) => void;
+  listSources: (completion: ListCallback<SearchSource>) => void;
   searchRoute: 'BookInterLibrary' | 'BookEBookSearch';
   /** The search box holds the title criterion (partner libraries) or a keyword of its own. */
   boxIsTitle: boolean;
-  search: (source: Record<string, unknown>, keyword: string, fields: FieldCriteria, completion: ResultCallback) => void;
+  search: (source: SearchSource, keyword: string, fields: FieldCriteria, completion: ResultCallback) => void;
 }
 
 export const RESULT_COUNT = 100;
@@ -29,5 +33,8 @@ export const DIGITAL_DOCUMENTS: SourceSearch = {
   searchRoute: 'BookEBookSearch',
   boxIsTitle: false,
   search: (source, keyword, fields, completion) =>
-    LibraryCatalogue.searchEBooks(textOf(source.ID), keyword, fields.title, fields.author, fields.subject, fields.year, 0, RESULT_COUNT, completion),
+    LibraryCatalogue.searchEBooks(
+      { recordGroupId: textOf(source.ID), any: keyword, title: fields.title, author: fields.author, subject: fields.subject, year: fields.year, index: 0, count: RESULT_COUNT },
+      completion,
+    ),
 };

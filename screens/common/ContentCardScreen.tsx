@@ -5,9 +5,8 @@ import { colors } from '@/core/theme';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import type { ArticleRecord, ServiceRecord } from '@/core/records';
 import { HtmlView } from '@/platform/HtmlView';
-import type { ResultCallback } from '@/services/ServiceClient';
+import type { RecordCallback } from '@/services/ServiceClient';
 import { contentPage } from './contentPage';
-import { asRecord } from './records';
 import { ScreenFrame } from './ScreenFrame';
 import { useNewestAnswer } from './useNewestAnswer';
 
@@ -15,7 +14,7 @@ export type ContentCardConfig = {
   title: string;
   /** The route parameter that holds the tapped article row. */
   param: 'notification' | 'message';
-  fetchDetail: (articleId: string | number | undefined, completion: ResultCallback) => void;
+  fetchDetail: (articleId: string | number | undefined, completion: RecordCallback<ArticleRecord>) => void;
 };
 
 function articleIdOf(row: ArticleRecord | undefined): string | number | undefined {
@@ -34,8 +33,8 @@ export function ContentCardScreen({ title, param, fetchDetail }: ContentCardConf
   useEffect(() => {
     fetchDetail(
       articleId,
-      answers.newest((data) => {
-        const content = asRecord(data)?.Content;
+      answers.newest((record) => {
+        const content = record?.Content;
         setPage(contentPage(typeof content === 'string' ? content : ''));
       }),
     );

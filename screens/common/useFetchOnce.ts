@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import type { ResultCallback } from '@/services/ServiceClient';
 import { useNewestAnswer } from './useNewestAnswer';
 
 /**
  * Fetches once when the screen is first shown and keeps what the answer presents as; the loading
  * overlay is up until then. An answer arriving after the screen has gone is ignored.
  */
-export function useFetchOnce<D>(
-  fetch: (completion: ResultCallback) => void,
-  present: (data: unknown) => D,
+export function useFetchOnce<D, A = unknown>(
+  fetch: (completion: (answer: A, message: string | undefined) => void) => void,
+  present: (answer: A) => D,
   initial: D,
 ): { data: D; loading: boolean } {
   const [data, setData] = useState<D>(initial);
@@ -18,7 +17,7 @@ export function useFetchOnce<D>(
 
   useEffect(() => {
     fetch(
-      answers.newest((answer) => {
+      answers.newest((answer: A) => {
         setData(present(answer));
         setLoading(false);
       }),

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { PopupAction, PopupContent } from './popupText';
 
@@ -22,6 +22,8 @@ export function useRowPopup<T>(popup: ((row: T) => PopupContent) | undefined): {
 };
 export function useRowPopup<T>(popup: ((row: T) => PopupContent) | undefined) {
   const [selected, setSelected] = useState<{ row: T }>();
+  // The same function on every render, so a list's memoised rows are not drawn again when the pop-up opens.
+  const openRow = useCallback((row: T) => setSelected({ row }), []);
   const shown = popup && selected ? popup(selected.row) : undefined;
   const popupProps: RowPopupProps = {
     visible: shown !== undefined,
@@ -30,5 +32,5 @@ export function useRowPopup<T>(popup: ((row: T) => PopupContent) | undefined) {
     onClose: () => setSelected(undefined),
     action: shown?.action,
   };
-  return { open: popup ? (row: T) => setSelected({ row }) : undefined, popupProps };
+  return { open: popup ? openRow : undefined, popupProps };
 }

@@ -12,13 +12,15 @@ const emptyDays = (): LessonRecord[][] => DAY_TAB_TITLES.map(() => []);
 type Options = {
   /** Runs once the week list has arrived (the home tab starts its other requests then). */
   onWeeks?: () => void;
+  /** Where the week list comes from; the home tab's may be under way already. */
+  getWeeks?: (completion: (list: WeekRecord[]) => void) => void;
 };
 
 /**
  * The teaching weeks, the chosen one, its classes split into six days, and the shown day tab.
  * Only the newest week choice's answer is shown: an earlier one arriving late is dropped.
  */
-export function useTeachingWeek(kind: TimetableKind, { onWeeks }: Options = {}) {
+export function useTeachingWeek(kind: TimetableKind, { onWeeks, getWeeks = ServiceClient.getWeeks }: Options = {}) {
   const [weeks, setWeeks] = useState<WeekRecord[]>([]);
   const [selectedIndex, setSelectedIndex] = useState<number>();
   const [days, setDays] = useState<LessonRecord[][]>(emptyDays);
@@ -29,6 +31,7 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks }: Options = {}) 
   const weekAnswers = useNewestAnswer();
   const kindRef = useRef(kind);
   const onWeeksRef = useRef(onWeeks);
+  const getWeeksRef = useRef(getWeeks);
   useEffect(() => {
     kindRef.current = kind;
     onWeeksRef.current = onWeeks;
@@ -53,7 +56,7 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks }: Options = {}) 
   );
 
   useEffect(() => {
-    ServiceClient.getWeeks(
+    getWeeksRef.current(
       weekAnswers.whileShown((list) => {
         const first = firstWeekIndex(list);
         setWeeks(list);

@@ -9,7 +9,6 @@ import { requestSignOut } from '@/core/signOutRequest';
 import type { ServiceRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
-import { asRecord } from '@/screens/common/records';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { CirclePhoto } from '@/screens/common/CirclePhoto';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
@@ -27,7 +26,7 @@ export function AccountTab() {
   const answers = useNewestAnswer();
 
   useEffect(() => {
-    const keep = answers.newest((data: unknown) => setInfo(asRecord(data)));
+    const keep = answers.newest((record: ServiceRecord | undefined) => setInfo(record));
     if (isStudent) ServiceClient.getStudentInfo(keep);
     else ServiceClient.getProfessorInfo(keep);
   }, [isStudent, answers]);

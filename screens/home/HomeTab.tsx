@@ -1,41 +1,22 @@
-import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { AppGlobals } from '@/core/AppGlobals';
 import { openRoute } from '@/core/navigation/navigation';
-import type { ServiceRecord } from '@/core/records';
 import { Images } from '@/assets/images';
-import { ServiceClient } from '@/services/ServiceClient';
 import { DayTabs } from '@/screens/common/DayTabs';
 import { LessonHeader, LessonRow } from '@/screens/common/LessonTable';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { TeachingCard } from '@/screens/common/TeachingCard';
 import { weekText } from '@/screens/common/teachingWeek';
-import { lecturerTimetableKind, studentTimetableKind } from '@/screens/common/timetableKinds';
-import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
-import { useTeachingWeek } from '@/screens/common/useTeachingWeek';
 import { EDGE_BUTTON_HEIGHT, EdgeButton } from './EdgeButton';
-import { homeNotices } from './homeNotices';
 import { NoticePager } from './NoticePager';
+import { useHomeContent } from './useHomeContent';
 
 /** The first tab: the newest notices and this teaching week's classes, day by day. */
 export function HomeTab() {
   const isStudent = AppGlobals.isStudent();
-  const kind = useMemo(() => (isStudent ? studentTimetableKind(undefined) : lecturerTimetableKind), [isStudent]);
-  const [notices, setNotices] = useState<ServiceRecord[]>([]);
-  const [periodsAsked, setPeriodsAsked] = useState(false);
-  const answers = useNewestAnswer();
-  const { selectedWeek, days, tabIndex, setTabIndex, loading } = useTeachingWeek(kind, {
-    onWeeks: () => {
-      ServiceClient.getNotifications(answers.whileShown((data) => setNotices(homeNotices(data))));
-      // Not shown here: asking fills the year and term caches for the screens that come later.
-      ServiceClient.getYears(() => ServiceClient.getTerms(answers.whileShown(() => setPeriodsAsked(true))));
-    },
-  });
-  // Down once the classes are in (or there is no week to ask them for, as when the week list
-  // failed) or the years and terms have been asked, whichever ends first, however each one ends.
-  const busy = loading && !periodsAsked;
+  const { notices, selectedWeek, days, tabIndex, setTabIndex, busy } = useHomeContent(isStudent);
   const classes = days[tabIndex] ?? [];
 
   return (

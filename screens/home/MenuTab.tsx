@@ -8,7 +8,6 @@ import type { StudyProgramParams } from '@/core/navigation/routeParams';
 import type { ServiceRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
-import { asRecord } from '@/screens/common/records';
 import { TileGrid } from '@/screens/common/TileGrid';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { buildMenuRows } from './menuGrid';
@@ -25,8 +24,8 @@ export function MenuTab() {
   useEffect(() => {
     if (!AppGlobals.isStudent()) return;
     ServiceClient.getStudentInfo(
-      answers.newest((data) => {
-        studentInfo.current = asRecord(data);
+      answers.newest((record) => {
+        studentInfo.current = record;
       }),
     );
   }, [answers]);

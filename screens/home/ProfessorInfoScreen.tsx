@@ -6,7 +6,6 @@ import { useRouteParams } from '@/core/navigation/useRouteParams';
 import type { ServiceRecord } from '@/core/records';
 import { Images } from '@/assets/images';
 import { ServiceClient } from '@/services/ServiceClient';
-import { asRecord } from '@/screens/common/records';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { InfoEntriesCard } from './InfoEntriesCard';
@@ -23,8 +22,8 @@ export function ProfessorInfoScreen() {
   useEffect(() => {
     if (given) return;
     ServiceClient.getProfessorInfo(
-      answers.newest((data) => {
-        setInfo(asRecord(data));
+      answers.newest((record) => {
+        setInfo(record);
         setLoading(false);
       }),
     );

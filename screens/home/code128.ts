@@ -17,8 +17,6 @@ const STOP_PATTERN = '2331112';
 const START_B = 104;
 const START_C = 105;
 
-export const CODE128_PATTERNS: readonly string[] = PATTERNS;
-
 /** The symbol values of a text, start and check symbol included; null when it cannot be encoded. */
 export function code128Values(text: string): number[] | null {
   if (text.length === 0) return null;

@@ -6,7 +6,6 @@ import { openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import type { ServiceRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
-import { asRecord } from '@/screens/common/records';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useFetchOnce } from '@/screens/common/useFetchOnce';
 import { CirclePhoto } from '@/screens/common/CirclePhoto';
@@ -17,9 +16,9 @@ import { hubInfoText, hubRouteParams, STUDENT_HUB_ROWS } from './studentHub';
 /** One advised student: photo and four lines, then a grid of that student's record screens. */
 export function StudentHubScreen() {
   const studentId = textOf(useRouteParams<'StudentInfo2'>().student?.StudentID);
-  const { data: studentDetail, loading } = useFetchOnce<ServiceRecord | undefined>(
+  const { data: studentDetail, loading } = useFetchOnce(
     (completion) => ServiceClient.getStudentInfo2(studentId, completion),
-    asRecord,
+    (record?: ServiceRecord) => record,
     undefined,
   );
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRecord } from '@/core/records';
@@ -5,8 +6,11 @@ import { colors, fixedColors } from '@/core/theme';
 import { LabeledRecordRow } from '@/screens/common/LabelLine';
 import { planRowRecord, type PlanLine } from './studyPlan';
 
-/** A semester's title in red over its subjects; the subjects can be tapped, the title cannot. */
-export function PlanLineView({ line, onRowPress }: { line: PlanLine; onRowPress: (row: ServiceRecord) => void }) {
+/**
+ * A semester's title in red over its subjects; the subjects can be tapped, the title cannot.
+ * Memoised: a plan runs to thousands of lines, and a line scrolled back into view is not drawn again.
+ */
+export const PlanLineView = memo(function PlanLineView({ line, onRowPress }: { line: PlanLine; onRowPress: (row: ServiceRecord) => void }) {
   if (line.kind === 'semester') {
     return (
       <View style={[styles.semester, !line.firstInYear && styles.groupGap]}>
@@ -22,7 +26,7 @@ export function PlanLineView({ line, onRowPress }: { line: PlanLine; onRowPress:
       </Pressable>
     </View>
   );
-}
+});
 
 /** Semester titles are the groups the plan is read by. */
 export function planLineTestID(line: PlanLine): string {

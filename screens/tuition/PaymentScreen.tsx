@@ -2,15 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import { listOf, textOf } from '@/core/flags';
+import { asRecord, listOf, textOf } from '@/core/flags';
 import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
-import type { ServiceRecord } from '@/core/records';
 import { spacing } from '@/core/theme';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { eBillConfig } from '@/services/eBillConfig';
-import type { PaymentChannel } from '@/services/eBillRecords';
+import type { GatewayBill, PaymentChannel } from '@/services/eBillRecords';
 import { ServiceClient } from '@/services/ServiceClient';
 import { BILL_STATE_TEXT, billOfFees, billOfGateway, checkBill, type BillState, type PaidBill } from './billState';
 import { ChannelTile } from './ChannelTile';
@@ -123,9 +122,8 @@ function createInvoice(fees: unknown, steps: InvoiceSteps): void {
     steps.stop();
     AppGlobals.showMessage('Thanh Toán', typeof reason === 'string' && reason.trim() !== '' ? reason : FAILURE, goBack);
   };
-  ServiceClient.getStudentInfo((data) => {
+  ServiceClient.getStudentInfo((info) => {
     if (!steps.isShown()) return;
-    const info = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ServiceRecord) : undefined;
     const debts = listOf(fees);
     if (!info || listOf(info.Data).length === 0 || debts.length === 0) {
       steps.stop();
@@ -138,10 +136,11 @@ function createInvoice(fees: unknown, steps: InvoiceSteps): void {
     }
     ServiceClient.createInvoice(textOf(config.url), textOf(config.clientId), textOf(config.secret), invoiceRequest(config, info, debts), (answer, message) => {
       if (!steps.isShown()) return;
-      const bill = answer as { paymentURL?: unknown; code?: unknown } | undefined;
+      const bill = asRecord<GatewayBill>(answer);
       const list = listOf<PaymentChannel>(bill?.paymentURL);
       if (list.length > 0) steps.done(list, bill?.code);
-      else fail(bill ? undefined : message);
+      // Any answer at all (even one that is not a bill) fails with the payment's own text.
+      else fail(answer ? undefined : message);
     });
   });
 }

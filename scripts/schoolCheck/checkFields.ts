@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/flags';
 import type { FieldKind, FieldTable } from './answerFields';
 
 /** A field a screen reads that an answer lacks, or holds in a kind the screen cannot read. */
@@ -24,7 +25,7 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
     case 'list':
       return Array.isArray(value);
     case 'object':
-      return value !== null && typeof value === 'object' && !Array.isArray(value);
+      return isRecord(value);
   }
 }
 

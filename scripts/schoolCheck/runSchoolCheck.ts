@@ -2,7 +2,7 @@
 // clients, and checks each answer for the fields the screens read. Nothing that writes is asked:
 // no payment, check-in, borrowing, request or message.
 import { AppGlobals } from '@/core/AppGlobals';
-import { isFlagSet, listOf, textOf } from '@/core/flags';
+import { asRecord, isFlagSet, listOf, textOf } from '@/core/flags';
 import type { AccountRecord, SchoolRecord, ServiceRecord } from '@/core/records';
 import { Settings } from '@/core/Settings';
 import { ChatApi, type ChatAnswer } from '@/chat/ChatApi';
@@ -99,13 +99,13 @@ export async function runSchoolCheck(account: string, password: string, onRow: (
 
   const registry = await call((completion) => ServiceClient.getCustomer(completion));
   add(rowOf('registry', 'getCustomer', registry, F.SCHOOL_FIELDS));
-  const school = registry.data && typeof registry.data === 'object' && !Array.isArray(registry.data) ? (registry.data as SchoolRecord) : undefined;
+  const school = asRecord<SchoolRecord>(registry.data);
   if (!textOf(school?.AppServiceUrl)) return rows;
   AppGlobals.customer = school;
 
   const signIn = await call((completion) => ServiceClient.login(account, password, completion));
   add(rowOf('academic', 'login', signIn, F.ACCOUNT_FIELDS));
-  const user = signIn.data && typeof signIn.data === 'object' && !Array.isArray(signIn.data) ? (signIn.data as AccountRecord) : undefined;
+  const user = asRecord<AccountRecord>(signIn.data);
   if (!textOf(user?.Token)) return rows;
   AppGlobals.user = user;
   const student = AppGlobals.isStudent();
@@ -136,7 +136,8 @@ export async function runSchoolCheck(account: string, password: string, onRow: (
   if (textOf(school?.Link1)) {
     await library('getRecordGroups', (completion) => LibraryCatalogue.getRecordGroups(1, completion), F.RECORD_GROUP_FIELDS);
     await library('getInventories', (completion) => LibraryCatalogue.getInventories(completion), F.INVENTORY_FIELDS);
-    const books = await library('searchBooksOPAC', (completion) => LibraryCatalogue.searchBooksOPAC('học', '', '', '', '', '', '', 0, 50, false, completion), F.BOOK_FIELDS);
+    const someBooks = { any: 'học', recordGroupId: '', inventoryId: '', title: '', author: '', subject: '', year: '', index: 0, count: 50, ebook: false };
+    const books = await library('searchBooksOPAC', (completion) => LibraryCatalogue.searchBooksOPAC(someBooks, completion), F.BOOK_FIELDS);
     const recordId = books[0]?.RecordID;
     if (recordId !== undefined) await library('getBookDetail', (completion) => LibraryCatalogue.getBookDetail(textOf(recordId), completion), F.BOOK_DETAIL_FIELDS);
     await library('getMagazineTypes', (completion) => LibraryCatalogue.getMagazineTypes(completion), F.MAGAZINE_KIND_FIELDS);

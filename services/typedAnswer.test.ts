@@ -1,0 +1,58 @@
+import { startFixtureServer, type FixtureServer } from '@/jest/fixtureServer';
+import { DEFAULT_FAILURE_TEXT, NO_DATA_TEXT, requestApi } from './requestApi';
+import { listAnswer, recordAnswer } from './typedAnswer';
+
+let server: FixtureServer;
+const json = (value: unknown) => ({ status: 200, body: JSON.stringify(value) });
+
+beforeAll(async () => {
+  server = await startFixtureServer({
+    '/record': json({ Name: 'Nguyễn Văn An', Success: 1 }),
+    '/refused': json({ Success: 0, Message: 'Không tìm thấy' }),
+    '/list': json([{ Name: 'a' }, null, 'x', { Name: 'b' }]),
+    '/empty': json([]),
+    '/html': { status: 502, contentType: 'text/html', body: '<html></html>' },
+  });
+});
+afterAll(() => server.close());
+
+type Seen = { value: unknown; message: string | undefined };
+
+function askRecord(path: string): Promise<Seen> {
+  return new Promise((resolve) =>
+    requestApi({ baseUrl: server.baseUrl, method: 'GET', path }, recordAnswer<{ Name?: unknown }>((value, message) => resolve({ value, message }))),
+  );
+}
+
+function askList(path: string): Promise<Seen> {
+  return new Promise((resolve) =>
+    requestApi({ baseUrl: server.baseUrl, method: 'GET', path }, listAnswer<{ Name?: unknown }>((value, message) => resolve({ value, message }))),
+  );
+}
+
+describe('answers decoded for the screens', () => {
+  test.each([
+    ['a record', 'record', { Name: 'Nguyễn Văn An', Success: 1 }, DEFAULT_FAILURE_TEXT],
+    ['a refusal keeps its message', 'refused', undefined, 'Không tìm thấy'],
+    ['a list is not one record', 'list', undefined, DEFAULT_FAILURE_TEXT],
+    ['an empty list is not one record either', 'empty', undefined, NO_DATA_TEXT],
+  ])('one record: %s', async (_name, path, value, message) => {
+    expect(await askRecord(path)).toEqual({ value, message });
+  });
+
+  test.each([
+    ['only the records of a list', 'list', [{ Name: 'a' }, { Name: 'b' }], DEFAULT_FAILURE_TEXT],
+    ['an empty list stays empty, with its message', 'empty', [], NO_DATA_TEXT],
+    ['an object where a list belongs reads as an empty list', 'record', [], DEFAULT_FAILURE_TEXT],
+    ['a refusal is none, with its message', 'refused', undefined, 'Không tìm thấy'],
+  ])('a list: %s', async (_name, path, value, message) => {
+    expect(await askList(path)).toEqual({ value, message });
+  });
+
+  test('an answer that is not JSON is none, for a record and for a list', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect((await askRecord('html')).value).toBeUndefined();
+    expect((await askList('html')).value).toBeUndefined();
+    warn.mockRestore();
+  });
+});
