@@ -10,6 +10,7 @@ import { studentRecordRoutes } from './navigation/studentRecordRoutes';
 import { StudentNavigator } from './StudentNavigator';
 import { chatEntryRoutes } from '@/chat/chatRoutes';
 import { libraryRoutes } from '@/library/libraryRoutes';
+import { ScreenLayer } from '@/platform/ScreenLayer';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 // A crash in the tabs has nothing under it to go back to: the boundary then offers a restart.
@@ -22,10 +23,13 @@ export function MainNavigator() {
     <Stack.Navigator
       initialRouteName="Main"
       screenOptions={{ headerShown: false, presentation: 'fullScreenModal', gestureEnabled: false }}
-      screenLayout={({ children }) => (
-        <ErrorBoundary onRecover={goBack} canRecover={canGoBack}>
-          {children}
-        </ErrorBoundary>
+      screenLayout={({ route, navigation, children }) => (
+        // The tab bar's route holds the tabs, each its own main part beside the tab bar.
+        <ScreenLayer navigation={navigation} landmark={route.name !== 'Main'}>
+          <ErrorBoundary onRecover={goBack} canRecover={canGoBack}>
+            {children}
+          </ErrorBoundary>
+        </ScreenLayer>
       )}
     >
       <Stack.Screen name="Main" component={StudentNavigator} />

@@ -89,9 +89,10 @@ export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) 
 
   const bannerUrl = textOf(customer.Link3);
   const logoUrl = textOf(customer.LogoUrl);
+  const schoolName = textOf(customer.CustomerName);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <BackdropImage source={Images.img_login_background} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -101,15 +102,26 @@ export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) 
             )}
           </View>
           <View style={styles.logoSlot}>
-            {logoUrl !== '' && <Image source={{ uri: logoUrl }} style={styles.logo} testID="school-logo" />}
+            {logoUrl !== '' && (
+              <Image
+                source={{ uri: logoUrl }}
+                style={styles.logo}
+                testID="school-logo"
+                accessibilityRole="image"
+                accessibilityLabel={schoolName === '' ? 'Biểu trưng của trường' : `Biểu trưng ${schoolName}`}
+              />
+            )}
           </View>
-          <Text style={styles.schoolName}>{textOf(customer.CustomerName)}</Text>
+          <Text style={styles.schoolName} {...(schoolName === '' ? {} : { role: 'heading', 'aria-level': 1 })}>
+            {schoolName}
+          </Text>
           <Text style={styles.note}>{textOf(customer.Note)}</Text>
           {accountFormShown ? (
             <View style={styles.form}>
               <TextInput
                 style={styles.input}
                 placeholder="Mã tài khoản"
+                accessibilityLabel="Mã tài khoản"
                 placeholderTextColor={shade.tabInactive}
                 value={accountCode}
                 onChangeText={setAccountCode}
@@ -124,6 +136,7 @@ export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) 
                 ref={passwordRef}
                 style={styles.input}
                 placeholder="Mật khẩu"
+                accessibilityLabel="Mật khẩu"
                 placeholderTextColor={shade.tabInactive}
                 value={password}
                 onChangeText={setPassword}
@@ -131,8 +144,11 @@ export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) 
                 secureTextEntry
                 autoCorrect={false}
                 autoCapitalize="none"
-                returnKeyType="done"
-                onSubmitEditing={() => passwordRef.current?.blur()}
+                returnKeyType="go"
+                // Enter (the keyboard's go key) signs in, as the button does.
+                onSubmitEditing={() => {
+                  if (!busy) signInWithAccount();
+                }}
               />
               <View style={styles.formButtons}>
                 <FormButton label="TRỞ LẠI" onPress={() => setAccountFormShown(false)} subdued />

@@ -8,10 +8,13 @@ import { HomeTab } from '@/screens/home/HomeTab';
 import { MenuTab } from '@/screens/home/MenuTab';
 import { NotificationTab } from '@/screens/home/NotificationTab';
 import { AppGlobals } from '@/core/AppGlobals';
+import { ScreenLayer } from '@/platform/ScreenLayer';
+import { namedTabBar } from '@/screens/common/NamedTabBar';
 import type { TabParamList } from '@/core/navigation/routeParams';
 import { useContrastColors } from '@/core/contrastPreference';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+const tabBar = namedTabBar('Các mục chính');
 
 function tabIcon(focusedIcon: ImageSourcePropType, idleIcon: ImageSourcePropType) {
   return function TabIcon({ focused }: { focused: boolean }) {
@@ -33,6 +36,12 @@ export function StudentNavigator() {
       safeAreaInsets={{ bottom: 0 }}
       initialRouteName="HomeTab"
       backBehavior="initialRoute"
+      tabBar={tabBar}
+      screenLayout={({ navigation, children }) => (
+        <ScreenLayer navigation={navigation} landmark>
+          {children}
+        </ScreenLayer>
+      )}
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -10,6 +10,7 @@
 //   items: the frames dropped;
 // - the library's catalogue search: first page, next page, and the page's elements at 500 results;
 // - Lighthouse's mobile performance of the sign-in page against the plain navigation app;
+// - Lighthouse's accessibility score of the sign-in page, home tab, a chat room and library results;
 // - the library's catalogue search at 6,000, 100,000 and 1,000,000 books beside plain FTS5
 //   (no browser; BENCH_CATALOGUE_SIZES, comma-separated, sets the sizes);
 // - the demo chat server with 1,000 socket clients at 1,000 and 4,000 messages/s beside a bare
@@ -17,7 +18,7 @@
 //   per message early and late in a long room (no browser).
 // BENCH_RUNS (default 7) and BENCH_LIGHTHOUSE_RUNS (default 3) set the runs; BENCH_ONLY a
 // comma-separated list of sections (size, start, returning, signin, studyplan, scroll, library, chat,
-// lighthouse, catalogue, chatload, chatsqlite).
+// lighthouse, accessibility, catalogue, chatload, chatsqlite).
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -28,6 +29,7 @@ import { buildWebServer } from '../sandbox/web';
 import { buildWebIfStale, findChromium, precompress, ROOT, run, sandboxBuildEnv, sandboxPorts } from '../scripts/lib.cjs';
 import { clickToCondition, freshContext, kb, median, ms, pageTimingAfterClick, printTable, ratio, textCondition, timeVisit, type Row } from './benchSupport';
 import { lighthouseFigures } from './lighthouseBench';
+import { accessibilityScores } from './accessibilityBench';
 import { catalogueBench } from './catalogueBench';
 import { libraryBench } from './libraryBench';
 import { measureChatDelivery, measureScrollToOldest } from './chatBench';
@@ -42,7 +44,7 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18590);
 const CHAT_RUNS = 20;
 const CATALOGUE_RUNS = 21;
 // The sections that need the web builds, the demo school and a browser.
-const BROWSER_SECTIONS = ['size', 'start', 'returning', 'signin', 'studyplan', 'scroll', 'library', 'chat', 'lighthouse'];
+const BROWSER_SECTIONS = ['size', 'start', 'returning', 'signin', 'studyplan', 'scroll', 'library', 'chat', 'lighthouse', 'accessibility'];
 // Two students who share a one-to-one room in the demo chat, and its title on each side.
 const CHAT_BENCH_USERS = { sender: { account: 'sv001', roomTitle: 'Trần Thị Bích Ngọc' }, receiver: { account: 'sv002', roomTitle: 'Nguyễn Văn An' } };
 // Whose new rooms the scrolling bench fills: a demo account and its chat account id.
@@ -255,6 +257,13 @@ async function main() {
         ['first contentful paint (ms)', ms(appFigures.fcp), ms(navFigures.fcp)],
         ['largest contentful paint (ms)', ms(appFigures.lcp), ms(navFigures.lcp)],
         ['total blocking time (ms)', ms(appFigures.tbt), ms(navFigures.tbt)],
+      ]);
+    }
+
+    if (wanted('accessibility')) {
+      printTable('Lighthouse 12.2.3, accessibility (snapshot of each screen as reached):', [
+        ['screen', 'score', 'failed audits'],
+        ...(await accessibilityScores(appUrl)),
       ]);
     }
   } finally {

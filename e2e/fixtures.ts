@@ -3,12 +3,13 @@ import path from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
 
+import { checkAtEnd, describeFindings, scanPage, type AxeFinding } from './axe';
 import { E2E_API_URL, E2E_WEB_URL } from './e2eEnv';
 import { findSecretsIn, rememberToken } from './secrets';
 import { Sandbox } from './sandboxClient';
 import { startWorkerSchool } from './workerSchool';
 
-type Fixtures = { sandbox: Sandbox; leakWatch: void };
+type Fixtures = { sandbox: Sandbox; leakWatch: void; axe: { scan: () => Promise<void> } };
 type WorkerFixtures = { workerSchool: void };
 
 /**
@@ -21,7 +22,9 @@ const isViewingShot = (file: string) => path.dirname(path.resolve(file)) === pat
 
 /**
  * Each worker has a demo school of its own; every test starts on a fresh state of it and a fresh
- * browser profile, and fails if the browser console ever shows a session token or another secret.
+ * browser profile, and fails if the browser console ever shows a session token or another secret,
+ * or if axe finds a serious fault on the screen it ends on (or on any screen it checked on the way
+ * with `axe.scan()`).
  */
 export const test = base.extend<Fixtures, WorkerFixtures>({
   workerSchool: [
@@ -66,6 +69,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       });
       await provide();
       expect(findSecretsIn(consoleLines.join('\n')), 'secrets in the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
+  axe: [
+    async ({ page }, provide, testInfo) => {
+      const scans: AxeFinding[][] = [];
+      await provide({ scan: async () => void scans.push(await scanPage(page)) });
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      expect(describeFindings(await checkAtEnd(page, testInfo, scans)), 'accessibility faults').toEqual([]);
     },
     { auto: true },
   ],

@@ -18,6 +18,7 @@ export function AlertHost() {
       // Only a button closes an alert.
       onRequestClose={() => undefined}
       maxWidth={320}
+      label={current.title !== '' ? current.title : current.message}
       accessibilityRole="alert"
       testID="alert"
       buttons={current.buttons.map((button, index) => ({ text: button.text, onPress: () => AlertQueue.press(index) }))}

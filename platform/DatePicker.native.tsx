@@ -22,6 +22,7 @@ function WheelCard({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'visibl
   const [pending, setPending] = useState(value);
   return (
     <ModalCard
+      label="Chọn ngày"
       onRequestClose={onCancel}
       buttons={[
         { text: 'Hủy', onPress: onCancel, emphasis: 'quiet' },

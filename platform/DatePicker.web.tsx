@@ -28,6 +28,7 @@ function PickerCard({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'visib
     <ModalCard
       onRequestClose={onCancel}
       testID="date-picker"
+      label="Chọn ngày"
       buttons={[
         { text: 'Hủy', onPress: onCancel, emphasis: 'quiet' },
         { text: 'Chọn', onPress: () => onConfirm(dateOf(parts)), emphasis: 'strong' },

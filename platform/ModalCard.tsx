@@ -11,6 +11,8 @@ export interface ModalCardButton {
 }
 
 type Props = {
+  /** The dialog's name for screen readers: its title, or its message when it has none. */
+  label: string;
   onRequestClose: () => void;
   children: ReactNode;
   /** A row of equal buttons along the card's foot, split by thin lines. */
@@ -22,11 +24,11 @@ type Props = {
 };
 
 /** A white card over the dimmed screen with its button row: alerts and dialogs share it. */
-export function ModalCard({ onRequestClose, children, buttons, animationType = 'fade', maxWidth = 340, testID, accessibilityRole }: Props) {
+export function ModalCard({ label, onRequestClose, children, buttons, animationType = 'fade', maxWidth = 340, testID, accessibilityRole }: Props) {
   return (
-    <Modal transparent visible animationType={animationType} onRequestClose={onRequestClose}>
+    <Modal transparent visible animationType={animationType} onRequestClose={onRequestClose} aria-label={label}>
       <View style={styles.backdrop}>
-        <View style={[styles.card, { maxWidth }]} testID={testID} accessibilityRole={accessibilityRole}>
+        <View style={[styles.card, { maxWidth }]} testID={testID} accessibilityRole={accessibilityRole} accessibilityViewIsModal>
           {children}
           <View style={styles.buttons}>
             {buttons.map((button, index) => (

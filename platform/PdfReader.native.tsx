@@ -137,7 +137,7 @@ export function PdfViewerHost({ title = '' }: PdfViewerHostProps) {
   useEffect(() => () => PdfViewerState.close(), []);
   if (!shown || shown.kind !== 'file') return null;
   return (
-    <Modal visible animationType="slide" onRequestClose={PdfViewerState.close}>
+    <Modal visible animationType="slide" onRequestClose={PdfViewerState.close} aria-label={title || 'Tài liệu'}>
       <View style={styles.screen}>
         <View style={styles.bar}>
           <Text style={styles.title} numberOfLines={1}>

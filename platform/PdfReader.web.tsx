@@ -227,7 +227,8 @@ function PdfPages({ shown, zoom }: { shown: Extract<ShownDocument, { kind: 'byte
   if (!loaded) return <ActivityIndicator style={styles.spinner} size="large" color={colors.primary} />;
   const pageWidth = Math.round((Math.min(width, 900) - spacing.lg * 2) * zoom);
   return (
-    <ScrollView contentContainerStyle={styles.pages} testID="pdf-pages">
+    // Focusable, so the pages scroll with the keyboard's arrows too.
+    <ScrollView contentContainerStyle={styles.pages} testID="pdf-pages" focusable>
       {/* Zoomed in, the pages scroll sideways as well. */}
       <ScrollView horizontal contentContainerStyle={styles.pageColumn}>
         <View style={styles.pageStack}>
@@ -246,7 +247,7 @@ export function PdfViewerHost({ title = '' }: PdfViewerHostProps) {
   useEffect(() => () => PdfViewerState.close(), []);
   if (!shown || shown.kind !== 'bytes') return null;
   return (
-    <Modal visible animationType="slide" onRequestClose={PdfViewerState.close}>
+    <Modal visible animationType="slide" onRequestClose={PdfViewerState.close} aria-label={title || 'Tài liệu'}>
       {/* Each document opens at the width that fits the window. */}
       <PdfViewerScreen key={shown.key} shown={shown} title={title} />
     </Modal>

@@ -2,15 +2,24 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { chatColors } from './chatColors';
 
-type Props = { url: string; size: number; online?: boolean; testID?: string };
+type Props = {
+  url: string;
+  size: number;
+  online?: boolean;
+  /** The person's name, where no text beside the picture says it. */
+  name?: string;
+  testID?: string;
+};
 
 /** A round picture; with `online` given, a dot at its lower right shows the online flag. */
-export function ChatAvatar({ url, size, online, testID }: Props) {
+export function ChatAvatar({ url, size, online, name, testID }: Props) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   const dot = Math.max(10, Math.round(size / 4));
   return (
     <View style={[styles.frame, round]} testID={testID}>
-      <View style={[styles.ground, round]}>{url !== '' && <Image source={{ uri: url }} style={round} />}</View>
+      <View style={[styles.ground, round]}>{url !== '' && (
+          <Image source={{ uri: url }} style={round} accessibilityRole={name ? 'image' : undefined} accessibilityLabel={name} />
+        )}</View>
       {online !== undefined && (
         <View
           testID="online-dot"

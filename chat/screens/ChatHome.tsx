@@ -1,6 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { AppGlobals } from '@/core/AppGlobals';
+import { ScreenLayer } from '@/platform/ScreenLayer';
+import { namedTabBar } from '@/screens/common/NamedTabBar';
 import type { ChatHomeTabParamList } from '@/core/navigation/routeParams';
 import { ChatIcon } from './ChatIcon';
 import { chatColors } from './chatColors';
@@ -9,6 +11,7 @@ import { RoomsScreen } from './RoomsScreen';
 import { useContrastColors } from '@/core/contrastPreference';
 
 const Tab = createBottomTabNavigator<ChatHomeTabParamList>();
+const tabBar = namedTabBar('Thảo luận');
 
 const messageIcon = ({ color }: { color: string }) => <ChatIcon name="message" size={24} color={color} />;
 const contactIcon = ({ color }: { color: string }) => <ChatIcon name="contactCard" size={24} color={color} />;
@@ -19,6 +22,12 @@ export function ChatHome() {
   return (
     <Tab.Navigator
       initialRouteName="ChatRoom"
+      tabBar={tabBar}
+      screenLayout={({ navigation, children }) => (
+        <ScreenLayer navigation={navigation} landmark={false}>
+          {children}
+        </ScreenLayer>
+      )}
       safeAreaInsets={{ bottom: 0 }}
       screenOptions={{
         headerShown: false,

@@ -8,6 +8,7 @@ import { leaveChat } from '@/chat/chatSync';
 import { ChatExitContext } from './chatExit';
 import { identityStored } from './identityStored';
 import { contentColumn } from '@/core/theme';
+import { ScreenLayer } from '@/platform/ScreenLayer';
 
 const Stack = createNativeStackNavigator<ChatParamList>();
 
@@ -27,7 +28,16 @@ export function ChatNavigator() {
   );
   return (
     <ChatExitContext.Provider value={leave}>
-      <Stack.Navigator initialRouteName="ChatHome" screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false, contentStyle: contentColumn }}>
+      <Stack.Navigator
+        initialRouteName="ChatHome"
+        screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false, contentStyle: contentColumn }}
+        screenLayout={({ navigation, children }) => (
+          // Inside the main stack's `Chat` screen, which is the page's main part already.
+          <ScreenLayer navigation={navigation} landmark={false}>
+            {children}
+          </ScreenLayer>
+        )}
+      >
         {chatRoutes.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.component} />
         ))}

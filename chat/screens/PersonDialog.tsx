@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { horizontalScale, moderateScale } from '@/chat/chatScale';
+import { useEscapeKey } from '@/platform/useEscapeKey';
 import { ChatAvatar } from './ChatAvatar';
 import { chatColors } from './chatColors';
 
@@ -21,9 +23,12 @@ type Props = {
 
 /** A person's card over the dimmed screen, with a cancel and a go button; tapping outside cancels. */
 export function PersonDialog({ avatar, name, email, cancelText, goText, working, onCancel, onGo, nameLines, testID = 'person-dialog' }: Props) {
+  const dialog = useRef<View>(null);
+  useEscapeKey(dialog, onCancel);
   return (
-    <View style={styles.layer}>
-      <Pressable testID="dialog-backdrop" accessibilityLabel="Đóng" style={StyleSheet.absoluteFill} onPress={onCancel} />
+    <View ref={dialog} style={styles.layer} role="dialog" aria-modal aria-label={name}>
+      {/* Touch closes by the dimmed part; the keyboard and screen readers use the cancel button or Escape. */}
+      <Pressable testID="dialog-backdrop" focusable={false} accessible={false} style={StyleSheet.absoluteFill} onPress={onCancel} />
       <View style={[styles.card, { width: horizontalScale(290) }]} testID={testID} accessibilityRole="alert">
         <ChatAvatar url={avatar} size={horizontalScale(76)} />
         <Text testID="dialog-name" numberOfLines={nameLines} style={[styles.name, { fontSize: moderateScale(17) }]}>

@@ -34,6 +34,7 @@ function BookCardView({ book, pairing, onPress, testID }: Props) {
   const shade = useContrastColors();
   const counters = COUNTER_PAIRINGS[pairing];
   const author = textOf(book.Author);
+  const title = textOf(book.Title2);
   return (
     <View style={styles.slot}>
       <Pressable
@@ -45,7 +46,7 @@ function BookCardView({ book, pairing, onPress, testID }: Props) {
         <Image source={coverSource(book.CoverUrl)} style={styles.cover} resizeMode="cover" />
         <View style={styles.body}>
           <Text style={[styles.title, { color: shade.accent }]} numberOfLines={2} testID="book-card-title">
-            {textOf(book.Title2)}
+            {title}
           </Text>
           {author.trim() !== '' && (
             <Text style={styles.author} numberOfLines={1}>
@@ -54,9 +55,9 @@ function BookCardView({ book, pairing, onPress, testID }: Props) {
             </Text>
           )}
           <View style={styles.counters}>
-            <Counter icon={LibraryImages.ic_count_ebook} value={book[counters.ebook]} label="ebook" />
-            <Counter icon={LibraryImages.ic_count_book} value={book[counters.book]} label="book" />
-            <Counter icon={LibraryImages.ic_count_view} value={book[counters.views]} label="views" />
+            <Counter icon={LibraryImages.ic_count_ebook} value={book[counters.ebook]} label="ebook" noun="tài liệu số" />
+            <Counter icon={LibraryImages.ic_count_book} value={book[counters.book]} label="book" noun="bản sách" />
+            <Counter icon={LibraryImages.ic_count_view} value={book[counters.views]} label="views" noun="lượt xem" />
           </View>
         </View>
       </Pressable>
@@ -64,11 +65,19 @@ function BookCardView({ book, pairing, onPress, testID }: Props) {
   );
 }
 
-function Counter({ icon, value, label }: { icon: number; value: unknown; label: string }) {
+/**
+ * A count beside its icon. Screen readers get it in words ("152 lượt xem") from a text drawn at no
+ * size; the digits on show are hidden from them.
+ */
+function Counter({ icon, value, label, noun }: { icon: number; value: unknown; label: string; noun: string }) {
+  const count = textOf(value);
   return (
-    <View style={styles.counter} testID={`counter-${label}`}>
+    <View style={styles.counter}>
       <Image source={icon} style={styles.counterIcon} />
-      <Text style={styles.counterText}>{textOf(value)}</Text>
+      <Text style={styles.counterText} aria-hidden testID={`counter-${label}`}>
+        {count}
+      </Text>
+      {count.trim() !== '' && <Text style={styles.spokenOnly}>{` ${count} ${noun}`}</Text>}
     </View>
   );
 }
@@ -96,4 +105,5 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   counterIcon: { width: 16, height: 16 },
   counterText: { color: libraryColors.muted, fontSize: 12, minWidth: 10 },
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

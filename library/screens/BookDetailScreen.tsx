@@ -241,9 +241,17 @@ export function BookDetailScreen() {
             )}
           </View>
         </View>
-        <Image source={coverSource(cover)} style={styles.cover} resizeMode="cover" testID="book-cover" />
+        <Image
+          source={coverSource(cover)}
+          style={styles.cover}
+          resizeMode="cover"
+          testID="book-cover"
+          accessibilityRole="image"
+          accessibilityLabel={textOf(detail?.Title2 ?? book.Title)}
+        />
       </View>
-      <ScrollView style={styles.cardScroll} contentContainerStyle={styles.card}>
+      {/* Focusable: its text scrolls with the keyboard's arrows too. */}
+      <ScrollView style={styles.cardScroll} contentContainerStyle={styles.card} focusable>
         {card}
       </ScrollView>
       {detail && (isFlagSet(detail.AllowLoaningRequest) || isFlagSet(detail.AllowHoldingBook)) && (
@@ -253,7 +261,7 @@ export function BookDetailScreen() {
         </View>
       )}
 
-      <PopupCard visible={popup === 'packets'} onDismiss={() => setPopup('none')} testID="packet-popup">
+      <PopupCard visible={popup === 'packets'} label="Chọn gói tài liệu" onDismiss={() => setPopup('none')} testID="packet-popup">
         <FlatList
           data={packets}
           style={{ maxHeight: height / 3 }}
@@ -276,7 +284,7 @@ export function BookDetailScreen() {
         <PopupButtons buttons={[{ text: 'Đóng', onPress: () => setPopup('none') }]} />
       </PopupCard>
 
-      <PopupCard visible={popup === 'holding'} onDismiss={() => setPopup('none')} testID="holding-popup">
+      <PopupCard visible={popup === 'holding'} label="Đặt giữ sách" onDismiss={() => setPopup('none')} testID="holding-popup">
         <FlatList
           data={holding}
           style={{ maxHeight: (height * 2) / 5 }}
@@ -291,7 +299,7 @@ export function BookDetailScreen() {
         <PopupButtons buttons={[{ text: 'Đóng', onPress: () => setPopup('none') }]} />
       </PopupCard>
 
-      <PopupCard visible={popup === 'borrowing'} onDismiss={() => setPopup('none')} testID="borrowing-popup">
+      <PopupCard visible={popup === 'borrowing'} label="Mượn sách" onDismiss={() => setPopup('none')} testID="borrowing-popup">
         <FlatList
           data={borrowing}
           style={{ maxHeight: (height * 2) / 5 }}

@@ -167,6 +167,7 @@ export function CatalogueSearchScreen() {
       />
       <ChoicePopup
         visible={popup === 'group'}
+        label="Chọn nhóm"
         items={groups}
         nameOf={(item) => textOf(item.Name)}
         onChoose={(item) => {
@@ -182,6 +183,7 @@ export function CatalogueSearchScreen() {
       />
       <ChoicePopup
         visible={popup === 'inventory'}
+        label="Chọn kho"
         items={inventories}
         nameOf={(item) => textOf(item.InventoryName)}
         onChoose={(item) => {

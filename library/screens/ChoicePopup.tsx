@@ -10,6 +10,8 @@ type Props<T> = {
   nameOf: (item: T) => string;
   onChoose: (item: T) => void;
   onClose: () => void;
+  /** What the list asks to choose: the pop-up's name for screen readers. */
+  label: string;
   /** "Chọn tất cả": offered where choosing none means all. */
   onChooseAll?: () => void;
   /** The list's greatest height, as a share of the screen's. */
@@ -18,12 +20,12 @@ type Props<T> = {
 };
 
 /** A scrolling list of names to choose one from, with "Đóng" and, where it fits, "Chọn tất cả". */
-export function ChoicePopup<T>({ visible, items, nameOf, onChoose, onClose, onChooseAll, heightShare = 2 / 3, testID = 'choice-popup' }: Props<T>) {
+export function ChoicePopup<T>({ visible, items, nameOf, onChoose, onClose, label, onChooseAll, heightShare = 2 / 3, testID = 'choice-popup' }: Props<T>) {
   const { height } = useWindowDimensions();
   const buttons = [{ text: 'Đóng', onPress: onClose }];
   if (onChooseAll) buttons.push({ text: 'Chọn tất cả', onPress: onChooseAll });
   return (
-    <PopupCard visible={visible} onDismiss={onClose} testID={testID}>
+    <PopupCard visible={visible} label={label} onDismiss={onClose} testID={testID}>
       <FlatList
         data={items}
         style={{ maxHeight: height * heightShare }}

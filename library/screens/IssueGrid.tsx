@@ -27,6 +27,7 @@ export function IssueGrid({ issues }: { issues: MagazineIssue[] }) {
         <View style={styles.cell}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={[textOf(item.MagazineNumber), textOf(item.IssueDate)].filter((part) => part !== '').join(', ')}
             onPress={() => openRoute('MagazineDetail', { magazine: item })}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             testID="issue-card"

@@ -56,7 +56,8 @@ export function MagazineScreen() {
     <LibraryScreenFrame title={textOf(magazine?.MagazineName)} loading={loading}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Chọn năm"
+        // The name starts with what the row shows, then says what it does.
+        accessibilityLabel={`Năm ${year ? textOf(year.IssueYear) : ''}, chọn năm`}
         onPress={() => !loading && setChoosing(true)}
         style={({ pressed }) => [styles.yearRow, pressed && styles.pressed]}
         testID="year-row"
@@ -67,6 +68,7 @@ export function MagazineScreen() {
       <IssueGrid issues={issues} />
       <ChoicePopup
         visible={choosing}
+        label="Chọn năm"
         items={years}
         nameOf={(item) => textOf(item.IssueYear)}
         onChoose={(chosen) => {

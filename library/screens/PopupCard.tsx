@@ -4,12 +4,20 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { popupShadow, radius, spacing } from '@/core/theme';
 import { libraryColors } from './libraryColors';
 
-type Props = { visible: boolean; title?: string; onDismiss: () => void; children: ReactNode; testID?: string };
+type Props = {
+  visible: boolean;
+  title?: string;
+  /** The dialog's name for screen readers when it shows no title. */
+  label?: string;
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+};
 
 /** A card over the dimmed screen; the dimmed part does not close it. */
-export function PopupCard({ visible, title, onDismiss, children, testID }: Props) {
+export function PopupCard({ visible, title, label, onDismiss, children, testID }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss} aria-label={title ?? label}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID} accessibilityViewIsModal>
           {title !== undefined && <Text style={styles.title}>{title}</Text>}

@@ -98,7 +98,7 @@ export function ReaderCirculationRequestScreen() {
           renderItem={({ item }) => <RequestCard request={item} onOpen={() => openRoute('BookDetail', { book: item })} onCancel={() => cancel(item)} />}
         />
       )}
-      <PopupCard visible={showResults} onDismiss={() => setShowResults(false)} testID="scan-results">
+      <PopupCard visible={showResults} label="Kết quả tìm" onDismiss={() => setShowResults(false)} testID="scan-results">
         <FlatList
           data={results}
           style={{ maxHeight: (height * 2) / 3 }}
@@ -116,7 +116,13 @@ function RequestCard({ request, onOpen, onCancel }: { request: BorrowingRequest;
   return (
     <View style={styles.card} testID="request-card">
       <View style={styles.row}>
-        <Image source={coverSource(request.CoverUrl)} style={styles.cover} resizeMode="cover" />
+        <Image
+          source={coverSource(request.CoverUrl)}
+          style={styles.cover}
+          resizeMode="cover"
+          accessibilityRole="image"
+          accessibilityLabel={textOf(request.Title)}
+        />
         <View style={styles.body}>
           <Text style={styles.title} numberOfLines={3}>
             {textOf(request.Title)}

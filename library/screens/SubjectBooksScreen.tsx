@@ -99,7 +99,8 @@ export function SubjectBooksScreen() {
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Chọn môn học"
+            // The name starts with what the row shows, then says what it does.
+            accessibilityLabel={`${course ? textOf(course.CurriculumName) : ALL_COURSES}, chọn môn học`}
             onPress={() => !busy && setChoosing(true)}
             style={({ pressed }) => [styles.courseRow, pressed && styles.pressed]}
             testID="course-row"
@@ -132,6 +133,7 @@ export function SubjectBooksScreen() {
       </View>
       <ChoicePopup
         visible={choosing}
+        label="Chọn môn học"
         items={courses}
         nameOf={(item) => textOf(item.CurriculumName)}
         onChoose={chooseCourse}

@@ -23,10 +23,10 @@ type Props = {
 export function DetailPopup({ visible, title, body, onClose, headerColor, wide = false, action }: Props) {
   const shade = useContrastColors();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.screen}>
         <BlurBackdrop amount={10} />
-        <View style={[styles.card, wide && styles.wide]} testID="detail-popup" accessibilityRole="summary">
+        <View style={[styles.card, wide && styles.wide]} testID="detail-popup" accessibilityViewIsModal>
           <View style={[styles.header, { backgroundColor: headerColor ?? shade.popupHeader }]}>
             <Text style={styles.title} testID="detail-popup-title">
               {title}

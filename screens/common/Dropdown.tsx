@@ -8,11 +8,13 @@ type Props = {
   selectedIndex: number | undefined;
   onSelect: (index: number) => void;
   textStyle?: StyleProp<TextStyle>;
+  /** What the open list asks to choose ("Chọn tuần"): the list's name for screen readers. */
+  label: string;
   testID?: string;
 };
 
 /** A drop-down: the chosen text, which opens the list of every entry over the screen. */
-export function Dropdown({ items, selectedIndex, onSelect, textStyle, testID }: Props) {
+export function Dropdown({ items, selectedIndex, onSelect, textStyle, label, testID }: Props) {
   const [open, setOpen] = useState(false);
   const shown = selectedIndex === undefined ? '' : (items[selectedIndex] ?? '');
   return (
@@ -20,6 +22,8 @@ export function Dropdown({ items, selectedIndex, onSelect, textStyle, testID }: 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown}
+        aria-haspopup="menu"
+        aria-expanded={open}
         testID={testID}
         style={styles.field}
         onPress={() => items.length > 0 && setOpen(true)}
@@ -29,9 +33,10 @@ export function Dropdown({ items, selectedIndex, onSelect, textStyle, testID }: 
         </Text>
         <Text style={[styles.chevron, textStyle]}>▾</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Đóng danh sách">
-          <View style={styles.sheet} testID={testID ? `${testID}-list` : undefined}>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
+        {/* The dimmed part closes the list by touch; Escape does so from the keyboard. */}
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} focusable={false} accessible={false}>
+          <View style={styles.sheet} testID={testID ? `${testID}-list` : undefined} role="menu" aria-label={label}>
             <FlatList
               data={items}
               keyExtractor={(_item, index) => String(index)}
@@ -39,7 +44,8 @@ export function Dropdown({ items, selectedIndex, onSelect, textStyle, testID }: 
               getItemLayout={(_data, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
               renderItem={({ item, index }) => (
                 <Pressable
-                  accessibilityRole="menuitem"
+                  role="menuitem"
+                  aria-current={index === selectedIndex}
                   style={[styles.item, index === selectedIndex && styles.itemSelected]}
                   onPress={() => {
                     setOpen(false);

@@ -50,8 +50,8 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
             <Image source={Images.ic_back} style={styles.backIcon} />
           </Pressable>
         )}
-        {/* A long title wraps to more lines rather than being cut. */}
-        <Text style={[styles.title, smallTitle && styles.smallTitle]} accessibilityRole="header">
+        {/* The screen's first-level heading (a screen that draws its own title passes none); a long title wraps rather than being cut. */}
+        <Text style={[styles.title, smallTitle && styles.smallTitle]} {...(title === '' ? {} : { role: 'heading', 'aria-level': 1 })}>
           {title.toLocaleUpperCase('vi')}
         </Text>
         {headerAction && <View style={styles.action}>{headerAction}</View>}

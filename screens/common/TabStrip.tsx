@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme';
+import { tabListKeys } from '@/platform/tabListKeys';
 
 type Props = {
   titles: readonly string[];
@@ -15,7 +16,7 @@ type Props = {
 /** A row of equal tabs; the selected one has its title in the primary colour and a line under it. */
 export function TabStrip({ titles, selected, onSelect, lineColor, style, tabTestID }: Props) {
   return (
-    <View style={[styles.row, style]} accessibilityRole="tablist">
+    <View style={[styles.row, style]} accessibilityRole="tablist" {...tabListKeys(titles.length, selected, onSelect)}>
       {titles.map((title, index) => {
         const isSelected = index === selected;
         return (
@@ -23,6 +24,8 @@ export function TabStrip({ titles, selected, onSelect, lineColor, style, tabTest
             key={title}
             accessibilityRole="tab"
             aria-selected={isSelected}
+            // One Tab stop for the row: the arrow keys move between its tabs.
+            tabIndex={isSelected ? 0 : -1}
             style={styles.tab}
             onPress={() => onSelect(index)}
             testID={tabTestID?.(index)}

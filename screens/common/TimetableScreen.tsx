@@ -71,6 +71,7 @@ export function TimetableScreen(config: TimetableConfig) {
           <View style={styles.weekField}>
             <Dropdown
               testID="week-picker"
+              label="Chọn tuần"
               items={weeks.map(weekText)}
               selectedIndex={selectedIndex}
               onSelect={(index) => chooseWeek(index, true)}

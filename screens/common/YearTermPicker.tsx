@@ -18,6 +18,7 @@ export function YearTermPicker({ picture, options, selectedOption, onSelect }: P
     <HeaderBand picture={picture}>
       <Dropdown
         testID="year-term-picker"
+        label="Chọn học kỳ"
         items={options.map((option) => option.value)}
         selectedIndex={selectedIndex >= 0 ? selectedIndex : undefined}
         onSelect={onSelect}

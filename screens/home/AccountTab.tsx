@@ -40,7 +40,7 @@ export function AccountTab() {
               <View style={[styles.ring, styles.ring1]}>
                 <View style={[styles.ring, styles.ring2]}>
                   <View style={[styles.ring, styles.ring3]}>
-                    <CirclePhoto url={AppGlobals.user?.PhotoUrl} size={112} testID="account-photo" />
+                    <CirclePhoto url={AppGlobals.user?.PhotoUrl} name={AppGlobals.user?.AccountName} size={112} testID="account-photo" />
                   </View>
                 </View>
               </View>

@@ -16,7 +16,7 @@ export function StudentInfoScreen() {
     <ScreenFrame title="THÔNG TIN SINH VIÊN" largeHeader>
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.head}>
-          {student ? <CirclePhoto url={student.PhotoUrl} size={104} testID="student-photo" /> : <View style={styles.noPhoto} />}
+          {student ? <CirclePhoto url={student.PhotoUrl} name={student.StudentName} size={104} testID="student-photo" /> : <View style={styles.noPhoto} />}
           <View style={styles.barcode}>{student && studentId !== '' && <Code128Barcode value={studentId} height={20} unit={1} />}</View>
           <Text style={styles.studentId} testID="student-id">{studentId}</Text>
           <Text style={styles.name} testID="student-name">{textOf(student?.StudentName)}</Text>

@@ -30,7 +30,7 @@ export function StudentHubScreen() {
     <ScreenFrame title="THÔNG TIN SINH VIÊN" loading={loading} kept={kept}>
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.student}>
-          <CirclePhoto url={studentDetail?.PhotoUrl} size={84} testID="hub-photo" />
+          <CirclePhoto url={studentDetail?.PhotoUrl} name={studentDetail?.StudentName} size={84} testID="hub-photo" />
           <Text style={styles.info} testID="hub-info">
             {hubInfoText(studentDetail)}
           </Text>

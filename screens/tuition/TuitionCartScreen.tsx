@@ -34,21 +34,22 @@ export function TuitionCartScreen() {
           keyExtractor={(fee, index) => `${textOf(fee.FeeID)}#${index}`}
           ItemSeparatorComponent={Separator}
           renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              testID="cart-row"
-              onPress={() => setShownFee(item)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <View style={styles.texts}>
+            // The remove control sits beside the row's own button, not inside it: one control never holds another.
+            <View testID="cart-row" style={styles.row}>
+              <Pressable
+                accessibilityRole="button"
+                testID="cart-row-open"
+                onPress={() => setShownFee(item)}
+                style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
+              >
                 <Text style={styles.name}>{textOf(item.FeeName)}</Text>
                 <Text style={styles.line}>
                   Còn nợ: <Text style={[styles.owed, { color: shade.failed }]}>{money(item.ConNo)}</Text>
                 </Text>
-              </View>
+              </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Xoá"
+                accessibilityLabel={`Xoá ${textOf(item.FeeName)}`}
                 testID="cart-remove"
                 hitSlop={8}
                 onPress={() => askToRemove(item)}
@@ -56,7 +57,7 @@ export function TuitionCartScreen() {
               >
                 <Text style={styles.removeMark}>✕</Text>
               </Pressable>
-            </Pressable>
+            </View>
           )}
         />
       </View>

@@ -56,6 +56,7 @@ export function TuitionScreen() {
         <View style={styles.year}>
           <Dropdown
             testID="tuition-year-picker"
+            label="Chọn năm học"
             items={fees.years.map((year) => textOf(year.Value))}
             selectedIndex={indexIn(fees.years, fees.year)}
             onSelect={fees.chooseYear}
@@ -65,6 +66,7 @@ export function TuitionScreen() {
         <View style={styles.term}>
           <Dropdown
             testID="tuition-term-picker"
+            label="Chọn học kỳ"
             items={fees.terms.map((term) => textOf(term.Value))}
             selectedIndex={indexIn(fees.terms, fees.term)}
             onSelect={fees.chooseTerm}

@@ -1,0 +1,2 @@
+// Type-checking entry: bundlers pick useEscapeKey.web.ts or useEscapeKey.native.ts.
+export { useEscapeKey } from './useEscapeKey.native';
