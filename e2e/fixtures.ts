@@ -48,11 +48,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     }
     await provide(page);
   },
-  sandbox: async ({ request }, provide) => {
-    const sandbox = new Sandbox(request, E2E_API_URL);
-    await sandbox.reset();
-    await provide(sandbox);
-  },
+  // Automatic: a test that never names the demo school still starts on a fresh one, not on what the
+  // worker's previous test left (a service made to fail, a moved day).
+  sandbox: [
+    async ({ request }, provide) => {
+      const sandbox = new Sandbox(request, E2E_API_URL);
+      await sandbox.reset();
+      await provide(sandbox);
+    },
+    { auto: true },
+  ],
   leakWatch: [
     async ({ page }, provide) => {
       const consoleLines: string[] = [];

@@ -230,7 +230,7 @@ function PdfPages({ shown, zoom }: { shown: Extract<ShownDocument, { kind: 'byte
     // Focusable, so the pages scroll with the keyboard's arrows too.
     <ScrollView contentContainerStyle={styles.pages} testID="pdf-pages" focusable>
       {/* Zoomed in, the pages scroll sideways as well. */}
-      <ScrollView horizontal contentContainerStyle={styles.pageColumn}>
+      <ScrollView horizontal contentContainerStyle={styles.pageColumn} focusable>
         <View style={styles.pageStack}>
           {Array.from({ length: loaded.document.numPages }, (_, index) => (
             <PdfPage key={index} pdfjs={loaded.pdfjs} document={loaded.document} pageNumber={index + 1} width={pageWidth} />

@@ -32,7 +32,7 @@ export function DetailPopup({ visible, title, body, onClose, headerColor, wide =
               {title}
             </Text>
           </View>
-          <ScrollView style={styles.bodyScroll} contentContainerStyle={styles.bodyContent}>
+          <ScrollView style={styles.bodyScroll} contentContainerStyle={styles.bodyContent} focusable>
             <Text style={styles.body} testID="detail-popup-body">
               {body}
             </Text>

@@ -31,7 +31,8 @@ export function ProfessorInfoScreen() {
 
   return (
     <ScreenFrame title="THÔNG TIN TÀI KHOẢN" loading={loading}>
-      <ScrollView contentContainerStyle={styles.page}>
+      {/* Focusable: its text can be scrolled with the keyboard when it is taller than the window. */}
+      <ScrollView contentContainerStyle={styles.page} focusable>
         <View style={styles.head}>
           <Image source={Images.ic_lecturer} style={styles.picture} />
           <Text style={styles.text} testID="professor-info">

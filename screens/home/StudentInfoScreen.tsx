@@ -14,7 +14,8 @@ export function StudentInfoScreen() {
   const studentId = textOf(student?.StudentID);
   return (
     <ScreenFrame title="THÔNG TIN SINH VIÊN" largeHeader>
-      <ScrollView contentContainerStyle={styles.page}>
+      {/* Focusable: its text can be scrolled with the keyboard when it is taller than the window. */}
+      <ScrollView contentContainerStyle={styles.page} focusable>
         <View style={styles.head}>
           {student ? <CirclePhoto url={student.PhotoUrl} name={student.StudentName} size={104} testID="student-photo" /> : <View style={styles.noPhoto} />}
           <View style={styles.barcode}>{student && studentId !== '' && <Code128Barcode value={studentId} height={20} unit={1} />}</View>
