@@ -1,4 +1,4 @@
-// `npm test`: install what is missing (Node 24 on an older machine, npm packages, Chromium), then typecheck, lint, Jest,
+// `npm test`: install what is missing (Node 24 on an older machine, npm packages, Chromium), then typecheck, lint, the formatting check, Jest,
 // the phone exports and the end-to-end suite, which starts and stops the demo school it needs.
 import { ensureBarcodeReader, ensureChromium, ensureDependencies, run } from './lib.cjs';
 import { runOnSupportedNode } from './nodeRuntime.cjs';
@@ -11,6 +11,7 @@ run('npx', ['tsc', '--noEmit']);
 // The X.ts entries re-export the .native side; this pass checks every call site against the .web side.
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json']);
 run('npx', ['eslint', '.', '--max-warnings', '0']);
+run('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 run('npx', ['jest', '--ci']);
 // The phone bundles build without a device or a platform SDK: a native-only import fault fails here.
 for (const platform of ['android', 'ios']) {
