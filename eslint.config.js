@@ -32,7 +32,10 @@ const layers = [
   { files: ['screens/common/**/*.{ts,tsx}'], rules: restrict(shell, sandbox, features()) },
   {
     files: ['services/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}'],
-    rules: restrict(shell, sandbox, features(), { group: importsOf('screens'), message: 'Services and platform code never import screens.' }),
+    rules: restrict(shell, sandbox, features(), {
+      group: importsOf('screens'),
+      message: 'Services and platform code never import screens.',
+    }),
   },
   {
     files: ['core/**/*.{ts,tsx}'],
@@ -47,7 +50,20 @@ const layers = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e*/*', 'dist-native/*', 'android/*', 'ios/*', '.node/*', 'node_modules/*', 'bench/.out/*', 'test-results/*', 'playwright-report/*', '.tmp/*', 'public/pdfjs/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e*/*',
+      'dist-native/*',
+      'android/*',
+      'ios/*',
+      '.node/*',
+      'node_modules/*',
+      'bench/.out/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.tmp/*',
+      'public/pdfjs/*',
+    ],
   },
   {
     // Node-side code: the demo school, scripts, tests' set-up and the benchmark. Only the app's

@@ -2,7 +2,17 @@
 // modules resolve to their browser versions, as in the web build. The phone's side (the
 // platform's .native files and screens rendered with them) runs in a second project on the
 // Android preset, with in-memory stand-ins for the device's modules (jest/native/).
-const ROOTS = ['<rootDir>/app', '<rootDir>/core', '<rootDir>/services', '<rootDir>/screens', '<rootDir>/platform', '<rootDir>/sandbox', '<rootDir>/chat', '<rootDir>/library', '<rootDir>/scripts'];
+const ROOTS = [
+  '<rootDir>/app',
+  '<rootDir>/core',
+  '<rootDir>/services',
+  '<rootDir>/screens',
+  '<rootDir>/platform',
+  '<rootDir>/sandbox',
+  '<rootDir>/chat',
+  '<rootDir>/library',
+  '<rootDir>/scripts',
+];
 const NATIVE_TESTS = ['**/*.native.test.ts', '**/*.native.test.tsx'];
 
 module.exports = {
@@ -26,7 +36,10 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/native/environment.js',
       roots: ROOTS,
       testMatch: NATIVE_TESTS,
-      transformIgnorePatterns: ['/node_modules/(?!(react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|jose|socket\\.io-client|engine\\.io-client)/?)', '/node_modules/@react-native/babel-preset/'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|jose|socket\\.io-client|engine\\.io-client)/?)',
+        '/node_modules/@react-native/babel-preset/',
+      ],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/$1',
         '^expo-secure-store$': '<rootDir>/jest/native/secureStore.ts',

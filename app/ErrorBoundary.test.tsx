@@ -19,7 +19,10 @@ const press = (renderer: ReactTestRenderer) => act(() => button(renderer).props.
 
 let silence: jest.SpyInstance[];
 beforeEach(() => {
-  silence = [jest.spyOn(console, 'error').mockImplementation(() => undefined), jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
+  silence = [
+    jest.spyOn(console, 'error').mockImplementation(() => undefined),
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+  ];
   jest.mocked(restartApp).mockClear();
 });
 afterEach(() => silence.forEach((spy) => spy.mockRestore()));

@@ -66,8 +66,18 @@ describe('extractIdToken', () => {
   test.each([
     ['three parts', `eyJhbGciOiJSUzI1NiJ9.${payload}.c2ln`, claims, []],
     ['empty first and third parts', `.${payload}.`, claims, []],
-    ['UTF-8 letters in a claim', `.${base64Url(JSON.stringify({ upn: 'x@halam.edu.vn', name: 'Trần Thị Bích Ngọc' }))}.`, { upn: 'x@halam.edu.vn', name: 'Trần Thị Bích Ngọc' }, []],
-    ['claims without upn', `a.${base64Url(JSON.stringify({ email: 'an.nguyen@halam.edu.vn' }))}.c`, { email: 'an.nguyen@halam.edu.vn' }, []],
+    [
+      'UTF-8 letters in a claim',
+      `.${base64Url(JSON.stringify({ upn: 'x@halam.edu.vn', name: 'Trần Thị Bích Ngọc' }))}.`,
+      { upn: 'x@halam.edu.vn', name: 'Trần Thị Bích Ngọc' },
+      [],
+    ],
+    [
+      'claims without upn',
+      `a.${base64Url(JSON.stringify({ email: 'an.nguyen@halam.edu.vn' }))}.c`,
+      { email: 'an.nguyen@halam.edu.vn' },
+      [],
+    ],
     ['only two parts', `a.${payload}`, undefined, [NOT_PARSEABLE]],
     ['a payload one character over groups of four', 'a.eyJhbGci0.c', undefined, [NOT_READ]],
     ['a payload that decodes to nothing', 'a.==.c', undefined, [NOT_DECODED]],

@@ -109,7 +109,7 @@ export function RootScreen() {
   } else if (!user) {
     content = (
       <View style={styles.fill} onStartShouldSetResponderCapture={preload}>
-        <SignInForm key={offeredAccountCode ?? ""} customer={customer} onSignedIn={setUser} offeredAccountCode={offeredAccountCode} />
+        <SignInForm key={offeredAccountCode ?? ''} customer={customer} onSignedIn={setUser} offeredAccountCode={offeredAccountCode} />
       </View>
     );
   } else {

@@ -41,7 +41,7 @@ test('shows the school the registry names, and offers both ways to sign in', asy
   expect(screen.getByText('ĐĂNG NHẬP VỚI OFFICE 365')).toBeOnTheScreen();
 });
 
-test('a wrong password shows the school\'s refusal in the alert', async () => {
+test("a wrong password shows the school's refusal in the alert", async () => {
   const signedIn = await signInAs('sv001', 'wrong');
   expect(await screen.findByText('Tài khoản hoặc mật khẩu không đúng!')).toBeOnTheScreen();
   expect(screen.getByText('Đăng nhập')).toBeOnTheScreen();

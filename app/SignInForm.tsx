@@ -97,9 +97,7 @@ export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) 
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={[styles.banner, { width, height: width / 2 }]}>
-            {bannerUrl !== '' && (
-              <Image source={{ uri: bannerUrl }} style={styles.fill} resizeMode="cover" testID="school-banner" />
-            )}
+            {bannerUrl !== '' && <Image source={{ uri: bannerUrl }} style={styles.fill} resizeMode="cover" testID="school-banner" />}
           </View>
           <View style={styles.logoSlot}>
             {logoUrl !== '' && (

@@ -10,9 +10,7 @@ export function StartupFailedScreen({ onRetry }: { onRetry: () => void }) {
     <View style={styles.page}>
       <Image source={Images.ic_logo_mini} style={styles.logo} />
       <Text style={styles.title}>Không kết nối được với máy chủ của trường</Text>
-      <Text style={styles.text}>
-        Ứng dụng chưa tải được thông tin của trường. Vui lòng kiểm tra kết nối mạng rồi thử lại.
-      </Text>
+      <Text style={styles.text}>Ứng dụng chưa tải được thông tin của trường. Vui lòng kiểm tra kết nối mạng rồi thử lại.</Text>
       <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
         <Text style={styles.buttonText}>Thử lại</Text>
       </Pressable>

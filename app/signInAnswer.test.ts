@@ -46,7 +46,14 @@ test('an account record with a token is the signed-in account, kept whole', asyn
 test('the sign-in still goes out when the site storage for the device id throws', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const original = globalThis.localStorage;
-  const blocked = { getItem: () => { throw new Error('SecurityError'); }, setItem: () => { throw new Error('SecurityError'); } };
+  const blocked = {
+    getItem: () => {
+      throw new Error('SecurityError');
+    },
+    setItem: () => {
+      throw new Error('SecurityError');
+    },
+  };
   Object.defineProperty(globalThis, 'localStorage', { value: blocked, configurable: true });
   try {
     expect((await signInWith(json(ACCOUNT))).account).toEqual(ACCOUNT);

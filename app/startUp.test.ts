@@ -7,7 +7,11 @@ import { Settings } from '@/core/Settings';
 import { runStartUp, type StartUpResult } from './startUp';
 
 const REGISTRY_PATH = `/registry/mobile/app/customerappdata?device=cross&id=${Settings.appId}`;
-const SCHOOL = { AppServiceUrl: 'http://school.test/', CustomerName: 'Trường A', Forms: [{ Name: 'STUDENT_TUITION', IsPermit: 1, IsAvailable: 1 }] };
+const SCHOOL = {
+  AppServiceUrl: 'http://school.test/',
+  CustomerName: 'Trường A',
+  Forms: [{ Name: 'STUDENT_TUITION', IsPermit: 1, IsAvailable: 1 }],
+};
 const STORED_SCHOOL = { AppServiceUrl: 'http://stored.test/', CustomerName: 'Trường đã lưu' };
 const ACCOUNT = { Token: 'tok-1', AccountType: 'student' };
 const PERMISSIONS = [{ Name: 'STUDENT_SCORE', IsPermit: 1, IsAvailable: 1 }];

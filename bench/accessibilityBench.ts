@@ -13,7 +13,9 @@ import { signIn, type Row } from './benchSupport';
 
 type Snapshot = { lhr: { categories: { accessibility: { score: number | null } }; audits: Record<string, { score: number | null }> } };
 type Lighthouse = { snapshot: (page: unknown, options: object) => Promise<Snapshot | undefined> };
-type Puppeteer = { connect: (options: object) => Promise<{ pages: () => Promise<{ url: () => string }[]>; disconnect: () => Promise<void> }> };
+type Puppeteer = {
+  connect: (options: object) => Promise<{ pages: () => Promise<{ url: () => string }[]>; disconnect: () => Promise<void> }>;
+};
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -86,7 +88,10 @@ export async function accessibilityScores(appUrl: string): Promise<Row[]> {
       const tab = (await remote.pages()).find((candidate) => candidate.url() === page.url());
       if (!tab) throw new Error(`the debugging port does not show ${page.url()}`);
       const result = await lighthouse.snapshot(tab, {
-        config: { extends: 'lighthouse:default', settings: { onlyCategories: ['accessibility'], formFactor: 'mobile', screenEmulation: { disabled: true } } },
+        config: {
+          extends: 'lighthouse:default',
+          settings: { onlyCategories: ['accessibility'], formFactor: 'mobile', screenEmulation: { disabled: true } },
+        },
       });
       if (!result) throw new Error(`Lighthouse gave no result for the ${screen.name}`);
       const failed = Object.entries(result.lhr.audits)

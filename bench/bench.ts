@@ -27,7 +27,19 @@ import { gzipSync } from 'node:zlib';
 import { startSandbox } from '../sandbox/server';
 import { buildWebServer } from '../sandbox/web';
 import { buildWebIfStale, findChromium, precompress, ROOT, run, sandboxBuildEnv, sandboxPorts } from '../scripts/lib.cjs';
-import { clickToCondition, freshContext, kb, median, ms, pageTimingAfterClick, printTable, ratio, textCondition, timeVisit, type Row } from './benchSupport';
+import {
+  clickToCondition,
+  freshContext,
+  kb,
+  median,
+  ms,
+  pageTimingAfterClick,
+  printTable,
+  ratio,
+  textCondition,
+  timeVisit,
+  type Row,
+} from './benchSupport';
 import { lighthouseFigures } from './lighthouseBench';
 import { accessibilityScores } from './accessibilityBench';
 import { catalogueBench } from './catalogueBench';
@@ -46,7 +58,10 @@ const CATALOGUE_RUNS = 21;
 // The sections that need the web builds, the demo school and a browser.
 const BROWSER_SECTIONS = ['size', 'start', 'returning', 'signin', 'studyplan', 'scroll', 'library', 'chat', 'lighthouse', 'accessibility'];
 // Two students who share a one-to-one room in the demo chat, and its title on each side.
-const CHAT_BENCH_USERS = { sender: { account: 'sv001', roomTitle: 'Trần Thị Bích Ngọc' }, receiver: { account: 'sv002', roomTitle: 'Nguyễn Văn An' } };
+const CHAT_BENCH_USERS = {
+  sender: { account: 'sv001', roomTitle: 'Trần Thị Bích Ngọc' },
+  receiver: { account: 'sv002', roomTitle: 'Nguyễn Văn An' },
+};
 // Whose new rooms the scrolling bench fills: a demo account and its chat account id.
 const CHAT_SCROLL_ACCOUNT = { login: 'sv001', accountId: 'DH10001' };
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
@@ -70,7 +85,10 @@ function entryScript(distDir: string): { raw: number; gzip: number } {
   const files = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => path.join(distDir, match[1].replace(/^\//, '')));
   if (files.length === 0) throw new Error(`No entry script in ${distDir}/index.html`);
   const contents = files.map((file) => readFileSync(file));
-  return { raw: contents.reduce((sum, code) => sum + code.length, 0), gzip: contents.reduce((sum, code) => sum + gzipSync(code).length, 0) };
+  return {
+    raw: contents.reduce((sum, code) => sum + code.length, 0),
+    gzip: contents.reduce((sum, code) => sum + gzipSync(code).length, 0),
+  };
 }
 
 function buildFixture({ dir, dist }: { dir: string; dist: string }): void {
@@ -101,7 +119,11 @@ async function medianVisit(browser: Browser, url: string, condition: string, cpu
   return median(times);
 }
 
-async function signInOnce(browser: Browser, url: string, cpuRate: number): Promise<{ signIn: number; context: Awaited<ReturnType<typeof freshContext>> }> {
+async function signInOnce(
+  browser: Browser,
+  url: string,
+  cpuRate: number,
+): Promise<{ signIn: number; context: Awaited<ReturnType<typeof freshContext>> }> {
   const context = await freshContext(browser);
   const page = await pageTimingAfterClick(context, url, APP_HOME, cpuRate);
   await page.getByRole('button', { name: 'ĐĂNG NHẬP VỚI TÀI KHOẢN' }).click({ timeout: 30_000 });
@@ -157,10 +179,16 @@ async function main() {
   }
   if (wanted('chatload')) {
     const rates = (process.env.BENCH_CHATLOAD_RATES ?? '1000,4000').split(',').map(Number);
-    printTable('Chat server, 1,000 socket clients in 200 rooms of 2–50 members (each with the rooms list and one room open), fan-out from send to each delivery:', await chatLoadBench(rates));
+    printTable(
+      'Chat server, 1,000 socket clients in 200 rooms of 2–50 members (each with the rooms list and one room open), fan-out from send to each delivery:',
+      await chatLoadBench(rates),
+    );
   }
   if (wanted('chatsqlite')) {
-    printTable('Chat server, SQLite work per sent message in one room (token, room, member, insert and read mark, members):', chatSqliteBench());
+    printTable(
+      'Chat server, SQLite work per sent message in one room (token, room, member, insert and read mark, members):',
+      chatSqliteBench(),
+    );
   }
   if (!BROWSER_SECTIONS.some(wanted)) return;
 

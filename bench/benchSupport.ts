@@ -17,7 +17,14 @@ export type Row = [string, ...string[]];
 
 export function printTable(title: string, rows: Row[]): void {
   console.log(`\n${title}\n`);
-  for (const row of rows) console.log(row[0].padEnd(52) + row.slice(1).map((cell) => cell.padStart(14)).join(''));
+  for (const row of rows)
+    console.log(
+      row[0].padEnd(52) +
+        row
+          .slice(1)
+          .map((cell) => cell.padStart(14))
+          .join(''),
+    );
 }
 
 /**

@@ -49,7 +49,11 @@ function elapsed(work: () => number): { time: number; total: number } {
 }
 
 /** Medians of two ways of answering, run in turn, so a busy machine slows both alike. */
-function timedPair(runs: number, first: () => number, second: () => number): [{ time: number; total: number }, { time: number; total: number }] {
+function timedPair(
+  runs: number,
+  first: () => number,
+  second: () => number,
+): [{ time: number; total: number }, { time: number; total: number }] {
   const totals = [first(), second()];
   const times: [number[], number[]] = [[], []];
   for (let run = 0; run < runs; run += 1) {
@@ -90,7 +94,12 @@ export function catalogueBench(runs: number): { builds: Row[]; searches: Row[] }
           },
         );
         if (library.total !== fts.total) throw new Error(`"${text}" at ${size}: the library counts ${library.total}, FTS5 ${fts.total}`);
-        searches.push([`${size.toLocaleString('en')} · ${kind} "${text}" (${library.total.toLocaleString('en')})`, ms(library.time), ms(fts.time), ratio(library.time, fts.time)]);
+        searches.push([
+          `${size.toLocaleString('en')} · ${kind} "${text}" (${library.total.toLocaleString('en')})`,
+          ms(library.time),
+          ms(fts.time),
+          ratio(library.time, fts.time),
+        ]);
       }
     } finally {
       plain.close();

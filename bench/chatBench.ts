@@ -66,7 +66,12 @@ async function scriptTime(session: CDPSession): Promise<number> {
  * Milliseconds from send to bubble for each of `runs` messages, and the receiver's script time per
  * message (its page's whole script time over the runs, the bench's own watcher included).
  */
-export async function measureChatDelivery(browser: Browser, webUrl: string, users: ChatBenchUsers, runs: number): Promise<{ times: number[]; scriptPerMessage: number }> {
+export async function measureChatDelivery(
+  browser: Browser,
+  webUrl: string,
+  users: ChatBenchUsers,
+  runs: number,
+): Promise<{ times: number[]; scriptPerMessage: number }> {
   const options = { viewport: { width: 390, height: 844 } };
   const senderContext = await browser.newContext(options);
   const receiverContext = await browser.newContext(options);
@@ -96,7 +101,11 @@ export async function measureChatDelivery(browser: Browser, webUrl: string, user
 }
 
 async function chatPost(chatUrl: string, path: string, token: string, body: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${chatUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
+  const answer = await fetch(`${chatUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  });
   if (!answer.ok) throw new Error(`${path}: HTTP ${answer.status}`);
   return (await answer.json()) as Record<string, unknown>;
 }
@@ -106,11 +115,21 @@ async function roomOf(chatUrl: string, accountId: string, count: number): Promis
   const issued = await chatPost(chatUrl, '/__sandbox/issue-token', '', { accountId });
   const [userId, token] = [String(issued.id), String(issued.token)];
   const name = `Bench ${count} tin ${Date.now()}`;
-  const made = await chatPost(chatUrl, '/api/rooms/group', token, { userId, users: [], admins: [userId], groupName: name, appId: Settings.chatAppId, groupId: '', groupType: 'GROUP' });
+  const made = await chatPost(chatUrl, '/api/rooms/group', token, {
+    userId,
+    users: [],
+    admins: [userId],
+    groupName: name,
+    appId: Settings.chatAppId,
+    groupId: '',
+    groupType: 'GROUP',
+  });
   const roomId = String((made.data as { roomId: string }).roomId);
   await chatPost(chatUrl, '/api/messages', token, { roomId, message: 'Bench tin 0' });
   for (let from = 1; from < count; from += 25) {
-    const batch = Array.from({ length: Math.min(25, count - from) }, (_none, index) => chatPost(chatUrl, '/api/messages', token, { roomId, message: `Bench tin ${from + index}` }));
+    const batch = Array.from({ length: Math.min(25, count - from) }, (_none, index) =>
+      chatPost(chatUrl, '/api/messages', token, { roomId, message: `Bench tin ${from + index}` }),
+    );
     await Promise.all(batch);
   }
   return { name, roomId };
@@ -120,7 +139,13 @@ async function roomOf(chatUrl: string, accountId: string, count: number): Promis
  * A room of `count` messages opened, then scrolled up steadily (to the top end at every frame)
  * until its oldest message shows: the milliseconds it took and the page requests it made.
  */
-export async function measureScrollToOldest(browser: Browser, webUrl: string, chatUrl: string, account: { login: string; accountId: string }, count: number): Promise<{ ms: number; requests: number }> {
+export async function measureScrollToOldest(
+  browser: Browser,
+  webUrl: string,
+  chatUrl: string,
+  account: { login: string; accountId: string },
+  count: number,
+): Promise<{ ms: number; requests: number }> {
   const { name, roomId } = await roomOf(chatUrl, account.accountId, count);
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -129,7 +154,10 @@ export async function measureScrollToOldest(browser: Browser, webUrl: string, ch
     await page.getByRole('tab', { name: 'Chức năng' }).click({ timeout: 30_000 });
     await page.getByTestId('tile-Thảo luận').click();
     await fetch(`${chatUrl}/__sandbox/requests`, { method: 'DELETE' });
-    await page.getByTestId('room-card').filter({ has: page.getByTestId('room-title').getByText(name, { exact: true }) }).click({ timeout: 30_000 });
+    await page
+      .getByTestId('room-card')
+      .filter({ has: page.getByTestId('room-title').getByText(name, { exact: true }) })
+      .click({ timeout: 30_000 });
     await expect(page.getByTestId('bubble-text').first()).toBeVisible({ timeout: 30_000 });
     const took = Number(
       await page.evaluate(`new Promise((resolve) => {

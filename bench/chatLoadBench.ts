@@ -52,7 +52,16 @@ function prepareChat(dataDir: string): { clients: LoadClient[]; rooms: { id: str
   db.transaction(() => {
     for (let index = 0; index < CLIENTS; index += 1) {
       const id = chatId(`load-user-${index}`);
-      db.addUser({ id, app_id: Settings.chatAppId, account_id: `LOAD${index}`, full_name: `Người dùng ${index}`, email: `load${index}@halam.edu.vn`, phone: '', account_type: 'student', media_picture: null });
+      db.addUser({
+        id,
+        app_id: Settings.chatAppId,
+        account_id: `LOAD${index}`,
+        full_name: `Người dùng ${index}`,
+        email: `load${index}@halam.edu.vn`,
+        phone: '',
+        account_type: 'student',
+        media_picture: null,
+      });
       const token = newToken();
       db.addToken(token, id);
       clients.push({ userId: id, token, rooms: [], open: '' });
@@ -62,7 +71,14 @@ function prepareChat(dataDir: string): { clients: LoadClient[]; rooms: { id: str
       const size = 2 + (index % 49);
       const members = new Set<number>();
       while (members.size < size) members.add(Math.floor(random() * CLIENTS));
-      db.addRoom({ id, entry_id: newId(), is_group: 1, name: `Nhóm tải ${index}`, app_id: Settings.chatAppId, created_at: new Date().toISOString() });
+      db.addRoom({
+        id,
+        entry_id: newId(),
+        is_group: 1,
+        name: `Nhóm tải ${index}`,
+        app_id: Settings.chatAppId,
+        created_at: new Date().toISOString(),
+      });
       for (const member of members) {
         db.addMember(id, clients[member].userId, 'USER');
         clients[member].rooms.push(id);
@@ -77,7 +93,10 @@ function prepareChat(dataDir: string): { clients: LoadClient[]; rooms: { id: str
 }
 
 function startServer(mode: 'demo' | 'bare', dataDir: string): Promise<{ child: ChildProcess; port: number }> {
-  const child = fork(path.join(__dirname, 'chatLoad', 'loadServer.ts'), [mode, dataDir], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const child = fork(path.join(__dirname, 'chatLoad', 'loadServer.ts'), [mode, dataDir], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
   return new Promise((resolve, reject) => {
     child.once('message', (message) => resolve({ child, port: (message as { port: number }).port }));
     child.once('exit', (code) => reject(new Error(`the ${mode} server ended (${code})`)));
@@ -105,7 +124,8 @@ function ask(worker: Worker, order: Record<string, unknown>, answer: string): Pr
   });
 }
 
-const percentile = (sorted: Float64Array, share: number) => (sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]);
+const percentile = (sorted: Float64Array, share: number) =>
+  sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
 
 export interface LoadFigures {
   deliveriesPerSecond: number;
@@ -136,9 +156,21 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
       const member = room.members.find((id) => ownIds.has(id));
       if (!member) return [];
       const viewers = room.members.filter((id) => openOf.get(id) === room.id).length;
-      return [{ userId: member, token: tokenOf.get(member)!, roomId: room.id, deliveries: { demo: room.members.length + viewers, bare: room.members.length } }];
+      return [
+        {
+          userId: member,
+          token: tokenOf.get(member)!,
+          roomId: room.id,
+          deliveries: { demo: room.members.length + viewers, bare: room.members.length },
+        },
+      ];
     });
-    workers.push(new Worker(path.join(__dirname, 'chatLoad', 'loadClients.mjs'), { workerData: { url, mode, clients: own, senders: senders.map((sender) => ({ ...sender, deliveries: sender.deliveries[mode] })) }, execArgv: [] }));
+    workers.push(
+      new Worker(path.join(__dirname, 'chatLoad', 'loadClients.mjs'), {
+        workerData: { url, mode, clients: own, senders: senders.map((sender) => ({ ...sender, deliveries: sender.deliveries[mode] })) },
+        execArgv: [],
+      }),
+    );
   }
   try {
     await Promise.all(workers.map((worker) => ask(worker, { type: 'connect' }, 'connected')));
@@ -148,10 +180,16 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
     for (const rate of rates) {
       await usage(child);
       const started = performance.now();
-      const sent = await Promise.all(workers.map((worker) => ask(worker, { type: 'run', rate: rate / workerCount, durationMs: RUN_MS }, 'sent')));
+      const sent = await Promise.all(
+        workers.map((worker) => ask(worker, { type: 'run', rate: rate / workerCount, durationMs: RUN_MS }, 'sent')),
+      );
       const expected = sent.reduce((sum, reply) => sum + Number(reply.expected), 0);
       const failedSends = sent.reduce((sum, reply) => sum + Number(reply.failed), 0);
-      if (failedSends > 0) console.warn(`${mode} at ${rate}/s, failed sends:`, sent.map((reply) => reply.failures));
+      if (failedSends > 0)
+        console.warn(
+          `${mode} at ${rate}/s, failed sends:`,
+          sent.map((reply) => reply.failures),
+        );
       // Deliveries still on their way: wait while they keep coming, at most 10 s without one.
       let total = 0;
       let lastChange = performance.now();
@@ -168,7 +206,16 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
       const all = Float64Array.from(reports.flatMap((reply) => Array.from(reply.latencies as Float64Array))).sort();
       const received = reports.reduce((sum, reply) => sum + Number(reply.received), 0);
       const clientsBusy = Math.max(...reports.map((reply) => Number(reply.busy)));
-      figures.push({ clientsBusy, deliveriesPerSecond: received / (elapsed / 1000), p50: percentile(all, 0.5), p99: percentile(all, 0.99), lost: Math.max(0, expected - received), failedSends, cpu, rss });
+      figures.push({
+        clientsBusy,
+        deliveriesPerSecond: received / (elapsed / 1000),
+        p50: percentile(all, 0.5),
+        p99: percentile(all, 0.99),
+        lost: Math.max(0, expected - received),
+        failedSends,
+        cpu,
+        rss,
+      });
     }
     return figures;
   } finally {
@@ -188,10 +235,26 @@ function sqlitePerMessage(total: number, window: number): { early: number; late:
   const token = newToken();
   const roomId = chatId('sqlite-room');
   for (const id of ids) {
-    db.addUser({ id, app_id: Settings.chatAppId, account_id: id, full_name: id, email: '', phone: '', account_type: 'student', media_picture: null });
+    db.addUser({
+      id,
+      app_id: Settings.chatAppId,
+      account_id: id,
+      full_name: id,
+      email: '',
+      phone: '',
+      account_type: 'student',
+      media_picture: null,
+    });
   }
   db.addToken(token, ids[0]);
-  db.addRoom({ id: roomId, entry_id: newId(), is_group: 1, name: 'SQLite', app_id: Settings.chatAppId, created_at: new Date().toISOString() });
+  db.addRoom({
+    id: roomId,
+    entry_id: newId(),
+    is_group: 1,
+    name: 'SQLite',
+    app_id: Settings.chatAppId,
+    created_at: new Date().toISOString(),
+  });
   for (const id of ids) db.addMember(roomId, id, 'USER');
   let early = 0;
   let late = 0;

@@ -33,9 +33,20 @@ async function runOnce(url: string): Promise<LighthouseFigures> {
   try {
     // Lighthouse is an ES module; the bench runs as CommonJS.
     const { default: lighthouse } = (await import('lighthouse')) as unknown as {
-      default: (url: string, flags: object) => Promise<{ lhr: { categories: { performance: { score: number } }; audits: Record<string, { numericValue?: number }> } } | undefined>;
+      default: (
+        url: string,
+        flags: object,
+      ) => Promise<
+        { lhr: { categories: { performance: { score: number } }; audits: Record<string, { numericValue?: number }> } } | undefined
+      >;
     };
-    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+    });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
     return {

@@ -83,7 +83,8 @@ export async function studyPlanBench(browser: Browser, url: string, runs: number
     const [longTime, shortTime] = [median(long.map((item) => item.time)), median(short.map((item) => item.time))];
     const [longElements, shortElements] = [median(long.map((item) => item.elements)), median(short.map((item) => item.elements))];
     rows.push([`study plan open, ${cpuRate}× CPU (ms)`, ms(longTime), ms(shortTime), ratio(longTime, shortTime)]);
-    if (cpuRate === 1) rows.push(['study plan, elements in the page', String(longElements), String(shortElements), ratio(longElements, shortElements)]);
+    if (cpuRate === 1)
+      rows.push(['study plan, elements in the page', String(longElements), String(shortElements), ratio(longElements, shortElements)]);
   }
   return rows;
 }

@@ -48,7 +48,13 @@ describe('chat sign-in', () => {
     if (answer.ok && answer.body.data?._id && answer.body.token) ngoc = { id: answer.body.data._id, token: answer.body.token };
     expect(answer.ok && answer.body).toMatchObject({
       success: true,
-      data: { fullName: 'Trần Thị Bích Ngọc', email: 'ngoc.tran@halam.edu.vn', accountId: 'DH10002', accountType: 'student', appId: APP_ID },
+      data: {
+        fullName: 'Trần Thị Bích Ngọc',
+        email: 'ngoc.tran@halam.edu.vn',
+        accountId: 'DH10002',
+        accountType: 'student',
+        appId: APP_ID,
+      },
       token: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
     expect(await lastLogged('/api/users/login')).toMatchObject({ hasToken: false, body: { appId: APP_ID, accountId: 'DH10002' } });
@@ -61,8 +67,26 @@ describe('chat sign-in', () => {
     expect(user).toBeDefined();
     await saveUserData(user!);
     const stored = await getUserData();
-    expect(Object.keys(stored!)).toEqual(['_id', '_fullName', '_email', '_avatar', '_isActive', '_phone', '_appId', '_accountId', '_accountType', '_token']);
-    expect(stored).toMatchObject({ _id: an.id, _fullName: 'Nguyễn Văn An', _isActive: false, _accountId: 'DH10001', _accountType: 'student', _token: answer.ok ? answer.body.token : '' });
+    expect(Object.keys(stored!)).toEqual([
+      '_id',
+      '_fullName',
+      '_email',
+      '_avatar',
+      '_isActive',
+      '_phone',
+      '_appId',
+      '_accountId',
+      '_accountType',
+      '_token',
+    ]);
+    expect(stored).toMatchObject({
+      _id: an.id,
+      _fullName: 'Nguyễn Văn An',
+      _isActive: false,
+      _accountId: 'DH10001',
+      _accountType: 'student',
+      _token: answer.ok ? answer.body.token : '',
+    });
     expect(stored).not.toHaveProperty('token');
     const raw = localStorage.getItem('user_data') ?? '';
     expect(raw).not.toContain(stored!._token);
@@ -85,7 +109,16 @@ describe('requests', () => {
 
   it('sends the token also on operations that name the acting user in the body', async () => {
     // The options in another order than the body's: the body keeps the server's order.
-    await ChatApi.createRoom({ groupType: 'GROUP', groupId: '', appId: APP_ID, groupName: 'Nhóm thử', admins: [an.id], users: [ngoc.id], userId: an.id, token: an.token });
+    await ChatApi.createRoom({
+      groupType: 'GROUP',
+      groupId: '',
+      appId: APP_ID,
+      groupName: 'Nhóm thử',
+      admins: [an.id],
+      users: [ngoc.id],
+      userId: an.id,
+      token: an.token,
+    });
     const logged = await lastLogged('/api/rooms/group');
     expect(logged).toMatchObject({
       hasToken: true,
@@ -147,7 +180,20 @@ describe('access checks of the chat server', () => {
     ['messages/read', (t) => ChatApi.read(t, groupId)],
     ['messages/search', (t) => ChatApi.search(t, 'đồ án')],
     ['rooms', (t) => ChatApi.getRoom(t, an.id, ngoc.id, false)],
-    ['rooms/group', (t) => ChatApi.createRoom({ token: t, userId: an.id, users: [ngoc.id], admins: [an.id], groupName: 'Nhóm lạ', appId: APP_ID, groupId: '', groupType: 'GROUP' })],
+    [
+      'rooms/group',
+      (t) =>
+        ChatApi.createRoom({
+          token: t,
+          userId: an.id,
+          users: [ngoc.id],
+          admins: [an.id],
+          groupName: 'Nhóm lạ',
+          appId: APP_ID,
+          groupId: '',
+          groupType: 'GROUP',
+        }),
+    ],
     ['rooms/group/userList', (t) => ChatApi.getUserList(t, groupId)],
     ['rooms/group/addUser/search', (t) => ChatApi.createSearchForAddingUser()(t, APP_ID, an.id, groupId, 'Huy')],
     ['rooms/group/addUser', (t) => ChatApi.addUser(t, an.id, groupId, [{ id: huy.id, role: 'USER' }])],
@@ -164,7 +210,20 @@ describe('access checks of the chat server', () => {
   // Ngoc's token acting as An (the body names An).
   const asSomeoneElse: [string, () => Promise<{ ok: boolean; status?: number }>][] = [
     ['rooms', () => ChatApi.getRoom(ngoc.token, an.id, ngoc.id, false)],
-    ['rooms/group', () => ChatApi.createRoom({ token: ngoc.token, userId: an.id, users: [huy.id], admins: [an.id], groupName: 'Giả danh', appId: APP_ID, groupId: '', groupType: 'GROUP' })],
+    [
+      'rooms/group',
+      () =>
+        ChatApi.createRoom({
+          token: ngoc.token,
+          userId: an.id,
+          users: [huy.id],
+          admins: [an.id],
+          groupName: 'Giả danh',
+          appId: APP_ID,
+          groupId: '',
+          groupType: 'GROUP',
+        }),
+    ],
     ['rooms/group/addUser/search', () => ChatApi.createSearchForAddingUser()(ngoc.token, APP_ID, an.id, groupId, 'Huy')],
     ['rooms/group/addUser', () => ChatApi.addUser(ngoc.token, an.id, groupId, [{ id: huy.id, role: 'ADMIN' }])],
     ['rooms/group/deleteUser', () => ChatApi.deleteUser(ngoc.token, an.id, groupId, an.id)],

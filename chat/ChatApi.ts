@@ -107,7 +107,13 @@ export class ChatApi {
   static async login(appId: string, accountId: string | number, sessionToken = ''): Promise<ChatAnswer<LoginAnswer>> {
     const { code, verifyCode } = await loginVerifyCode(appId, accountId);
     const headers: Record<string, string> = sessionToken !== '' ? { 'account-token': sessionToken } : {};
-    return ChatApi.post('users/login', { appId, accountId: String(accountId), code, verifyCode }, headers, undefined, ChatApi.firstAnswerTimeoutMs);
+    return ChatApi.post(
+      'users/login',
+      { appId, accountId: String(accountId), code, verifyCode },
+      headers,
+      undefined,
+      ChatApi.firstAnswerTimeoutMs,
+    );
   }
 
   /** Ends the chat token at sign-out: the server no longer takes it. */
@@ -144,7 +150,13 @@ export class ChatApi {
 
   /** Five messages a page, newest first; page 1 holds the newest. */
   static getMessagesById(token: string, roomId: string, page: number): Promise<ChatAnswer<ListAnswer<MessageEntry>>> {
-    return ChatApi.post('messages/data', { roomId }, { limit: String(5), page: String(page), token }, undefined, ChatApi.firstAnswerTimeoutMs);
+    return ChatApi.post(
+      'messages/data',
+      { roomId },
+      { limit: String(5), page: String(page), token },
+      undefined,
+      ChatApi.firstAnswerTimeoutMs,
+    );
   }
 
   static sendMessage(token: string, roomId: string, message: string): Promise<ChatAnswer<SuccessAnswer>> {
@@ -163,7 +175,16 @@ export class ChatApi {
     return ChatApi.post('rooms', { senderId, recipientId, isGroup }, { token });
   }
 
-  static createRoom({ token, userId, users, admins, groupName, appId, groupId, groupType }: NewGroupRoom): Promise<ChatAnswer<SuccessAnswer>> {
+  static createRoom({
+    token,
+    userId,
+    users,
+    admins,
+    groupName,
+    appId,
+    groupId,
+    groupType,
+  }: NewGroupRoom): Promise<ChatAnswer<SuccessAnswer>> {
     // The body's fields in the server's order, whatever order the caller gave them in.
     return ChatApi.post('rooms/group', { userId, users, admins, groupName, appId, groupId, groupType }, { token });
   }
@@ -179,7 +200,12 @@ export class ChatApi {
       pending?.abort(CANCEL_REQUEST);
       const own = new AbortController();
       pending = own;
-      return ChatApi.post<ListAnswer<ChatContact>>('rooms/group/addUser/search', { appId, userId, roomId, searchKey }, { token }, own.signal);
+      return ChatApi.post<ListAnswer<ChatContact>>(
+        'rooms/group/addUser/search',
+        { appId, userId, roomId, searchKey },
+        { token },
+        own.signal,
+      );
     };
   }
 

@@ -14,7 +14,12 @@ function room(roomId: string, fullName: string): RoomEntry {
 }
 
 function message(roomId: string, id: string): MessageEntry {
-  return { roomId, fullName: 'Trần Thị Bích Ngọc', avatar: '', message: { _id: id, senderId: 'u2', message: id, createdAt: '2026-03-15T10:00:00.000Z' } };
+  return {
+    roomId,
+    fullName: 'Trần Thị Bích Ngọc',
+    avatar: '',
+    message: { _id: id, senderId: 'u2', message: id, createdAt: '2026-03-15T10:00:00.000Z' },
+  };
 }
 
 const renders: Record<string, number> = {};

@@ -130,7 +130,9 @@ export function createChatStore() {
 
     setRoomActive(roomId: string): void {
       if (!snapshot.rooms.some((room) => roomIdOf(room) === roomId)) return;
-      setRooms(snapshot.rooms.map((room) => (roomIdOf(room) === roomId ? { ...room, roomInfo: { ...room.roomInfo, isActive: true } } : room)));
+      setRooms(
+        snapshot.rooms.map((room) => (roomIdOf(room) === roomId ? { ...room, roomInfo: { ...room.roomInfo, isActive: true } } : room)),
+      );
     },
 
     /** A room screen opens; a second screen of the same room shares its messages. */
@@ -138,7 +140,18 @@ export function createChatStore() {
       const held = snapshot.openRooms[roomId];
       const room: OpenRoom = held
         ? { ...held, token, viewers: held.viewers + 1 }
-        : { roomId, token, messages: [], page: 1, pageArrived: false, firstPageFailed: false, loadingPage: true, lastPageEmpty: false, lastPageFailed: false, viewers: 1 };
+        : {
+            roomId,
+            token,
+            messages: [],
+            page: 1,
+            pageArrived: false,
+            firstPageFailed: false,
+            loadingPage: true,
+            lastPageEmpty: false,
+            lastPageFailed: false,
+            viewers: 1,
+          };
       commit({ ...snapshot, openRooms: { ...snapshot.openRooms, [roomId]: room } });
     },
 

@@ -133,9 +133,13 @@ describe('the chat store against the chat server', () => {
     await ChatApi.sendMessage(nhung.token, nhungRoom, 'An ơi');
     await waitFor(() => roomOf(nhungRoom).message.newMessage === 'An ơi', 'the news');
     expect(roomOf(nhungRoom).message.isRead).toBe(true);
-    expect(chatStore.getSnapshot().rooms.map((room) => room.roomData.roomId)).toEqual([nhungRoom, ...before.filter((id) => id !== nhungRoom)]);
+    expect(chatStore.getSnapshot().rooms.map((room) => room.roomData.roomId)).toEqual([
+      nhungRoom,
+      ...before.filter((id) => id !== nhungRoom),
+    ]);
     // …and tells the server so, with the chat token.
-    const reads = async () => ((await chatHook(sandbox.chatUrl, 'GET', 'requests')) as LoggedRequest[]).filter((entry) => entry.path === '/api/messages/read');
+    const reads = async () =>
+      ((await chatHook(sandbox.chatUrl, 'GET', 'requests')) as LoggedRequest[]).filter((entry) => entry.path === '/api/messages/read');
     const until = Date.now() + 8000;
     while ((await reads()).length === 0 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await reads()).map((entry) => [entry.body.roomId, entry.hasToken])).toEqual([[nhungRoom, true]]);
@@ -169,7 +173,10 @@ describe('the chat store against the chat server', () => {
         sent.push(text);
         await ChatApi.sendMessage(an.token, roomId, text);
       }
-      await waitFor(() => texts().includes(`Lần ${round} tin 6`) && texts().includes(`Lần ${round} tin 1`), `the catch-up of round ${round}`);
+      await waitFor(
+        () => texts().includes(`Lần ${round} tin 6`) && texts().includes(`Lần ${round} tin 1`),
+        `the catch-up of round ${round}`,
+      );
       // The reconnection joined the user's own id and the open room again.
       await waitForJoins(ngoc.id, 1);
       await waitForJoins(roomId, 1);

@@ -13,16 +13,31 @@ const held = [message('h9', 9), message('h8', 8), message('h7', 6), message('h6'
 
 describe('merging a page into a long room', () => {
   it.each([
-    ['a page of older messages goes after the held ones', [message('p4', 4), message('p3', 3)], true, ['h9', 'h8', 'h7', 'h6', 'h5', 'p4', 'p3']],
+    [
+      'a page of older messages goes after the held ones',
+      [message('p4', 4), message('p3', 3)],
+      true,
+      ['h9', 'h8', 'h7', 'h6', 'h5', 'p4', 'p3'],
+    ],
     [
       'a page repeating the oldest held (the server pages shifted by a new message) adds only what is new',
       [message('h6', 6), message('h5', 5), message('p4', 4), message('p4', 4)],
       true,
       ['h9', 'h8', 'h7', 'h6', 'h5', 'p4'],
     ],
-    ['an older page tied with the oldest held goes after the held of that instant', [message('p6', 6), message('p5', 5)], true, ['h9', 'h8', 'h7', 'h6', 'p6', 'h5', 'p5']],
+    [
+      'an older page tied with the oldest held goes after the held of that instant',
+      [message('p6', 6), message('p5', 5)],
+      true,
+      ['h9', 'h8', 'h7', 'h6', 'p6', 'h5', 'p5'],
+    ],
     ['newer news tied with held goes before the held of that instant', [message('n6', 6)], false, ['h9', 'h8', 'n6', 'h7', 'h6', 'h5']],
-    ['a page out of order is put in time order, ties in the given order', [message('b', 3), message('a', 4), message('c', 3)], true, ['h9', 'h8', 'h7', 'h6', 'h5', 'a', 'b', 'c']],
+    [
+      'a page out of order is put in time order, ties in the given order',
+      [message('b', 3), message('a', 4), message('c', 3)],
+      true,
+      ['h9', 'h8', 'h7', 'h6', 'h5', 'a', 'b', 'c'],
+    ],
     ['a live message newer than all goes first', [message('n10', 10)], false, ['n10', 'h9', 'h8', 'h7', 'h6', 'h5']],
     ['a late message between held ones goes into its place', [message('n7', 7)], false, ['h9', 'h8', 'n7', 'h7', 'h6', 'h5']],
   ])('%s', (_case, incoming, older, expected) => {

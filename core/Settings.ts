@@ -53,18 +53,12 @@ export const Settings = {
 
   /** Lesson check-in function. The key is a credential: never log it. */
   checkInBaseUrl: address(process.env.EXPO_PUBLIC_CHECKIN_URL, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/checkin/`),
-  checkInFunctionKey: pick(
-    process.env.EXPO_PUBLIC_CHECKIN_KEY,
-    'c2FuZGJveC1jaGVjay1pbi1rZXktZm9yLWRlbW8tb25seS0wMDAwMQ==',
-  ),
+  checkInFunctionKey: pick(process.env.EXPO_PUBLIC_CHECKIN_KEY, 'c2FuZGJveC1jaGVjay1pbi1rZXktZm9yLWRlbW8tb25seS0wMDAwMQ=='),
 
   /** Chat server: an origin without a path; REST lives under /api/. */
   chatServerAddress: address(process.env.EXPO_PUBLIC_CHAT_URL, DEFAULT_SANDBOX_CHAT_ORIGIN),
   chatAppId: pick(process.env.EXPO_PUBLIC_CHAT_APP_ID, 'B7E2F4A1-6C3D-4E9B-A850-1F2D3C4B5A69'),
-  defaultAvatarUrl: address(
-    process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
-    `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/media/avatar-default.png`,
-  ),
+  defaultAvatarUrl: address(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/media/avatar-default.png`),
   groupIconUrl: address(process.env.EXPO_PUBLIC_GROUP_ICON_URL, `${DEFAULT_SANDBOX_SERVICES_ORIGIN}/media/group-icon.png`),
   /** Mixed into the chat login verify code; the chat server holds the same four texts. */
   chatVerifyPieces: [

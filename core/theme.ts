@@ -176,7 +176,8 @@ export const popupShadow = {
  * The typeface of the web build, as public/index.html names it for every text; set where a
  * library writes its own font (the navigators' labels). Phones keep their system font.
  */
-export const typeface = Platform.OS === 'web' ? "'Be Vietnam Pro', system-ui, -apple-system, 'Segoe UI', Roboto, Arial, sans-serif" : undefined;
+export const typeface =
+  Platform.OS === 'web' ? "'Be Vietnam Pro', system-ui, -apple-system, 'Segoe UI', Roboto, Arial, sans-serif" : undefined;
 
 /** The widest a screen's content grows: from tablet width up it sits in a centred column. */
 export const contentColumn = { width: '100%', maxWidth: 640, alignSelf: 'center' } as const;

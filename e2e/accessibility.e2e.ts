@@ -37,10 +37,18 @@ test.describe('screen readers and the keyboard', () => {
     await expect(main.getByRole('img', { name: `Biểu trưng ${school}` }).first()).toBeVisible();
     await axe.scan();
     await signInWithEnter(page);
-    await expect(page.getByRole('navigation', { name: 'Các mục chính' }).getByRole('tab')).toHaveText(['Trang chủ', 'Chức năng', 'Thông báo', 'Tài khoản']);
+    await expect(page.getByRole('navigation', { name: 'Các mục chính' }).getByRole('tab')).toHaveText([
+      'Trang chủ',
+      'Chức năng',
+      'Thông báo',
+      'Tài khoản',
+    ]);
   });
 
-  test('a new screen takes the focus on its title, Escape goes back to the tile that opened it, and hidden tabs are out of the Tab order', async ({ page, axe }) => {
+  test('a new screen takes the focus on its title, Escape goes back to the tile that opened it, and hidden tabs are out of the Tab order', async ({
+    page,
+    axe,
+  }) => {
     await signInWithEnter(page);
     await expect.poll(() => focused(page)).toEqual({ role: 'heading', text: 'TRANG CHỦ', behind: false });
     await axe.scan();
@@ -71,7 +79,10 @@ test.describe('screen readers and the keyboard', () => {
     await expect(tile).toBeFocused();
   });
 
-  test('a drop-down opens as a named dialog with a menu, Escape closes it; the day tabs are one Tab stop moved by the arrows', async ({ page, axe }) => {
+  test('a drop-down opens as a named dialog with a menu, Escape closes it; the day tabs are one Tab stop moved by the arrows', async ({
+    page,
+    axe,
+  }) => {
     await signInWithEnter(page);
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');

@@ -16,9 +16,21 @@ const shot = (name: string) => path.join(os.tmpdir(), `halvera-cal-${name}.png`)
 
 // The demo school's bell times, period by period.
 const BELLS: [string, string][] = [
-  ['07:00', '07:45'], ['07:50', '08:35'], ['08:40', '09:25'], ['09:40', '10:25'], ['10:30', '11:15'],
-  ['11:20', '12:05'], ['13:00', '13:45'], ['13:50', '14:35'], ['14:40', '15:25'], ['15:40', '16:25'],
-  ['16:30', '17:15'], ['17:20', '18:05'], ['18:15', '19:00'], ['19:05', '19:50'], ['19:55', '20:40'],
+  ['07:00', '07:45'],
+  ['07:50', '08:35'],
+  ['08:40', '09:25'],
+  ['09:40', '10:25'],
+  ['10:30', '11:15'],
+  ['11:20', '12:05'],
+  ['13:00', '13:45'],
+  ['13:50', '14:35'],
+  ['14:40', '15:25'],
+  ['15:40', '16:25'],
+  ['16:30', '17:15'],
+  ['17:20', '18:05'],
+  ['18:15', '19:00'],
+  ['19:05', '19:50'],
+  ['19:55', '20:40'],
 ];
 
 /** "06/01/2025" and "07:00" as the parser gives a local date-time: "2025-01-06T07:00:00". */
@@ -29,7 +41,9 @@ function localTime(date: unknown, clock: string): string {
 
 /** What a lesson row of the demo school must become in the phone's calendar. */
 function expectedLesson(row: Row, periodField: string): Omit<Event, 'uid'> {
-  const [first, last] = String(row[periodField]).split('-').map((part) => Number(part.trim()));
+  const [first, last] = String(row[periodField])
+    .split('-')
+    .map((part) => Number(part.trim()));
   return {
     summary: String(row.CurriculumName),
     location: `${row.Room}, ${row.Campus}`,
@@ -85,7 +99,9 @@ async function expectDoneAlert(page: Page, count: number) {
 }
 
 test.describe('adding to the phone’s calendar', () => {
-  test('the student’s week: the demo week’s lessons at the bell times, in rooms and campuses; a second export keeps the UIDs', async ({ page }) => {
+  test('the student’s week: the demo week’s lessons at the bell times, in rooms and campuses; a second export keeps the UIDs', async ({
+    page,
+  }) => {
     await new SignInPage(page).signIn('sv001', '123456');
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
@@ -171,13 +187,15 @@ test.describe('adding to the phone’s calendar', () => {
     // A calendar has no order: the screen's sections ("Đang thi" first) may differ from the school's.
     const byStart = (a: { start: string }, b: { start: string }) => a.start.localeCompare(b.start);
     expect(withoutUid(events).sort(byStart)).toEqual(
-      rows.map((row) => ({
-        summary: String(row.CurriculumName),
-        location: `${row.ExamRoom}, ${row.Location}`,
-        start: localTime(row.ExamDate, String(row.ExamTime)),
-        end: localTime(row.ExamDate, plus90(String(row.ExamTime))),
-        zone: 'Asia/Ho_Chi_Minh',
-      })).sort(byStart),
+      rows
+        .map((row) => ({
+          summary: String(row.CurriculumName),
+          location: `${row.ExamRoom}, ${row.Location}`,
+          start: localTime(row.ExamDate, String(row.ExamTime)),
+          end: localTime(row.ExamDate, plus90(String(row.ExamTime))),
+          zone: 'Asia/Ho_Chi_Minh',
+        }))
+        .sort(byStart),
     );
     await expectDoneAlert(page, rows.length);
   });

@@ -163,7 +163,9 @@ test.describe('chat between two students', () => {
     await a.search(DEMO_CHAT.a.filter.text, a.contactScreen());
     await expect(a.contactScreen().getByTestId('list-subtitle')).toHaveText('KẾT QUẢ');
     await expect(a.contactScreen().getByTestId('contact-result').getByTestId('person-name')).toHaveText(DEMO_CHAT.a.filter.matches);
-    await expect(a.contactScreen().getByTestId('contact-result').first().getByTestId('person-detail')).toHaveText(/^(Sinh Viên|Giảng Viên)$/);
+    await expect(a.contactScreen().getByTestId('contact-result').first().getByTestId('person-detail')).toHaveText(
+      /^(Sinh Viên|Giảng Viên)$/,
+    );
     await page.screenshot({ path: shot('contacts-search') });
 
     // A result that is a friend opens the one-to-one room, without a settings control.

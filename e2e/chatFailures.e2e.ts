@@ -8,7 +8,10 @@ import { ChatServer, DEMO_CHAT } from './pages/ChatServer';
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-chat-${name}.png`);
 
 test.describe('chat sign-in failures', () => {
-  test('an account the chat server does not know shows "Tài Khoản Không Tồn Tại" over an empty list; "Đóng" leaves the chat', async ({ page, sandbox }) => {
+  test('an account the chat server does not know shows "Tài Khoản Không Tồn Tại" over an empty list; "Đóng" leaves the chat', async ({
+    page,
+    sandbox,
+  }) => {
     const server = new ChatServer(page.request);
     const chat = new ChatPage(page);
     await chat.signIn.signIn('sv001', '123456');

@@ -67,7 +67,8 @@ test.describe('strangers, groups and a group’s members', () => {
       const creating = page.getByTestId('creating-group-screen');
       await expect(creating.getByRole('heading', { name: 'New Group Chat' })).toBeVisible();
       const arrow = creating.getByTestId('group-arrow');
-      const arrowLook = () => arrow.evaluate((node) => ({ colour: getComputedStyle(node).backgroundColor, turn: getComputedStyle(node).transform }));
+      const arrowLook = () =>
+        arrow.evaluate((node) => ({ colour: getComputedStyle(node).backgroundColor, turn: getComputedStyle(node).transform }));
       await expect(creating.getByTestId('group-next')).toBeDisabled();
       expect((await arrowLook()).colour).toBe('rgb(158, 158, 158)');
       await page.screenshot({ path: shot('creating-group') });
@@ -89,7 +90,9 @@ test.describe('strangers, groups and a group’s members', () => {
       }
       await expect(adding.getByTestId('selection-count')).toHaveText('Count: 2');
       await expect(adding.getByTestId('picked-name')).toHaveText([DEMO_CHAT.b.name, DEMO_CHAT.nhung.name]);
-      await expect.poll(() => adding.getByTestId('selection-strip').evaluate((node) => node.getBoundingClientRect().height)).toBeGreaterThan(100);
+      await expect
+        .poll(() => adding.getByTestId('selection-strip').evaluate((node) => node.getBoundingClientRect().height))
+        .toBeGreaterThan(100);
       await expect(adding.getByTestId('user-info-card').filter({ hasText: DEMO_CHAT.b.name }).getByTestId('tick-on')).toBeVisible();
       await page.screenshot({ path: shot('adding-users') });
 
@@ -109,7 +112,9 @@ test.describe('strangers, groups and a group’s members', () => {
       const setting = other.page.getByTestId('room-setting-screen');
       await expect(setting.getByTestId('member-count')).toHaveText('3 Người Tham Gia');
       await expect(setting.getByTestId('person-name').last()).toHaveText(DEMO_CHAT.b.name);
-      await expect(setting.getByTestId('adding-user-card').filter({ hasText: DEMO_CHAT.a.name }).getByTestId('person-detail')).toHaveText('Quản trị viên');
+      await expect(setting.getByTestId('adding-user-card').filter({ hasText: DEMO_CHAT.a.name }).getByTestId('person-detail')).toHaveText(
+        'Quản trị viên',
+      );
     } finally {
       await other.context.close();
     }
@@ -117,7 +122,10 @@ test.describe('strangers, groups and a group’s members', () => {
     for (const chat of [a, b]) expect(chat.tokensInConsole()).toEqual({ handedOut: 1, shown: 0 });
   });
 
-  test('the settings screen lists the members with the user’s own row last, and opens a member’s room above it', async ({ page, sandbox }) => {
+  test('the settings screen lists the members with the user’s own row last, and opens a member’s room above it', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     const a = new ChatPage(page);
     await a.open('sv001');
@@ -126,8 +134,13 @@ test.describe('strangers, groups and a group’s members', () => {
     const setting = page.getByTestId('room-setting-screen');
     await expect(setting.getByTestId('group-name')).toHaveText(DEMO_CHAT.group.name);
     await expect(setting.getByTestId('member-count')).toHaveText(`${DEMO_CHAT.group.members.length} Người Tham Gia`);
-    await expect(setting.getByTestId('person-name')).toHaveText([...DEMO_CHAT.group.members.filter((name) => name !== DEMO_CHAT.a.name), DEMO_CHAT.a.name]);
-    await expect(setting.getByTestId('adding-user-card').filter({ hasText: DEMO_CHAT.group.admin }).getByTestId('person-detail')).toHaveText('Quản trị viên');
+    await expect(setting.getByTestId('person-name')).toHaveText([
+      ...DEMO_CHAT.group.members.filter((name) => name !== DEMO_CHAT.a.name),
+      DEMO_CHAT.a.name,
+    ]);
+    await expect(
+      setting.getByTestId('adding-user-card').filter({ hasText: DEMO_CHAT.group.admin }).getByTestId('person-detail'),
+    ).toHaveText('Quản trị viên');
     await page.screenshot({ path: shot('room-settings') });
 
     // Not an administrator: a long press does nothing. The own row does nothing either.
@@ -158,7 +171,10 @@ test.describe('strangers, groups and a group’s members', () => {
     await setting.getByTestId('adding-user-card').filter({ hasText: DEMO_CHAT.b.name }).click({ delay: 900 });
     await expect(page.getByTestId('member-action-dialog').getByRole('button', { name: 'Chat' })).toBeVisible();
     await page.screenshot({ path: shot('member-action') });
-    await page.getByTestId('dialog-backdrop').last().click({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId('dialog-backdrop')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('member-action-dialog')).toHaveCount(0);
   });
 });

@@ -17,10 +17,13 @@ test.describe('a room at phone size, its field, and the chat screens reached by 
     // The first pages fill the view by themselves; scrolling up brings the rest.
     await expect.poll(async () => (await a.bubbleTexts()).length).toBeGreaterThan(5);
     await expect
-      .poll(async () => {
-        await a.scrollToOldest();
-        return (await a.bubbleTexts()).length;
-      }, { timeout: 20_000 })
+      .poll(
+        async () => {
+          await a.scrollToOldest();
+          return (await a.bubbleTexts()).length;
+        },
+        { timeout: 20_000 },
+      )
       .toBe(36);
     expect(await a.bubbleTexts()).toEqual(DEMO_CHAT.group.texts);
     await page.screenshot({ path: shot('room-all-pages') });
@@ -119,7 +122,8 @@ test.describe('a room at phone size, its field, and the chat screens reached by 
     await a.open('sv001');
     const token = a.lastChatToken();
     expect(token).toBeDefined();
-    const rooms = () => page.request.post(`${E2E_CHAT_URL}/api/contact/rooms`, { headers: { token: token!, 'content-type': 'application/json' }, data: {} });
+    const rooms = () =>
+      page.request.post(`${E2E_CHAT_URL}/api/contact/rooms`, { headers: { token: token!, 'content-type': 'application/json' }, data: {} });
     expect((await rooms()).status()).toBe(200);
     await page.getByTestId('chat-back').click();
     await a.shell.openTab('Tài khoản', 'TÀI KHOẢN');

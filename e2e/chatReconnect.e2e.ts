@@ -31,7 +31,11 @@ async function inTheirRoom(
 }
 
 test.describe('the chat across dropped connections', () => {
-  test('messages sent while B is cut off show once, in order, after B reconnects; the next one arrives live', async ({ page, browser, sandbox }) => {
+  test('messages sent while B is cut off show once, in order, after B reconnects; the next one arrives live', async ({
+    page,
+    browser,
+    sandbox,
+  }) => {
     void sandbox;
     test.setTimeout(60_000);
     const server = new ChatServer(page.request);

@@ -64,7 +64,14 @@ async function photographClassroomPage(sandbox: Sandbox, page: Page, lesson: Tod
 /** sv001's session token, signed in as another phone would. */
 async function sessionToken(sandbox: Sandbox, page: Page): Promise<string> {
   const response = await page.request.post(`${sandbox.apiUrl}/school/mobile/account/login`, {
-    data: { authen_type: 'password', username: 'sv001', password: '123456', device: 'android', devicenumber: 'other-phone', devicetoken: '1' },
+    data: {
+      authen_type: 'password',
+      username: 'sv001',
+      password: '123456',
+      device: 'android',
+      devicenumber: 'other-phone',
+      devicetoken: '1',
+    },
   });
   const { Token } = (await response.json()) as { Token: string };
   return Token;
@@ -134,7 +141,14 @@ test.describe('QR check-in with the camera', () => {
   test('a wrong room shows "Sai thông tin" once while it is open, and sends nothing', async ({ page, sandbox }) => {
     const [lesson] = await todayLessons(sandbox, page);
     // Two other rooms in turn for two seconds each, then an empty wall until the video starts again.
-    await writeFakeCameraVideo(camera, [{ format: 'qr', text: 'B9.901' }, { format: 'qr', text: `${lesson.Room} ` }], { fps: 5, framesPerCode: 10, blankFrames: 100 });
+    await writeFakeCameraVideo(
+      camera,
+      [
+        { format: 'qr', text: 'B9.901' },
+        { format: 'qr', text: `${lesson.Room} ` },
+      ],
+      { fps: 5, framesPerCode: 10, blankFrames: 100 },
+    );
     await openCheckIn(page, lesson);
     await expect(alert(page)).toBeVisible({ timeout: 10_000 });
     await expect(alert(page)).toHaveText(/Điểm Danh\s*Sai thông tin\s*Đóng/);
@@ -149,7 +163,7 @@ test.describe('QR check-in with the camera', () => {
     expect(await sandbox.countOf(CHECK_IN)).toBe(0);
   });
 
-  test('a second check-in of the lesson shows the service\'s message and the screen stays', async ({ page, sandbox }) => {
+  test("a second check-in of the lesson shows the service's message and the screen stays", async ({ page, sandbox }) => {
     const [lesson] = await todayLessons(sandbox, page);
     const first = await page.request.post(`${sandbox.apiUrl}/${CHECK_IN}?code=${encodeURIComponent(E2E_SECRETS.checkInKey)}`, {
       headers: { Token: await sessionToken(sandbox, page) },
@@ -172,7 +186,10 @@ test.describe('QR check-in with the camera', () => {
     await expect(alert(page)).toContainText('Bạn đã điểm danh buổi học này rồi.');
   });
 
-  test('a check-in that cannot reach the service shows the connection failure text, and is sent again once it is closed', async ({ page, sandbox }) => {
+  test('a check-in that cannot reach the service shows the connection failure text, and is sent again once it is closed', async ({
+    page,
+    sandbox,
+  }) => {
     const [lesson] = await todayLessons(sandbox, page);
     await writeFakeCameraVideo(camera, [{ format: 'qr', text: lesson.code }]);
     let tries = 0;

@@ -41,7 +41,7 @@ test('without a camera the check-in screen says so beside the lesson, and sends 
   await shell.expectHeading('THỜI KHÓA BIỂU');
 });
 
-test('without a camera the library\'s scanner says so too', async ({ page, sandbox }) => {
+test("without a camera the library's scanner says so too", async ({ page, sandbox }) => {
   const library = new LibraryPage(page, sandbox.apiUrl);
   await library.openHub();
   await library.openTile('Tra cứu ISBN', 'TRA CỨU ISBN');

@@ -122,14 +122,23 @@ export async function writeFakeCameraVideo(file: string, codes: FakeCode[], opti
  * Writes a looping video of a code picture taken from a screen (a PNG, e.g. an element's
  * screenshot), as a phone held up to that screen sees it. The picture must fit the frame.
  */
-export function writeFakeCameraVideoOfPicture(file: string, png: Buffer, options: Omit<FakeVideoOptions, 'framesPerCode' | 'blankFrames'> = {}): void {
+export function writeFakeCameraVideoOfPicture(
+  file: string,
+  png: Buffer,
+  options: Omit<FakeVideoOptions, 'framesPerCode' | 'blankFrames'> = {},
+): void {
   const { width = 640, height = 480, fps = 10 } = options;
   const picture = grayOf(png);
-  if (picture.width > width || picture.height > height) throw new Error(`The picture (${picture.width}×${picture.height}) is larger than the camera's frame`);
+  if (picture.width > width || picture.height > height)
+    throw new Error(`The picture (${picture.width}×${picture.height}) is larger than the camera's frame`);
   writeVideo(file, [picture], { width, height, fps, framesPerCode: 20, blankFrames: 0 });
 }
 
-function writeVideo(file: string, pictures: Gray[], { width, height, fps, framesPerCode = 0, blankFrames }: Required<Omit<FakeVideoOptions, 'framesPerCode'>> & { framesPerCode?: number }): void {
+function writeVideo(
+  file: string,
+  pictures: Gray[],
+  { width, height, fps, framesPerCode = 0, blankFrames }: Required<Omit<FakeVideoOptions, 'framesPerCode'>> & { framesPerCode?: number },
+): void {
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`, 'ascii');
   const parts: Buffer[] = [header];

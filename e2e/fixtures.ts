@@ -18,7 +18,8 @@ type WorkerFixtures = { workerSchool: void };
  * written with them (a picture waits for the page's fonts and a drawn frame).
  */
 const KEEP_SHOTS = process.env.E2E_SHOTS === '1';
-const isViewingShot = (file: string) => path.dirname(path.resolve(file)) === path.resolve(os.tmpdir()) && path.basename(file).startsWith('halvera-');
+const isViewingShot = (file: string) =>
+  path.dirname(path.resolve(file)) === path.resolve(os.tmpdir()) && path.basename(file).startsWith('halvera-');
 
 /**
  * Each worker has a demo school of its own; every test starts on a fresh state of it and a fresh

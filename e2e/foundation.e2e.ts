@@ -8,13 +8,36 @@ import { ShellPage, TAB_TITLES } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
 
 const STUDENT_TILES = [
-  'Thời khóa biểu', 'Lịch thi', 'Học Phần', 'Điểm rèn luyện', 'Chương trình đào tạo', 'Bảng điểm',
-  'Thảo luận', 'Quyết định', 'Chuyên cần', 'Giấy xác nhận', 'Học phí', 'Liên hệ', 'Tin nhắn', 'Thông tin cá nhân',
+  'Thời khóa biểu',
+  'Lịch thi',
+  'Học Phần',
+  'Điểm rèn luyện',
+  'Chương trình đào tạo',
+  'Bảng điểm',
+  'Thảo luận',
+  'Quyết định',
+  'Chuyên cần',
+  'Giấy xác nhận',
+  'Học phí',
+  'Liên hệ',
+  'Tin nhắn',
+  'Thông tin cá nhân',
   'Thư viện',
 ];
 const LECTURER_TILES = [
-  'Đăng ký giảng dạy', 'Phân công giảng dạy', 'Lịch dạy', 'Học phần', 'Coi thi', 'Cố vấn học tập', 'Giờ Giảng Dạy',
-  'Ý kiến sinh viên', 'Trợ giúp', 'Tin nhắn', 'Thông tin cá nhân', 'Thảo luận', 'Thư viện',
+  'Đăng ký giảng dạy',
+  'Phân công giảng dạy',
+  'Lịch dạy',
+  'Học phần',
+  'Coi thi',
+  'Cố vấn học tập',
+  'Giờ Giảng Dạy',
+  'Ý kiến sinh viên',
+  'Trợ giúp',
+  'Tin nhắn',
+  'Thông tin cá nhân',
+  'Thảo luận',
+  'Thư viện',
 ];
 
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-${name}.png`);
@@ -23,7 +46,9 @@ test.describe('the sign-in form', () => {
   test('shows the school record: banner, logo, name and note', async ({ page, sandbox }) => {
     const signIn = new SignInPage(page);
     await signIn.open();
-    const school = await (await page.request.get(`${sandbox.apiUrl}/registry/mobile/app/customerappdata?device=cross&id=5D1C7A3E-92B4-4F0D-8E61-3A7F2C9B4D08`)).json();
+    const school = await (
+      await page.request.get(`${sandbox.apiUrl}/registry/mobile/app/customerappdata?device=cross&id=5D1C7A3E-92B4-4F0D-8E61-3A7F2C9B4D08`)
+    ).json();
     await expect(page.getByText(school.CustomerName, { exact: true })).toBeVisible();
     await expect(page.getByText(school.Note, { exact: true })).toBeVisible();
     for (const testId of ['school-banner', 'school-logo']) {
@@ -153,10 +178,13 @@ test('at tablet width the tab titles stay under their icons', async ({ page }) =
     const label = tab.getByText(title, { exact: true });
     const icon = tab.locator('img').first();
     await expect
-      .poll(async () => {
-        const [labelBox, iconBox] = [await label.boundingBox(), await icon.boundingBox()];
-        return labelBox !== null && iconBox !== null && labelBox.y >= iconBox.y + iconBox.height - 1;
-      }, { message: `"${title}" under its icon` })
+      .poll(
+        async () => {
+          const [labelBox, iconBox] = [await label.boundingBox(), await icon.boundingBox()];
+          return labelBox !== null && iconBox !== null && labelBox.y >= iconBox.y + iconBox.height - 1;
+        },
+        { message: `"${title}" under its icon` },
+      )
       .toBe(true);
   }
   await page.screenshot({ path: shot('tab-bar-tablet') });
@@ -187,7 +215,9 @@ test.describe('start-up without the registry', () => {
   test('goes on with the stored school record when the registry fails', async ({ page, sandbox }) => {
     const signIn = new SignInPage(page);
     await signIn.open();
-    const school = await (await page.request.get(`${sandbox.apiUrl}/registry/mobile/app/customerappdata?device=cross&id=5D1C7A3E-92B4-4F0D-8E61-3A7F2C9B4D08`)).json();
+    const school = await (
+      await page.request.get(`${sandbox.apiUrl}/registry/mobile/app/customerappdata?device=cross&id=5D1C7A3E-92B4-4F0D-8E61-3A7F2C9B4D08`)
+    ).json();
     const name = String(school.CustomerName);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('customer'))).toMatch(/^enc1:/);
     await sandbox.setRegistry('fail');

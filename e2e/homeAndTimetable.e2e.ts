@@ -50,7 +50,7 @@ async function signInAs(page: Page, account: string) {
 const currentWeekOf = (weeks: Row[]) => weeks.filter((week) => week.IsCurrentWeek).at(-1)!;
 
 test.describe('a student', () => {
-  test('home tab: the first three notices, this week with today\'s day tab, and the notices tab', async ({ page, sandbox }) => {
+  test("home tab: the first three notices, this week with today's day tab, and the notices tab", async ({ page, sandbox }) => {
     const { weeks, notices, classes } = await signInAs(page, 'sv001');
     expect(notices.length).toBeGreaterThan(3);
     const home = TimetablePage.home(page);
@@ -65,7 +65,10 @@ test.describe('a student', () => {
 
     // The pager turns sideways one notice at a time.
     const dotColours = () =>
-      page.getByTestId('notice-dots').locator('> div').evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).backgroundColor));
+      page
+        .getByTestId('notice-dots')
+        .locator('> div')
+        .evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).backgroundColor));
     await expect.poll(async () => (await dotColours())[0]).toBe('rgb(102, 102, 102)');
     const pagerBox = (await page.getByTestId('notice-pager').boundingBox())!;
     await page.mouse.move(pagerBox.x + pagerBox.width / 2, pagerBox.y + pagerBox.height / 2);
@@ -89,7 +92,7 @@ test.describe('a student', () => {
     await expect.poll(() => sandbox.countOf('mobile/student/articles')).toBe(2);
   });
 
-  test('a notice\'s content fits the card: the wide picture is scaled and nothing scrolls sideways', async ({ page }) => {
+  test("a notice's content fits the card: the wide picture is scaled and nothing scrolls sideways", async ({ page }) => {
     const { notices } = await signInAs(page, 'sv001');
     const detail = answerOf(page, 'mobile/student/articledetail', (query) => query.get('id') === String(notices[0].ArticleId));
     await page.getByTestId('notice-page').first().click();
@@ -161,10 +164,11 @@ test.describe('a student', () => {
   test('a notice holding a script and an onerror picture runs neither, and the session is untouched', async ({ page }) => {
     await signInAs(page, 'sv001');
     // The app's own sealed copy of its last answers changes as screens are shown: it is read apart.
-    const storedApart = () => page.evaluate(() => {
-      const { kept_answers: kept, ...rest } = { ...localStorage };
-      return { rest, keptSealed: kept === undefined || kept.startsWith('enc1:') };
-    });
+    const storedApart = () =>
+      page.evaluate(() => {
+        const { kept_answers: kept, ...rest } = { ...localStorage };
+        return { rest, keptSealed: kept === undefined || kept.startsWith('enc1:') };
+      });
     const storedBefore = await storedApart();
     const shell = new ShellPage(page);
     await shell.openTab('Thông báo', 'THÔNG BÁO');
@@ -191,7 +195,7 @@ test.describe('a student', () => {
     await shell.expectHeading('TRANG CHỦ');
   });
 
-  test('messages: the list in the service\'s order, a message\'s content, and back without fetching again', async ({ page, sandbox }) => {
+  test("messages: the list in the service's order, a message's content, and back without fetching again", async ({ page, sandbox }) => {
     await signInAs(page, 'sv001');
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
@@ -219,7 +223,7 @@ test.describe('a student', () => {
     await expect.poll(() => sandbox.countOf('mobile/student/messages')).toBe(1);
   });
 
-  test('timetable: the current week, today\'s tab, a lesson\'s pop-up, another week, and the date jump', async ({ page, sandbox }) => {
+  test("timetable: the current week, today's tab, a lesson's pop-up, another week, and the date jump", async ({ page, sandbox }) => {
     const { weeks } = await signInAs(page, 'sv001');
     const current = currentWeekOf(weeks);
     const classes = answerOf(page, 'mobile/student/studentschedule');
@@ -239,18 +243,20 @@ test.describe('a student', () => {
     const dayLessons = lessons.filter((row) => row.DayofWeek === day);
     await expect(timetable.rows()).toHaveText(dayLessons.map((row) => `${row.PeriodTime}${row.Room}${row.CurriculumName}`));
     await timetable.rows().first().click();
-    await expect.poll(() => timetable.popupLines()).toEqual({
-      title: String(lesson.CurriculumName),
-      lines: [
-        `Mã : ${lesson.CurriculumID}`,
-        `Thứ ${day + 1} - ${lesson.Date}`,
-        String(lesson.PeriodTime),
-        `Ca ${lesson.ShiftName}`,
-        `Phòng ${lesson.Room}`,
-        String(lesson.Campus),
-        `Giảng viên : ${lesson.Professor}`,
-      ],
-    });
+    await expect
+      .poll(() => timetable.popupLines())
+      .toEqual({
+        title: String(lesson.CurriculumName),
+        lines: [
+          `Mã : ${lesson.CurriculumID}`,
+          `Thứ ${day + 1} - ${lesson.Date}`,
+          String(lesson.PeriodTime),
+          `Ca ${lesson.ShiftName}`,
+          `Phòng ${lesson.Room}`,
+          String(lesson.Campus),
+          `Giảng viên : ${lesson.Professor}`,
+        ],
+      });
     await untilStill(page);
     await page.screenshot({ path: shot('schedule-popup') });
     await timetable.closePopup();
@@ -261,7 +267,10 @@ test.describe('a student', () => {
     await timetable.weekPicker().click();
     await untilStill(page);
     await page.screenshot({ path: shot('schedule-week-list') });
-    await page.getByTestId('week-picker-list').getByRole('menuitem', { name: weekText(other), exact: true }).click();
+    await page
+      .getByTestId('week-picker-list')
+      .getByRole('menuitem', { name: weekText(other), exact: true })
+      .click();
     const otherLessons = await otherAnswer;
     await expect(timetable.weekPicker()).toContainText(weekText(other));
     const shownTab = Number((await timetable.selectedDayTab()).slice(1)) - 1;
@@ -272,11 +281,13 @@ test.describe('a student', () => {
     const next = weeks[weeks.indexOf(current) + 1];
     const nextAnswer = answerOf(page, 'mobile/student/studentschedule', (query) => query.get('week') === String(next.Week));
     await timetable.openCalendar();
-    await expect.poll(() => timetable.pickerDate()).toEqual({
-      day: 10,
-      month: 3,
-      year: 2027,
-    });
+    await expect
+      .poll(() => timetable.pickerDate())
+      .toEqual({
+        day: 10,
+        month: 3,
+        year: 2027,
+      });
     await timetable.setPickerDate(addDays(TODAY, 7));
     await untilStill(page);
     await page.screenshot({ path: shot('schedule-date-picker') });
@@ -340,22 +351,24 @@ test.describe('a lecturer', () => {
     const dayRows = rows.filter((entry) => entry.DayOfWeek === day);
     await expect(timetable.rows()).toHaveCount(dayRows.length);
     await timetable.rows().nth(dayRows.indexOf(row)).click();
-    await expect.poll(() => timetable.popupLines()).toEqual({
-      title: 'CHI TIẾT LỊCH GIẢNG DẠY',
-      lines: [
-        `Ngày : ${row.Date}`,
-        `Buối : ${row.ShiftName}`,
-        `Tên học phần : ${row.CurriculumName}`,
-        `Loại học phần : ${row.StudyUnitTypeName}`,
-        `Số tín chỉ : ${row.Credits}`,
-        `Tiết : ${row.Periods}`,
-        `Số tiết : ${row.NumberOfPeriods}`,
-        `Phòng học : ${row.Room}`,
-        `Cơ sở : ${row.Campus}`,
-        `Lớp sinh viên : ${row.ClassStudents}`,
-        `Số lượng sinh viên : ${row.NumberOfStudents}`,
-      ],
-    });
+    await expect
+      .poll(() => timetable.popupLines())
+      .toEqual({
+        title: 'CHI TIẾT LỊCH GIẢNG DẠY',
+        lines: [
+          `Ngày : ${row.Date}`,
+          `Buối : ${row.ShiftName}`,
+          `Tên học phần : ${row.CurriculumName}`,
+          `Loại học phần : ${row.StudyUnitTypeName}`,
+          `Số tín chỉ : ${row.Credits}`,
+          `Tiết : ${row.Periods}`,
+          `Số tiết : ${row.NumberOfPeriods}`,
+          `Phòng học : ${row.Room}`,
+          `Cơ sở : ${row.Campus}`,
+          `Lớp sinh viên : ${row.ClassStudents}`,
+          `Số lượng sinh viên : ${row.NumberOfStudents}`,
+        ],
+      });
     await untilStill(page);
     await page.screenshot({ path: shot('professor-schedule-popup') });
     await timetable.closePopup();

@@ -131,7 +131,10 @@ test.describe('the lecturer’s tools', () => {
     const duties = await service.list(`mobile/professor/examproctoringschedule?${query({ yearStudy: year, term })}`);
     const held = duties.filter((row) => row.IsFinish === true);
     const coming = duties.filter((row) => row.IsFinish !== true);
-    expect(duties.some((row) => !('IsFinish' in row)), 'a duty without IsFinish').toBe(true);
+    expect(
+      duties.some((row) => !('IsFinish' in row)),
+      'a duty without IsFinish',
+    ).toBe(true);
     await expect
       .poll(() => screen.sections())
       .toEqual([
@@ -143,21 +146,26 @@ test.describe('the lecturer’s tools', () => {
     const long = duties.findIndex((row) => row.ExamDuration === 90);
     expect(long).toBeGreaterThanOrEqual(0);
     const duty = duties[long]!;
-    await screen.rows().nth([...coming, ...held].indexOf(duty)).click();
-    await expect.poll(() => screen.popupTexts()).toEqual({
-      title: 'CHI TIẾT LỊCH THI',
-      body: [
-        `Mã : ${text(duty.StudyUnitID)}`,
-        `Số tín chỉ : ${text(duty.Credit)}`,
-        `${text(duty.ExamTime)} ${text(duty.ExamDate)}`,
-        'Thời gian làm bài: 90 phút',
-        `Hình thức: ${text(duty.ExamType)}`,
-        `Phòng: ${text(duty.ExamRoom)}`,
-        `Địa điểm: ${text(duty.Location)}`,
-        `Ghi chú: ${text(duty.Note)}`,
-        '',
-      ].join('\n'),
-    });
+    await screen
+      .rows()
+      .nth([...coming, ...held].indexOf(duty))
+      .click();
+    await expect
+      .poll(() => screen.popupTexts())
+      .toEqual({
+        title: 'CHI TIẾT LỊCH THI',
+        body: [
+          `Mã : ${text(duty.StudyUnitID)}`,
+          `Số tín chỉ : ${text(duty.Credit)}`,
+          `${text(duty.ExamTime)} ${text(duty.ExamDate)}`,
+          'Thời gian làm bài: 90 phút',
+          `Hình thức: ${text(duty.ExamType)}`,
+          `Phòng: ${text(duty.ExamRoom)}`,
+          `Địa điểm: ${text(duty.Location)}`,
+          `Ghi chú: ${text(duty.Note)}`,
+          '',
+        ].join('\n'),
+      });
     await page.screenshot({ path: shot('host-exam-popup') });
     await screen.closePopup();
   });
@@ -199,17 +207,19 @@ test.describe('the lecturer’s tools', () => {
 
     const shortened = log.find((row) => text(row.Note) !== '')!;
     await screen.rows().nth(log.indexOf(shortened)).click();
-    await expect.poll(() => screen.popupTexts()).toEqual({
-      title: `Tuần ${text(shortened.Week)}\n${text(shortened.DayofWeek)} (${text(shortened.Date)})`,
-      body: [
-        `Tiết: ${text(shortened.ClassPeriod)}`,
-        `Phòng: ${text(shortened.Room)}`,
-        `Số tiết: ${text(shortened.NumberofClassPeriod)}`,
-        `Số tiết thực tế: ${text(shortened.ActualClassPeriod)}`,
-        `Ghi chú: ${text(shortened.Note)}`,
-        '',
-      ].join('\n'),
-    });
+    await expect
+      .poll(() => screen.popupTexts())
+      .toEqual({
+        title: `Tuần ${text(shortened.Week)}\n${text(shortened.DayofWeek)} (${text(shortened.Date)})`,
+        body: [
+          `Tiết: ${text(shortened.ClassPeriod)}`,
+          `Phòng: ${text(shortened.Room)}`,
+          `Số tiết: ${text(shortened.NumberofClassPeriod)}`,
+          `Số tiết thực tế: ${text(shortened.ActualClassPeriod)}`,
+          `Ghi chú: ${text(shortened.Note)}`,
+          '',
+        ].join('\n'),
+      });
     const strip = page.getByTestId('detail-popup-title').locator('..');
     await expect(strip).toHaveCSS('background-color', 'rgb(12, 96, 155)');
     await page.screenshot({ path: shot('teaching-log-popup') });
@@ -288,8 +298,19 @@ test.describe('the lecturer’s tools', () => {
     // The lecturer functions the demo school grants, in its list's order, then the tiles every
     // lecturer has, and the library's, since the school has a library service.
     const tiles = [
-      'Đăng ký giảng dạy', 'Phân công giảng dạy', 'Lịch dạy', 'Học phần', 'Coi thi', 'Cố vấn học tập', 'Giờ Giảng Dạy',
-      'Ý kiến sinh viên', 'Trợ giúp', 'Tin nhắn', 'Thông tin cá nhân', 'Thảo luận', 'Thư viện',
+      'Đăng ký giảng dạy',
+      'Phân công giảng dạy',
+      'Lịch dạy',
+      'Học phần',
+      'Coi thi',
+      'Cố vấn học tập',
+      'Giờ Giảng Dạy',
+      'Ý kiến sinh viên',
+      'Trợ giúp',
+      'Tin nhắn',
+      'Thông tin cá nhân',
+      'Thảo luận',
+      'Thư viện',
     ];
 
     await new SignInPage(page).signIn('gv001', '123456');
@@ -315,7 +336,12 @@ test.describe('the lecturer’s tools', () => {
     const entryRows = card.locator(':scope > div');
     await expect(entryRows).toHaveCount((info.Data as Row[]).length);
     const shownEntries = async () =>
-      (await entryRows.allInnerTexts()).map((entry) => entry.split('\n').map((piece) => piece.trim()).filter(Boolean));
+      (await entryRows.allInnerTexts()).map((entry) =>
+        entry
+          .split('\n')
+          .map((piece) => piece.trim())
+          .filter(Boolean),
+      );
     await expect.poll(shownEntries).toEqual((info.Data as Row[]).map((entry) => [`${text(entry.name)}:`, text(entry.value)]));
     await page.screenshot({ path: shot('professor-info') });
   });

@@ -32,7 +32,16 @@ test.describe('browsing by grade, field and course', () => {
 
     await page.getByTestId('course-row').click();
     const choice = page.getByTestId('course-choice');
-    await expect(choice.getByRole('button')).toHaveText(['Nhập môn lập trình', 'Cấu trúc dữ liệu', 'Cơ sở dữ liệu', 'Mạng máy tính', 'Trí tuệ nhân tạo', 'Công nghệ phần mềm', 'ĐÓNG', 'CHỌN TẤT CẢ']);
+    await expect(choice.getByRole('button')).toHaveText([
+      'Nhập môn lập trình',
+      'Cấu trúc dữ liệu',
+      'Cơ sở dữ liệu',
+      'Mạng máy tính',
+      'Trí tuệ nhân tạo',
+      'Công nghệ phần mềm',
+      'ĐÓNG',
+      'CHỌN TẤT CẢ',
+    ]);
     await page.screenshot({ path: shot('course-choice') });
     await library.clearRequests();
     await choice.getByRole('button', { name: 'Cấu trúc dữ liệu' }).click();
@@ -52,7 +61,9 @@ test.describe('browsing by grade, field and course', () => {
 
     await library.search('lập trình');
     await expect(library.countLine()).toHaveText('50 / 144 kết quả');
-    expect(await library.bodiesOf('Folivo/Ology/SearchBook')).toEqual([{ CurriculumID: 'all', OlogyID: 104, Search: 'lập trình', Count: '50' }]);
+    expect(await library.bodiesOf('Folivo/Ology/SearchBook')).toEqual([
+      { CurriculumID: 'all', OlogyID: 104, Search: 'lập trình', Count: '50' },
+    ]);
 
     // A text typed but not sent does not reach the next pages: they carry on the search that was sent.
     await library.clearRequests();
@@ -61,7 +72,10 @@ test.describe('browsing by grade, field and course', () => {
     await expect(library.countLine()).toHaveText('100 / 144 kết quả');
     await library.scrollListToEnd();
     await expect(library.countLine()).toHaveText('144 / 144 kết quả');
-    expect(await library.urlsOf('Folivo/Ology/SearchBook')).toEqual(['Folivo/Ology/SearchBook?index=50', 'Folivo/Ology/SearchBook?index=100']);
+    expect(await library.urlsOf('Folivo/Ology/SearchBook')).toEqual([
+      'Folivo/Ology/SearchBook?index=50',
+      'Folivo/Ology/SearchBook?index=100',
+    ]);
     expect(await library.bodiesOf('Folivo/Ology/SearchBook')).toEqual([
       { CurriculumID: 'all', OlogyID: 104, Search: 'lập trình', Count: '50' },
       { CurriculumID: 'all', OlogyID: 104, Search: 'lập trình', Count: '50' },
@@ -92,7 +106,10 @@ test.describe('browsing by grade, field and course', () => {
 });
 
 test.describe('topics and authors', () => {
-  test('topics page by 100; a keyword narrows them, its bar clears them; a topic opens its books without course or search', async ({ page, sandbox }) => {
+  test('topics page by 100; a keyword narrows them, its bar clears them; a topic opens its books without course or search', async ({
+    page,
+    sandbox,
+  }) => {
     const library = new LibraryBrowsePage(page, sandbox.apiUrl);
     await library.openHub();
     await library.openTile('Danh mục chủ đề', 'CHỦ ĐỀ');

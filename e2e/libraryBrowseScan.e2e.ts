@@ -35,7 +35,9 @@ test.describe('scanning a copy on the borrowing requests', () => {
     await library.clearRequests();
     await library.goBack();
     await library.expectHeading('DANH SÁCH YÊU CẦU MƯỢN SÁCH');
-    await expect.poll(() => library.urlsOf('Folivo/CirculationRequests/ReaderRequested')).toEqual(['Folivo/CirculationRequests/ReaderRequested']);
+    await expect
+      .poll(() => library.urlsOf('Folivo/CirculationRequests/ReaderRequested'))
+      .toEqual(['Folivo/CirculationRequests/ReaderRequested']);
     await expect(page.getByTestId('request-list').last().getByTestId('request-card')).toHaveCount(1);
   });
 

@@ -48,7 +48,7 @@ test.describe('saved books', () => {
     await page.screenshot({ path: shot('saved-three') });
   });
 
-  test('removing the bookmark in a saved book\'s detail takes it off the list on coming back', async ({ page, sandbox }) => {
+  test("removing the bookmark in a saved book's detail takes it off the list on coming back", async ({ page, sandbox }) => {
     const library = new LibraryBrowsePage(page, sandbox.apiUrl);
     await library.openHub();
     const [first, second] = await saveTopicBooks(library, [3, 4]);
@@ -100,7 +100,11 @@ test.describe('newspapers and magazines', () => {
     await page.getByTestId('magazine-types-button').click();
     await library.expectHeading('DANH MỤC BÁO');
     const kinds = page.getByTestId('magazine-kinds').last();
-    await expect(kinds.locator('[data-testid^="magazine-kind"]')).toHaveText(['Báo ngày', 'Tạp chí chuyên ngành', 'Tạp chí văn hóa - xã hội']);
+    await expect(kinds.locator('[data-testid^="magazine-kind"]')).toHaveText([
+      'Báo ngày',
+      'Tạp chí chuyên ngành',
+      'Tạp chí văn hóa - xã hội',
+    ]);
     await kinds.getByText('Tạp chí chuyên ngành').click();
     await expect(kinds.getByTestId('magazine-kind-open')).toContainText('Tạp chí chuyên ngành');
     await expect(kinds.getByTestId('magazine-title')).toHaveText([
@@ -122,22 +126,42 @@ test.describe('newspapers and magazines', () => {
     // The first issue of a year comes out on 1 January, so this year's grid is never empty.
     await expect(page.getByTestId('issue-grid').last().getByTestId('issue-card').first()).toContainText(`/${year}`);
     // The title's years and issues are asked with its own id.
-    expect(await library.urlsOf('Folivo/')).toEqual(['Folivo/Magazine/IssueYears?magazine=101', `Folivo/MagazineDaily/Get?magazine=101&year=${year}`]);
+    expect(await library.urlsOf('Folivo/')).toEqual([
+      'Folivo/Magazine/IssueYears?magazine=101',
+      `Folivo/MagazineDaily/Get?magazine=101&year=${year}`,
+    ]);
 
     await page.getByTestId('year-row').last().click();
     const choice = page.getByTestId('year-choice');
-    await expect(choice.getByRole('button')).toHaveText([String(year), String(year - 1), String(year - 2), String(year - 3), String(year - 4), 'ĐÓNG']);
+    await expect(choice.getByRole('button')).toHaveText([
+      String(year),
+      String(year - 1),
+      String(year - 2),
+      String(year - 3),
+      String(year - 4),
+      'ĐÓNG',
+    ]);
     await page.screenshot({ path: shot('magazine-years') });
     await choice.getByRole('button', { name: String(year - 1) }).click();
     await expect(page.getByTestId('year-row').last()).toHaveText(`Năm ${year - 1}`);
     await expect(page.getByTestId('issue-grid').last().getByTestId('issue-card')).toHaveCount(24);
     await page.screenshot({ path: shot('magazine-issues') });
 
-    await page.getByTestId('issue-grid').last().getByTestId('issue-card').filter({ hasText: `Số 5/${year - 1}` }).click();
+    await page
+      .getByTestId('issue-grid')
+      .last()
+      .getByTestId('issue-card')
+      .filter({ hasText: `Số 5/${year - 1}` })
+      .click();
     await library.expectHeading(`BÁO NHÂN DÂN - SỐ 5/${year - 1}`);
     await expect(page.getByTestId('issue-contents')).toHaveText('Không có dữ liệu');
     await library.goBack();
-    await page.getByTestId('issue-grid').last().getByTestId('issue-card').filter({ hasText: `Số 4/${year - 1}` }).click();
+    await page
+      .getByTestId('issue-grid')
+      .last()
+      .getByTestId('issue-card')
+      .filter({ hasText: `Số 4/${year - 1}` })
+      .click();
     await expect(page.getByTestId('issue-contents')).toContainText('\n\n');
     await page.screenshot({ path: shot('magazine-contents') });
   });
@@ -158,7 +182,10 @@ test.describe('newspapers and magazines', () => {
       await library.expectHeading(name.toLocaleUpperCase('vi'));
       await expect(page.getByTestId('year-row').last()).toHaveText(`Năm ${year}`);
       await page.getByTestId('year-row').last().click();
-      await page.getByTestId('year-choice').getByRole('button', { name: String(year - 1) }).click();
+      await page
+        .getByTestId('year-choice')
+        .getByRole('button', { name: String(year - 1) })
+        .click();
       await expect(page.getByTestId('year-row').last()).toHaveText(`Năm ${year - 1}`);
       await expect(cards()).toHaveCount(issues);
       await expect(cards().first()).toContainText(`Số ${issues}/${year - 1}`);
@@ -184,7 +211,10 @@ test.describe('newspapers and magazines', () => {
 });
 
 test.describe('borrowing requests', () => {
-  test('requests listed with their date and state; one cancelled with the service\'s message; the list is read again on coming back', async ({ page, sandbox }) => {
+  test("requests listed with their date and state; one cancelled with the service's message; the list is read again on coming back", async ({
+    page,
+    sandbox,
+  }) => {
     const library = new LibraryBrowsePage(page, sandbox.apiUrl);
     await library.openHub();
     await library.openTile('Yêu cầu mượn sách', 'DANH SÁCH YÊU CẦU MƯỢN SÁCH');
@@ -232,7 +262,10 @@ test.describe('borrowing requests', () => {
     await library.openTile('Yêu cầu mượn sách', 'DANH SÁCH YÊU CẦU MƯỢN SÁCH');
     const cards = page.getByTestId('request-list').last().getByTestId('request-card');
     await expect(cards).toHaveCount(1);
-    await page.request.post(`${sandbox.apiUrl}/library/Folivo/CirculationRequests/Cancel`, { headers: { Token: token }, data: { CopyID: 'KM.000001' } });
+    await page.request.post(`${sandbox.apiUrl}/library/Folivo/CirculationRequests/Cancel`, {
+      headers: { Token: token },
+      data: { CopyID: 'KM.000001' },
+    });
     await cards.first().getByRole('button', { name: 'Hủy yêu cầu' }).click();
     await library.expectAlert('Hủy yêu cầu giữ sách', 'Không tìm thấy yêu cầu mượn sách này!');
     await library.pressAlert('Đóng');

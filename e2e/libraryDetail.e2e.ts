@@ -36,8 +36,12 @@ test.describe('the book detail', () => {
     await openBook(page, library, ONE_PACKET.isbn);
     await expect(page.getByTestId('book-title')).toHaveText(ONE_PACKET.title);
     const text = page.getByTestId('detail-text');
-    await expect(text).toContainText('✦ Tác giả:\n  + Hồ Thanh Sơn\n✦ Chủ đề:\n  + Địa kỹ thuật\n✦ Thông tin xuất bản: H. : Nxb. Giáo dục Việt Nam, 2022\n✦ Môn loại: 624.60\n✦ Xếp giá: TH173S\n');
-    await expect(text).toContainText('✦ Nguồn: Mua\n✦ Mô tả: 314 tr. : minh họa ; 21 cm\n✦ Bộ sưu tập: Giáo trình\n✦ Mã tài liệu: 100001\n✦ Kho phục vụ:\n  ⊟ Kho Mượn - Cơ sở 1 (2/3)\n');
+    await expect(text).toContainText(
+      '✦ Tác giả:\n  + Hồ Thanh Sơn\n✦ Chủ đề:\n  + Địa kỹ thuật\n✦ Thông tin xuất bản: H. : Nxb. Giáo dục Việt Nam, 2022\n✦ Môn loại: 624.60\n✦ Xếp giá: TH173S\n',
+    );
+    await expect(text).toContainText(
+      '✦ Nguồn: Mua\n✦ Mô tả: 314 tr. : minh họa ; 21 cm\n✦ Bộ sưu tập: Giáo trình\n✦ Mã tài liệu: 100001\n✦ Kho phục vụ:\n  ⊟ Kho Mượn - Cơ sở 1 (2/3)\n',
+    );
     await expect(text).toContainText('✦ Nội dung: Tài liệu trình bày thi công công trình một cách có hệ thống');
     await expect(text).not.toContainText('Tác giả bổ sung');
     await expect(page.getByRole('button', { name: 'Xem thử' })).toBeVisible();
@@ -68,7 +72,10 @@ test.describe('the book detail', () => {
     await expect(page.getByText('Bạn chưa có sách đã lưu')).toBeVisible();
   });
 
-  test('previews and downloads a real PDF, then "Xem sách" opens it, after a reload too; pdf.js loads only with a document', async ({ page, sandbox }) => {
+  test('previews and downloads a real PDF, then "Xem sách" opens it, after a reload too; pdf.js loads only with a document', async ({
+    page,
+    sandbox,
+  }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (/\.(m?js)(\?|$)/.test(request.url())) scripts.push(new URL(request.url()).pathname);
@@ -146,7 +153,10 @@ test.describe('the book detail', () => {
     await library.goBack();
     await openBook(page, library, NEEDS_CONSENT.isbn, false);
     await page.getByRole('button', { name: 'Tải sách' }).click();
-    await library.expectAlert('Tải sách', 'Tài liệu này chỉ được tải khi có sự đồng ý của thư viện.\nBạn có muốn gửi yêu cầu tải tài liệu này không?');
+    await library.expectAlert(
+      'Tải sách',
+      'Tài liệu này chỉ được tải khi có sự đồng ý của thư viện.\nBạn có muốn gửi yêu cầu tải tài liệu này không?',
+    );
     await expect(library.alert().getByRole('button')).toHaveText(['Không', 'Có']);
     await page.screenshot({ path: shot('ask-request') });
     await library.pressAlert('Không');
@@ -187,7 +197,9 @@ test.describe('the book detail', () => {
 
     await page.getByRole('button', { name: 'Đặt giữ sách online' }).click();
     const holding = page.getByTestId('holding-popup');
-    await expect(holding.getByRole('button', { name: /Kho/ })).toHaveText(['Kho Mượn - Cơ sở 1Địa chỉ: Tầng 2, Nhà A, 12 Đường Hà Lâm, Hà Nội']);
+    await expect(holding.getByRole('button', { name: /Kho/ })).toHaveText([
+      'Kho Mượn - Cơ sở 1Địa chỉ: Tầng 2, Nhà A, 12 Đường Hà Lâm, Hà Nội',
+    ]);
     await page.screenshot({ path: shot('holding') });
     await holding.getByRole('button', { name: /Kho Mượn/ }).click();
     await expect(holding).toBeHidden();
@@ -202,7 +214,7 @@ test.describe('the book detail', () => {
     expect(held).toHaveLength(2);
   });
 
-  test('a refused preview shows the library\'s own reason', async ({ page, sandbox }) => {
+  test("a refused preview shows the library's own reason", async ({ page, sandbox }) => {
     const library = new LibraryPage(page, sandbox.apiUrl);
     await library.openHub();
     await openBook(page, library, NO_FILES.isbn);
@@ -215,7 +227,7 @@ test.describe('the book detail', () => {
     expect(await library.urlsOf('api/ebook/demolink')).toEqual([`api/ebook/demolink?recordId=${NO_FILES.id}`]);
   });
 
-  test('hold and borrowing answers that come after the book\'s screen is gone show nothing', async ({ page, sandbox }) => {
+  test("hold and borrowing answers that come after the book's screen is gone show nothing", async ({ page, sandbox }) => {
     const library = new LibraryPage(page, sandbox.apiUrl);
     await library.openHub();
 
@@ -235,7 +247,10 @@ test.describe('the book detail', () => {
     const hold = holdAnswers('Folivo/OnlineBook/Request');
     await openBook(page, library, ONE_PACKET.isbn);
     await page.getByRole('button', { name: 'Đặt giữ sách online' }).click();
-    await page.getByTestId('holding-popup').getByRole('button', { name: /Kho Mượn/ }).click();
+    await page
+      .getByTestId('holding-popup')
+      .getByRole('button', { name: /Kho Mượn/ })
+      .click();
     await expect.poll(hold.asked).toBe(true);
     // The back control works while the answer is awaited.
     await library.goBack();

@@ -33,7 +33,10 @@ const keptDocuments = (page: Page) =>
 
 test.describe('documents that do not open', () => {
   for (const mode of ['cut', 'garbage'] as const) {
-    test(`a download ${mode === 'cut' ? 'cut in half' : 'with garbage after its header'} is not kept: the failure shows and the download is offered again`, async ({ page, sandbox }) => {
+    test(`a download ${mode === 'cut' ? 'cut in half' : 'with garbage after its header'} is not kept: the failure shows and the download is offered again`, async ({
+      page,
+      sandbox,
+    }) => {
       const library = new LibraryPage(page, sandbox.apiUrl);
       await library.openHub();
       await openBook(page, library);
@@ -57,7 +60,10 @@ test.describe('documents that do not open', () => {
     });
   }
 
-  test('a kept document that no longer opens is removed when it is opened, and the download is offered again', async ({ page, sandbox }) => {
+  test('a kept document that no longer opens is removed when it is opened, and the download is offered again', async ({
+    page,
+    sandbox,
+  }) => {
     const library = new LibraryPage(page, sandbox.apiUrl);
     await library.openHub();
     await openBook(page, library);
@@ -98,9 +104,7 @@ test.describe('a document server that never answers', () => {
     await serveDocuments(page, sandbox.apiUrl, 'silent');
     await page.getByRole('button', { name: 'Tải sách' }).click();
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    await expect
-      .poll(async () => (await (await page.request.get(`${sandbox.apiUrl}/__sandbox/library-documents`)).json()).held)
-      .toBe(1);
+    await expect.poll(async () => (await (await page.request.get(`${sandbox.apiUrl}/__sandbox/library-documents`)).json()).held).toBe(1);
     await page.screenshot({ path: shot('silent-waiting') });
     // Leaving ends the fetch.
     const givenUp = page.waitForEvent('requestfailed', (request) => request.url().endsWith(`/library/files/full/${BOOK.id}.pdf`));

@@ -27,7 +27,9 @@ test.describe('the library hub', () => {
     await library.openHub();
     const tiles = page.locator('[data-testid^="hub-tile-"]');
     await expect(tiles).toHaveCount(12);
-    await expect.poll(() => tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')?.slice('hub-tile-'.length)))).toEqual(HUB_TILES);
+    await expect
+      .poll(() => tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')?.slice('hub-tile-'.length))))
+      .toEqual(HUB_TILES);
     await expect.poll(() => tiles.nth(2).evaluate((node) => node.textContent)).toBe('Tra cứu liên\nthư viện');
     await page.screenshot({ path: shot('hub') });
 

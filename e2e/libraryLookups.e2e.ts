@@ -36,7 +36,9 @@ test.describe('the code look-ups', () => {
     await expect(library.cardTitles()).toHaveText([TITLE]);
     await page.screenshot({ path: shot('isbn-typed') });
     const asked = (await library.requests()).filter((entry) => entry.url.startsWith('Folivo/ISBN/'));
-    expect(asked.map((entry) => [entry.method, entry.url, entry.token])).toEqual([['GET', `Folivo/ISBN/SearchBook?index=0&count=50&code=${ISBN}`, 'valid']]);
+    expect(asked.map((entry) => [entry.method, entry.url, entry.token])).toEqual([
+      ['GET', `Folivo/ISBN/SearchBook?index=0&count=50&code=${ISBN}`, 'valid'],
+    ]);
 
     await library.cards().first().click();
     await expect(page.getByTestId('book-title')).toHaveText(`${TITLE} / Hồ Thanh Sơn`);
@@ -93,7 +95,10 @@ test.describe('the code look-ups', () => {
     ]);
   });
 
-  test('the scanner takes no classroom QR code: it stays open until the back control, and nothing is searched', async ({ page, sandbox }) => {
+  test('the scanner takes no classroom QR code: it stays open until the back control, and nothing is searched', async ({
+    page,
+    sandbox,
+  }) => {
     await writeFakeCameraVideo(CAMERA, [{ format: 'qr', text: ISBN }]);
     const library = new LibraryPage(page, sandbox.apiUrl);
     await library.openHub();

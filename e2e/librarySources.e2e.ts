@@ -7,7 +7,10 @@ import { LibraryPage } from './pages/LibraryPage';
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-${name}.png`);
 
 test.describe('partner libraries and digital documents', () => {
-  test('a partner database with 250 matches shows its first 100 and asks for nothing more; the box is the title criterion', async ({ page, sandbox }) => {
+  test('a partner database with 250 matches shows its first 100 and asks for nothing more; the box is the title criterion', async ({
+    page,
+    sandbox,
+  }) => {
     const library = new LibraryPage(page, sandbox.apiUrl);
     await library.openHub();
     await library.openTile('Tra cứu liên thư viện', 'TRA CỨU LIÊN THƯ VIỆN');
@@ -39,10 +42,14 @@ test.describe('partner libraries and digital documents', () => {
     await advanced.getByPlaceholder('Năm xuất bản').fill('2020');
     await advanced.getByRole('button', { name: 'TÌM' }).click();
     await expect(advanced).toBeHidden();
-    await expect.poll(async () => (await library.requests()).filter((entry) => entry.url.startsWith('Folivo/InterLibrary/Search')).map((entry) => entry.body)).toEqual([
-      { title: '', author: '', subject: '', year: '' },
-      { title: 'An toàn', author: '', subject: '', year: '2020' },
-    ]);
+    await expect
+      .poll(async () =>
+        (await library.requests()).filter((entry) => entry.url.startsWith('Folivo/InterLibrary/Search')).map((entry) => entry.body),
+      )
+      .toEqual([
+        { title: '', author: '', subject: '', year: '' },
+        { title: 'An toàn', author: '', subject: '', year: '2020' },
+      ]);
   });
 
   test('a digital collection with 250 documents shows 100; a keyword replaces the field criteria', async ({ page, sandbox }) => {
@@ -71,7 +78,9 @@ test.describe('partner libraries and digital documents', () => {
     await advanced.getByRole('button', { name: 'TRỞ VỀ' }).click();
     await library.search('');
     await expect(library.countLine()).toHaveText('100 / 250 kết quả');
-    const bodies = (await library.requests()).filter((entry) => entry.url.startsWith('Folivo/Ebook/Search')).map((entry) => [entry.url, entry.body]);
+    const bodies = (await library.requests())
+      .filter((entry) => entry.url.startsWith('Folivo/Ebook/Search'))
+      .map((entry) => [entry.url, entry.body]);
     expect(bodies).toEqual([
       ['Folivo/Ebook/Search?index=0&count=100', { title: '', author: '', subject: '', year: '', recordgroup: '7' }],
       ['Folivo/Ebook/Search?index=0&count=100', { any: 'hàng hải', title: '', author: '', subject: '', year: '', recordgroup: '7' }],

@@ -18,7 +18,12 @@ const STRONG = { tabInactive: 'rgb(107, 110, 111)', failed: 'rgb(198, 40, 40)', 
 
 const colorOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).color);
 const lineColorOf = (tab: Locator) =>
-  tab.evaluate((node) => Array.from(node.querySelectorAll('div')).map((child) => getComputedStyle(child).backgroundColor).find((colour) => colour !== 'rgba(0, 0, 0, 0)') ?? '');
+  tab.evaluate(
+    (node) =>
+      Array.from(node.querySelectorAll('div'))
+        .map((child) => getComputedStyle(child).backgroundColor)
+        .find((colour) => colour !== 'rgba(0, 0, 0, 0)') ?? '',
+  );
 
 async function openOwedFees(page: Page, onMenu: (shell: ShellPage) => Promise<void> = async () => undefined) {
   await new SignInPage(page).signIn('sv001', '123456');
@@ -145,7 +150,9 @@ test.describe('text size and width', () => {
     await shell.expectHeading('THỜI KHÓA BIỂU');
     const picker = page.getByTestId('week-picker').last();
     await expect(picker).toHaveAttribute('aria-label', /^Tuần \d+/);
-    await expect.poll(() => clippedTexts(page, '[role="heading"], [role="tab"] [dir="auto"], [data-testid="week-picker"] [dir="auto"]')).toEqual([]);
+    await expect
+      .poll(() => clippedTexts(page, '[role="heading"], [role="tab"] [dir="auto"], [data-testid="week-picker"] [dir="auto"]'))
+      .toEqual([]);
     await page.screenshot({ path: shot('zoom-timetable') });
     await shell.goBack();
 
@@ -173,7 +180,10 @@ test.describe('text size and width', () => {
     await page.screenshot({ path: shot('wide') });
   });
 
-  test('one typeface with every Vietnamese letter draws the app, tab bar included, from the app’s own origin', async ({ page, baseURL }) => {
+  test('one typeface with every Vietnamese letter draws the app, tab bar included, from the app’s own origin', async ({
+    page,
+    baseURL,
+  }) => {
     const fontFiles: string[] = [];
     page.on('response', (response) => {
       if (response.url().endsWith('.woff2')) fontFiles.push(response.url());
@@ -184,7 +194,9 @@ test.describe('text size and width', () => {
     const familyOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).fontFamily);
     expect(await familyOf(page.getByRole('heading', { name: 'TRANG CHỦ', exact: true }).last())).toMatch(/^"?Be Vietnam Pro"?,/);
     expect(await familyOf(shell.tab('Chức năng').getByText('Chức năng', { exact: true }))).toMatch(/^"?Be Vietnam Pro"?,/);
-    await expect.poll(() => page.evaluate(async () => (await document.fonts.load('700 16px "Be Vietnam Pro"', 'Tuấn ấ Đ ơ ư')).length)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(async () => (await document.fonts.load('700 16px "Be Vietnam Pro"', 'Tuấn ấ Đ ơ ư')).length))
+      .toBeGreaterThan(0);
     expect(await page.evaluate(() => document.fonts.check('700 16px "Be Vietnam Pro"', 'ấ Đ ơ ư'))).toBe(true);
     expect(fontFiles.length).toBeGreaterThan(0);
     for (const file of fontFiles) expect(new URL(file).origin).toBe(new URL(baseURL!).origin);

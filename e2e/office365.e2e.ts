@@ -48,7 +48,7 @@ async function openProviderPage(page: Page): Promise<Page> {
 }
 
 test.describe('Office 365 sign-in', () => {
-  test('signs in on the school\'s page with the school e-mail and lands on the tabs as that account', async ({ page, sandbox }) => {
+  test("signs in on the school's page with the school e-mail and lands on the tabs as that account", async ({ page, sandbox }) => {
     const watched = watchSignIn(page);
     const popup = await openProviderPage(page);
     await popup.setViewportSize({ width: 390, height: 844 });
@@ -100,7 +100,7 @@ test.describe('Office 365 sign-in', () => {
     await expect(page.getByTestId('account-info')).toContainText('Mã GV: GV0125');
   });
 
-  test('a wrong password is answered on the school\'s page; the app waits', async ({ page, sandbox }) => {
+  test("a wrong password is answered on the school's page; the app waits", async ({ page, sandbox }) => {
     watchSignIn(page);
     const popup = await openProviderPage(page);
     await popup.getByLabel('Email trường').fill('an.nguyen@halam.edu.vn');
@@ -121,7 +121,10 @@ test.describe('Office 365 sign-in', () => {
     ['alg "none"', (header, claims) => `${part({ ...read(header), alg: 'none' })}.${part(claims)}.`],
     ['a bad signature', (header, claims, signature) => `${header}.${part(claims)}.${signature.slice(8)}${signature.slice(0, 8)}`],
     ['another audience', (header, claims, signature) => `${header}.${part({ ...claims, aud: 'another-app' })}.${signature}`],
-    ['another issuer', (header, claims, signature) => `${header}.${part({ ...claims, iss: 'https://adfs.example.org/adfs' })}.${signature}`],
+    [
+      'another issuer',
+      (header, claims, signature) => `${header}.${part({ ...claims, iss: 'https://adfs.example.org/adfs' })}.${signature}`,
+    ],
     [
       'an expiry a day ago',
       (header, claims, signature) => {
@@ -156,7 +159,7 @@ test.describe('Office 365 sign-in', () => {
   }
 
   const endings: [string, (popup: Page) => Promise<void>][] = [
-    ['cancelling on the school\'s page', (popup) => popup.getByRole('button', { name: 'Hủy', exact: true }).click()],
+    ["cancelling on the school's page", (popup) => popup.getByRole('button', { name: 'Hủy', exact: true }).click()],
     ['closing the sign-in window', (popup) => popup.close()],
   ];
   for (const [name, end] of endings) {

@@ -188,7 +188,10 @@ test.describe('last-seen data without a connection', () => {
     const online = await visitThenReadOffline(page, 'sv001', STUDENT_SCREENS);
 
     // Trying again without a connection keeps the data and the line; with it back, the fresh answer.
-    await openScreen(page, STUDENT_SCREENS.find((target) => target.name === 'Lịch thi')!);
+    await openScreen(
+      page,
+      STUDENT_SCREENS.find((target) => target.name === 'Lịch thi')!,
+    );
     await frontContent(page).getByTestId('kept-answer-retry').click();
     await new RecordScreenPage(page).waitUntilLoaded();
     await expect(frontContent(page).getByTestId('kept-answer-line')).toBeVisible();
@@ -243,10 +246,14 @@ test.describe('last-seen data without a connection', () => {
 
   test('the web build opens offline after one visit, even on the sign-in form, and never keeps a service answer', async ({ page }) => {
     await new SignInPage(page).open();
-    await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), { timeout: 20_000 })
+      .toBe(true);
     const kept = await page.evaluate(async () => {
       const names = await caches.keys();
-      const urls = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname)));
+      const urls = await Promise.all(
+        names.map(async (name) => (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname)),
+      );
       return { names, paths: urls.flat() };
     });
     expect(kept.names).toHaveLength(1);

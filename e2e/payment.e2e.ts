@@ -58,7 +58,10 @@ async function invoiceBothFees(page: Page, pay: PaymentPages, tuitionName: strin
   const shell = new ShellPage(page);
   await shell.expectHeading('DANH SÁCH PHÍ');
   await expect(pay.cartRows()).toHaveCount(2);
-  for (const [index, name, owed] of [[0, tuitionName, TUITION_OWED], [1, INSURANCE, INSURANCE_OWED]] as const) {
+  for (const [index, name, owed] of [
+    [0, tuitionName, TUITION_OWED],
+    [1, INSURANCE, INSURANCE_OWED],
+  ] as const) {
     await expect(pay.cartRows().nth(index)).toContainText(name);
     await expect(pay.cartRows().nth(index)).toContainText(owed);
   }
@@ -251,7 +254,9 @@ test.describe('paying tuition through the eBill gateway', () => {
     const today = new Date();
     const code = `HD${today.getFullYear()}${pad(today.getMonth() + 1)}${pad(today.getDate())}0001`;
     const expires = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 7);
-    await expect(pay.billRows()).toHaveText([`Mã hoá đơn: ${code}\nNgày hết hạn: ${dayText(expires)}\nTổng tiền: 3.750.000 VNĐ`], { useInnerText: true });
+    await expect(pay.billRows()).toHaveText([`Mã hoá đơn: ${code}\nNgày hết hạn: ${dayText(expires)}\nTổng tiền: 3.750.000 VNĐ`], {
+      useInnerText: true,
+    });
     await page.screenshot({ path: shot('bills') });
 
     await pay.billRows().first().click();
@@ -273,7 +278,9 @@ test.describe('paying tuition through the eBill gateway', () => {
 test.describe('one fee is paid once', () => {
   test.beforeEach(({ sandbox }) => sandbox.clearRequests());
 
-  test('a fee ticked, another term chosen and back: nothing ticked and nothing to pay; ticked again it is billed once', async ({ page }) => {
+  test('a fee ticked, another term chosen and back: nothing ticked and nothing to pay; ticked again it is billed once', async ({
+    page,
+  }) => {
     const { tuition, pay, tuitionName } = await openOwedFees(page);
     await pay.payControls().getByRole('button', { name: 'Thanh Toán', exact: true }).click();
     await pay.tickFee(tuitionName);
@@ -310,10 +317,12 @@ test.describe('one fee is paid once', () => {
     await expect(pay.feeRows().filter({ hasText: tuitionName })).toContainText(`Ngày đóng: ${dayText(new Date())}`);
 
     const bills = await gatewayBills(page.request);
-    expect(bills.map(({ status, total, items }) => ({ status, total, fees: items.length }))).toEqual([{ status: 'paid', total: 2500000, fees: 1 }]);
+    expect(bills.map(({ status, total, items }) => ({ status, total, fees: items.length }))).toEqual([
+      { status: 'paid', total: 2500000, fees: 1 },
+    ]);
   });
 
-  test('a fee already in an open bill: the gateway\'s refusal once; the open bill pays it once', async ({ page }) => {
+  test("a fee already in an open bill: the gateway's refusal once; the open bill pays it once", async ({ page }) => {
     const { shell, tuition, pay, tuitionName } = await openOwedFees(page);
     await invoiceBothFees(page, pay, tuitionName);
     const [open] = await gatewayBills(page.request);
@@ -354,7 +363,9 @@ test.describe('one fee is paid once', () => {
     await shell.expectHeading('HOÁ ĐƠN');
     await expect(pay.billRows()).toHaveCount(0);
     const bills = await gatewayBills(page.request);
-    expect(bills.map(({ code, status, total }) => ({ code, status, total }))).toEqual([{ code: open!.code, status: 'paid', total: 3750000 }]);
+    expect(bills.map(({ code, status, total }) => ({ code, status, total }))).toEqual([
+      { code: open!.code, status: 'paid', total: 3750000 },
+    ]);
   });
 });
 
@@ -384,7 +395,9 @@ test.describe('forged payments are not taken for paid', () => {
     expect((await gatewayBills(page.request)).map(({ status }) => status)).toEqual(['open']);
   });
 
-  test('a 0 VNĐ bill for the owed tuition, paid from the bills: the app says the school has not settled it, and the fee stays owed', async ({ page }) => {
+  test('a 0 VNĐ bill for the owed tuition, paid from the bills: the app says the school has not settled it, and the fee stays owed', async ({
+    page,
+  }) => {
     const { shell, tuition, pay, tuitionName } = await openOwedFees(page);
     const fee = await feeIdOf(page, pay, tuitionName);
     const forged = await forgeInvoice(page.request, 'DH10001', [{ code: fee, Description: tuitionName, Price: 0 }]);
@@ -416,7 +429,7 @@ test.describe('forged payments are not taken for paid', () => {
     await expect(pay.feeRows().filter({ hasText: TUITION_OWED })).toHaveCount(1);
   });
 
-  test('a 1 VNĐ bill for another student\'s fee, paid: that student still owes it', async ({ page }) => {
+  test("a 1 VNĐ bill for another student's fee, paid: that student still owes it", async ({ page }) => {
     await new SignInPage(page).signIn('sv002', '123456');
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
@@ -435,7 +448,10 @@ test.describe('forged payments are not taken for paid', () => {
     expect((await gatewayBills(page.request)).map(({ status, total }) => ({ status, total }))).toEqual([{ status: 'paid', total: 1 }]);
     // Read the fees again: another term and back.
     const term = await tuition.chosen('term');
-    await tuition.choose('term', (await tuition.entries('term')).find((entry) => entry !== term)!);
+    await tuition.choose(
+      'term',
+      (await tuition.entries('term')).find((entry) => entry !== term)!,
+    );
     await new RecordScreenPage(page).waitUntilLoaded();
     await tuition.choose('term', term);
     await new RecordScreenPage(page).waitUntilLoaded();

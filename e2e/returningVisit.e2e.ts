@@ -26,14 +26,30 @@ const partLoaded = (scripts: string[], part: string) => scripts.some((script) =>
 
 test.describe('the returning visit', () => {
   for (const { account, classes, ownPart, otherPart, button } of [
-    { account: 'sv001', classes: 'mobile/student/studentschedule', ownPart: 'studentRecordScreens', otherPart: 'professorScreens', button: 'THỜI KHÓA BIỂU' },
-    { account: 'gv001', classes: 'mobile/professor/lecturerschedule', ownPart: 'professorScreens', otherPart: 'studentRecordScreens', button: 'LỊCH GIẢNG DẠY' },
+    {
+      account: 'sv001',
+      classes: 'mobile/student/studentschedule',
+      ownPart: 'studentRecordScreens',
+      otherPart: 'professorScreens',
+      button: 'THỜI KHÓA BIỂU',
+    },
+    {
+      account: 'gv001',
+      classes: 'mobile/professor/lecturerschedule',
+      ownPart: 'professorScreens',
+      otherPart: 'studentRecordScreens',
+      button: 'LỊCH GIẢNG DẠY',
+    },
   ]) {
     test(`${account}: the home tab's content comes once, and only the account's own screens load`, async ({ page }) => {
       // The demo school's notices, read as the first visit's home tab asks for them.
-      const notices = page.waitForResponse((response) => response.url().includes('/mobile/student/articles') && response.request().method() === 'GET');
+      const notices = page.waitForResponse(
+        (response) => response.url().includes('/mobile/student/articles') && response.request().method() === 'GET',
+      );
       // The first visit's last request (the terms, after the years) is in before the watch begins.
-      const terms = page.waitForResponse((response) => response.url().includes('/mobile/schedule/getterms') && response.request().method() === 'GET');
+      const terms = page.waitForResponse(
+        (response) => response.url().includes('/mobile/schedule/getterms') && response.request().method() === 'GET',
+      );
       await new SignInPage(page).signIn(account, '123456');
       await terms;
       const titles = ((await (await notices).json()) as { Title: string }[]).slice(0, 3).map((notice) => notice.Title);
@@ -54,8 +70,17 @@ test.describe('the returning visit', () => {
       await expect.poll(() => partLoaded(scripts, 'MainStack')).toBe(true);
       expect(partLoaded(scripts, otherPart)).toBe(false);
       await expect.poll(() => asked.filter((entry) => entry === 'mobile/schedule/getterms').length).toBe(1);
-      for (const entry of ['mobile/schedule/getweeks', 'mobile/student/articles', classes, 'mobile/schedule/getyearstudies', 'mobile/schedule/getterms']) {
-        expect(asked.filter((seen) => seen === entry), entry).toHaveLength(1);
+      for (const entry of [
+        'mobile/schedule/getweeks',
+        'mobile/student/articles',
+        classes,
+        'mobile/schedule/getyearstudies',
+        'mobile/schedule/getterms',
+      ]) {
+        expect(
+          asked.filter((seen) => seen === entry),
+          entry,
+        ).toHaveLength(1);
       }
       expect(asked.indexOf('mobile/schedule/getweeks')).toBe(0);
     });

@@ -24,10 +24,13 @@ test('the sign-in page shows the school banner and logo from WebP files of twice
     const slot = page.getByTestId(testId);
     const image = slot.locator('img').first();
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    expect(await image.evaluate((img: HTMLImageElement) => [new URL(img.currentSrc).pathname.split('/').pop(), img.naturalWidth, img.naturalHeight])).toEqual([
-      file,
-      ...pixels,
-    ]);
+    expect(
+      await image.evaluate((img: HTMLImageElement) => [
+        new URL(img.currentSrc).pathname.split('/').pop(),
+        img.naturalWidth,
+        img.naturalHeight,
+      ]),
+    ).toEqual([file, ...pixels]);
     const box = await slot.boundingBox();
     expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual(shown);
   }

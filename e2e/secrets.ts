@@ -42,5 +42,11 @@ function knownSecrets(): [string, string][] {
 
 /** Names of the secrets that appear in a text. */
 export function findSecretsIn(text: string): string[] {
-  return [...new Set(knownSecrets().filter(([, secret]) => text.includes(secret)).map(([name]) => name))];
+  return [
+    ...new Set(
+      knownSecrets()
+        .filter(([, secret]) => text.includes(secret))
+        .map(([name]) => name),
+    ),
+  ];
 }

@@ -57,7 +57,10 @@ test('signing out ends the session at the school: its token is refused afterward
   await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).toBeNull();
 });
 
-test('a session the school ended while a record screen is open: the next request leads to the sign-in form, and signing in again works', async ({ page, sandbox }) => {
+test('a session the school ended while a record screen is open: the next request leads to the sign-in form, and signing in again works', async ({
+  page,
+  sandbox,
+}) => {
   await new SignInPage(page).signIn('sv001', '123456');
   const shell = new ShellPage(page);
   const screen = new RecordScreenPage(page);
@@ -80,7 +83,10 @@ test('a session the school ended while a record screen is open: the next request
   await expect(page.getByTestId('alert')).toHaveCount(0);
 });
 
-test('a session the school ended while the student is in the library: its next request leads to the sign-in form', async ({ page, sandbox }) => {
+test('a session the school ended while the student is in the library: its next request leads to the sign-in form', async ({
+  page,
+  sandbox,
+}) => {
   const library = new LibraryPage(page, E2E_API_URL);
   await library.openHub('sv001', '123456');
   await sandbox.endSessions();
@@ -90,7 +96,10 @@ test('a session the school ended while the student is in the library: its next r
   await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).toBeNull();
 });
 
-test('a session the school ended while the student is in the chat: the chat token is refused and the next request leads to the sign-in form', async ({ page, sandbox }) => {
+test('a session the school ended while the student is in the chat: the chat token is refused and the next request leads to the sign-in form', async ({
+  page,
+  sandbox,
+}) => {
   const chat = new ChatPage(page);
   await chat.open('sv001');
   await sandbox.endSessions();

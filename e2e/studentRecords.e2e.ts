@@ -106,7 +106,8 @@ async function asked(sandbox: Sandbox, pathEnd: string): Promise<URLSearchParams
 
 // What each row and pop-up should read, written out from the fields the service sent.
 
-const examRowText = (row: Row) => [text(row.CurriculumName), `Phòng ${text(row.ExamRoom)}`, `Ngày ${text(row.ExamDate)}`, text(row.ExamTime)].join('\n');
+const examRowText = (row: Row) =>
+  [text(row.CurriculumName), `Phòng ${text(row.ExamRoom)}`, `Ngày ${text(row.ExamDate)}`, text(row.ExamTime)].join('\n');
 
 const byKeyDescending = (rows: Row[]) =>
   rows
@@ -244,7 +245,11 @@ async function renderWholeList(page: Page, rowCount: number): Promise<void> {
 
 /** Sections as the screen shows them; a list without header bands reads as one untitled section. */
 async function shownSections(screen: RecordScreenPage, page: Page, expected: Section[]): Promise<Section[]> {
-  if ((await screen.rows().count()) > 0) await renderWholeList(page, expected.reduce((sum, section) => sum + section.rows.length, 0));
+  if ((await screen.rows().count()) > 0)
+    await renderWholeList(
+      page,
+      expected.reduce((sum, section) => sum + section.rows.length, 0),
+    );
   const sections = await screen.sections();
   if (sections.length > 0) return sections;
   const rows = await screen.rowTexts();
@@ -275,7 +280,9 @@ test.describe('the student’s year-term record screens', () => {
       const secondRows = await secondAnswer;
       await expect.poll(() => shownSections(screen, page, kind.sections(secondRows))).toEqual(kind.sections(secondRows));
       const log = await asked(sandbox, kind.operation);
-      expect(log.map((params) => [params.get('yearStudy'), params.get(kind.termKey)])).toEqual([[service.second.year, service.second.term]]);
+      expect(log.map((params) => [params.get('yearStudy'), params.get(kind.termKey)])).toEqual([
+        [service.second.year, service.second.term],
+      ]);
       await page.screenshot({ path: shot(`${kind.slug}-second`) });
 
       const tapped = kind.firstRow(secondRows);
@@ -295,11 +302,14 @@ test.describe('the student’s year-term record screens', () => {
     const rows = await answer;
     await screen.waitUntilLoaded();
     expect(rows.length).toBeGreaterThan(2);
-    const backgrounds = () => screen.rows().evaluateAll((nodes) => nodes.slice(0, 3).map((node) => getComputedStyle(node.firstElementChild!).backgroundColor));
+    const backgrounds = () =>
+      screen.rows().evaluateAll((nodes) => nodes.slice(0, 3).map((node) => getComputedStyle(node.firstElementChild!).backgroundColor));
     await expect.poll(backgrounds).toEqual(['rgb(238, 238, 238)', 'rgb(255, 255, 255)', 'rgb(238, 238, 238)']);
     const withMarks = rows.find((row) => /[đươăâêôơ]/.test(text(row.CurriculumName)));
     expect(withMarks, 'a subject name with Vietnamese letters').toBeDefined();
-    await expect(page.getByText(text(withMarks!.CurriculumName).toLocaleUpperCase('vi'), { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByText(text(withMarks!.CurriculumName).toLocaleUpperCase('vi'), { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     expect(service.first.text).toBe((await screen.chosenTerm()).text);
   });
 
@@ -340,17 +350,19 @@ test.describe('the student’s year-term record screens', () => {
 
     const first = byKeyDescending(rows)[0]!;
     await screen.rows().first().click();
-    await expect.poll(() => screen.popupTexts()).toEqual({
-      title: 'CHI TIẾT QUYẾT ĐỊNH',
-      body: [
-        `${text(first.TermID)} ${text(first.YearStudy)}`,
-        `Số quyết định: ${text(first.DecisionNumber)}`,
-        `Loại quyết định: ${text(first.DecisionType)}`,
-        `Nội dung: ${text(first.Content)}`,
-        `Người ký: ${text(first.Signatory)}`,
-        `Ngày ký: ${text(first.SignatureDate)}`,
-      ].join('\n'),
-    });
+    await expect
+      .poll(() => screen.popupTexts())
+      .toEqual({
+        title: 'CHI TIẾT QUYẾT ĐỊNH',
+        body: [
+          `${text(first.TermID)} ${text(first.YearStudy)}`,
+          `Số quyết định: ${text(first.DecisionNumber)}`,
+          `Loại quyết định: ${text(first.DecisionType)}`,
+          `Nội dung: ${text(first.Content)}`,
+          `Người ký: ${text(first.Signatory)}`,
+          `Ngày ký: ${text(first.SignatureDate)}`,
+        ].join('\n'),
+      });
     await page.screenshot({ path: shot('decisions-popup') });
     await screen.closePopup();
   });
@@ -389,26 +401,31 @@ test.describe('study programmes', () => {
     // The first row on screen is the first delivered row of the earliest year's first semester.
     const tapped = firstYearRows[0]!;
     await screen.rows().first().click();
-    await expect.poll(() => screen.popupTexts()).toEqual({
-      title: text(tapped.CurriculumName),
-      body: [
-        `${text(tapped.SemesterID)} ${text(tapped.YearStudy)}`,
-        `(${text(tapped.SemesterName)})`,
-        text(tapped.Department),
-        `Mã học phần: ${text(tapped.CurriculumID)}`,
-        `Số tín chỉ: ${text(tapped.Credit)}`,
-        `Số tiết lý thuyết: ${text(tapped.LectureCredit)}`,
-        `Số tiết thực hành: ${text(tapped.DrillLabCredit)}`,
-        `Học phần tiên quyết: ${text(tapped.PrerequisiteCurriculum)}`,
-        `Học phần học trước: ${text(tapped.RequiredCurriculum)}`,
-        '',
-      ].join('\n'),
-    });
+    await expect
+      .poll(() => screen.popupTexts())
+      .toEqual({
+        title: text(tapped.CurriculumName),
+        body: [
+          `${text(tapped.SemesterID)} ${text(tapped.YearStudy)}`,
+          `(${text(tapped.SemesterName)})`,
+          text(tapped.Department),
+          `Mã học phần: ${text(tapped.CurriculumID)}`,
+          `Số tín chỉ: ${text(tapped.Credit)}`,
+          `Số tiết lý thuyết: ${text(tapped.LectureCredit)}`,
+          `Số tiết thực hành: ${text(tapped.DrillLabCredit)}`,
+          `Học phần tiên quyết: ${text(tapped.PrerequisiteCurriculum)}`,
+          `Học phần học trước: ${text(tapped.RequiredCurriculum)}`,
+          '',
+        ].join('\n'),
+      });
     await page.screenshot({ path: shot('study-plan-popup') });
     await screen.closePopup();
   });
 
-  test('"Bảng điểm" leads to the score sheet: sections per year, coloured results, component marks fetched before the pop-up', async ({ page, sandbox }) => {
+  test('"Bảng điểm" leads to the score sheet: sections per year, coloured results, component marks fetched before the pop-up', async ({
+    page,
+    sandbox,
+  }) => {
     const { shell, screen } = await signInToMenu(page);
     const programmes = answerOf(page, 'mobile/student/studyprograms');
     await shell.openTile('Bảng điểm');
@@ -434,8 +451,14 @@ test.describe('study programmes', () => {
     await expect.poll(() => screen.sections()).toEqual(groupedSections(rows, (row) => text(row.YearStudy), rowText));
     const failed = rows.find((row) => text(row.Result) !== '' && text(row.Result) !== 'Đạt');
     const passed = rows.find((row) => text(row.Result) === 'Đạt');
-    await expect(page.getByText(text(passed!.Result), { exact: true }).filter({ visible: true }).first()).toHaveCSS('color', 'rgb(0, 112, 18)');
-    await expect(page.getByText(text(failed!.Result), { exact: true }).filter({ visible: true }).first()).toHaveCSS('color', 'rgb(255, 82, 82)');
+    await expect(page.getByText(text(passed!.Result), { exact: true }).filter({ visible: true }).first()).toHaveCSS(
+      'color',
+      'rgb(0, 112, 18)',
+    );
+    await expect(page.getByText(text(failed!.Result), { exact: true }).filter({ visible: true }).first()).toHaveCSS(
+      'color',
+      'rgb(255, 82, 82)',
+    );
     await page.screenshot({ path: shot('score-sheet') });
 
     const first = byKeyDescending(rows)[0]!;
@@ -443,14 +466,19 @@ test.describe('study programmes', () => {
     await screen.rows().first().click();
     const components = await detail;
     const later = ['SecondMark', 'ThirdMark', 'FourthMark', 'FifthMark'];
-    await expect.poll(() => screen.popupTexts()).toEqual({
-      title: 'ĐIỂM THÀNH PHẦN',
-      body: components
-        .map((component) =>
-          [`${text(component.AssignmentName)}: ${text(component.FirstMark)}`, ...later.map((key) => text(component[key])).filter(Boolean)].join(' - '),
-        )
-        .join('\n'),
-    });
+    await expect
+      .poll(() => screen.popupTexts())
+      .toEqual({
+        title: 'ĐIỂM THÀNH PHẦN',
+        body: components
+          .map((component) =>
+            [
+              `${text(component.AssignmentName)}: ${text(component.FirstMark)}`,
+              ...later.map((key) => text(component[key])).filter(Boolean),
+            ].join(' - '),
+          )
+          .join('\n'),
+      });
     await page.screenshot({ path: shot('score-detail') });
     await screen.closePopup();
     await expect.poll(async () => (await asked(sandbox, 'mobile/student/markdetail')).length).toBe(1);
@@ -462,7 +490,8 @@ test.describe('tuition fees', () => {
     const service = await studentService(page.request, sandbox.apiUrl);
     const { shell, screen } = await signInToMenu(page);
     const tuition = new TuitionPage(page);
-    const feesOf = (year: string, term: string) => (params: URLSearchParams) => params.get('yearStudy') === year && params.get('term') === term;
+    const feesOf = (year: string, term: string) => (params: URLSearchParams) =>
+      params.get('yearStudy') === year && params.get('term') === term;
 
     const firstAnswer = answerOf(page, 'mobile/student/viewstudentfee', feesOf(service.first.year, service.first.term));
     await shell.openTile('Học phí');
@@ -501,19 +530,21 @@ test.describe('tuition fees', () => {
     const fee = owed.find((entry) => text(entry.FeeID).startsWith('BHYT'))!;
     expect(text(fee.ConNo)).toBe('1,250,000');
     await screen.rows().nth(owed.indexOf(fee)).click();
-    await expect.poll(() => screen.popupTexts()).toEqual({
-      title: 'CHI TIẾT PHÍ',
-      body: [
-        'Tên phí: Bảo hiểm y tế sinh viên (12 tháng)',
-        `Mã phí: ${text(fee.FeeID)}`,
-        'Phải đóng: 1.250.000 VNĐ',
-        'Đã đóng: 0 VNĐ',
-        'Ngày đóng: ',
-        'Đã cấn trừ: 1.250.000 VNĐ',
-        'Miễn giảm: 0 VNĐ',
-        'Còn nợ: 1.250.000 VNĐ',
-      ].join('\n'),
-    });
+    await expect
+      .poll(() => screen.popupTexts())
+      .toEqual({
+        title: 'CHI TIẾT PHÍ',
+        body: [
+          'Tên phí: Bảo hiểm y tế sinh viên (12 tháng)',
+          `Mã phí: ${text(fee.FeeID)}`,
+          'Phải đóng: 1.250.000 VNĐ',
+          'Đã đóng: 0 VNĐ',
+          'Ngày đóng: ',
+          'Đã cấn trừ: 1.250.000 VNĐ',
+          'Miễn giảm: 0 VNĐ',
+          'Còn nợ: 1.250.000 VNĐ',
+        ].join('\n'),
+      });
     await page.screenshot({ path: shot('tuition-popup') });
     await screen.closePopup();
     // The demo school configures its eBill gateway: owed fees can be paid from this tab.
@@ -568,8 +599,21 @@ test('one session: the year and term lists are asked once, and no screen asks tw
 
 // Every failure ends where the screen's rules say: empty lists, empty sections, or the conduct score's alert.
 const FAILURES: [name: string, slug: string, answer: (route: Route) => Promise<void>][] = [
-  ['a refused answer', 'refused', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Success: false, Message: 'Phiên làm việc đã hết hạn' }) })],
-  ['an HTML page', 'html', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' })],
+  [
+    'a refused answer',
+    'refused',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ Success: false, Message: 'Phiên làm việc đã hết hạn' }),
+      }),
+  ],
+  [
+    'an HTML page',
+    'html',
+    (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }),
+  ],
   ['a network failure', 'network', (route) => route.abort('failed')],
 ];
 
@@ -714,10 +758,12 @@ test.describe('failed fetches', () => {
     const crashed = page.getByText('Quay lại', { exact: true }).filter({ visible: true });
 
     await open('Lịch thi', 'LỊCH THI');
-    await expect.poll(async () => (await screen.sections()).map((section) => [section.title, section.rows.length])).toEqual([
-      ['Đang thi', 1],
-      ['Đã thi', 0],
-    ]);
+    await expect
+      .poll(async () => (await screen.sections()).map((section) => [section.title, section.rows.length]))
+      .toEqual([
+        ['Đang thi', 1],
+        ['Đã thi', 0],
+      ]);
     await screen.rows().first().click();
     await expect.poll(async () => (await screen.popupTexts()).title).toBe('CHI TIẾT LỊCH THI');
     await screen.closePopup();

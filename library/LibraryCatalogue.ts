@@ -42,14 +42,7 @@ function headersOf(kind: HeaderKind): Record<string, string> {
   return headers;
 }
 
-function send(
-  method: HttpMethod,
-  path: string,
-  kind: HeaderKind,
-  completion: ResultCallback,
-  body?: object,
-  acceptAnyArray = false,
-): void {
+function send(method: HttpMethod, path: string, kind: HeaderKind, completion: ResultCallback, body?: object, acceptAnyArray = false): void {
   requestApi({ baseUrl: textOf(AppGlobals.customer?.Link1), method, path, body, headers: headersOf(kind), acceptAnyArray }, completion);
 }
 

@@ -9,7 +9,13 @@ const change = (id: unknown, add: boolean) =>
     setBookmark(book(id), add, resolve);
     getBookmarks(() => setTimeout(() => resolve('not called'), 0));
   });
-const localBook = (id: unknown, at: number): LocalBook => ({ CreatedDate: at, RecordID: id, Title: `Sách ${id}`, CoverUrl: '', LocalPath: `/docs/${id}.pdf` });
+const localBook = (id: unknown, at: number): LocalBook => ({
+  CreatedDate: at,
+  RecordID: id,
+  Title: `Sách ${id}`,
+  CoverUrl: '',
+  LocalPath: `/docs/${id}.pdf`,
+});
 
 beforeEach(async () => {
   await Store.removeItem(BOOKMARKS_KEY);
@@ -27,7 +33,9 @@ describe('saved books', () => {
 
   test('the entry keeps the id, packet, listed title and cover of the book, nothing else', async () => {
     await change(7, true);
-    expect(JSON.parse((await Store.getItem(BOOKMARKS_KEY)) ?? '')).toEqual([{ RecordID: 7, packetId: 'p7', Title: 'Sách 7', CoverUrl: 'c7' }]);
+    expect(JSON.parse((await Store.getItem(BOOKMARKS_KEY)) ?? '')).toEqual([
+      { RecordID: 7, packetId: 'p7', Title: 'Sách 7', CoverUrl: 'c7' },
+    ]);
   });
 
   test('saving a book already saved changes nothing and still reports it saved', async () => {
@@ -83,7 +91,7 @@ describe('downloaded books', () => {
   const stored = () => new Promise<LocalBook[]>((resolve) => getLocalBooks(resolve));
   const save = (record: LocalBook) => new Promise<void>((resolve) => saveBook(record, resolve));
 
-  test('a saved download is listed once stored; a new download of the same record takes the old one\'s place, first', async () => {
+  test("a saved download is listed once stored; a new download of the same record takes the old one's place, first", async () => {
     await save(localBook('A', 1));
     await save(localBook('B', 2));
     expect((await stored()).map((entry) => entry.RecordID)).toEqual(['B', 'A']);

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '@/core/AppGlobals';
 import { AlertHost } from './AlertHost';
 
-test('shows alerts one after another and runs the pressed button\'s action', async () => {
+test("shows alerts one after another and runs the pressed button's action", async () => {
   const confirmed = jest.fn();
   await render(<AlertHost />);
   await act(() => {

@@ -18,7 +18,7 @@ async function openScanner(formats: CodeFormat[], paused = false) {
 test.each<[string, CodeFormat[], string, CodeFormat]>([
   ['a QR code on Android', ['qr'], 'qr', 'qr'],
   ['a QR code on iOS', ['qr', 'ean13'], 'org.iso.QRCode', 'qr'],
-  ['a book\'s EAN-13 on iOS', ['qr', 'ean13'], 'org.gs1.EAN-13', 'ean13'],
+  ["a book's EAN-13 on iOS", ['qr', 'ean13'], 'org.gs1.EAN-13', 'ean13'],
   ['a Code 128 label', ['code128'], 'code128', 'code128'],
 ])('once allowed, %s is read with its kind', async (_, formats, systemType, format) => {
   const { onCode } = await openScanner(formats);

@@ -21,7 +21,10 @@ interface FormatReader {
  */
 function readersFor(zxing: Zxing, formats: readonly CodeFormat[]): FormatReader[] {
   const hints = new Map([[zxing.DecodeHintType.TRY_HARDER, true]]) as Map<never, never>;
-  const make: Record<CodeFormat, () => { decode: (bitmap: InstanceType<Zxing['BinaryBitmap']>, hints: Map<never, never>) => { getText(): string } }> = {
+  const make: Record<
+    CodeFormat,
+    () => { decode: (bitmap: InstanceType<Zxing['BinaryBitmap']>, hints: Map<never, never>) => { getText(): string } }
+  > = {
     qr: () => new zxing.QRCodeReader(),
     ean13: () => new zxing.EAN13Reader(),
     code128: () => new zxing.Code128Reader(),
@@ -47,7 +50,9 @@ function readFrame(zxing: Zxing, readers: FormatReader[], video: HTMLVideoElemen
   for (let pixel = 0, byte = 0; pixel < luminances.length; pixel += 1, byte += 4) {
     luminances[pixel] = (data[byte] * 306 + data[byte + 1] * 601 + data[byte + 2] * 117) >> 10;
   }
-  const bitmap = new zxing.BinaryBitmap(new zxing.HybridBinarizer(new zxing.RGBLuminanceSource(luminances, width, height, width, height, 0, 0)));
+  const bitmap = new zxing.BinaryBitmap(
+    new zxing.HybridBinarizer(new zxing.RGBLuminanceSource(luminances, width, height, width, height, 0, 0)),
+  );
   for (const reader of readers) {
     try {
       return { text: reader.decode(bitmap), format: reader.format };

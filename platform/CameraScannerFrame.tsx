@@ -15,7 +15,15 @@ const MARK_COLOR = colors.popupHeader;
  * The dark viewfinder with its four corner marks. When the camera cannot be used it says so in
  * words, so the user is not left waiting in front of a dark square.
  */
-export function CameraScannerFrame({ style, unavailable = false, children }: { style?: StyleProp<ViewStyle>; unavailable?: boolean; children?: ReactNode }) {
+export function CameraScannerFrame({
+  style,
+  unavailable = false,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  unavailable?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <View style={[styles.frame, style]} testID="camera-scanner">
       {children}
@@ -39,7 +47,16 @@ export function CameraScannerFrame({ style, unavailable = false, children }: { s
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: colors.ink, overflow: 'hidden' },
-  notice: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  notice: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
   noticeText: { color: colors.onPrimary, fontSize: 15, lineHeight: 22, textAlign: 'center' },
   marks: { position: 'absolute', top: '12%', left: '12%', right: '12%', bottom: '12%' },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: MARK_COLOR },

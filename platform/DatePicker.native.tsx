@@ -10,9 +10,7 @@ import { ModalCard } from './ModalCard';
 export function DatePicker({ visible, value, onConfirm, onCancel }: DatePickerProps) {
   if (!visible) return null;
   if (Platform.OS === 'android') {
-    return (
-      <DateTimePicker mode="date" value={value} onValueChange={(_event, date) => onConfirm(date)} onDismiss={onCancel} />
-    );
+    return <DateTimePicker mode="date" value={value} onValueChange={(_event, date) => onConfirm(date)} onDismiss={onCancel} />;
   }
   return <WheelCard value={value} onConfirm={onConfirm} onCancel={onCancel} />;
 }

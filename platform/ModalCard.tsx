@@ -24,7 +24,16 @@ type Props = {
 };
 
 /** A white card over the dimmed screen with its button row: alerts and dialogs share it. */
-export function ModalCard({ label, onRequestClose, children, buttons, animationType = 'fade', maxWidth = 340, testID, accessibilityRole }: Props) {
+export function ModalCard({
+  label,
+  onRequestClose,
+  children,
+  buttons,
+  animationType = 'fade',
+  maxWidth = 340,
+  testID,
+  accessibilityRole,
+}: Props) {
   return (
     <Modal transparent visible animationType={animationType} onRequestClose={onRequestClose} aria-label={label}>
       <View style={styles.backdrop}>
@@ -38,7 +47,9 @@ export function ModalCard({ label, onRequestClose, children, buttons, animationT
                 onPress={button.onPress}
                 style={({ pressed }) => [styles.button, index > 0 && styles.divided, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, button.emphasis === 'strong' && styles.strong, button.emphasis === 'quiet' && styles.quiet]}>
+                <Text
+                  style={[styles.buttonText, button.emphasis === 'strong' && styles.strong, button.emphasis === 'quiet' && styles.quiet]}
+                >
                   {button.text}
                 </Text>
               </Pressable>

@@ -46,7 +46,12 @@ export interface DocumentStoreOptions {
 }
 
 /** A store over the given Cache Storage and fetch (the browser's own, or a test's). */
-export function createDocumentStore(storage: CacheStorage, fetchDocument: typeof fetch, origin: string, options: DocumentStoreOptions): DocumentStore {
+export function createDocumentStore(
+  storage: CacheStorage,
+  fetchDocument: typeof fetch,
+  origin: string,
+  options: DocumentStoreOptions,
+): DocumentStore {
   const open = () => storage.open(DOCUMENT_CACHE);
   const keyOf = (path: DocumentPath) => new URL(path, origin).href;
   const opens = async (bytes: Uint8Array) => hasSoundEnds(bytes) && (await options.canOpen(bytes));

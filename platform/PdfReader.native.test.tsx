@@ -64,10 +64,13 @@ test.each([
   expect(Buffer.from(fileBytes(KEPT)!).toString('latin1')).toBe(PDF);
 });
 
-test.each(['file:///data/user/0/vn.halvera/files/secret.pdf', 'javascript:alert(1)', 'halvera://open'])('the address %s is never fetched', async (address) => {
-  await expect(open(address, true)).resolves.toBe('');
-  expect(filesUnder('file://')).toEqual([]);
-});
+test.each(['file:///data/user/0/vn.halvera/files/secret.pdf', 'javascript:alert(1)', 'halvera://open'])(
+  'the address %s is never fetched',
+  async (address) => {
+    await expect(open(address, true)).resolves.toBe('');
+    expect(filesUnder('file://')).toEqual([]);
+  },
+);
 
 test('a preview goes to the cache, not to the kept books', async () => {
   await expect(open(`${origin}/docs/B-17.pdf`, false)).resolves.toBe('file:///data/user/0/vn.halvera/cache/previews/B-17.pdf');

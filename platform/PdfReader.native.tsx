@@ -147,7 +147,15 @@ export function PdfViewerHost({ title = '' }: PdfViewerHostProps) {
             <Text style={styles.closeText}>ĐÓNG</Text>
           </Pressable>
         </View>
-        <Pdf source={{ uri: shown.uri }} style={styles.pdf} trustAllCerts={false} minScale={1} maxScale={4} enableDoubleTapZoom onError={(error) => warn('could not show the document', error)} />
+        <Pdf
+          source={{ uri: shown.uri }}
+          style={styles.pdf}
+          trustAllCerts={false}
+          minScale={1}
+          maxScale={4}
+          enableDoubleTapZoom
+          onError={(error) => warn('could not show the document', error)}
+        />
       </View>
     </Modal>
   );

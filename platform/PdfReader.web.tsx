@@ -15,7 +15,10 @@ let store: DocumentStore | undefined;
 function documents(): DocumentStore | undefined {
   if (typeof caches === 'undefined') return undefined;
   // Document fetches end after the services' time limit, so a silent server cannot hold the screen.
-  store ??= createDocumentStore(caches, fetch.bind(globalThis), window.location.origin, { timeoutMs: Settings.requestTimeoutMs, canOpen: pdfjsOpens });
+  store ??= createDocumentStore(caches, fetch.bind(globalThis), window.location.origin, {
+    timeoutMs: Settings.requestTimeoutMs,
+    canOpen: pdfjsOpens,
+  });
   return store;
 }
 
@@ -149,7 +152,12 @@ function PdfPage({ pdfjs, document, pageNumber, width }: { pdfjs: Pdfjs; documen
       canvas.height = Math.floor(viewport.height * ratio);
       canvas.style.width = `${viewport.width}px`;
       canvas.style.height = `${viewport.height}px`;
-      const render = page.render({ canvas, canvasContext: context, viewport, transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0] });
+      const render = page.render({
+        canvas,
+        canvasContext: context,
+        viewport,
+        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+      });
       task = render;
       await render.promise;
       if (cancelled || !textRef.current) return;

@@ -7,11 +7,7 @@ import type { ScreenLayerProps } from './ScreenLayer.types';
 export function ScreenLayer({ navigation, children }: ScreenLayerProps) {
   const focused = useLayerFocused(navigation);
   return (
-    <View
-      style={styles.fill}
-      accessibilityElementsHidden={!focused}
-      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-    >
+    <View style={styles.fill} accessibilityElementsHidden={!focused} importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}>
       {children}
     </View>
   );

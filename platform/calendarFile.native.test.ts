@@ -11,7 +11,11 @@ test('hands the file to the share sheet as a calendar event, and a second export
   await expect(shareCalendarFile('thoi-khoa-bieu.ics', EVENT)).resolves.toBe('handed-over');
   await expect(shareCalendarFile('thoi-khoa-bieu.ics', EVENT.replace('Cấu trúc dữ liệu', 'Giải tích'))).resolves.toBe('handed-over');
   const [first, second] = sharedFiles();
-  expect(first).toMatchObject({ uri: 'file:///data/user/0/vn.halvera/cache/thoi-khoa-bieu.ics', text: EVENT, options: { mimeType: 'text/calendar', UTI: 'public.calendar-event', dialogTitle: 'Thêm vào lịch' } });
+  expect(first).toMatchObject({
+    uri: 'file:///data/user/0/vn.halvera/cache/thoi-khoa-bieu.ics',
+    text: EVENT,
+    options: { mimeType: 'text/calendar', UTI: 'public.calendar-event', dialogTitle: 'Thêm vào lịch' },
+  });
   expect(second?.text).toContain('SUMMARY:Giải tích');
 });
 

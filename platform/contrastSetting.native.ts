@@ -14,7 +14,9 @@ export function watchMoreContrast(onChange: (more: boolean) => void): () => void
       if (live) onChange(more);
     })
     .catch(() => undefined);
-  const subscription = AccessibilityInfo.addEventListener(ios ? 'darkerSystemColorsChanged' : 'highTextContrastChanged', (more: boolean) => onChange(more));
+  const subscription = AccessibilityInfo.addEventListener(ios ? 'darkerSystemColorsChanged' : 'highTextContrastChanged', (more: boolean) =>
+    onChange(more),
+  );
   return () => {
     live = false;
     subscription.remove();

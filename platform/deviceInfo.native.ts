@@ -7,8 +7,7 @@ import type { DeviceIdentity } from './deviceInfo.types';
 export async function getDeviceIdentity(): Promise<DeviceIdentity> {
   let deviceId = '';
   try {
-    deviceId =
-      (Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync()) ?? '';
+    deviceId = (Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync()) ?? '';
   } catch (error) {
     console.warn('The device identifier could not be read:', error instanceof Error ? error.message : String(error));
   }

@@ -16,7 +16,7 @@ test.each([
   expect(asked).toHaveBeenCalledWith('android.permission.WRITE_EXTERNAL_STORAGE');
 });
 
-test('Android 10 and later write to the app\'s own folders without asking', async () => {
+test("Android 10 and later write to the app's own folders without asking", async () => {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(29);
   const asked = jest.spyOn(PermissionsAndroid, 'request');
   await expect(requestStoragePermission()).resolves.toBe('granted');

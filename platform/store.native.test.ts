@@ -5,7 +5,9 @@ import { Store } from './store.native';
 const mockSecure = new Map<string, string>();
 const mockUnreadable = new Set<string>();
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async (key: string) => {
     if (mockUnreadable.has(key)) throw new Error('Could not decrypt the value for key');
@@ -37,19 +39,22 @@ test.each(['customer', 'user', 'user_data'])('"%s" is kept in secure storage, ne
   expect(await Store.getItem(key)).toBe('{"secret":"s-1"}');
 });
 
-test.each(['customer', 'user', 'user_data'])('an undecryptable "%s" reads as absent, is logged without its value, and is dropped', async (key) => {
-  mockSecure.set(key, '{"Token":"t-secret"}');
-  mockUnreadable.add(key);
-  await expect(Store.getItem(key)).resolves.toBeNull();
-  const logged = warn.mock.calls.map((call) => call.join(' ')).join('\n');
-  expect(logged).toContain(key);
-  expect(logged).not.toContain('t-secret');
-  expect(mockSecure.has(key)).toBe(false);
-  // The next launch reads it as absent at once, without the failure.
-  warn.mockClear();
-  await expect(Store.getItem(key)).resolves.toBeNull();
-  expect(warn).not.toHaveBeenCalled();
-});
+test.each(['customer', 'user', 'user_data'])(
+  'an undecryptable "%s" reads as absent, is logged without its value, and is dropped',
+  async (key) => {
+    mockSecure.set(key, '{"Token":"t-secret"}');
+    mockUnreadable.add(key);
+    await expect(Store.getItem(key)).resolves.toBeNull();
+    const logged = warn.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(logged).toContain(key);
+    expect(logged).not.toContain('t-secret');
+    expect(mockSecure.has(key)).toBe(false);
+    // The next launch reads it as absent at once, without the failure.
+    warn.mockClear();
+    await expect(Store.getItem(key)).resolves.toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  },
+);
 
 test('a failed write resolves, and the operations after it still run in order', async () => {
   mockUnreadable.add('user');

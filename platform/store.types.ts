@@ -28,5 +28,8 @@ function reasonOf(error: unknown): string {
 
 /** Logs a failed store operation by key and reason; the value is never written to the log. */
 export function logStoreFailure(action: 'read' | 'write' | 'remove', key: string, error: unknown): void {
-  console.warn(`The stored "${key}" could not be ${action === 'read' ? 'read' : action === 'write' ? 'written' : 'removed'}:`, reasonOf(error));
+  console.warn(
+    `The stored "${key}" could not be ${action === 'read' ? 'read' : action === 'write' ? 'written' : 'removed'}:`,
+    reasonOf(error),
+  );
 }

@@ -32,7 +32,10 @@ jest.mock('expo-camera', () => {
         mockDevice.prompts += 1;
         await new Promise((resolve) => setTimeout(resolve, 0));
         // A refusal that may be asked again, as Android gives after the first "Deny".
-        const next: Permission = mockDevice.answer === 'allow' ? { granted: true, canAskAgain: true, status: 'granted' } : { granted: false, canAskAgain: true, status: 'denied' };
+        const next: Permission =
+          mockDevice.answer === 'allow'
+            ? { granted: true, canAskAgain: true, status: 'granted' }
+            : { granted: false, canAskAgain: true, status: 'denied' };
         setPermission(next);
         return next;
       }, []);
@@ -51,18 +54,46 @@ async function settle(): Promise<void> {
 }
 
 test.each<[string, Permission, 'deny' | 'allow', { prompts: number; usable: boolean; unavailable: boolean }]>([
-  ['not yet asked, refused (may be asked again): one prompt, then the words', { granted: false, canAskAgain: true, status: 'undetermined' }, 'deny', { prompts: 1, usable: false, unavailable: true }],
-  ['refused before and may be asked again: one prompt, then the words', { granted: false, canAskAgain: true, status: 'denied' }, 'deny', { prompts: 1, usable: false, unavailable: true }],
-  ['not yet asked, allowed: one prompt, then the camera', { granted: false, canAskAgain: true, status: 'undetermined' }, 'allow', { prompts: 1, usable: true, unavailable: false }],
-  ['refused for good: no prompt, the words', { granted: false, canAskAgain: false, status: 'denied' }, 'deny', { prompts: 0, usable: false, unavailable: true }],
-  ['allowed before: no prompt, the camera', { granted: true, canAskAgain: true, status: 'granted' }, 'deny', { prompts: 0, usable: true, unavailable: false }],
+  [
+    'not yet asked, refused (may be asked again): one prompt, then the words',
+    { granted: false, canAskAgain: true, status: 'undetermined' },
+    'deny',
+    { prompts: 1, usable: false, unavailable: true },
+  ],
+  [
+    'refused before and may be asked again: one prompt, then the words',
+    { granted: false, canAskAgain: true, status: 'denied' },
+    'deny',
+    { prompts: 1, usable: false, unavailable: true },
+  ],
+  [
+    'not yet asked, allowed: one prompt, then the camera',
+    { granted: false, canAskAgain: true, status: 'undetermined' },
+    'allow',
+    { prompts: 1, usable: true, unavailable: false },
+  ],
+  [
+    'refused for good: no prompt, the words',
+    { granted: false, canAskAgain: false, status: 'denied' },
+    'deny',
+    { prompts: 0, usable: false, unavailable: true },
+  ],
+  [
+    'allowed before: no prompt, the camera',
+    { granted: true, canAskAgain: true, status: 'granted' },
+    'deny',
+    { prompts: 0, usable: true, unavailable: false },
+  ],
 ])('%s', async (_name, start, answer, expected) => {
   mockDevice.start = start;
   mockDevice.answer = answer;
   const { result } = await renderHook(() => useCameraAccess());
   await settle();
   expect(mockDevice.prompts).toBe(expected.prompts);
-  expect({ usable: result.current.usable, unavailable: result.current.unavailable }).toEqual({ usable: expected.usable, unavailable: expected.unavailable });
+  expect({ usable: result.current.usable, unavailable: result.current.unavailable }).toEqual({
+    usable: expected.usable,
+    unavailable: expected.unavailable,
+  });
 });
 
 test('before the status is read, neither the camera nor the words', async () => {

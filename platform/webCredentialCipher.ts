@@ -25,9 +25,7 @@ function idbRequest<T>(request: IDBRequest<T>): Promise<T> {
 async function loadOrCreateKey(): Promise<CryptoKey> {
   const db = await openDatabase();
   try {
-    const existing = await idbRequest<CryptoKey | undefined>(
-      db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME).get(KEY_ID),
-    );
+    const existing = await idbRequest<CryptoKey | undefined>(db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME).get(KEY_ID));
     if (existing) return existing;
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await idbRequest(db.transaction(STORE_NAME, 'readwrite').objectStore(STORE_NAME).put(created, KEY_ID));

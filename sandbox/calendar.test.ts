@@ -34,7 +34,9 @@ describe.each(DAYS)('on %s', (_, now) => {
       expect(toDate(BeginDate).getDay()).toBe(1);
       expect(toDate(EndDate).getDay()).toBe(0);
     }
-    const gaps = weeks.slice(1).map((week, index) => (toDate(week.BeginDate).getTime() - toDate(weeks[index]!.BeginDate).getTime()) / 86_400_000);
+    const gaps = weeks
+      .slice(1)
+      .map((week, index) => (toDate(week.BeginDate).getTime() - toDate(weeks[index]!.BeginDate).getTime()) / 86_400_000);
     expect(gaps.every((days) => days >= 7)).toBe(true);
     expect(gaps.some((days) => days > 7)).toBe(true);
   });
@@ -43,7 +45,11 @@ describe.each(DAYS)('on %s', (_, now) => {
     const years = yearRecords(world.calendar).filter((year) => year.IsCurrentYear);
     expect(years).toHaveLength(2);
     expect(years[1]!.Name).toBe(current[0]!.YearStudy);
-    expect(termRecords(world.calendar).filter((term) => term.IsCurrentTerm).map((term) => term.Name)).toEqual([current[0]!.TermID]);
+    expect(
+      termRecords(world.calendar)
+        .filter((term) => term.IsCurrentTerm)
+        .map((term) => term.Name),
+    ).toEqual([current[0]!.TermID]);
   });
 
   test('the student and the lecturer both have lessons today and on Sunday this week', () => {
@@ -77,7 +83,9 @@ describe.each(DAYS)('on %s', (_, now) => {
       for (const student of world.students.values()) {
         expect(overlaps(studentTimetable(world, student, week).map((row) => ({ Date: row.Date, periods: row.PeriodTime })))).toBe(false);
       }
-      expect(overlaps(lecturerTimetable(world, account('gv001').personId, week).map((row) => ({ Date: row.Date, periods: row.Periods })))).toBe(false);
+      expect(
+        overlaps(lecturerTimetable(world, account('gv001').personId, week).map((row) => ({ Date: row.Date, periods: row.Periods }))),
+      ).toBe(false);
     }
   });
 

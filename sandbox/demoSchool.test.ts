@@ -43,7 +43,13 @@ describe('cross-origin requests', () => {
   ])('are %s', async (_name, allowCrossOrigin, allowed) => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'sandbox-cors-'));
     const sandbox = await startSandbox({
-      apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true,
+      apiPort: 0,
+      webPort: 0,
+      chatPort: 0,
+      gatewayPort: 0,
+      webRoot: '/nonexistent-web-build',
+      dataDir,
+      quiet: true,
       ...(allowCrossOrigin === undefined ? {} : { allowCrossOrigin }),
     });
     try {

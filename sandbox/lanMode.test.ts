@@ -19,7 +19,12 @@ const port = (origin: string) => new URL(origin).port;
 const registryPath = `/registry/mobile/app/customerappdata?device=cross&id=${Settings.appId}`;
 
 /** A GET to `target` (an address and port) with the Host header given as it is. */
-function get(target: string, port: string, path: string, host = `${target}:${port}`): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+function get(
+  target: string,
+  port: string,
+  path: string,
+  host = `${target}:${port}`,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
   return new Promise((resolve, reject) => {
     const request = http.request({ host: target, port, path, headers: { Host: host } }, (response) => {
       let body = '';
@@ -35,7 +40,16 @@ describe('served to the network', () => {
   let sandbox: RunningSandbox;
   beforeAll(async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'sandbox-lan-'));
-    sandbox = await startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true, lan });
+    sandbox = await startSandbox({
+      apiPort: 0,
+      webPort: 0,
+      chatPort: 0,
+      gatewayPort: 0,
+      webRoot: '/nonexistent-web-build',
+      dataDir,
+      quiet: true,
+      lan,
+    });
   });
   afterAll(() => sandbox.close());
 
@@ -55,7 +69,9 @@ describe('served to the network', () => {
 
     const { headers } = await get(address, web, '/');
     const policy = String(headers['content-security-policy']);
-    expect(policy).toContain(`connect-src 'self' ${at(sandbox.chatUrl)} ws://${address}:${port(sandbox.chatUrl)} ${at(sandbox.gatewayUrl)}`);
+    expect(policy).toContain(
+      `connect-src 'self' ${at(sandbox.chatUrl)} ws://${address}:${port(sandbox.chatUrl)} ${at(sandbox.gatewayUrl)}`,
+    );
     expect(policy).toContain(`frame-src ${at(sandbox.gatewayUrl)}`);
 
     const gatewayPage = await get(address, port(sandbox.gatewayUrl), '/pay/unknown-client/');

@@ -43,7 +43,10 @@ async function main(): Promise<void> {
   });
   if (process.env.SANDBOX_PRINT_ACCOUNTS) printWelcome(sandbox.webUrl, sandbox.networkWebUrls);
   const stop = () => {
-    sandbox.close().then(() => process.exit(0), () => process.exit(1));
+    sandbox.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
@@ -58,7 +61,9 @@ function printWelcome(webUrl: string, networkWebUrls: readonly string[]): void {
   }
   console.log('Demo accounts:');
   for (const account of DEMO_ACCOUNTS) {
-    console.log(`  ${account.username.padEnd(6)} / ${account.password}  ${account.role === 'student' ? 'sinh viên' : 'giảng viên'} ${account.name}`);
+    console.log(
+      `  ${account.username.padEnd(6)} / ${account.password}  ${account.role === 'student' ? 'sinh viên' : 'giảng viên'} ${account.name}`,
+    );
   }
   console.log('Press Ctrl+C to stop.\n');
 }

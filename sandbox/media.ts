@@ -6,7 +6,13 @@ import { FastifyInstance } from 'fastify';
 
 export const MEDIA_DIR = path.join(__dirname, 'media');
 
-const TYPES: Record<string, string> = { '.png': 'image/png', '.webp': 'image/webp', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml' };
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+};
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*\.(png|webp|jpe?g|svg)$/;
 
 export function registerMedia(app: FastifyInstance): void {
@@ -15,7 +21,10 @@ export function registerMedia(app: FastifyInstance): void {
     if (!SAFE_NAME.test(name)) return reply.code(404).send({ message: 'Not found' });
     try {
       const file = await readFile(path.join(MEDIA_DIR, name));
-      return reply.type(TYPES[path.extname(name).toLowerCase()] ?? 'application/octet-stream').header('Cache-Control', 'public, max-age=300').send(file);
+      return reply
+        .type(TYPES[path.extname(name).toLowerCase()] ?? 'application/octet-stream')
+        .header('Cache-Control', 'public, max-age=300')
+        .send(file);
     } catch {
       return reply.code(404).send({ message: 'Not found' });
     }

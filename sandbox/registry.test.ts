@@ -20,7 +20,12 @@ describe('registry', () => {
     expect([record.Link3, record.LogoUrl]).toEqual([`${sandbox.publicUrl}/media/banner.webp`, `${sandbox.publicUrl}/media/logo.webp`]);
     expect(typeof record.Link2).toBe('string');
     // The eBill gateway is another party, on its own origin.
-    expect(JSON.parse(record.Link2)).toMatchObject({ enable: true, url: `${sandbox.gatewayUrl}/`, domain: 'halam', clientId: 'halam-mobile-app' });
+    expect(JSON.parse(record.Link2)).toMatchObject({
+      enable: true,
+      url: `${sandbox.gatewayUrl}/`,
+      domain: 'halam',
+      clientId: 'halam-mobile-app',
+    });
 
     const names: string[] = record.Forms.map((entry: Json) => entry.Name);
     expect(names).toEqual(expect.arrayContaining(['STUDENT_SCHEDULE', 'PROFESSOR_LECTURER_SCHEDULE']));
@@ -69,7 +74,10 @@ describe('registry', () => {
 test('close() does not wait for a request the silent registry is holding', async () => {
   const own = await quietSandbox();
   await hook(own, 'POST', 'registry', { mode: 'silent' });
-  const held = fetch(registryAddress(own)).then(() => 'answered', () => 'dropped');
+  const held = fetch(registryAddress(own)).then(
+    () => 'answered',
+    () => 'dropped',
+  );
   await new Promise((resolve) => setTimeout(resolve, 100));
 
   const started = Date.now();
@@ -111,7 +119,13 @@ describe('media', () => {
     }
   });
 
-  test.each(['/media/no-such-picture.png', '/media/no-such-picture.webp', '/media/..%2Fserver.ts', '/media/%2E%2E%2Fmedia.ts', '/media/..%2Fmedia%2Fbanner.webp'])('%s is not found', async (address) => {
+  test.each([
+    '/media/no-such-picture.png',
+    '/media/no-such-picture.webp',
+    '/media/..%2Fserver.ts',
+    '/media/%2E%2E%2Fmedia.ts',
+    '/media/..%2Fmedia%2Fbanner.webp',
+  ])('%s is not found', async (address) => {
     expect((await fetch(`${sandbox.apiUrl}${address}`)).status).toBe(404);
   });
 });

@@ -29,7 +29,10 @@ test('requests are counted in first-seen order; hooks and preflights are not cou
   await fetch(registryAddress(sandbox));
   await ask(sandbox, 'mobile/schedule/getweeks', token);
   await ask(sandbox, 'mobile/schedule/getweeks', token);
-  await fetch(`${sandbox.apiUrl}/school/mobile/schedule/getterms`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:8090', 'Access-Control-Request-Method': 'GET' } });
+  await fetch(`${sandbox.apiUrl}/school/mobile/schedule/getterms`, {
+    method: 'OPTIONS',
+    headers: { Origin: 'http://localhost:8090', 'Access-Control-Request-Method': 'GET' },
+  });
   await fetch(`${sandbox.apiUrl}/media/missing-picture.png`);
   await hook(sandbox, 'POST', 'registry', { mode: 'ok' });
 
@@ -53,18 +56,27 @@ describe('CORS', () => {
   test('a preflight with the Token header is allowed from any origin', async () => {
     const response = await fetch(`${sandbox.apiUrl}/school//mobile/professor/teachinghours?yearStudy=a&termId=b`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8090', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'token,content-type' },
+      headers: {
+        Origin: 'http://localhost:8090',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'token,content-type',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-methods')).toEqual(expect.stringContaining('POST'));
-    expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/\s*,\s*/)).toEqual(
-      expect.arrayContaining(['token', 'content-type']),
-    );
+    expect(
+      response.headers
+        .get('access-control-allow-headers')
+        ?.toLowerCase()
+        .split(/\s*,\s*/),
+    ).toEqual(expect.arrayContaining(['token', 'content-type']));
   });
 
   test('answers carry the allow-origin header', async () => {
-    const response = await fetch(`${sandbox.apiUrl}/school/mobile/schedule/getyearstudies`, { headers: { Origin: 'http://example.test', Token: token } });
+    const response = await fetch(`${sandbox.apiUrl}/school/mobile/schedule/getyearstudies`, {
+      headers: { Origin: 'http://example.test', Token: token },
+    });
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
   });
 });

@@ -89,7 +89,8 @@ function networkUrls(webUrl: string, addresses: readonly string[]): string[] {
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
-  const lanAddresses = options.lan === undefined || options.lan === false ? [] : options.lan === true ? networkAddresses() : [...options.lan.addresses];
+  const lanAddresses =
+    options.lan === undefined || options.lan === false ? [] : options.lan === true ? networkAddresses() : [...options.lan.addresses];
   const host = options.host ?? (options.lan ? '0.0.0.0' : 'localhost');
   const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
   const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);

@@ -5,7 +5,8 @@ import { startSandbox, type RunningSandbox } from './server';
 import { ask, hook, tokenOf } from './testSupport';
 
 const BAD_SESSION = { Success: 0, Message: 'Phiên đăng nhập không hợp lệ, vui lòng đăng nhập lại!' };
-const start = (dataDir: string) => startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true });
+const start = (dataDir: string) =>
+  startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true });
 
 describe('sign-in sessions', () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'sandbox-sessions-'));

@@ -20,13 +20,16 @@ export class Sessions {
 
   open(account: DemoAccount): string {
     const token = randomBytes(24).toString('base64url');
-    this.db.prepare('INSERT INTO sessions (token_digest, username, opened_at) VALUES (?, ?, ?)').run(digestOf(token), account.username, Date.now());
+    this.db
+      .prepare('INSERT INTO sessions (token_digest, username, opened_at) VALUES (?, ?, ?)')
+      .run(digestOf(token), account.username, Date.now());
     return token;
   }
 
   find(token: string | undefined): DemoAccount | undefined {
     if (!token) return undefined;
-    const row = this.db.prepare('SELECT username FROM sessions WHERE token_digest = ?').get(digestOf(token)) as { username: string } | undefined;
+    const row = this.db.prepare('SELECT username FROM sessions WHERE token_digest = ?').get(digestOf(token)) as
+      { username: string } | undefined;
     return row ? findByUsername(row.username) : undefined;
   }
 

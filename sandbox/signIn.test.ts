@@ -1,7 +1,18 @@
 import { DEMO_ACCOUNTS } from './data/accounts';
 import { addDays } from './dates';
 import { RunningSandbox } from './server';
-import { account, ask, emailVerify, hook, idToken as signedIdToken, quietSandbox, signIn, tokenOf, unsignedIdToken, type TokenChange } from './testSupport';
+import {
+  account,
+  ask,
+  emailVerify,
+  hook,
+  idToken as signedIdToken,
+  quietSandbox,
+  signIn,
+  tokenOf,
+  unsignedIdToken,
+  type TokenChange,
+} from './testSupport';
 
 const WRONG_PASSWORD = 'Tài khoản hoặc mật khẩu không đúng!';
 const CODE = 'Ab3dEfGh1jKlMn0pQrSt';
@@ -54,7 +65,13 @@ describe('password sign-in', () => {
 describe('e-mail sign-in', () => {
   test('accepts the verify digest of code, "%", today and the shared suffix', async () => {
     const { email, name } = account('gv001');
-    const record = await signIn(sandbox, { authen_type: 'email', email: email.toUpperCase(), code: CODE, verify: emailVerify(CODE), id_token: await idToken(email) });
+    const record = await signIn(sandbox, {
+      authen_type: 'email',
+      email: email.toUpperCase(),
+      code: CODE,
+      verify: emailVerify(CODE),
+      id_token: await idToken(email),
+    });
     expect(record).toMatchObject({ Success: 1, AccountType: 'professor', AccountName: name });
   });
 
@@ -92,7 +109,10 @@ describe('the id token beside the e-mail sign-in', () => {
   });
 
   test('accepts the ADFS token that names the e-mail, also a minute past its expiry', async () => {
-    expect(await emailSignIn(lecturer, await idToken(lecturer, { expiresIn: -30 }))).toMatchObject({ Success: 1, AccountType: 'professor' });
+    expect(await emailSignIn(lecturer, await idToken(lecturer, { expiresIn: -30 }))).toMatchObject({
+      Success: 1,
+      AccountType: 'professor',
+    });
   });
 });
 
@@ -104,7 +124,7 @@ describe('sign-out', () => {
     return { status: response.status, body: await response.json() };
   };
 
-  test("ends that session only, and ending it again is done too", async () => {
+  test('ends that session only, and ending it again is done too', async () => {
     const [mine, other] = [await tokenOf(sandbox, 'sv001'), await tokenOf(sandbox, 'sv001')];
     expect(await logout(mine)).toEqual({ status: 200, body: { Success: 1, Message: 'Đăng xuất thành công' } });
     expect(await ask(sandbox, 'mobile/student/info', mine)).toEqual({

@@ -94,7 +94,16 @@ export class SandboxState {
    */
   readonly droppedField: DroppedField | undefined;
 
-  constructor(dataDir: string, options: { allowCrossOrigin?: boolean; catalogueSize?: number; dropField?: DroppedField; today?: Date; networkNames?: readonly string[] } = {}) {
+  constructor(
+    dataDir: string,
+    options: {
+      allowCrossOrigin?: boolean;
+      catalogueSize?: number;
+      dropField?: DroppedField;
+      today?: Date;
+      networkNames?: readonly string[];
+    } = {},
+  ) {
     this.dataDir = dataDir;
     this.droppedField = options.dropField;
     this.fixedDay = options.today;

@@ -12,7 +12,7 @@ import { DEMO_ACCOUNTS, DemoAccount } from './data/accounts';
 import { formatDate } from './dates';
 import { RunningSandbox, startSandbox } from './server';
 
-export type Json = any;  
+export type Json = any;
 
 export async function quietSandbox(webRoot = '/nonexistent-web-build'): Promise<RunningSandbox> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'sandbox-data-'));
@@ -69,11 +69,26 @@ export async function hook(sandbox: RunningSandbox, method: string, name: string
 export type TokenChange = { claims?: Record<string, unknown>; key?: 'adfs' | 'other'; expiresIn?: number };
 
 /** An id token as the demo ADFS signs them, for `email`, with what a forger would change. */
-export async function idToken(sandbox: RunningSandbox, email: string, { claims = {}, key = 'adfs', expiresIn = 3600 }: TokenChange = {}): Promise<string> {
-  const jwk = key === 'adfs' ? idTokenSigningKeyForTests() : generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ format: 'jwk' });
+export async function idToken(
+  sandbox: RunningSandbox,
+  email: string,
+  { claims = {}, key = 'adfs', expiresIn = 3600 }: TokenChange = {},
+): Promise<string> {
+  const jwk =
+    key === 'adfs' ? idTokenSigningKeyForTests() : generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ format: 'jwk' });
   const now = Math.floor(Date.now() / 1000);
-  const payload = { iss: `${sandbox.publicUrl}/adfs`, aud: Settings.officeClientId, sub: 'x', upn: email, iat: now - 60, exp: now + expiresIn, ...claims };
-  return new SignJWT(payload).setProtectedHeader({ alg: 'RS256', kid: String(idTokenSigningKeyForTests().kid) }).sign(await importJWK(jwk, 'RS256'));
+  const payload = {
+    iss: `${sandbox.publicUrl}/adfs`,
+    aud: Settings.officeClientId,
+    sub: 'x',
+    upn: email,
+    iat: now - 60,
+    exp: now + expiresIn,
+    ...claims,
+  };
+  return new SignJWT(payload)
+    .setProtectedHeader({ alg: 'RS256', kid: String(idTokenSigningKeyForTests().kid) })
+    .sign(await importJWK(jwk, 'RS256'));
 }
 
 /** The same claims with no signature at all. */

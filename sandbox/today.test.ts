@@ -12,13 +12,17 @@ const lessonDays = async (sandbox: RunningSandbox) =>
 /** The current week's dates as the academic service gives them to sv001. */
 async function currentWeek(sandbox: RunningSandbox): Promise<{ BeginDate: string; EndDate: string }> {
   const token = await tokenOf(sandbox, 'sv001');
-  const weeks = (await ask(sandbox, 'mobile/schedule/getweeks', token)).body as { IsCurrentWeek: unknown; BeginDate: string; EndDate: string }[];
+  const weeks = (await ask(sandbox, 'mobile/schedule/getweeks', token)).body as {
+    IsCurrentWeek: unknown;
+    BeginDate: string;
+    EndDate: string;
+  }[];
   const current = weeks.find((week) => week.IsCurrentWeek === true || week.IsCurrentWeek === 1);
   if (!current) throw new Error('no current week');
   return current;
 }
 
-describe('the school\'s today', () => {
+describe("the school's today", () => {
   let sandbox: RunningSandbox;
   const started = process.env.SANDBOX_TODAY;
   beforeAll(async () => {
@@ -50,7 +54,11 @@ describe('the school\'s today', () => {
   });
 
   test.each([['2027-02-30'], ['17/03/2027'], [20270317], ['']])('the hook refuses the day %p', async (day) => {
-    const response = await fetch(`${sandbox.apiUrl}/__sandbox/today`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ day }) });
+    const response = await fetch(`${sandbox.apiUrl}/__sandbox/today`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ day }),
+    });
     expect(response.status).toBe(400);
   });
 });

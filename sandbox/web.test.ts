@@ -13,11 +13,13 @@ const BUNDLE_TEXT = `var text = "${'Thời khóa biểu '.repeat(200)}";`;
 /** fetch would undo the compression; this reads the bytes as they came. */
 function rawGet(url: string, acceptEncoding: string): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    http.get(url, { headers: { 'Accept-Encoding': acceptEncoding } }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
-    }).on('error', reject);
+    http
+      .get(url, { headers: { 'Accept-Encoding': acceptEncoding } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
   });
 }
 
@@ -76,18 +78,23 @@ describe('with a web build', () => {
   test('pages carry the security headers: own scripts only, never framed, no referrer, no sniffing', async () => {
     const response = await fetch(`${sandbox.webUrl}/Main/HomeTab`);
     const policy = (response.headers.get('content-security-policy') ?? '').split(';').map((item) => item.trim());
-    expect(policy).toEqual(expect.arrayContaining(["default-src 'self'", "script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]));
+    expect(policy).toEqual(
+      expect.arrayContaining(["default-src 'self'", "script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]),
+    );
     expect(policy.find((item) => item.startsWith('connect-src'))).toContain(sandbox.chatUrl.replace('http', 'ws'));
     expect(policy.find((item) => item.startsWith('frame-src'))).toBe(`frame-src ${sandbox.gatewayUrl}`);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
   });
 
-  test.each(['/.build-fingerprint', '/%2Ebuild-fingerprint', '/_expo/.hidden', '/.git/config'])('serves no dotfile: %s', async (address) => {
-    const response = await fetch(`${sandbox.webUrl}${address}`);
-    expect(response.status).toBe(404);
-    expect(await response.text()).not.toContain('private');
-  });
+  test.each(['/.build-fingerprint', '/%2Ebuild-fingerprint', '/_expo/.hidden', '/.git/config'])(
+    'serves no dotfile: %s',
+    async (address) => {
+      const response = await fetch(`${sandbox.webUrl}${address}`);
+      expect(response.status).toBe(404);
+      expect(await response.text()).not.toContain('private');
+    },
+  );
 
   test('forwards the services from its own origin, which the school record then names', async () => {
     const response = await fetch(`${sandbox.webUrl}/registry/mobile/app/customerappdata?device=cross&id=${APP_ID}`);

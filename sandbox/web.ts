@@ -115,7 +115,10 @@ export async function buildWebServer(webRoot: string, options: WebServerOptions 
       const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
       // Caches must keep the brotli, gzip and plain answers apart.
       response.setHeader('Vary', 'Accept-Encoding');
-      response.setHeader('Cache-Control', name === INDEX || name === WORKER ? 'no-cache' : HASHED_NAME.test(name) ? YEAR_IMMUTABLE : 'public, max-age=0');
+      response.setHeader(
+        'Cache-Control',
+        name === INDEX || name === WORKER ? 'no-cache' : HASHED_NAME.test(name) ? YEAR_IMMUTABLE : 'public, max-age=0',
+      );
     },
   });
 

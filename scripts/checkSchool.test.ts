@@ -14,7 +14,13 @@ function runChecker(sandbox: RunningSandbox, args: string[], stdin: string): Pro
   return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
-      [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), '--tsconfig', 'scripts/checkSchool.tsconfig.json', 'scripts/checkSchool.ts', ...args],
+      [
+        path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
+        '--tsconfig',
+        'scripts/checkSchool.tsconfig.json',
+        'scripts/checkSchool.ts',
+        ...args,
+      ],
       { cwd: ROOT, env: { ...process.env, EXPO_PUBLIC_CHAT_URL: sandbox.chatUrl }, stdio: ['pipe', 'pipe', 'pipe'] },
     );
     let out = '';
@@ -27,10 +33,20 @@ function runChecker(sandbox: RunningSandbox, args: string[], stdin: string): Pro
 
 async function demoSchool(options: Parameters<typeof startSandbox>[0] = {}): Promise<RunningSandbox> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'check-school-'));
-  return startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true, ...options });
+  return startSandbox({
+    apiPort: 0,
+    webPort: 0,
+    chatPort: 0,
+    gatewayPort: 0,
+    webRoot: '/nonexistent-web-build',
+    dataDir,
+    quiet: true,
+    ...options,
+  });
 }
 
-const rowOf = (out: string, operation: string) => out.split('\n').find((line) => line.includes(` ${operation} `) || line.includes(`/${operation} `)) ?? '';
+const rowOf = (out: string, operation: string) =>
+  out.split('\n').find((line) => line.includes(` ${operation} `) || line.includes(`/${operation} `)) ?? '';
 
 describe('check-school against the demo school', () => {
   let school: RunningSandbox;
@@ -39,20 +55,39 @@ describe('check-school against the demo school', () => {
   });
   afterAll(() => school.close());
 
-  test.each(['sv001', 'gv001'])('%s: every row passes, the summary says so and the exit code is 0; the password is never shown', async (account) => {
-    const { code, out } = await runChecker(school, ['--registry', `${school.publicUrl}/registry/`, '--account', account], '123456\n');
-    expect(out).not.toContain('123456');
-    const rows = out.split('\n').filter((line) => /^(PASS|FAIL|EMPTY) /.test(line));
-    expect(rows.filter((line) => line.startsWith('FAIL'))).toEqual([]);
-    const operations = account === 'sv001' ? ['registry/getCustomer', 'academic/login', 'academic/getWeeks', 'academic/getSchedule', 'academic/getExamSchedule', 'library/getRecordGroups', 'chat/getRooms'] : ['academic/getLecturerSchedule', 'academic/getHostExamSchedule', 'chat/getFriends'];
-    for (const operation of operations) expect(rows.find((line) => line.includes(`${operation} `))).toMatch(/^PASS +\S+ +answered +\d+ ms +(object|list of \d+)/);
-    expect(out).toContain(' fail, ');
-    expect(out).toContain('Every answer holds what the screens read.');
-    expect(code).toBe(0);
-  });
+  test.each(['sv001', 'gv001'])(
+    '%s: every row passes, the summary says so and the exit code is 0; the password is never shown',
+    async (account) => {
+      const { code, out } = await runChecker(school, ['--registry', `${school.publicUrl}/registry/`, '--account', account], '123456\n');
+      expect(out).not.toContain('123456');
+      const rows = out.split('\n').filter((line) => /^(PASS|FAIL|EMPTY) /.test(line));
+      expect(rows.filter((line) => line.startsWith('FAIL'))).toEqual([]);
+      const operations =
+        account === 'sv001'
+          ? [
+              'registry/getCustomer',
+              'academic/login',
+              'academic/getWeeks',
+              'academic/getSchedule',
+              'academic/getExamSchedule',
+              'library/getRecordGroups',
+              'chat/getRooms',
+            ]
+          : ['academic/getLecturerSchedule', 'academic/getHostExamSchedule', 'chat/getFriends'];
+      for (const operation of operations)
+        expect(rows.find((line) => line.includes(`${operation} `))).toMatch(/^PASS +\S+ +answered +\d+ ms +(object|list of \d+)/);
+      expect(out).toContain(' fail, ');
+      expect(out).toContain('Every answer holds what the screens read.');
+      expect(code).toBe(0);
+    },
+  );
 
-  test('a wrong password fails at the sign-in with the school\'s message, and goes no further', async () => {
-    const { code, out } = await runChecker(school, ['--registry', `${school.publicUrl}/registry/`, '--account', 'sv001'], 'wrong-password\n');
+  test("a wrong password fails at the sign-in with the school's message, and goes no further", async () => {
+    const { code, out } = await runChecker(
+      school,
+      ['--registry', `${school.publicUrl}/registry/`, '--account', 'sv001'],
+      'wrong-password\n',
+    );
     expect(rowOf(out, 'login')).toMatch(/^FAIL .*refused: /);
     expect(out).not.toContain('getSchedule');
     expect(out).not.toContain('wrong-password');

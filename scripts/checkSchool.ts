@@ -83,7 +83,9 @@ async function main(): Promise<number> {
   const { runSchoolCheck } = await import('./schoolCheck/runSchoolCheck');
   const { formatRow, formatSummary } = await import('./schoolCheck/checkReport');
 
-  console.log(`Checking the school registered as ${process.env.EXPO_PUBLIC_APP_ID ?? 'the default app id'} at ${process.env.EXPO_PUBLIC_REGISTRY_URL}`);
+  console.log(
+    `Checking the school registered as ${process.env.EXPO_PUBLIC_APP_ID ?? 'the default app id'} at ${process.env.EXPO_PUBLIC_REGISTRY_URL}`,
+  );
   const rows = await runSchoolCheck(options.account, password, (row) => console.log(formatRow(row)));
   const summary = formatSummary(rows);
   console.log(summary.text);

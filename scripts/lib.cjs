@@ -32,7 +32,23 @@ function ensureDependencies() {
   writeFileSync(builtFor, process.versions.modules);
 }
 
-const APP_SOURCES = ['app', 'core', 'services', 'screens', 'platform', 'assets', 'library', 'chat', 'public', 'scripts/web', 'index.ts', 'app.json', 'app.config.js', 'babel.config.js', 'package-lock.json'];
+const APP_SOURCES = [
+  'app',
+  'core',
+  'services',
+  'screens',
+  'platform',
+  'assets',
+  'library',
+  'chat',
+  'public',
+  'scripts/web',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'babel.config.js',
+  'package-lock.json',
+];
 
 function hashTree(hash, entry) {
   const full = path.join(ROOT, entry);
@@ -70,7 +86,9 @@ exports.copyPdfWorker = copyPdfWorker;
  * the installed package's Latin and Vietnamese subsets in the weights the screens use, so every
  * Vietnamese letter is drawn by one font. public/index.html names the files. Run with the worker copy.
  */
-const WEB_FONT_FILES = ['latin', 'vietnamese'].flatMap((subset) => [400, 600, 700].map((weight) => `be-vietnam-pro-${subset}-${weight}-normal.woff2`));
+const WEB_FONT_FILES = ['latin', 'vietnamese'].flatMap((subset) =>
+  [400, 600, 700].map((weight) => `be-vietnam-pro-${subset}-${weight}-normal.woff2`),
+);
 function copyWebFonts() {
   const files = path.join(ROOT, 'node_modules', '@fontsource', 'be-vietnam-pro', 'files');
   if (!existsSync(files)) return;
@@ -91,7 +109,11 @@ exports.copyWebFonts = copyWebFonts;
 function buildWebIfStale(outDir, env) {
   const hash = createHash('sha256');
   APP_SOURCES.forEach((entry) => hashTree(hash, entry));
-  const publicEnv = JSON.stringify(Object.entries(env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')).sort());
+  const publicEnv = JSON.stringify(
+    Object.entries(env)
+      .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+      .sort(),
+  );
   hash.update(publicEnv);
   const fingerprint = hash.digest('hex');
   const stampFile = path.join(ROOT, outDir, '.build-fingerprint');
@@ -101,7 +123,13 @@ function buildWebIfStale(outDir, env) {
   copyWebFonts();
   // The settings are inlined when a file is transformed, and Metro's cache does not know them:
   // each set of settings gets a cache of its own (Metro keeps it under the temporary folder).
-  const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'web-build', createHash('sha256').update(publicEnv).digest('hex').slice(0, 12));
+  const cacheDir = path.join(
+    ROOT,
+    'node_modules',
+    '.cache',
+    'web-build',
+    createHash('sha256').update(publicEnv).digest('hex').slice(0, 12),
+  );
   mkdirSync(cacheDir, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
@@ -175,9 +203,16 @@ function filesUnder(dir, relative) {
  */
 function writeOfflineWorker(dir) {
   const files = HASHED_FOLDERS.flatMap((folder) => filesUnder(dir, folder));
-  const version = createHash('sha256').update(JSON.stringify(files)).update(readFileSync(path.join(dir, 'index.html'))).digest('hex').slice(0, 16);
+  const version = createHash('sha256')
+    .update(JSON.stringify(files))
+    .update(readFileSync(path.join(dir, 'index.html')))
+    .digest('hex')
+    .slice(0, 16);
   const template = readFileSync(path.join(ROOT, 'scripts', 'web', 'offlineWorker.js'), 'utf8');
-  writeFileSync(path.join(dir, WORKER_NAME), template.replace("'__VERSION__'", JSON.stringify(version)).replace('/* FILES */ []', JSON.stringify(files)));
+  writeFileSync(
+    path.join(dir, WORKER_NAME),
+    template.replace("'__VERSION__'", JSON.stringify(version)).replace('/* FILES */ []', JSON.stringify(files)),
+  );
   return { version, files };
 }
 exports.writeOfflineWorker = writeOfflineWorker;
@@ -198,7 +233,12 @@ function precompress(dir) {
     if (!COMPRESSIBLE.test(name) || name.endsWith('.map')) continue;
     const content = readFileSync(full);
     if (content.length < 1024) continue;
-    writeFileSync(`${full}.br`, zlib.brotliCompressSync(content, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length } }));
+    writeFileSync(
+      `${full}.br`,
+      zlib.brotliCompressSync(content, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length },
+      }),
+    );
     writeFileSync(`${full}.gz`, zlib.gzipSync(content, { level: 9 }));
   }
 }
@@ -238,9 +278,13 @@ function ensureBarcodeReader() {
   }
   console.log('Installing zbar-tools with apt-get…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'zbar-tools']]) {
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', 'zbar-tools'],
+  ]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
-    if (result.status !== 0) throw new Error(`apt-get ${args.join(' ')} failed (${result.status ?? result.signal}): zbarimg is needed by the bar code test.`);
+    if (result.status !== 0)
+      throw new Error(`apt-get ${args.join(' ')} failed (${result.status ?? result.signal}): zbarimg is needed by the bar code test.`);
   }
   if (!present()) throw new Error('zbar-tools was installed but zbarimg is still not found.');
 }

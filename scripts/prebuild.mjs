@@ -15,7 +15,11 @@ const cache = path.join(ROOT, 'node_modules', '.cache', 'expo-template', sdk);
 mkdirSync(cache, { recursive: true });
 let template = readdirSync(cache).find((name) => name.endsWith('.tgz'));
 if (!template) {
-  const packed = spawnSync('npm', ['pack', `expo-template-bare-minimum@~${sdk}.0.0`, '--pack-destination', cache, '--silent'], { cwd: cache, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+  const packed = spawnSync('npm', ['pack', `expo-template-bare-minimum@~${sdk}.0.0`, '--pack-destination', cache, '--silent'], {
+    cwd: cache,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
   template = readdirSync(cache).find((name) => name.endsWith('.tgz'));
   if (packed.status !== 0 || !template) {
     console.error(`Could not fetch the SDK ${sdk} template from the npm registry.`);

@@ -21,7 +21,14 @@ buildWebIfStale('dist', env);
 const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
   cwd: ROOT,
   stdio: 'inherit',
-  env: { ...process.env, ...env, ...sandboxProcessEnv(ports), SANDBOX_WEB_ROOT: 'dist', SANDBOX_PRINT_ACCOUNTS: '1', SANDBOX_LAN: lan ? '1' : '0' },
+  env: {
+    ...process.env,
+    ...env,
+    ...sandboxProcessEnv(ports),
+    SANDBOX_WEB_ROOT: 'dist',
+    SANDBOX_PRINT_ACCOUNTS: '1',
+    SANDBOX_LAN: lan ? '1' : '0',
+  },
 });
 const stop = () => sandbox.kill('SIGTERM');
 process.on('SIGINT', stop);

@@ -15,6 +15,8 @@ run('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 run('npx', ['jest', '--ci']);
 // The phone bundles build without a device or a platform SDK: a native-only import fault fails here.
 for (const platform of ['android', 'ios']) {
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', `dist-native/${platform}`], { env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } });
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', `dist-native/${platform}`], {
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
 }
 run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']);

@@ -47,7 +47,9 @@ test.each([
 ])('the school record is asked for early, at the address the app asks: %s', (_, env, href) => {
   const build = buildWith('<head><title>Halvera</title></head><body></body>');
   preloadRegistry(build.dir, env);
-  expect(build.html()).toBe(`<head><title>Halvera</title><link rel="preload" as="fetch" href="${href}" crossorigin="anonymous" />\n</head><body></body>`);
+  expect(build.html()).toBe(
+    `<head><title>Halvera</title><link rel="preload" as="fetch" href="${href}" crossorigin="anonymous" />\n</head><body></body>`,
+  );
 });
 
 test('no registry address in the build settings: no hint', () => {

@@ -27,7 +27,9 @@ afterAll(async () => {
 
 function checkIn(base: string): Promise<{ data: unknown; message: string | undefined }> {
   settings.checkInBaseUrl = `${server.baseUrl}${base}/`;
-  return new Promise((resolve) => CheckInClient.takeAttendance('DH10001', 'IT3040-20261223-1', 'A2.105', (data, message) => resolve({ data, message })));
+  return new Promise((resolve) =>
+    CheckInClient.takeAttendance('DH10001', 'IT3040-20261223-1', 'A2.105', (data, message) => resolve({ data, message })),
+  );
 }
 
 test('sends one POST with the key in the query, the session token beside JSON, and the three members in order', async () => {
@@ -48,7 +50,9 @@ test('a refused connection hands on no data and the connection failure text', as
   settings.checkInBaseUrl = 'http://127.0.0.1:9/checkin/';
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   try {
-    const result = await new Promise((resolve) => CheckInClient.takeAttendance('DH10001', 'IT3040-20261223-1', 'A2.105', (data, message) => resolve({ data, message })));
+    const result = await new Promise((resolve) =>
+      CheckInClient.takeAttendance('DH10001', 'IT3040-20261223-1', 'A2.105', (data, message) => resolve({ data, message })),
+    );
     expect(result).toEqual({ data: undefined, message: 'Không kết nối được với máy chủ, vui lòng thử lại!' });
   } finally {
     warn.mockRestore();

@@ -67,7 +67,10 @@ export class ServiceClient {
    * account and shown again when the service cannot be reached.
    */
   private static academicGet(path: string, completion: ResultCallback): void {
-    requestApi({ baseUrl: ServiceClient.academicBase(), method: 'GET', path, headers: ServiceClient.sessionHeaders(), keepsAnswer: true }, completion);
+    requestApi(
+      { baseUrl: ServiceClient.academicBase(), method: 'GET', path, headers: ServiceClient.sessionHeaders(), keepsAnswer: true },
+      completion,
+    );
   }
 
   // Registry and sign-in
@@ -95,7 +98,10 @@ export class ServiceClient {
         ['devicetoken', '1'],
         ...rest,
       ]);
-      requestApi({ baseUrl: ServiceClient.academicBase(), method: 'POST', path: 'mobile/account/login', body, headers: JSON_HEADERS }, recordAnswer(completion));
+      requestApi(
+        { baseUrl: ServiceClient.academicBase(), method: 'POST', path: 'mobile/account/login', body, headers: JSON_HEADERS },
+        recordAnswer(completion),
+      );
     });
   }
 

@@ -5,9 +5,7 @@
 type QueryValue = string | number | undefined | null;
 
 function query(pairs: [string, QueryValue][]): string {
-  return pairs
-    .map(([key, value], index) => `${index === 0 ? '?' : '&'}${key}=${encodeURIComponent(value ?? '')}`)
-    .join('');
+  return pairs.map(([key, value], index) => `${index === 0 ? '?' : '&'}${key}=${encodeURIComponent(value ?? '')}`).join('');
 }
 
 function hasStudent(studentId: QueryValue): studentId is string | number {
@@ -15,24 +13,15 @@ function hasStudent(studentId: QueryValue): studentId is string | number {
 }
 
 /** Student form: path + query; lecturer form: other path + same query + studentId. */
-function twoForms(
-  studentPath: string,
-  professorPath: string,
-  studentId: QueryValue,
-  pairs: [string, QueryValue][],
-): string {
-  return hasStudent(studentId)
-    ? professorPath + query([...pairs, ['studentId', studentId]])
-    : studentPath + query(pairs);
+function twoForms(studentPath: string, professorPath: string, studentId: QueryValue, pairs: [string, QueryValue][]): string {
+  return hasStudent(studentId) ? professorPath + query([...pairs, ['studentId', studentId]]) : studentPath + query(pairs);
 }
 
 export const AcademicPaths = {
   getStudyProgram: (studentId: QueryValue) =>
     twoForms('mobile/student/studyprograms', 'mobile/professor/studentstudyprograms', studentId, []),
   getStudyPlan: (studentId: QueryValue, studyProgramId: QueryValue) =>
-    twoForms('mobile/student/studyplan', 'mobile/professor/studentstudyplan', studentId, [
-      ['StudyProgramID', studyProgramId],
-    ]),
+    twoForms('mobile/student/studyplan', 'mobile/professor/studentstudyplan', studentId, [['StudyProgramID', studyProgramId]]),
   getRegisteredStudyUnits: (studentId: QueryValue, year: QueryValue, term: QueryValue) =>
     twoForms('mobile/student/registeredstudyunits', 'mobile/professor/studentregisteredstudyunits', studentId, [
       ['yearStudy', year],
@@ -117,6 +106,5 @@ export const AcademicPaths = {
       ['yearStudy', year],
       ['termId', term],
     ]),
-  getTeachingHoursDetail: (courseId: QueryValue) =>
-    '/mobile/professor/teachinghoursdetail' + query([['courseId', courseId]]),
+  getTeachingHoursDetail: (courseId: QueryValue) => '/mobile/professor/teachinghoursdetail' + query([['courseId', courseId]]),
 } as const;

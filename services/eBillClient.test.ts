@@ -7,7 +7,9 @@ import { ServiceClient } from './ServiceClient';
 const SECRET = 'sandbox-ebill-secret';
 
 function call<T extends unknown[]>(operation: (...args: [...T, (data: unknown, message: string | undefined) => void]) => void, ...args: T) {
-  return new Promise<{ data: unknown; message: string | undefined }>((resolve) => operation(...args, (data, message) => resolve({ data, message })));
+  return new Promise<{ data: unknown; message: string | undefined }>((resolve) =>
+    operation(...args, (data, message) => resolve({ data, message })),
+  );
 }
 
 const invoice = (gateway: string): InvoiceRequest => ({
@@ -45,7 +47,10 @@ describe('against the demo gateway', () => {
   });
 
   test('a domain the gateway does not know: an empty list with its message', async () => {
-    expect(await call(ServiceClient.getBillsByCustomer, gateway, 'nowhere', 'DH10001')).toEqual({ data: [], message: 'Đơn vị không tồn tại.' });
+    expect(await call(ServiceClient.getBillsByCustomer, gateway, 'nowhere', 'DH10001')).toEqual({
+      data: [],
+      message: 'Đơn vị không tồn tại.',
+    });
   });
 });
 
@@ -69,7 +74,10 @@ describe('what goes on the wire', () => {
   });
 
   test('the bills: GET on the domain and customer, without headers of ours', async () => {
-    expect(await call(ServiceClient.getBillsByCustomer, server.baseUrl, 'halam', 'DH10001')).toEqual({ data: [], message: 'Không có dữ liệu' });
+    expect(await call(ServiceClient.getBillsByCustomer, server.baseUrl, 'halam', 'DH10001')).toEqual({
+      data: [],
+      message: 'Không có dữ liệu',
+    });
     expect(server.requests.at(-1)).toBe('GET /api/public/BillsByCustomerId/halam/DH10001');
     expect(server.last?.headers.token).toBeUndefined();
   });

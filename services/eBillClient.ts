@@ -10,7 +10,13 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
  * wants the school's client secret in the query: the transport never logs a query, and nothing
  * else here may log the address.
  */
-export function createInvoice(baseUrl: string, clientId: string, secret: string, invoice: InvoiceRequest, completion: ResultCallback): void {
+export function createInvoice(
+  baseUrl: string,
+  clientId: string,
+  secret: string,
+  invoice: InvoiceRequest,
+  completion: ResultCallback,
+): void {
   const path = `api/Invoice?clientid=${encodeURIComponent(clientId)}&secret=${encodeURIComponent(secret)}`;
   requestApi({ baseUrl, method: 'POST', path, body: invoice, headers: JSON_HEADERS }, completion);
 }

@@ -19,8 +19,7 @@ export interface HttpRequest {
 export type HttpFailureReason = 'network' | 'timeout' | 'cancelled' | 'parse';
 
 export type HttpResult =
-  | { ok: true; status: number; json: unknown }
-  | { ok: false; reason: HttpFailureReason; status?: number; detail: string };
+  { ok: true; status: number; json: unknown } | { ok: false; reason: HttpFailureReason; status?: number; detail: string };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -65,7 +64,8 @@ export async function httpJson(request: HttpRequest): Promise<HttpResult> {
     text = await response.text();
   } catch (error) {
     const reason: HttpFailureReason = timedOut ? 'timeout' : abort.signal.aborted ? 'cancelled' : 'network';
-    if (reason !== 'cancelled') console.warn(`A request could not be completed (${where}):`, reason === 'timeout' ? 'timed out' : errorText(error));
+    if (reason !== 'cancelled')
+      console.warn(`A request could not be completed (${where}):`, reason === 'timeout' ? 'timed out' : errorText(error));
     return { ok: false, reason, detail: reason === 'network' ? errorText(error) : reason };
   } finally {
     clearTimeout(timer);

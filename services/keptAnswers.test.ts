@@ -48,8 +48,9 @@ type Completion = { data: unknown; message: string | undefined; kept: KeptAnswer
 
 function ask(path: string, token = AppGlobals.user?.Token ?? ''): Promise<Completion> {
   return new Promise((resolve) =>
-    requestApi({ baseUrl: base, method: 'GET', path, headers: { Token: token }, timeoutMs: 5000, keepsAnswer: true }, (data, message, kept) =>
-      resolve({ data, message, kept }),
+    requestApi(
+      { baseUrl: base, method: 'GET', path, headers: { Token: token }, timeoutMs: 5000, keepsAnswer: true },
+      (data, message, kept) => resolve({ data, message, kept }),
     ),
   );
 }
@@ -94,9 +95,17 @@ describe('the last good answer of a request', () => {
     await ask('mobile/student/tuitions?year=2024-2025&term=1');
     await settled();
     mode = 'down';
-    expect(await ask('mobile/student/tuitions?year=2024-2025&term=2')).toEqual({ data: undefined, message: NO_CONNECTION_TEXT, kept: undefined });
+    expect(await ask('mobile/student/tuitions?year=2024-2025&term=2')).toEqual({
+      data: undefined,
+      message: NO_CONNECTION_TEXT,
+      kept: undefined,
+    });
     AppGlobals.user = { ...BINH };
-    expect(await ask('mobile/student/tuitions?year=2024-2025&term=1')).toEqual({ data: undefined, message: NO_CONNECTION_TEXT, kept: undefined });
+    expect(await ask('mobile/student/tuitions?year=2024-2025&term=1')).toEqual({
+      data: undefined,
+      message: NO_CONNECTION_TEXT,
+      kept: undefined,
+    });
   });
 
   test('of a token that is no longer the signed-in account is not kept', async () => {
@@ -124,7 +133,9 @@ describe('the last good answer of a request', () => {
     await new Promise((resolve) => ServiceClient.login('sv001', '123456', resolve));
     await settled();
     mode = 'down';
-    const messages = await new Promise<KeptAnswerNote | undefined>((resolve) => ServiceClient.getMessages((_data, _message, kept) => resolve(kept)));
+    const messages = await new Promise<KeptAnswerNote | undefined>((resolve) =>
+      ServiceClient.getMessages((_data, _message, kept) => resolve(kept)),
+    );
     expect(messages).toBeDefined();
     const signIn = await new Promise<unknown[]>((resolve) => ServiceClient.login('sv001', '123456', (...args) => resolve(args)));
     expect(signIn).toEqual([undefined, NO_CONNECTION_TEXT]);

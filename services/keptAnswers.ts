@@ -83,7 +83,11 @@ export async function keepAnswer(token: string | undefined, method: string, url:
 }
 
 /** The kept answer of this request of the signed-in account, if there is one. */
-export async function keptAnswer(token: string | undefined, method: string, url: string): Promise<{ json: unknown; note: KeptAnswerNote } | undefined> {
+export async function keptAnswer(
+  token: string | undefined,
+  method: string,
+  url: string,
+): Promise<{ json: unknown; note: KeptAnswerNote } | undefined> {
   const account = accountOf(token);
   if (!account) return undefined;
   const key = entryKey(account, method, url);

@@ -96,7 +96,13 @@ describe('the answer envelope', () => {
   test('the address is the base followed by the path; the body is JSON and headers are sent', async () => {
     await new Promise<void>((resolve) =>
       requestApi(
-        { baseUrl: server.baseUrl, method: 'POST', path: 'object-true', body: { a: 1 }, headers: { Token: 'abc', 'Content-Type': 'application/json' } },
+        {
+          baseUrl: server.baseUrl,
+          method: 'POST',
+          path: 'object-true',
+          body: { a: 1 },
+          headers: { Token: 'abc', 'Content-Type': 'application/json' },
+        },
         () => resolve(),
       ),
     );

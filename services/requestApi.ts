@@ -22,7 +22,6 @@ export const BROKEN_ANSWER_TEXT = 'Máy chủ trả về dữ liệu không hợ
  */
 export type ResultCallback = (data: unknown, message: string | undefined, kept?: KeptAnswerNote) => void;
 
-
 type Envelope = { data: unknown; message: string | undefined };
 
 function hasNoSuccess(record: Record<string, unknown>): boolean {
@@ -85,7 +84,16 @@ function isGoodAnswer(result: Extract<HttpResult, { ok: true }>, judged: Envelop
 
 /** Sends one request and reports it through one call of `completion`, whatever happens. */
 export function requestApi(request: ApiRequest, completion: ResultCallback): void {
-  const { baseUrl, method, path, body, headers, acceptAnyArray = false, timeoutMs = Settings.requestTimeoutMs, keepsAnswer = false } = request;
+  const {
+    baseUrl,
+    method,
+    path,
+    body,
+    headers,
+    acceptAnyArray = false,
+    timeoutMs = Settings.requestTimeoutMs,
+    keepsAnswer = false,
+  } = request;
   const url = baseUrl + path;
   const keeps = keepsAnswer && method === 'GET';
   void httpJson({ url, method, headers, body, timeoutMs }).then(async (result) => {
@@ -99,7 +107,8 @@ export function requestApi(request: ApiRequest, completion: ResultCallback): voi
       if (keeps && isGoodAnswer(result, judged)) void keepAnswer(headers?.Token, method, url, result.json);
     } else {
       // Only when no answer came at all (no connection, no answer in time), never for a refusal.
-      const kept = keeps && (result.reason === 'network' || result.reason === 'timeout') ? await keptAnswer(headers?.Token, method, url) : undefined;
+      const kept =
+        keeps && (result.reason === 'network' || result.reason === 'timeout') ? await keptAnswer(headers?.Token, method, url) : undefined;
       if (kept) {
         judged = judgeAnswer(kept.json, acceptAnyArray);
         note = kept.note;

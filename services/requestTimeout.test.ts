@@ -23,10 +23,13 @@ test('a service that never answers ends, once, in the connection failure text af
   const started = Date.now();
   const calls: { data: unknown; message: string | undefined }[] = [];
   await new Promise<void>((resolve) =>
-    requestApi({ baseUrl, method: 'GET', path: 'mobile/student/info', headers: { Token: 'tok-secret' }, timeoutMs: 150 }, (data, message) => {
-      calls.push({ data, message });
-      resolve();
-    }),
+    requestApi(
+      { baseUrl, method: 'GET', path: 'mobile/student/info', headers: { Token: 'tok-secret' }, timeoutMs: 150 },
+      (data, message) => {
+        calls.push({ data, message });
+        resolve();
+      },
+    ),
   );
   expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   await new Promise((resolve) => setTimeout(resolve, 100));

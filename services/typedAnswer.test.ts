@@ -20,13 +20,19 @@ type Seen = { value: unknown; message: string | undefined };
 
 function askRecord(path: string): Promise<Seen> {
   return new Promise((resolve) =>
-    requestApi({ baseUrl: server.baseUrl, method: 'GET', path }, recordAnswer<{ Name?: unknown }>((value, message) => resolve({ value, message }))),
+    requestApi(
+      { baseUrl: server.baseUrl, method: 'GET', path },
+      recordAnswer<{ Name?: unknown }>((value, message) => resolve({ value, message })),
+    ),
   );
 }
 
 function askList(path: string): Promise<Seen> {
   return new Promise((resolve) =>
-    requestApi({ baseUrl: server.baseUrl, method: 'GET', path }, listAnswer<{ Name?: unknown }>((value, message) => resolve({ value, message }))),
+    requestApi(
+      { baseUrl: server.baseUrl, method: 'GET', path },
+      listAnswer<{ Name?: unknown }>((value, message) => resolve({ value, message })),
+    ),
   );
 }
 

@@ -5,7 +5,10 @@ import type { PaymentParamList } from '@/core/navigation/routeParams';
 
 /** Routes of paying tuition: the cart, the gateway's channels for an invoice or a bill, and the bills. */
 
-const paymentScreen = lazyScreens(() => import('./paymentScreens'), () => AppGlobals.isStudent());
+const paymentScreen = lazyScreens(
+  () => import('./paymentScreens'),
+  () => AppGlobals.isStudent(),
+);
 
 export const paymentRoutes: RouteEntry<PaymentParamList>[] = [
   { name: 'TuitionCart', component: paymentScreen('TuitionCartScreen') },

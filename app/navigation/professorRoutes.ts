@@ -4,7 +4,10 @@ import type { RouteEntry } from '@/core/navigation/RouteEntry';
 import type { ProfessorParamList } from '@/core/navigation/routeParams';
 
 // A student's session never loads the lecturer's screens.
-const professorScreen = lazyScreens(() => import('./professorScreens'), () => !AppGlobals.isStudent());
+const professorScreen = lazyScreens(
+  () => import('./professorScreens'),
+  () => !AppGlobals.isStudent(),
+);
 
 /** The lecturer's screens; each is registered as it is built. */
 export const professorRoutes: RouteEntry<ProfessorParamList>[] = [

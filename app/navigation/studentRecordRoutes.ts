@@ -5,7 +5,10 @@ import type { StudentRecordParamList } from '@/core/navigation/routeParams';
 
 // A lecturer's session does not load the student's screens (an adviser opening a student's records
 // loads them then); the notice content, which both open from the home tab, is a part of its own.
-const studentRecordScreen = lazyScreens(() => import('./studentRecordScreens'), () => AppGlobals.isStudent());
+const studentRecordScreen = lazyScreens(
+  () => import('./studentRecordScreens'),
+  () => AppGlobals.isStudent(),
+);
 const noticeScreen = lazyScreens(() => import('./noticeScreens'));
 
 /** The student's record screens, tuition included; each is registered as it is built. */

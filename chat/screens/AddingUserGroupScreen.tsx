@@ -49,12 +49,19 @@ export function AddingUserGroupScreen() {
         setIdentity(held);
         // Adding to a group offers only friends who are not in it yet.
         void Promise.all([ChatApi.getFriends(held.token), isGroupExist ? ChatApi.getUserList(held.token, roomId) : undefined]).then(
-          friendAnswers.whileShown(([answer, members]: [Awaited<ReturnType<typeof ChatApi.getFriends>>, Awaited<ReturnType<typeof ChatApi.getUserList>> | undefined]) => {
-            if (!answer.ok) return;
-            const memberIds = new Set(members?.ok && Array.isArray(members.body?.data) ? members.body.data.map((member) => member.id) : []);
-            const list = Array.isArray(answer.body?.data) ? answer.body.data : [];
-            setFriends(list.filter((friend) => !memberIds.has(friend._id)).map((friend) => ({ ...friend, ticked: false })));
-          }),
+          friendAnswers.whileShown(
+            ([answer, members]: [
+              Awaited<ReturnType<typeof ChatApi.getFriends>>,
+              Awaited<ReturnType<typeof ChatApi.getUserList>> | undefined,
+            ]) => {
+              if (!answer.ok) return;
+              const memberIds = new Set(
+                members?.ok && Array.isArray(members.body?.data) ? members.body.data.map((member) => member.id) : [],
+              );
+              const list = Array.isArray(answer.body?.data) ? answer.body.data : [];
+              setFriends(list.filter((friend) => !memberIds.has(friend._id)).map((friend) => ({ ...friend, ticked: false })));
+            },
+          ),
         );
       }),
     );
@@ -64,7 +71,13 @@ export function AddingUserGroupScreen() {
 
   const open = selection.length > 0 && !searching;
   useEffect(() => {
-    Animated.spring(stripHeight, { toValue: open ? verticalScale(130) : 0, overshootClamping: true, bounciness: 0, speed: 14, useNativeDriver: false }).start();
+    Animated.spring(stripHeight, {
+      toValue: open ? verticalScale(130) : 0,
+      overshootClamping: true,
+      bounciness: 0,
+      speed: 14,
+      useNativeDriver: false,
+    }).start();
   }, [open, stripHeight]);
 
   const changeSearch = async (text: string) => {
@@ -94,7 +107,14 @@ export function AddingUserGroupScreen() {
       const answer = await ChatApi.addUser(identity.token, identity.id, roomId, users);
       if (answer.ok && answer.body?.success === true) {
         // Still a group room: its settings stay reachable.
-        navigation.navigate('ChatRoomScreen', { roomId, userId: identity.id, roomName: groupName, token: identity.token, isGroup: true, appId: identity.appId });
+        navigation.navigate('ChatRoomScreen', {
+          roomId,
+          userId: identity.id,
+          roomName: groupName,
+          token: identity.token,
+          isGroup: true,
+          appId: identity.appId,
+        });
       } else console.warn('Adding users to the group was refused:', answer.ok ? JSON.stringify(answer.body) : answer.detail);
       return;
     }
@@ -119,9 +139,16 @@ export function AddingUserGroupScreen() {
   return (
     <View style={styles.screen} testID="adding-user-group-screen">
       <ChatHeader
-        left={<IconButton icon="back" label="Quay lại" testID="adding-back" onPress={() => navigation.goBack()} color={chatColors.onPrimary} />}
+        left={
+          <IconButton icon="back" label="Quay lại" testID="adding-back" onPress={() => navigation.goBack()} color={chatColors.onPrimary} />
+        }
         right={
-          <Pressable accessibilityRole="button" testID="group-done" onPress={() => void done()} style={({ pressed }) => [styles.done, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            testID="group-done"
+            onPress={() => void done()}
+            style={({ pressed }) => [styles.done, pressed && styles.pressed]}
+          >
             <Text style={[styles.doneText, { fontSize: moderateScale(15) }]}> Done</Text>
           </Pressable>
         }
@@ -142,7 +169,14 @@ export function AddingUserGroupScreen() {
         />
         <View style={styles.searchIcon}>
           {searchText !== '' ? (
-            <IconButton icon="clear" label="Xóa" testID="adding-search-clear" onPress={() => setSearchText('')} color={chatColors.muted} size={20} />
+            <IconButton
+              icon="clear"
+              label="Xóa"
+              testID="adding-search-clear"
+              onPress={() => setSearchText('')}
+              color={chatColors.muted}
+              size={20}
+            />
           ) : (
             <ChatIcon name="search" size={22} color={chatColors.muted} />
           )}
@@ -192,7 +226,12 @@ const styles = StyleSheet.create({
   doneText: { color: chatColors.onPrimary, fontWeight: '700' },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
   searchIcon: { position: 'absolute', right: 20, top: 12, bottom: 4, justifyContent: 'center' },
-  strip: { overflow: 'hidden', backgroundColor: chatColors.surfaceSoft, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: chatColors.divider },
+  strip: {
+    overflow: 'hidden',
+    backgroundColor: chatColors.surfaceSoft,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: chatColors.divider,
+  },
   count: { color: chatColors.muted, fontWeight: '700', paddingHorizontal: 16, paddingTop: 10 },
   stripRow: { paddingHorizontal: 12, paddingTop: 10 },
 });

@@ -17,9 +17,11 @@ export function ChatAvatar({ url, size, online, name, testID }: Props) {
   const dot = Math.max(10, Math.round(size / 4));
   return (
     <View style={[styles.frame, round]} testID={testID}>
-      <View style={[styles.ground, round]}>{url !== '' && (
+      <View style={[styles.ground, round]}>
+        {url !== '' && (
           <Image source={{ uri: url }} style={round} accessibilityRole={name ? 'image' : undefined} accessibilityLabel={name} />
-        )}</View>
+        )}
+      </View>
       {online !== undefined && (
         <View
           testID="online-dot"

@@ -25,7 +25,13 @@ const CORNER = 16;
  */
 export const ChatBubble = memo(function ChatBubble({ entry, own, detail, onToggle }: Props) {
   const id = textOf(entry.message?._id);
-  const ground = own ? (detail ? chatColors.ownBubbleDetail : chatColors.ownBubble) : detail ? chatColors.otherBubbleDetail : chatColors.otherBubble;
+  const ground = own
+    ? detail
+      ? chatColors.ownBubbleDetail
+      : chatColors.ownBubble
+    : detail
+      ? chatColors.otherBubbleDetail
+      : chatColors.otherBubble;
   const corners = own ? { borderBottomRightRadius: 3 } : { borderTopLeftRadius: 3 };
   return (
     <View style={styles.entry} testID={own ? 'bubble-own' : 'bubble-other'}>

@@ -47,9 +47,22 @@ function shapes(name: ChatIconName, color: string) {
         </>
       );
     case 'send':
-      return <Path d="M3.5 11.2 L20.5 3.5 L15.5 20.5 L11.6 13 Z M11.6 13 L20.5 3.5" fill={color} stroke={color} strokeWidth={1.2} strokeLinejoin="round" />;
+      return (
+        <Path
+          d="M3.5 11.2 L20.5 3.5 L15.5 20.5 L11.6 13 Z M11.6 13 L20.5 3.5"
+          fill={color}
+          stroke={color}
+          strokeWidth={1.2}
+          strokeLinejoin="round"
+        />
+      );
     case 'message':
-      return <Path d="M4 5.5 h16 a1.5 1.5 0 0 1 1.5 1.5 v9 a1.5 1.5 0 0 1 -1.5 1.5 h-9 l-4.5 3.5 v-3.5 h-2.5 a1.5 1.5 0 0 1 -1.5 -1.5 v-9 a1.5 1.5 0 0 1 1.5 -1.5 z" {...line} />;
+      return (
+        <Path
+          d="M4 5.5 h16 a1.5 1.5 0 0 1 1.5 1.5 v9 a1.5 1.5 0 0 1 -1.5 1.5 h-9 l-4.5 3.5 v-3.5 h-2.5 a1.5 1.5 0 0 1 -1.5 -1.5 v-9 a1.5 1.5 0 0 1 1.5 -1.5 z"
+          {...line}
+        />
+      );
     case 'contactCard':
       return (
         <>

@@ -61,6 +61,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: chatColors.divider,
   },
-  field: { flex: 1, backgroundColor: chatColors.field, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, marginRight: 4, justifyContent: 'center' },
+  field: {
+    flex: 1,
+    backgroundColor: chatColors.field,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginRight: 4,
+    justifyContent: 'center',
+  },
   input: { color: chatColors.ink, paddingVertical: 0, outlineStyle: 'none' } as object,
 });

@@ -45,4 +45,3 @@ export function ChatNavigator() {
     </ChatExitContext.Provider>
   );
 }
-

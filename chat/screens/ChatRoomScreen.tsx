@@ -88,7 +88,11 @@ export function ChatRoomScreen() {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      geometry.current = { offset: contentOffset.y, view: layoutMeasurement.height || geometry.current.view, content: contentSize.height || geometry.current.content };
+      geometry.current = {
+        offset: contentOffset.y,
+        view: layoutMeasurement.height || geometry.current.view,
+        content: contentSize.height || geometry.current.content,
+      };
       askIfNearTop();
     },
     [askIfNearTop],
@@ -131,7 +135,12 @@ export function ChatRoomScreen() {
   const toggleDetail = useCallback((id: string) => setDetails((held) => ({ ...held, [id]: !held[id] })), []);
   const renderMessage = useCallback(
     ({ item }: ListRenderItemInfo<MessageEntry>) => (
-      <ChatBubble entry={item} own={userId === textOf(item.message?.senderId)} detail={details[textOf(item.message?._id)] === true} onToggle={toggleDetail} />
+      <ChatBubble
+        entry={item}
+        own={userId === textOf(item.message?.senderId)}
+        detail={details[textOf(item.message?._id)] === true}
+        onToggle={toggleDetail}
+      />
     ),
     [userId, details, toggleDetail],
   );
@@ -150,7 +159,11 @@ export function ChatRoomScreen() {
     <View style={styles.screen} testID="chat-room-screen">
       <ChatHeader
         left={<IconButton icon="back" label="Quay lại" testID="room-back" onPress={leave} color={chatColors.onPrimary} />}
-        right={isGroup ? <IconButton icon="settings" label="Cài đặt nhóm" testID="room-settings" onPress={openSettings} color={chatColors.onPrimary} /> : undefined}
+        right={
+          isGroup ? (
+            <IconButton icon="settings" label="Cài đặt nhóm" testID="room-settings" onPress={openSettings} color={chatColors.onPrimary} />
+          ) : undefined
+        }
       >
         <Text accessibilityRole="header" testID="room-name" numberOfLines={3} style={[styles.title, { fontSize: moderateScale(16.5) }]}>
           {roomName}

@@ -94,8 +94,7 @@ export function ChatRoomSettingScreen() {
     if (!(await openDirectRoom(member))) AppGlobals.showMessage('Lỗi', NETWORK_FAILURE);
   };
 
-  const addMembers = () =>
-    navigation.navigate('AddingUserGroupScreen', { groupName: textOf(params.roomName), isGroupExist: true, roomId });
+  const addMembers = () => navigation.navigate('AddingUserGroupScreen', { groupName: textOf(params.roomName), isGroupExist: true, roomId });
 
   const tapMember = (member: GroupMember) => {
     if (member.id === userId) return;
@@ -118,7 +117,12 @@ export function ChatRoomSettingScreen() {
         {`${members.length} Người Tham Gia`}
       </Text>
       {isAdmin && (
-        <Pressable accessibilityRole="button" testID="add-members" onPress={addMembers} style={({ pressed }) => [styles.addMembers, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          testID="add-members"
+          onPress={addMembers}
+          style={({ pressed }) => [styles.addMembers, pressed && styles.pressed]}
+        >
           <ChatIcon name="newGroup" size={20} color={chatColors.onPrimary} />
           <Text style={[styles.addMembersText, { fontSize: moderateScale(14) }]}>Thêm thành viên</Text>
         </Pressable>
@@ -128,13 +132,19 @@ export function ChatRoomSettingScreen() {
 
   return (
     <View style={styles.screen} testID="room-setting-screen">
-      <ChatHeader left={<IconButton icon="back" label="Quay lại" testID="setting-back" onPress={() => navigation.goBack()} color={chatColors.onPrimary} />} />
+      <ChatHeader
+        left={
+          <IconButton icon="back" label="Quay lại" testID="setting-back" onPress={() => navigation.goBack()} color={chatColors.onPrimary} />
+        }
+      />
       <FlatList
         testID="member-list"
         data={members}
         keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
         ListHeaderComponent={groupHead}
-        ListFooterComponent={loading ? <ActivityIndicator testID="members-spinner" style={styles.spinner} size="large" color={chatColors.primary} /> : null}
+        ListFooterComponent={
+          loading ? <ActivityIndicator testID="members-spinner" style={styles.spinner} size="large" color={chatColors.primary} /> : null
+        }
         renderItem={({ item }) => (
           <PersonRow
             testID="adding-user-card"
@@ -167,11 +177,28 @@ export function ChatRoomSettingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: chatColors.surface },
-  group: { alignItems: 'center', paddingTop: 24, paddingBottom: 14, paddingHorizontal: 24, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: chatColors.divider, marginBottom: 6 },
+  group: {
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingBottom: 14,
+    paddingHorizontal: 24,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: chatColors.divider,
+    marginBottom: 6,
+  },
   groupName: { color: chatColors.ink, fontWeight: '700', textAlign: 'center', marginTop: 12 },
   count: { color: chatColors.muted, marginTop: 6, fontWeight: '600' },
   spinner: { marginVertical: 24 },
-  addMembers: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14, paddingHorizontal: 18, paddingVertical: 9, borderRadius: 20, backgroundColor: chatColors.primary },
+  addMembers: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+    borderRadius: 20,
+    backgroundColor: chatColors.primary,
+  },
   pressed: { opacity: 0.75 },
   addMembersText: { color: chatColors.onPrimary, fontWeight: '700' },
 });

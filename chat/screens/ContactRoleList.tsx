@@ -37,7 +37,13 @@ export function useSectionSpring(expanded: boolean, settled: () => void): Animat
     settledRef.current = settled;
   });
   useEffect(() => {
-    const spring = Animated.spring(value, { toValue: expanded ? 1 : 0, overshootClamping: true, bounciness: 0, speed: 14, useNativeDriver: false });
+    const spring = Animated.spring(value, {
+      toValue: expanded ? 1 : 0,
+      overshootClamping: true,
+      bounciness: 0,
+      speed: 14,
+      useNativeDriver: false,
+    });
     spring.start(({ finished }) => {
       if (finished && !expanded) settledRef.current();
     });

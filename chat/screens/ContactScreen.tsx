@@ -178,7 +178,9 @@ export function ContactScreen() {
           token={identity.token}
           appId={Settings.appId}
           onClose={() => setStranger(undefined)}
-          onRoom={(roomId, roomName) => navigation.navigate('ChatRoomScreen', { roomId, roomName, userId: identity.id, token: identity.token })}
+          onRoom={(roomId, roomName) =>
+            navigation.navigate('ChatRoomScreen', { roomId, roomName, userId: identity.id, token: identity.token })
+          }
         />
       )}
     </View>

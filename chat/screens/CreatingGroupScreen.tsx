@@ -30,7 +30,15 @@ export function CreatingGroupScreen() {
   return (
     <View style={styles.screen} testID="creating-group-screen">
       <ChatHeader
-        left={<IconButton icon="back" label="Quay lại" testID="creating-back" onPress={() => navigation.goBack()} color={chatColors.onPrimary} />}
+        left={
+          <IconButton
+            icon="back"
+            label="Quay lại"
+            testID="creating-back"
+            onPress={() => navigation.goBack()}
+            color={chatColors.onPrimary}
+          />
+        }
         right={<View style={styles.balance} />}
       >
         <Text accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(17) }]}>
@@ -86,6 +94,23 @@ const styles = StyleSheet.create({
   title: { color: chatColors.onPrimary, fontWeight: '700' },
   balance: { width: 44 },
   body: { alignItems: 'center' },
-  field: { borderBottomWidth: 2, borderBottomColor: chatColors.outline, paddingVertical: 10, color: chatColors.ink, fontWeight: '600', letterSpacing: 0.5, textAlign: 'center', outlineStyle: 'none' } as object,
-  arrow: { alignItems: 'center', justifyContent: 'center', shadowColor: chatColors.shadow, shadowOpacity: 0.18, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
+  field: {
+    borderBottomWidth: 2,
+    borderBottomColor: chatColors.outline,
+    paddingVertical: 10,
+    color: chatColors.ink,
+    fontWeight: '600',
+    letterSpacing: 0.5,
+    textAlign: 'center',
+    outlineStyle: 'none',
+  } as object,
+  arrow: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: chatColors.shadow,
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
 });

@@ -25,7 +25,11 @@ export function IconButton({ icon, label, onPress, color, size = 24, testID, dis
       hitSlop={8}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { width: Math.max(MIN_TARGET, size + 16), height: Math.max(MIN_TARGET, size + 16) }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { width: Math.max(MIN_TARGET, size + 16), height: Math.max(MIN_TARGET, size + 16) },
+        pressed && styles.pressed,
+      ]}
     >
       <ChatIcon name={icon} size={size} color={color} />
     </Pressable>

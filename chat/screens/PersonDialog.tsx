@@ -22,7 +22,18 @@ type Props = {
 };
 
 /** A person's card over the dimmed screen, with a cancel and a go button; tapping outside cancels. */
-export function PersonDialog({ avatar, name, email, cancelText, goText, working, onCancel, onGo, nameLines, testID = 'person-dialog' }: Props) {
+export function PersonDialog({
+  avatar,
+  name,
+  email,
+  cancelText,
+  goText,
+  working,
+  onCancel,
+  onGo,
+  nameLines,
+  testID = 'person-dialog',
+}: Props) {
   const dialog = useRef<View>(null);
   useEscapeKey(dialog, onCancel);
   return (
@@ -38,7 +49,11 @@ export function PersonDialog({ avatar, name, email, cancelText, goText, working,
           {email}
         </Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onCancel} style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+          >
             <Text style={[styles.cancelText, { fontSize: moderateScale(14) }]}>{cancelText}</Text>
           </Pressable>
           <Pressable

@@ -36,11 +36,19 @@ export const RoomCard = memo(function RoomCard({ room, onOpen }: Props) {
           <Text testID="room-title" numberOfLines={2} style={[styles.title, { fontSize: moderateScale(15) }, weight]}>
             {title}
           </Text>
-          <Text testID="room-time" numberOfLines={1} style={[styles.time, { fontSize: moderateScale(12) }, weight, unread && styles.unreadTint]}>
+          <Text
+            testID="room-time"
+            numberOfLines={1}
+            style={[styles.time, { fontSize: moderateScale(12) }, weight, unread && styles.unreadTint]}
+          >
             {time}
           </Text>
         </View>
-        <Text testID="room-message" numberOfLines={1} style={[styles.message, { fontSize: moderateScale(13.5) }, weight, unread && styles.unreadText]}>
+        <Text
+          testID="room-message"
+          numberOfLines={1}
+          style={[styles.message, { fontSize: moderateScale(13.5) }, weight, unread && styles.unreadText]}
+        >
           {newestMessage}
         </Text>
       </View>
@@ -51,7 +59,14 @@ export const RoomCard = memo(function RoomCard({ room, onOpen }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: chatColors.surface },
   pressed: { backgroundColor: chatColors.tint },
-  body: { flex: 1, marginLeft: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: chatColors.divider, paddingBottom: 10, paddingTop: 6 },
+  body: {
+    flex: 1,
+    marginLeft: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: chatColors.divider,
+    paddingBottom: 10,
+    paddingTop: 6,
+  },
   topLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, color: chatColors.ink, marginRight: 8 },
   time: { color: chatColors.muted, marginTop: 2 },

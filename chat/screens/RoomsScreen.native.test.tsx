@@ -23,7 +23,14 @@ beforeAll(async () => {
   const signIn = await fetch(`${customer.AppServiceUrl}mobile/account/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ authen_type: 'password', username: 'sv001', password: '123456', device: 'android', devicenumber: 'native-test', devicetoken: '1' }),
+    body: JSON.stringify({
+      authen_type: 'password',
+      username: 'sv001',
+      password: '123456',
+      device: 'android',
+      devicenumber: 'native-test',
+      devicetoken: '1',
+    }),
   });
   AppGlobals.customer = customer;
   AppGlobals.user = (await signIn.json()) as AccountRecord;

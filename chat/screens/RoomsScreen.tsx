@@ -61,7 +61,8 @@ export function RoomsScreen() {
               return;
             }
             const requested = takeRequestedScreen();
-            if (requested === 'SearchingScreen') navigation.navigate(requested, { userId: user.id, appId: Settings.chatAppId, token: user.token });
+            if (requested === 'SearchingScreen')
+              navigation.navigate(requested, { userId: user.id, appId: Settings.chatAppId, token: user.token });
             if (requested === 'CreatingGroupScreen') navigation.navigate(requested);
           }),
         );
@@ -149,7 +150,13 @@ export function RoomsScreen() {
         extraControls={
           loading ? undefined : (
             <>
-              <IconButton icon="findPeople" label="Tìm người dùng" testID="search-people-button" onPress={searchPeople} color={chatColors.onPrimary} />
+              <IconButton
+                icon="findPeople"
+                label="Tìm người dùng"
+                testID="search-people-button"
+                onPress={searchPeople}
+                color={chatColors.onPrimary}
+              />
               <IconButton icon="newGroup" label="Tạo nhóm mới" testID="new-group-button" onPress={newGroup} color={chatColors.onPrimary} />
             </>
           )

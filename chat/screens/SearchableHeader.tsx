@@ -32,7 +32,13 @@ export function SearchableHeader({ searchMode, searchText, onSearchText, onClear
         right={
           <View style={styles.controls}>
             {extraControls}
-            <IconButton icon="search" label="Tìm kiếm" testID="search-button" onPress={() => onSearchMode(true)} color={chatColors.onPrimary} />
+            <IconButton
+              icon="search"
+              label="Tìm kiếm"
+              testID="search-button"
+              onPress={() => onSearchMode(true)}
+              color={chatColors.onPrimary}
+            />
           </View>
         }
       >
@@ -46,7 +52,13 @@ export function SearchableHeader({ searchMode, searchText, onSearchText, onClear
         searchText !== '' ? (
           <IconButton icon="clear" label="Xóa" testID="search-clear" onPress={onClear} color="rgba(255,255,255,0.85)" size={20} />
         ) : (
-          <IconButton icon="back" label="Đóng tìm kiếm" testID="search-close" onPress={() => onSearchMode(false)} color={chatColors.onPrimary} />
+          <IconButton
+            icon="back"
+            label="Đóng tìm kiếm"
+            testID="search-close"
+            onPress={() => onSearchMode(false)}
+            color={chatColors.onPrimary}
+          />
         )
       }
     >

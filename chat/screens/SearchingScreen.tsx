@@ -67,16 +67,36 @@ export function SearchingScreen() {
   return (
     <View style={styles.screen} testID="searching-screen">
       <ChatHeader
-        left={<IconButton icon="back" label="Quay lại" testID="searching-back" onPress={() => navigation.goBack()} color={chatColors.onPrimary} />}
+        left={
+          <IconButton
+            icon="back"
+            label="Quay lại"
+            testID="searching-back"
+            onPress={() => navigation.goBack()}
+            color={chatColors.onPrimary}
+          />
+        }
         right={
           searchText !== '' ? (
-            <IconButton icon="clear" label="Xóa" testID="searching-clear" onPress={() => setSearchText('')} color="rgba(255,255,255,0.85)" size={20} />
+            <IconButton
+              icon="clear"
+              label="Xóa"
+              testID="searching-clear"
+              onPress={() => setSearchText('')}
+              color="rgba(255,255,255,0.85)"
+              size={20}
+            />
           ) : (
             <View style={styles.balance} />
           )
         }
       >
-        <SearchField testID="directory-search-field" value={searchText} onChangeText={(text) => void changeSearch(text)} placeholder="Search" />
+        <SearchField
+          testID="directory-search-field"
+          value={searchText}
+          onChangeText={(text) => void changeSearch(text)}
+          placeholder="Search"
+        />
       </ChatHeader>
       <FlatList
         testID="directory-list"

@@ -13,5 +13,13 @@ export function SubTitle({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: chatColors.muted, fontWeight: '700', letterSpacing: 1, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6, backgroundColor: chatColors.surface },
+  text: {
+    color: chatColors.muted,
+    fontWeight: '700',
+    letterSpacing: 1,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 6,
+    backgroundColor: chatColors.surface,
+  },
 });

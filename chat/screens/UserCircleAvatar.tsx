@@ -9,7 +9,13 @@ import { chatColors } from './chatColors';
 export function UserCircleAvatar({ avatar, name, onPress }: { avatar: string; name: string; onPress: () => void }) {
   const size = horizontalScale(54);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Bỏ chọn ${name}`} testID="picked-user" onPress={onPress} style={[styles.cell, { width: horizontalScale(72) }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Bỏ chọn ${name}`}
+      testID="picked-user"
+      onPress={onPress}
+      style={[styles.cell, { width: horizontalScale(72) }]}
+    >
       <View>
         <ChatAvatar url={avatar} size={size} />
         <View style={styles.badge}>

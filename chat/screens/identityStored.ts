@@ -25,5 +25,9 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function useIdentityStored(): boolean {
-  return useSyncExternalStore(subscribe, () => stored, () => stored);
+  return useSyncExternalStore(
+    subscribe,
+    () => stored,
+    () => stored,
+  );
 }

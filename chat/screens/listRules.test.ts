@@ -37,7 +37,14 @@ describe('the member list', () => {
   });
 });
 
-const contact = (id: string, email: string): ChatContact => ({ _id: id, email, fullName: id, avatar: `${id}.png`, accountType: 'student', isActive: false });
+const contact = (id: string, email: string): ChatContact => ({
+  _id: id,
+  email,
+  fullName: id,
+  avatar: `${id}.png`,
+  accountType: 'student',
+  isActive: false,
+});
 
 describe('picking group members', () => {
   it('adds at the end once per id', () => {

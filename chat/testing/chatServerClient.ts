@@ -27,7 +27,8 @@ export async function chatSignIn(sandbox: RunningSandbox, accountId: string): Pr
     return { id: issued.id, token: issued.token, answer: {} };
   }
   const answer = await ChatApi.login(Settings.chatAppId, accountId, await schoolSessionOf(sandbox, accountId));
-  if (!answer.ok || answer.body.success !== true || !answer.body.data?._id || !answer.body.token) throw new Error(`Chat sign-in of ${accountId} failed`);
+  if (!answer.ok || answer.body.success !== true || !answer.body.data?._id || !answer.body.token)
+    throw new Error(`Chat sign-in of ${accountId} failed`);
   return { id: answer.body.data._id, token: answer.body.token, answer: answer.body };
 }
 

@@ -34,8 +34,6 @@ export type PlannedRouteName = 'Demo' | '';
 export type OpenableRouteName = RouteName | PlannedRouteName;
 
 /** The parameters a route takes; a tab or a planned target takes none. */
-export type ParamsOf<Name extends OpenableRouteName> = Name extends keyof MainStackParamList
-  ? MainStackParamList[Name]
-  : undefined;
+export type ParamsOf<Name extends OpenableRouteName> = Name extends keyof MainStackParamList ? MainStackParamList[Name] : undefined;
 
 export const TAB_ROUTE_NAMES: readonly (keyof TabParamList)[] = ['HomeTab', 'MenuTab', 'NotificationTab', 'AccountTab'];

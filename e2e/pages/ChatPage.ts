@@ -106,7 +106,9 @@ export class ChatPage {
   }
 
   bubble(text: string): Locator {
-    return this.room().getByTestId('bubble').filter({ has: this.page.getByTestId('bubble-text').getByText(text, { exact: true }) });
+    return this.room()
+      .getByTestId('bubble')
+      .filter({ has: this.page.getByTestId('bubble-text').getByText(text, { exact: true }) });
   }
 
   /** A bubble's whole entry: the time label above it, picture and name beside it. */
@@ -133,7 +135,8 @@ export class ChatPage {
     await list.evaluate((node) => {
       // The inverted list scrolls its own element; its top end is the largest scroll offset.
       const scroller = (node.querySelector('[data-testid="message-list"] > div') as HTMLElement | null) ?? (node as HTMLElement);
-      const target = [node as HTMLElement, scroller].find((element) => element.scrollHeight > element.clientHeight) ?? (node as HTMLElement);
+      const target =
+        [node as HTMLElement, scroller].find((element) => element.scrollHeight > element.clientHeight) ?? (node as HTMLElement);
       target.scrollTop = -target.scrollHeight;
       target.scrollTop = target.scrollHeight;
       target.dispatchEvent(new Event('scroll'));

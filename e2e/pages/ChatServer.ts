@@ -73,7 +73,11 @@ export const DEMO_CHAT = {
   b: { name: 'Trần Thị Bích Ngọc' },
   c: { name: 'Phạm Quốc Huy', email: 'huy.pham@halam.edu.vn' },
   nhung: { name: 'Lê Thị Hồng Nhung' },
-  lecturer: { name: 'TS. Lê Minh Tuấn', oldestText: 'Em chào thầy, em muốn hỏi về lịch bảo vệ đề cương ạ.', newestText: 'Em nhớ nộp bản nháp trước thứ Hai nhé.' },
+  lecturer: {
+    name: 'TS. Lê Minh Tuấn',
+    oldestText: 'Em chào thầy, em muốn hỏi về lịch bảo vệ đề cương ạ.',
+    newestText: 'Em nhớ nộp bản nháp trước thứ Hai nhé.',
+  },
   group: {
     name: 'Nhóm đồ án CNTT',
     newestText: 'Hẹn mọi người thứ Năm!',

@@ -32,7 +32,8 @@ export class LibraryBrowsePage extends LibraryPage {
     const list = this.screen.getByTestId(testId).last();
     await untilScrollable(list);
     await list.evaluate((node) => {
-      const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1) ?? node;
+      const scroller =
+        [node, ...Array.from(node.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1) ?? node;
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
     });

@@ -60,7 +60,8 @@ export class LibraryPage {
     const list = this.page.getByTestId('book-list').last();
     await untilScrollable(list);
     await list.evaluate((node) => {
-      const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1) ?? node;
+      const scroller =
+        [node, ...Array.from(node.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1) ?? node;
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
     });

@@ -63,7 +63,11 @@ export class PaymentPages {
     const pictures = this.channels().locator('img');
     await expect(pictures).toHaveCount(await this.channels().count());
     await expect
-      .poll(() => pictures.evaluateAll((nodes) => nodes.every((node) => (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        pictures.evaluateAll((nodes) =>
+          nodes.every((node) => (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
       .toBe(true);
   }
 
@@ -117,9 +121,19 @@ export async function gatewayBills(request: APIRequestContext): Promise<StoredBi
 }
 
 /** An invoice made outside the app, straight at the gateway with the school's demo client id and secret. */
-export async function forgeInvoice(request: APIRequestContext, customerCode: string, items: { code: string; Description: string; Price: number }[]) {
+export async function forgeInvoice(
+  request: APIRequestContext,
+  customerCode: string,
+  items: { code: string; Description: string; Price: number }[],
+) {
   const answer = await request.post(`${E2E_GATEWAY_URL}/api/Invoice?clientid=halam-mobile-app&secret=sandbox-ebill-secret`, {
-    data: { customerCode, description: 'Thanh Toán Học Phí', customerCitizenId: '', callbackURL: `${E2E_GATEWAY_URL}/pay/halam-mobile-app/`, items },
+    data: {
+      customerCode,
+      description: 'Thanh Toán Học Phí',
+      customerCitizenId: '',
+      callbackURL: `${E2E_GATEWAY_URL}/pay/halam-mobile-app/`,
+      items,
+    },
   });
   const bill = await answer.json();
   expect(bill.Success).toBe(1);

@@ -43,7 +43,10 @@ export class RecordScreenPage {
   async sections(): Promise<{ title: string; rows: string[] }[]> {
     const items = this.page.locator('[data-testid="section-header"], [data-testid="record-row"]').filter({ visible: true });
     const entries = await items.evaluateAll((nodes) =>
-      nodes.map((node) => ({ header: node.getAttribute('data-testid') === 'section-header', text: (node as HTMLElement).innerText.trim() })),
+      nodes.map((node) => ({
+        header: node.getAttribute('data-testid') === 'section-header',
+        text: (node as HTMLElement).innerText.trim(),
+      })),
     );
     const sections: { title: string; rows: string[] }[] = [];
     for (const entry of entries) {
@@ -65,7 +68,8 @@ export class RecordScreenPage {
       .poll(() =>
         this.popup().evaluate((node) => {
           let opacity = 1;
-          for (let element: Element | null = node; element; element = element.parentElement) opacity *= Number(getComputedStyle(element).opacity);
+          for (let element: Element | null = node; element; element = element.parentElement)
+            opacity *= Number(getComputedStyle(element).opacity);
           return opacity;
         }),
       )

@@ -23,8 +23,8 @@ export class ShellPage {
   async tileTitles(): Promise<string[]> {
     const tiles = this.page.locator('[data-testid^="tile-"]');
     await expect(tiles.first()).toBeVisible();
-    return (await tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))).map(
-      (id) => id.slice('tile-'.length),
+    return (await tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))).map((id) =>
+      id.slice('tile-'.length),
     );
   }
 

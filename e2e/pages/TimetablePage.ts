@@ -66,7 +66,9 @@ export class TimetablePage {
       for (let steps = 0; steps < 40; steps += 1) {
         const shown = (await this.pickerDate())[column];
         if (shown === wanted) break;
-        await this.datePicker().getByRole('button', { name: `${shown < wanted ? 'Tăng' : 'Giảm'} ${label}` }).click();
+        await this.datePicker()
+          .getByRole('button', { name: `${shown < wanted ? 'Tăng' : 'Giảm'} ${label}` })
+          .click();
       }
       expect((await this.pickerDate())[column]).toBe(wanted);
     }

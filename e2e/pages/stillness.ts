@@ -6,7 +6,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
  */
 export async function untilStill(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
 }
 
@@ -28,6 +30,10 @@ export async function afterFrames(page: Page, frames = 3): Promise<void> {
 /** Resolves once the list (or a part of it) is taller than its frame: a scroll to its end then moves it. */
 export async function untilScrollable(list: Locator): Promise<void> {
   await expect
-    .poll(() => list.evaluate((node) => [node, ...Array.from(node.querySelectorAll('*'))].some((element) => element.scrollHeight > element.clientHeight + 1)))
+    .poll(() =>
+      list.evaluate((node) =>
+        [node, ...Array.from(node.querySelectorAll('*'))].some((element) => element.scrollHeight > element.clientHeight + 1),
+      ),
+    )
     .toBe(true);
 }

@@ -14,7 +14,10 @@ export interface DemoSchool {
 const ROOT = path.resolve(__dirname, '..', '..');
 
 export function startDemoSchool(): Promise<DemoSchool> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'demoSchoolProcess.ts')], { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'demoSchoolProcess.ts')], {
+    cwd: ROOT,
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   return new Promise((resolve, reject) => {
     let out = '';

@@ -11,7 +11,10 @@ export async function getInfoAsync(uri: string): Promise<{ exists: boolean; isDi
   return { exists: isFolder(uri), isDirectory: isFolder(uri), size: 0, uri };
 }
 
-export async function readAsStringAsync(uri: string, options: { encoding?: string; position?: number; length?: number } = {}): Promise<string> {
+export async function readAsStringAsync(
+  uri: string,
+  options: { encoding?: string; position?: number; length?: number } = {},
+): Promise<string> {
   const bytes = fileBytes(uri);
   if (!bytes) throw new Error(`File '${uri}' could not be read`);
   const start = options.position ?? 0;

@@ -4,7 +4,12 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { fileBytes } from './memoryFiles';
 
-type Props = { source: { uri: string }; onError?: (error: Error) => void; onLoadComplete?: (pages: number) => void; [prop: string]: unknown };
+type Props = {
+  source: { uri: string };
+  onError?: (error: Error) => void;
+  onLoadComplete?: (pages: number) => void;
+  [prop: string]: unknown;
+};
 
 export default function Pdf({ source, onError, onLoadComplete }: Props) {
   const bytes = fileBytes(source.uri);

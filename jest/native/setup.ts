@@ -1,6 +1,8 @@
 // The device's modules for the phone-side tests: in-memory stand-ins that behave like them
 // (see the files beside this one). The plain key-value store is the package's own memory copy.
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 // The phone's fetch is expo's, over its native networking; here Node's carries the same requests
 // over real loopback connections.

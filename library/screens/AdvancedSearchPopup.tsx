@@ -101,7 +101,12 @@ export function AdvancedSearchPopup({ visible, fields, onFieldsChange, onBack, o
 
 function ChoiceRow({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.choice, pressed && styles.pressed]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+      testID={testID}
+    >
       <Text style={styles.choiceText} numberOfLines={1}>
         {text}
       </Text>
@@ -136,7 +141,15 @@ const styles = StyleSheet.create({
   choiceText: { flex: 1, fontSize: 15, color: libraryColors.ink },
   caret: { color: libraryColors.primary, fontSize: 14 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
-  box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: libraryColors.primary, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: libraryColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxOn: { backgroundColor: libraryColors.primary },
   tick: { color: libraryColors.onPrimary, fontSize: 14, fontWeight: '700', lineHeight: 16 },
   checkText: { marginLeft: spacing.sm, fontSize: 15, color: libraryColors.ink },

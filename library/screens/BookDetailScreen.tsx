@@ -74,14 +74,17 @@ export function BookDetailScreen() {
     LibraryCatalogue.getBookDetail(recordId, (answer) => {
       showInventories(answer);
       // The packets are asked for even when the screen has gone: only their showing is dropped.
-      LibraryCatalogue.getBookDetailPackets(recordId, firstAnswers.whileShown((packetData: unknown) => {
-        const answered: unknown[] = Array.isArray(packetData) ? packetData : [];
-        // One packet is taken without asking; of several, only records can be offered.
-        if (answered.length === 1) setPacketId(asRecord<Packet>(answered[0])?.PacketID);
-        setPackets(answered.length === 1 ? [] : listOf<Packet>(answered));
-        setDetail(answer);
-        setLoading(false);
-      }));
+      LibraryCatalogue.getBookDetailPackets(
+        recordId,
+        firstAnswers.whileShown((packetData: unknown) => {
+          const answered: unknown[] = Array.isArray(packetData) ? packetData : [];
+          // One packet is taken without asking; of several, only records can be offered.
+          if (answered.length === 1) setPacketId(asRecord<Packet>(answered[0])?.PacketID);
+          setPackets(answered.length === 1 ? [] : listOf<Packet>(answered));
+          setDetail(answer);
+          setLoading(false);
+        }),
+      );
     });
     return () => fetches.abort();
     // Fetched once, when the screen is first shown.
@@ -114,60 +117,92 @@ export function BookDetailScreen() {
   const preview = async () => {
     setDownloading(true);
     if (!(await storageGranted(true))) return;
-    LibraryCatalogue.getDemoLink(recordId, requestAnswers.whileShown((answer: PreviewAnswer | undefined, message: string | undefined) => {
-      const outcome = previewOutcome(answer, message);
-      if (outcome.kind === 'fail') {
-        AppGlobals.showMessage(PREVIEW_TITLE, outcome.message);
-        setDownloading(false);
-        return;
-      }
-      PdfReader.openPDFOnline(previewPath.current, outcome.address, recordId, false, requestAnswers.whileShown((path: string) => {
-        if (path === '') AppGlobals.showMessage(PREVIEW_TITLE, FAILURE_TEXT);
-        previewPath.current = path === '' ? previewPath.current : path;
-        setDownloading(false);
-      }), documentFetches.current.signal);
-    }));
+    LibraryCatalogue.getDemoLink(
+      recordId,
+      requestAnswers.whileShown((answer: PreviewAnswer | undefined, message: string | undefined) => {
+        const outcome = previewOutcome(answer, message);
+        if (outcome.kind === 'fail') {
+          AppGlobals.showMessage(PREVIEW_TITLE, outcome.message);
+          setDownloading(false);
+          return;
+        }
+        PdfReader.openPDFOnline(
+          previewPath.current,
+          outcome.address,
+          recordId,
+          false,
+          requestAnswers.whileShown((path: string) => {
+            if (path === '') AppGlobals.showMessage(PREVIEW_TITLE, FAILURE_TEXT);
+            previewPath.current = path === '' ? previewPath.current : path;
+            setDownloading(false);
+          }),
+          documentFetches.current.signal,
+        );
+      }),
+    );
   };
 
   const download = useCallback(async () => {
     setDownloading(true);
     if (!(await storageGranted(false))) return;
-    LibraryCatalogue.getDownloadLink2(recordId, requestAnswers.whileShown((answer: DownloadAnswer | undefined, message: string | undefined) => {
-      const outcome = downloadOutcome(answer, message, detail);
-      const done = () => setDownloading(false);
-      if (outcome.kind === 'fail') {
-        AppGlobals.showMessage(DOWNLOAD_TITLE, outcome.message, done);
-        return;
-      }
-      if (outcome.kind === 'askRequest') {
-        AppGlobals.showConfirmMessage2(DOWNLOAD_TITLE, outcome.message, 'Không', 'Có', done, () =>
-          // A sent request carries the library's own words; the envelope's text on success is a failure text.
-          LibraryCatalogue.requestDownloadBook(recordId, requestAnswers.whileShown((answer: ServiceRecord | undefined, requestMessage: string | undefined) =>
-            AppGlobals.showMessage(DOWNLOAD_TITLE, textOf(answer?.Message) || requestMessage, done),
-          )),
-        );
-        return;
-      }
-      PdfReader.openPDFOnline(undefined, outcome.address, recordId, true, requestAnswers.whileShown((path: string) => {
-        if (path === '') {
-          AppGlobals.showMessage(DOWNLOAD_TITLE, FAILURE_TEXT, done);
+    LibraryCatalogue.getDownloadLink2(
+      recordId,
+      requestAnswers.whileShown((answer: DownloadAnswer | undefined, message: string | undefined) => {
+        const outcome = downloadOutcome(answer, message, detail);
+        const done = () => setDownloading(false);
+        if (outcome.kind === 'fail') {
+          AppGlobals.showMessage(DOWNLOAD_TITLE, outcome.message, done);
           return;
         }
-        const record = { CreatedDate: Date.now(), RecordID: detail?.RecordID, Title: detail?.Title2, CoverUrl: detail?.CoverUrl, LocalPath: path };
-        BookShelf.saveBook(record, () => PdfReader.isExistFile(recordId, firstAnswers.whileShown(setLocalFile)));
-        previewPath.current = path;
-        done();
-      }), documentFetches.current.signal);
-    }));
+        if (outcome.kind === 'askRequest') {
+          AppGlobals.showConfirmMessage2(DOWNLOAD_TITLE, outcome.message, 'Không', 'Có', done, () =>
+            // A sent request carries the library's own words; the envelope's text on success is a failure text.
+            LibraryCatalogue.requestDownloadBook(
+              recordId,
+              requestAnswers.whileShown((answer: ServiceRecord | undefined, requestMessage: string | undefined) =>
+                AppGlobals.showMessage(DOWNLOAD_TITLE, textOf(answer?.Message) || requestMessage, done),
+              ),
+            ),
+          );
+          return;
+        }
+        PdfReader.openPDFOnline(
+          undefined,
+          outcome.address,
+          recordId,
+          true,
+          requestAnswers.whileShown((path: string) => {
+            if (path === '') {
+              AppGlobals.showMessage(DOWNLOAD_TITLE, FAILURE_TEXT, done);
+              return;
+            }
+            const record = {
+              CreatedDate: Date.now(),
+              RecordID: detail?.RecordID,
+              Title: detail?.Title2,
+              CoverUrl: detail?.CoverUrl,
+              LocalPath: path,
+            };
+            BookShelf.saveBook(record, () => PdfReader.isExistFile(recordId, firstAnswers.whileShown(setLocalFile)));
+            previewPath.current = path;
+            done();
+          }),
+          documentFetches.current.signal,
+        );
+      }),
+    );
   }, [detail, recordId, requestAnswers, firstAnswers]);
 
   const readKept = () => {
-    PdfReader.openPDFWithRecordId(recordId, requestAnswers.whileShown((opened: boolean) => {
-      if (opened) return;
-      // The reader has removed what no longer opens: the download is offered again.
-      setLocalFile(false);
-      AppGlobals.showMessage(READ_TITLE, UNREADABLE_TEXT);
-    }));
+    PdfReader.openPDFWithRecordId(
+      recordId,
+      requestAnswers.whileShown((opened: boolean) => {
+        if (opened) return;
+        // The reader has removed what no longer opens: the download is offered again.
+        setLocalFile(false);
+        AppGlobals.showMessage(READ_TITLE, UNREADABLE_TEXT);
+      }),
+    );
   };
 
   const startDownload = () => {
@@ -184,26 +219,33 @@ export function BookDetailScreen() {
   const holdAt = (inventory: InventoryHolding) => {
     setPopup('none');
     setLoading(true);
-    LibraryCatalogue.requestOnlineBook(inventory, recordId, requestAnswers.whileShown((answer: ServiceRecord | undefined, message: string | undefined) => {
-      setLoading(false);
-      // A refusal comes without data but with the library's reason, as a refused borrowing does.
-      if (!answer) AppGlobals.showMessage(HOLD_TITLE, textOf(message) || DEFAULT_ALERT_TEXT);
-      else if (answer.Success === true || isFlagSet(answer.Success)) AppGlobals.showMessage(HOLD_TITLE, 'Đặt giữ sách thành công!');
-      else AppGlobals.showMessage(HOLD_TITLE, textOf(answer.Message) || message);
-    }));
+    LibraryCatalogue.requestOnlineBook(
+      inventory,
+      recordId,
+      requestAnswers.whileShown((answer: ServiceRecord | undefined, message: string | undefined) => {
+        setLoading(false);
+        // A refusal comes without data but with the library's reason, as a refused borrowing does.
+        if (!answer) AppGlobals.showMessage(HOLD_TITLE, textOf(message) || DEFAULT_ALERT_TEXT);
+        else if (answer.Success === true || isFlagSet(answer.Success)) AppGlobals.showMessage(HOLD_TITLE, 'Đặt giữ sách thành công!');
+        else AppGlobals.showMessage(HOLD_TITLE, textOf(answer.Message) || message);
+      }),
+    );
   };
 
   const borrow = (copyId: unknown) => {
     setLoading(true);
-    LibraryCatalogue.requestCuricilation(copyId, requestAnswers.whileShown((answer: ServiceRecord | undefined, message: string | undefined) => {
-      // A refusal comes without data but with the library's reason, which the reader needs.
-      if (!answer) AppGlobals.showMessage(LOAN_TITLE, message || DEFAULT_ALERT_TEXT);
-      else if (isFlagSet(answer.Success)) {
-        AppGlobals.showMessage(LOAN_TITLE, 'Yêu cầu mượn sách thành công!');
-        setPopup('none');
-      } else AppGlobals.showMessage(LOAN_TITLE, message);
-      setLoading(false);
-    }));
+    LibraryCatalogue.requestCuricilation(
+      copyId,
+      requestAnswers.whileShown((answer: ServiceRecord | undefined, message: string | undefined) => {
+        // A refusal comes without data but with the library's reason, which the reader needs.
+        if (!answer) AppGlobals.showMessage(LOAN_TITLE, message || DEFAULT_ALERT_TEXT);
+        else if (isFlagSet(answer.Success)) {
+          AppGlobals.showMessage(LOAN_TITLE, 'Yêu cầu mượn sách thành công!');
+          setPopup('none');
+        } else AppGlobals.showMessage(LOAN_TITLE, message);
+        setLoading(false);
+      }),
+    );
   };
 
   const signedIn = Boolean(AppGlobals.user);
@@ -211,7 +253,12 @@ export function BookDetailScreen() {
 
   let card;
   if (loading) card = <ActivityIndicator size="large" color={libraryColors.primary} style={styles.spinner} testID="detail-spinner" />;
-  else if (detail) card = <Text style={styles.detailText} testID="detail-text">{bookDetailText(detail)}</Text>;
+  else if (detail)
+    card = (
+      <Text style={styles.detailText} testID="detail-text">
+        {bookDetailText(detail)}
+      </Text>
+    );
   else card = <Text style={styles.noData}>Không có dữ liệu</Text>;
 
   return (
@@ -290,7 +337,11 @@ export function BookDetailScreen() {
           style={{ maxHeight: (height * 2) / 5 }}
           keyExtractor={(_entry, index) => String(index)}
           renderItem={({ item }) => (
-            <Pressable accessibilityRole="button" style={({ pressed }) => [styles.row, pressed && styles.pressed]} onPress={() => holdAt(item)}>
+            <Pressable
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              onPress={() => holdAt(item)}
+            >
               <Text style={styles.rowTitle}>{textOf(item.InventoryName)}</Text>
               <Text style={styles.rowText}>Địa chỉ: {textOf(item.Address)}</Text>
             </Pressable>
@@ -309,7 +360,12 @@ export function BookDetailScreen() {
               <Text style={styles.rowTitle}>{textOf(item.InventoryName)}</Text>
               <Text style={styles.rowText}>Địa chỉ: {textOf(item.Address)}</Text>
               {(item.ListCopies ?? []).map((copy, index) => (
-                <Pressable key={index} accessibilityRole="button" onPress={() => borrow(copy?.CopyID)} style={({ pressed }) => [styles.copy, pressed && styles.pressed]}>
+                <Pressable
+                  key={index}
+                  accessibilityRole="button"
+                  onPress={() => borrow(copy?.CopyID)}
+                  style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+                >
                   <Text style={[styles.copyText, { color: shade.accent }]}>● {textOf(copy?.CopyID)}</Text>
                 </Pressable>
               ))}
@@ -327,7 +383,11 @@ export function BookDetailScreen() {
 function HeadButton({ text, onPress }: { text: string; onPress: () => void }) {
   const shade = useContrastColors();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.headButton, { backgroundColor: shade.accent }, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.headButton, { backgroundColor: shade.accent }, pressed && styles.pressed]}
+    >
       <Text style={styles.headButtonText}>{text}</Text>
     </Pressable>
   );
@@ -359,16 +419,34 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
   headButton: { borderRadius: radius.pill, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   headButtonText: { color: libraryColors.onPrimary, fontWeight: '700', fontSize: 14 },
-  cover: { width: 92, height: 128, borderRadius: radius.sm, backgroundColor: libraryColors.ground, borderWidth: 2, borderColor: libraryColors.card },
+  cover: {
+    width: 92,
+    height: 128,
+    borderRadius: radius.sm,
+    backgroundColor: libraryColors.ground,
+    borderWidth: 2,
+    borderColor: libraryColors.card,
+  },
   cardScroll: { flex: 1, marginHorizontal: spacing.md },
   card: { backgroundColor: libraryColors.card, borderRadius: radius.md, padding: spacing.lg, minHeight: 120, ...cardShadow },
   spinner: { marginVertical: spacing.xl },
   detailText: { color: libraryColors.ink, fontSize: 15, lineHeight: 24 },
   noData: { color: libraryColors.muted, fontSize: 15, textAlign: 'center', marginVertical: spacing.xl },
   requests: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md },
-  requestButton: { flex: 1, backgroundColor: libraryColors.primary, borderRadius: radius.pill, paddingVertical: spacing.md, alignItems: 'center' },
+  requestButton: {
+    flex: 1,
+    backgroundColor: libraryColors.primary,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
   requestText: { color: libraryColors.onPrimary, fontWeight: '700', fontSize: 14 },
-  row: { paddingVertical: spacing.md, paddingHorizontal: spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: libraryColors.line },
+  row: {
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: libraryColors.line,
+  },
   pressed: { opacity: 0.6 },
   rowTitle: { fontWeight: '700', fontSize: 15, color: libraryColors.ink },
   rowText: { fontSize: 14, color: libraryColors.muted, marginTop: 2 },

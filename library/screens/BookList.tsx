@@ -27,7 +27,10 @@ const layoutOf = (_data: ArrayLike<BookRecord> | null | undefined, index: number
  * cost what a screenful does.
  */
 export const BookList = forwardRef<FlatList<BookRecord>, Props>(function BookList({ books, pairing, onOpen, onNearEnd, testID }, ref) {
-  const renderItem = useCallback<ListRenderItem<BookRecord>>(({ item }) => <BookCard book={item} pairing={pairing} onPress={onOpen} />, [pairing, onOpen]);
+  const renderItem = useCallback<ListRenderItem<BookRecord>>(
+    ({ item }) => <BookCard book={item} pairing={pairing} onPress={onOpen} />,
+    [pairing, onOpen],
+  );
   return (
     <FlatList
       ref={ref}
@@ -59,5 +62,12 @@ export function CountLine({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
-  count: { color: libraryColors.muted, fontSize: 13, fontWeight: '600', paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, textAlign: 'right' },
+  count: {
+    color: libraryColors.muted,
+    fontSize: 13,
+    fontWeight: '600',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    textAlign: 'right',
+  },
 });

@@ -53,7 +53,18 @@ export function CatalogueSearchScreen() {
     const inventoryId = i ? textOf(i.InventoryID) : '0';
     const byFields = [text, f.title, f.author, f.subject, f.year].some((value) => value !== '');
     if (byFields) {
-      const query = { any: text, recordGroupId: groupId, inventoryId, title: f.title, author: f.author, subject: f.subject, year: f.year, index, count: PAGE_SIZE, ebook: withFile };
+      const query = {
+        any: text,
+        recordGroupId: groupId,
+        inventoryId,
+        title: f.title,
+        author: f.author,
+        subject: f.subject,
+        year: f.year,
+        index,
+        count: PAGE_SIZE,
+        ebook: withFile,
+      };
       LibraryCatalogue.searchBooksOPAC(query, (data, message) =>
         done({ elements: acceptedElements<BookRecord>(data, whenSuccessOne), answer: data, message }),
       );
@@ -80,7 +91,11 @@ export function CatalogueSearchScreen() {
   }, []);
 
   const queryOf = useCallback(() => criteria.current, []);
-  const { items, loading, reportedTotal, search, loadMore } = usePagedList<BookRecord, Criteria>({ fetchPage, totalField: 'TotalRecords', queryOf });
+  const { items, loading, reportedTotal, search, loadMore } = usePagedList<BookRecord, Criteria>({
+    fetchPage,
+    totalField: 'TotalRecords',
+    queryOf,
+  });
 
   const lists = useRef({ groups: [] as RecordGroup[], inventories: [] as Inventory[] });
 

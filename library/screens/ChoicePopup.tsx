@@ -20,7 +20,17 @@ type Props<T> = {
 };
 
 /** A scrolling list of names to choose one from, with "Đóng" and, where it fits, "Chọn tất cả". */
-export function ChoicePopup<T>({ visible, items, nameOf, onChoose, onClose, label, onChooseAll, heightShare = 2 / 3, testID = 'choice-popup' }: Props<T>) {
+export function ChoicePopup<T>({
+  visible,
+  items,
+  nameOf,
+  onChoose,
+  onClose,
+  label,
+  onChooseAll,
+  heightShare = 2 / 3,
+  testID = 'choice-popup',
+}: Props<T>) {
   const { height } = useWindowDimensions();
   const buttons = [{ text: 'Đóng', onPress: onClose }];
   if (onChooseAll) buttons.push({ text: 'Chọn tất cả', onPress: onChooseAll });
@@ -31,7 +41,11 @@ export function ChoicePopup<T>({ visible, items, nameOf, onChoose, onClose, labe
         style={{ maxHeight: height * heightShare }}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" onPress={() => onChoose(item)} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onChoose(item)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
             <Text style={styles.name}>{nameOf(item)}</Text>
           </Pressable>
         )}
@@ -42,7 +56,12 @@ export function ChoicePopup<T>({ visible, items, nameOf, onChoose, onClose, labe
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: spacing.md, paddingHorizontal: spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: libraryColors.line },
+  row: {
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: libraryColors.line,
+  },
   pressed: { backgroundColor: libraryColors.quietButton },
   name: { fontSize: 15, color: libraryColors.ink },
 });

@@ -45,7 +45,11 @@ export function CodeLookupScreen({ lookup }: { lookup: CodeLookup }) {
     setErrorText(lookupErrorText(page.answer, loaded));
   }, []);
 
-  const { items, loading, reportedTotal, search, loadMore } = usePagedList<Record<string, unknown>>({ fetchPage, totalField: lookup.totalField, onPage });
+  const { items, loading, reportedTotal, search, loadMore } = usePagedList<Record<string, unknown>>({
+    fetchPage,
+    totalField: lookup.totalField,
+    onPage,
+  });
 
   const runSearch = useCallback(
     (text: string, index = 0) => {

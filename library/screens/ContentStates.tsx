@@ -14,7 +14,15 @@ export function SpinnerCard() {
 }
 
 /** A card with the empty picture and a text, when there is nothing to list; every empty list of the library shows it. */
-export function EmptyCard({ text = 'Không có dữ liệu', testID = 'empty-card', style }: { text?: string; testID?: string; style?: StyleProp<ViewStyle> }) {
+export function EmptyCard({
+  text = 'Không có dữ liệu',
+  testID = 'empty-card',
+  style,
+}: {
+  text?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.card, style]} testID={testID}>
       <Image source={LibraryImages.img_empty} style={styles.picture} resizeMode="contain" />

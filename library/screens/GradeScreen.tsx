@@ -10,7 +10,11 @@ import { NamedCardList } from './NamedCardList';
 /** "Chọn bậc học": the grades, each leading to its fields of study. */
 export function GradeScreen() {
   const { title = '', target = 'Ology' } = useRouteParams<'Grade'>();
-  const { data: grades, loading } = useFetchOnce((done) => LibraryCatalogue.getGrades(done), (list?: Grade[]) => list ?? [], []);
+  const { data: grades, loading } = useFetchOnce(
+    (done) => LibraryCatalogue.getGrades(done),
+    (list?: Grade[]) => list ?? [],
+    [],
+  );
   return (
     <LibraryScreenFrame title="Chọn bậc học">
       <NamedCardList

@@ -16,7 +16,9 @@ function openTile(tile: HubTile): void {
     (openRoute as (name: string, params?: object) => void)(tile.route, tile.params);
     return;
   }
-  AppGlobals.showConfirmMessage(tile.title, 'Vui lòng đăng nhập để sử dụng!', 'Đăng nhập', () => openSignIn('Login', { parentPage: 'Library' }));
+  AppGlobals.showConfirmMessage(tile.title, 'Vui lòng đăng nhập để sử dụng!', 'Đăng nhập', () =>
+    openSignIn('Login', { parentPage: 'Library' }),
+  );
 }
 
 /** "THƯ VIỆN": one tile per library function, two to a row. */

@@ -39,15 +39,18 @@ export function MagazineScreen() {
   };
 
   useEffect(() => {
-    LibraryCatalogue.getMagazineYears(magazineId, yearAnswers.whileShown((list: IssueYear[] | undefined) => {
-      const newestFirst = [...(list ?? [])].reverse();
-      setYears(newestFirst);
-      const latest = newestFirst[0];
-      if (latest) {
-        setYear(latest);
-        loadIssues(latest);
-      } else setLoading(false);
-    }));
+    LibraryCatalogue.getMagazineYears(
+      magazineId,
+      yearAnswers.whileShown((list: IssueYear[] | undefined) => {
+        const newestFirst = [...(list ?? [])].reverse();
+        setYears(newestFirst);
+        const latest = newestFirst[0];
+        if (latest) {
+          setYear(latest);
+          loadIssues(latest);
+        } else setLoading(false);
+      }),
+    );
     // Fetched once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -12,11 +12,20 @@ import { HEADER_OVERLAP } from './NamedCardList';
 
 /** "Báo trong ngày": today's issues; the control in the title band lists every title. */
 export function MagazineTodayScreen() {
-  const { data: issues, loading } = useFetchOnce((done) => LibraryCatalogue.getTodayMagazines(done), (list?: MagazineIssue[]) => list ?? [], []);
+  const { data: issues, loading } = useFetchOnce(
+    (done) => LibraryCatalogue.getTodayMagazines(done),
+    (list?: MagazineIssue[]) => list ?? [],
+    [],
+  );
   return (
     <LibraryScreenFrame
       title="Báo trong ngày"
-      action={{ icon: BrowseImages.ic_header_list, label: 'Danh mục báo', testID: 'magazine-types-button', onPress: () => openRoute('MagazineType') }}
+      action={{
+        icon: BrowseImages.ic_header_list,
+        label: 'Danh mục báo',
+        testID: 'magazine-types-button',
+        onPress: () => openRoute('MagazineType'),
+      }}
     >
       {loading ? (
         <View style={styles.spinner}>

@@ -16,7 +16,11 @@ import { useContrastColors } from '@/core/contrastPreference';
 /** "Danh mục báo": the kinds of publication; the open kind lists its titles. */
 export function MagazineTypeScreen() {
   const shade = useContrastColors();
-  const { data: kinds, loading } = useFetchOnce((done) => LibraryCatalogue.getMagazineTypes(done), (list?: MagazineKind[]) => list ?? [], []);
+  const { data: kinds, loading } = useFetchOnce(
+    (done) => LibraryCatalogue.getMagazineTypes(done),
+    (list?: MagazineKind[]) => list ?? [],
+    [],
+  );
   const [open, setOpen] = useState<number>();
   return (
     <LibraryScreenFrame title="Danh mục báo">
@@ -34,15 +38,29 @@ export function MagazineTypeScreen() {
           renderItem={({ item, index }) => {
             const isOpen = index === open;
             return (
-              <View style={[styles.card, isOpen && { backgroundColor: shade.accent }]} testID={isOpen ? 'magazine-kind-open' : 'magazine-kind'}>
-                <Pressable accessibilityRole="button" accessibilityState={{ expanded: isOpen }} onPress={() => setOpen(isOpen ? undefined : index)} style={styles.head}>
+              <View
+                style={[styles.card, isOpen && { backgroundColor: shade.accent }]}
+                testID={isOpen ? 'magazine-kind-open' : 'magazine-kind'}
+              >
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ expanded: isOpen }}
+                  onPress={() => setOpen(isOpen ? undefined : index)}
+                  style={styles.head}
+                >
                   <Text style={[styles.kindName, isOpen && styles.openText]}>{textOf(item.MagazineTypeName)}</Text>
                   <Image source={isOpen ? BrowseImages.ic_chevron_up : BrowseImages.ic_chevron_down} style={styles.chevron} />
                 </Pressable>
                 {isOpen && (
                   <View style={styles.titles}>
                     {listOf(item.ListMagazines).map((magazine, at) => (
-                      <Pressable key={at} accessibilityRole="button" onPress={() => openRoute('Magazine', { magazine })} style={({ pressed }) => [styles.title, pressed && styles.pressed]} testID="magazine-title">
+                      <Pressable
+                        key={at}
+                        accessibilityRole="button"
+                        onPress={() => openRoute('Magazine', { magazine })}
+                        style={({ pressed }) => [styles.title, pressed && styles.pressed]}
+                        testID="magazine-title"
+                      >
                         <Text style={styles.titleText}>{`●  ${textOf(magazine.MagazineName)}`}</Text>
                       </Pressable>
                     ))}
@@ -65,7 +83,12 @@ const styles = StyleSheet.create({
   kindName: { flex: 1, fontSize: 15, fontWeight: '700', color: libraryColors.ink },
   openText: { color: libraryColors.onPrimary },
   chevron: { width: 18, height: 18 },
-  titles: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: libraryColors.onPrimary, marginHorizontal: spacing.lg, paddingVertical: spacing.xs },
+  titles: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: libraryColors.onPrimary,
+    marginHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+  },
   title: { paddingVertical: spacing.sm },
   pressed: { opacity: 0.6 },
   titleText: { fontSize: 15, color: libraryColors.onPrimary },

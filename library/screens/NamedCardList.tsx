@@ -25,7 +25,16 @@ export const NAMED_CARD_HEIGHT = 72;
 const layoutOf = (_data: unknown, index: number) => ({ length: NAMED_CARD_HEIGHT, offset: NAMED_CARD_HEIGHT * index, index });
 
 /** White cards, each a name and an arrow, in a virtualised list. */
-export function NamedCardList<T>({ items, nameOf, onOpen, loading = false, onNearEnd, listRef, topGap = true, testID = 'named-list' }: Props<T>) {
+export function NamedCardList<T>({
+  items,
+  nameOf,
+  onOpen,
+  loading = false,
+  onNearEnd,
+  listRef,
+  topGap = true,
+  testID = 'named-list',
+}: Props<T>) {
   if (loading) {
     return (
       <View style={styles.spinner} testID="list-spinner">
@@ -49,7 +58,12 @@ export function NamedCardList<T>({ items, nameOf, onOpen, loading = false, onNea
       testID={testID}
       renderItem={({ item }) => (
         <View style={styles.slot}>
-          <Pressable accessibilityRole="button" onPress={() => onOpen(item)} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID="named-card">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onOpen(item)}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            testID="named-card"
+          >
             <Text style={styles.name} numberOfLines={2}>
               {nameOf(item)}
             </Text>

@@ -37,7 +37,11 @@ export function NamedListScreen({ kind }: { kind: NamedListKind }) {
       kind.load(index, PAGE_SIZE, current.current, (data, message) => done({ elements: listOf<Entry>(data), answer: data, message })),
     [kind],
   );
-  const { items, loading, reportedTotal, search, loadMore } = usePagedList<Entry>({ fetchPage, totalField: kind.totalField, onPage: () => setAnswered(true) });
+  const { items, loading, reportedTotal, search, loadMore } = usePagedList<Entry>({
+    fetchPage,
+    totalField: kind.totalField,
+    onPage: () => setAnswered(true),
+  });
 
   const loadFromStart = useCallback(
     (text: string) => {
@@ -80,7 +84,13 @@ export function NamedListScreen({ kind }: { kind: NamedListKind }) {
           <Text style={styles.keywordText} numberOfLines={2}>
             Bạn đang tìm với từ khóa &quot;<Text style={styles.keyword}>{searchText}</Text>&quot;
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Xóa từ khóa" hitSlop={8} onPress={() => loadFromStart('')} testID="keyword-clear">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Xóa từ khóa"
+            hitSlop={8}
+            onPress={() => loadFromStart('')}
+            testID="keyword-clear"
+          >
             <Image source={BrowseImages.ic_clear} style={styles.clear} />
           </Pressable>
         </View>
@@ -89,13 +99,22 @@ export function NamedListScreen({ kind }: { kind: NamedListKind }) {
         listRef={list}
         items={items}
         nameOf={(entry) => textOf(entry[kind.valueField])}
-        onOpen={(entry) => openRoute('BookSearch', { title: textOf(entry[kind.valueField]), target: kind.target, id: entry[kind.idField], nonSearch: true })}
+        onOpen={(entry) =>
+          openRoute('BookSearch', { title: textOf(entry[kind.valueField]), target: kind.target, id: entry[kind.idField], nonSearch: true })
+        }
         onNearEnd={loadMore}
         topGap={false}
         testID="named-list"
       />
       <PopupCard visible={searching} title={kind.popupTitle} onDismiss={() => setSearching(false)} testID="named-search-popup">
-        <Pressable accessibilityRole="button" accessibilityLabel="Đóng" hitSlop={10} onPress={() => setSearching(false)} style={styles.close} testID="named-search-close">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Đóng"
+          hitSlop={10}
+          onPress={() => setSearching(false)}
+          style={styles.close}
+          testID="named-search-close"
+        >
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
         <TextInput

@@ -10,7 +10,11 @@ import { NamedCardList } from './NamedCardList';
 /** "Chọn ngành học": the fields of study of a grade, each leading to its books. */
 export function OlogyScreen() {
   const { grade, title = '', target = 'Ology' } = useRouteParams<'Ology'>();
-  const { data: ologies, loading } = useFetchOnce((done) => LibraryCatalogue.getOlogies(grade?.GradeID, done), (list?: Ology[]) => list ?? [], []);
+  const { data: ologies, loading } = useFetchOnce(
+    (done) => LibraryCatalogue.getOlogies(grade?.GradeID, done),
+    (list?: Ology[]) => list ?? [],
+    [],
+  );
   return (
     <LibraryScreenFrame title="Chọn ngành học">
       <NamedCardList

@@ -51,26 +51,37 @@ export function ReaderCirculationRequestScreen() {
 
   const cancel = (request: BorrowingRequest) => {
     setLoading(true);
-    LibraryCatalogue.cancelCuricilation(request.CopyID, listAnswers.whileShown((data: unknown, message?: string) => {
-      // A list answer reads as a record without fields: no success, and no message of its own.
-      const answer = asRecord(data) ?? (Array.isArray(data) ? {} : undefined);
-      if (answer && isFlagSet(answer.Success)) load();
-      else setLoading(false);
-      AppGlobals.showMessage(CANCEL_TITLE, answer ? textOf(answer.Message) : message);
-    }));
+    LibraryCatalogue.cancelCuricilation(
+      request.CopyID,
+      listAnswers.whileShown((data: unknown, message?: string) => {
+        // A list answer reads as a record without fields: no success, and no message of its own.
+        const answer = asRecord(data) ?? (Array.isArray(data) ? {} : undefined);
+        if (answer && isFlagSet(answer.Success)) load();
+        else setLoading(false);
+        AppGlobals.showMessage(CANCEL_TITLE, answer ? textOf(answer.Message) : message);
+      }),
+    );
   };
 
-  const search = useCallback((code: string) => {
-    setLoading(true);
-    LibraryCatalogue.searchCopyCodeBooks(code, 0, 50, scanAnswers.newest((data: unknown) => {
-      const found = acceptedElements<CopyRecord>(data, (first) => isFlagSet(first.Success));
-      setResults(found);
-      setLoading(false);
-      if (found.length === 1) openRoute('BookDetail', { book: found[0]?.RecordInfo ?? {} });
-      else if (found.length > 1) setShowResults(true);
-      else AppGlobals.showMessage(SCAN_TITLE, 'Không có dữ liệu!');
-    }));
-  }, [scanAnswers]);
+  const search = useCallback(
+    (code: string) => {
+      setLoading(true);
+      LibraryCatalogue.searchCopyCodeBooks(
+        code,
+        0,
+        50,
+        scanAnswers.newest((data: unknown) => {
+          const found = acceptedElements<CopyRecord>(data, (first) => isFlagSet(first.Success));
+          setResults(found);
+          setLoading(false);
+          if (found.length === 1) openRoute('BookDetail', { book: found[0]?.RecordInfo ?? {} });
+          else if (found.length > 1) setShowResults(true);
+          else AppGlobals.showMessage(SCAN_TITLE, 'Không có dữ liệu!');
+        }),
+      );
+    },
+    [scanAnswers],
+  );
   // The scanner hands what it read back through this.
   const resultPage = useMemo<ResultPage>(() => ({ search }), [search]);
 
@@ -83,7 +94,12 @@ export function ReaderCirculationRequestScreen() {
     <LibraryScreenFrame
       title="Danh sách yêu cầu mượn sách"
       loading={loading}
-      action={{ icon: BrowseImages.ic_header_scan, label: SCAN_TITLE, testID: 'scan-button', onPress: () => openRoute('QrCodeReader', { title: SCAN_TITLE, resultPage }) }}
+      action={{
+        icon: BrowseImages.ic_header_scan,
+        label: SCAN_TITLE,
+        testID: 'scan-button',
+        onPress: () => openRoute('QrCodeReader', { title: SCAN_TITLE, resultPage }),
+      }}
     >
       {requests.length === 0 ? (
         loading ? null : (
@@ -95,7 +111,9 @@ export function ReaderCirculationRequestScreen() {
           keyExtractor={(_item, index) => String(index)}
           contentContainerStyle={styles.list}
           testID="request-list"
-          renderItem={({ item }) => <RequestCard request={item} onOpen={() => openRoute('BookDetail', { book: item })} onCancel={() => cancel(item)} />}
+          renderItem={({ item }) => (
+            <RequestCard request={item} onOpen={() => openRoute('BookDetail', { book: item })} onCancel={() => cancel(item)} />
+          )}
         />
       )}
       <PopupCard visible={showResults} label="Kết quả tìm" onDismiss={() => setShowResults(false)} testID="scan-results">
@@ -132,10 +150,18 @@ function RequestCard({ request, onOpen, onCancel }: { request: BorrowingRequest;
         </View>
       </View>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onOpen} style={({ pressed }) => [styles.button, styles.infoButton, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onOpen}
+          style={({ pressed }) => [styles.button, styles.infoButton, pressed && styles.pressed]}
+        >
           <Text style={styles.infoText}>Thông tin sách</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={({ pressed }) => [styles.button, { backgroundColor: shade.accent }, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={({ pressed }) => [styles.button, { backgroundColor: shade.accent }, pressed && styles.pressed]}
+        >
           <Text style={styles.cancelText}>Hủy yêu cầu</Text>
         </Pressable>
       </View>

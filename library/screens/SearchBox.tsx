@@ -46,7 +46,14 @@ export const SearchBox = forwardRef<TextInput, Props>(function SearchBox(
         testID={testID}
       />
       {onScan && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Quét mã" onPress={onScan} hitSlop={8} style={styles.scan} testID="scan-button">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Quét mã"
+          onPress={onScan}
+          hitSlop={8}
+          style={styles.scan}
+          testID="scan-button"
+        >
           <Image source={LibraryImages.ic_scan} style={styles.scanIcon} />
         </Pressable>
       )}
@@ -68,7 +75,15 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   icon: { width: 20, height: 20 },
-  input: { flex: 1, alignSelf: 'stretch', minHeight: 44, fontSize: 15, color: libraryColors.ink, paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 44,
+    fontSize: 15,
+    color: libraryColors.ink,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
   scan: { minWidth: 44, minHeight: 44, paddingHorizontal: spacing.sm, alignItems: 'center', justifyContent: 'center' },
   scanIcon: { width: 28, height: 28 },
 });

@@ -67,7 +67,12 @@ export function SourceSearchScreen({ source }: { source: SourceSearch }) {
     <LibraryScreenFrame
       title={textOf(library.Name)}
       titleLines={2}
-      action={{ icon: LibraryImages.ic_filter, label: 'Tìm nâng cao', onPress: () => !loading && setAdvancedOpen(true), testID: 'filter-button' }}
+      action={{
+        icon: LibraryImages.ic_filter,
+        label: 'Tìm nâng cao',
+        onPress: () => !loading && setAdvancedOpen(true),
+        testID: 'filter-button',
+      }}
     >
       <SearchBox value={boxText} onChangeText={setBoxText} onSubmit={() => !loading && runSearch()} />
       {results.length > 0 && !loading && <CountLine text={countLine(results.length, results[0]?.TotalRecords)} />}

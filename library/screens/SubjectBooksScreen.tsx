@@ -21,7 +21,6 @@ import { acceptedElements, usePagedList, type PageAnswer } from './usePagedList'
 const PAGE_SIZE = 50;
 const ALL_COURSES = 'Tất cả môn học';
 
-
 /**
  * The books of a field of study (documents or theses), narrowed by a course and a text; or,
  * opened from the topic or author list (`nonSearch`), the books of that topic or author.
@@ -45,7 +44,8 @@ export function SubjectBooksScreen() {
   // Later pages ask with the criteria of the search that was sent, not with what the box holds now.
   const fetchPage = useCallback(
     (index: number, done: (page: PageAnswer<BookRecord>) => void, submitted: Criteria) => {
-      const take: ResultCallback = (data, message) => done({ elements: acceptedElements<BookRecord>(data, (first) => isFlagSet(first.Success)), answer: data, message });
+      const take: ResultCallback = (data, message) =>
+        done({ elements: acceptedElements<BookRecord>(data, (first) => isFlagSet(first.Success)), answer: data, message });
       if (nonSearch) {
         if (target === 'Author') LibraryCatalogue.getAuthorBooks(id, index, PAGE_SIZE, take);
         else LibraryCatalogue.getTopicBooks(id, index, PAGE_SIZE, take);

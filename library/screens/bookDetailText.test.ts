@@ -38,8 +38,8 @@ describe('the detail text', () => {
   });
 
   test('leaves out absent and empty fields and lists', () => {
-    expect(bookDetailText({ Author: [], AuthorAdded: undefined, Subject: ['Toán'], Dewey: '', Cutter: null as unknown as string, RecordID: 7 })).toBe(
-      '✦ Chủ đề:\n  + Toán\n✦ Mã tài liệu: 7\n',
-    );
+    expect(
+      bookDetailText({ Author: [], AuthorAdded: undefined, Subject: ['Toán'], Dewey: '', Cutter: null as unknown as string, RecordID: 7 }),
+    ).toBe('✦ Chủ đề:\n  + Toán\n✦ Mã tài liệu: 7\n');
   });
 });

@@ -12,21 +12,24 @@ const ASK_REQUEST_TEXT = 'Bạn có muốn gửi yêu cầu tải tài liệu n�
 export function permissionRefusal(answer: StoragePermission, forPreview: boolean): { title: string; message: string } | undefined {
   if (answer === 'unavailable') return { title: DOWNLOAD_TITLE, message: 'Không truy cập được bộ nhớ máy để tải sách!' };
   if (answer === 'denied') return { title: DOWNLOAD_TITLE, message: 'Vui lòng cho phép truy cập bộ nhớ máy để tải sách!' };
-  if (answer === 'blocked') return { title: forPreview ? PREVIEW_TITLE : DOWNLOAD_TITLE, message: 'Vui lòng cho phép truy cập bộ nhớ máy để tải sách!' };
+  if (answer === 'blocked')
+    return { title: forPreview ? PREVIEW_TITLE : DOWNLOAD_TITLE, message: 'Vui lòng cho phép truy cập bộ nhớ máy để tải sách!' };
   return undefined;
 }
 
 /** What a download answer leads to. */
 export type DownloadOutcome =
-  | { kind: 'open'; address: string }
-  | { kind: 'askRequest'; message: string }
-  | { kind: 'fail'; message: string };
+  { kind: 'open'; address: string } | { kind: 'askRequest'; message: string } | { kind: 'fail'; message: string };
 
 /**
  * Judges the answer of the download check. Only a web address is fetched: any other address
  * is refused with the download's failure text, whatever else the answer says.
  */
-export function downloadOutcome(answer: DownloadAnswer | undefined, message: string | undefined, detail: RecordDetail | undefined): DownloadOutcome {
+export function downloadOutcome(
+  answer: DownloadAnswer | undefined,
+  message: string | undefined,
+  detail: RecordDetail | undefined,
+): DownloadOutcome {
   if (answer && textOf(answer.DownloadUrl) !== '' && isFlagSet(answer.Success)) {
     if (!isDocumentAddress(answer.DownloadUrl)) return { kind: 'fail', message: FAILURE_TEXT };
     return { kind: 'open', address: textOf(answer.DownloadUrl).trim() };
@@ -44,7 +47,10 @@ export function downloadOutcome(answer: DownloadAnswer | undefined, message: str
  * What a preview answer leads to: the address to open, or the message to show. A refusal comes
  * without data but with the library's reason, which the reader needs.
  */
-export function previewOutcome(answer: PreviewAnswer | undefined, message?: string): { kind: 'open'; address: string } | { kind: 'fail'; message: string | undefined } {
+export function previewOutcome(
+  answer: PreviewAnswer | undefined,
+  message?: string,
+): { kind: 'open'; address: string } | { kind: 'fail'; message: string | undefined } {
   if (answer && textOf(answer.DemoLink) !== '') {
     if (!isDocumentAddress(answer.DemoLink)) return { kind: 'fail', message: FAILURE_TEXT };
     return { kind: 'open', address: textOf(answer.DemoLink).trim() };

@@ -12,7 +12,12 @@ export const HUB_TILES: readonly AnyTile[] = [
   { title: 'Tra cứu mã\nvạch sách', route: 'BookSearchCopyCode', params: undefined, icon: 'ic_library_copy' },
   { title: 'Tài liệu số\n', route: 'BookEBook', params: undefined, icon: 'ic_library_ebook' },
   { title: 'Sách đã lưu\n', route: 'SavedBook', params: undefined, icon: 'ic_library_saved' },
-  { title: 'Tài liệu\nchuyên ngành', route: 'Grade', params: { title: 'Tài liệu chuyên ngành', target: 'Ology' }, icon: 'ic_library_ology' },
+  {
+    title: 'Tài liệu\nchuyên ngành',
+    route: 'Grade',
+    params: { title: 'Tài liệu chuyên ngành', target: 'Ology' },
+    icon: 'ic_library_ology',
+  },
   { title: 'Danh mục\nchủ đề', route: 'TopicBook', params: undefined, icon: 'ic_library_topic' },
   { title: 'Danh mục\ntác giả', route: 'AuthorBook', params: undefined, icon: 'ic_library_author' },
   { title: 'Luận văn\nLuận án', route: 'Grade', params: { title: 'Luận văn - Luận án', target: 'Thesis' }, icon: 'ic_library_thesis' },

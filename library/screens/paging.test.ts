@@ -6,7 +6,11 @@ describe('paging a result list', () => {
     ['the second page asks from 100', { loaded: 100, total: 120, loadUnderWay: false, asked: [0, 50] }, 100],
     ['all 120 loaded asks nothing', { loaded: 120, total: 120, loadUnderWay: false, asked: [0, 50, 100] }, undefined],
     ['a page under way asks nothing', { loaded: 50, total: 120, loadUnderWay: true, asked: [0] }, undefined],
-    ['an index already asked (its page came back empty) is not asked again', { loaded: 50, total: 120, loadUnderWay: false, asked: [0, 50] }, undefined],
+    [
+      'an index already asked (its page came back empty) is not asked again',
+      { loaded: 50, total: 120, loadUnderWay: false, asked: [0, 50] },
+      undefined,
+    ],
     ['no total asks nothing', { loaded: 50, total: 0, loadUnderWay: false, asked: [0] }, undefined],
   ])('%s', (_case, state, expected) => {
     expect(nextPageIndex({ ...state, asked: new Set(state.asked) })).toBe(expected);

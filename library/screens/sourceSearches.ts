@@ -24,7 +24,16 @@ export const INTER_LIBRARY: SourceSearch = {
   searchRoute: 'BookInterLibrary',
   boxIsTitle: true,
   search: (source, _keyword, fields, completion) =>
-    LibraryCatalogue.searchBooksInterLibrary(textOf(source.id), fields.title, fields.author, fields.subject, fields.year, 0, RESULT_COUNT, completion),
+    LibraryCatalogue.searchBooksInterLibrary(
+      textOf(source.id),
+      fields.title,
+      fields.author,
+      fields.subject,
+      fields.year,
+      0,
+      RESULT_COUNT,
+      completion,
+    ),
 };
 
 export const DIGITAL_DOCUMENTS: SourceSearch = {
@@ -34,7 +43,16 @@ export const DIGITAL_DOCUMENTS: SourceSearch = {
   boxIsTitle: false,
   search: (source, keyword, fields, completion) =>
     LibraryCatalogue.searchEBooks(
-      { recordGroupId: textOf(source.ID), any: keyword, title: fields.title, author: fields.author, subject: fields.subject, year: fields.year, index: 0, count: RESULT_COUNT },
+      {
+        recordGroupId: textOf(source.ID),
+        any: keyword,
+        title: fields.title,
+        author: fields.author,
+        subject: fields.subject,
+        year: fields.year,
+        index: 0,
+        count: RESULT_COUNT,
+      },
       completion,
     ),
 };

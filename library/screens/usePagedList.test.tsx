@@ -67,7 +67,11 @@ describe('a list loaded page by page', () => {
     const asked: (Pending & { query: string })[] = [];
     let box = 'Thiên văn học';
     const { result } = await renderHook(() =>
-      usePagedList<Book, string>({ fetchPage: (index, done, query) => asked.push({ index, done, query }), totalField: 'TotalRecords', queryOf: () => box }),
+      usePagedList<Book, string>({
+        fetchPage: (index, done, query) => asked.push({ index, done, query }),
+        totalField: 'TotalRecords',
+        queryOf: () => box,
+      }),
     );
     await run(() => result.current.search(0));
     box = 'Kinh tế';

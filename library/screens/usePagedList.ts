@@ -61,12 +61,12 @@ export function usePagedList<T extends object, Q = undefined>({ fetchPage, total
     latest.current.fetchPage(
       index,
       (page) => {
-      if (!state.mounted || generation !== state.generation) return;
-      state.items = index === 0 ? page.elements : [...state.items, ...page.elements];
-      state.underWay = false;
-      setItems(state.items);
-      setLoading(false);
-      latest.current.onPage?.(index, page, state.items.length);
+        if (!state.mounted || generation !== state.generation) return;
+        state.items = index === 0 ? page.elements : [...state.items, ...page.elements];
+        state.underWay = false;
+        setItems(state.items);
+        setLoading(false);
+        latest.current.onPage?.(index, page, state.items.length);
       },
       state.query,
     );
@@ -77,7 +77,12 @@ export function usePagedList<T extends object, Q = undefined>({ fetchPage, total
   const loadMore = useCallback(() => {
     const state = run.current;
     const first = state.items[0] as Record<string, unknown> | undefined;
-    const index = nextPageIndex({ loaded: state.items.length, total: totalOf(first?.[totalField]), loadUnderWay: state.underWay, asked: state.asked });
+    const index = nextPageIndex({
+      loaded: state.items.length,
+      total: totalOf(first?.[totalField]),
+      loadUnderWay: state.underWay,
+      asked: state.asked,
+    });
     if (index !== undefined) search(index);
   }, [search, totalField]);
 

@@ -42,7 +42,9 @@ function readBody(raw: unknown): Body {
 const text = (body: Body, key: string): string => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
 export function expectedVerify(code: string, now: Date = new Date()): string {
-  return createHash('md5').update(`${code}%${formatDate(now)}${Settings.emailVerifySuffix}`, 'utf8').digest('hex');
+  return createHash('md5')
+    .update(`${code}%${formatDate(now)}${Settings.emailVerifySuffix}`, 'utf8')
+    .digest('hex');
 }
 
 function sameText(a: string, b: string): boolean {

@@ -39,7 +39,11 @@ class Browser {
   }
 
   post(url: string, fields: Record<string, string>): Promise<Response> {
-    return this.go(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() });
+    return this.go(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
   }
 }
 
@@ -50,7 +54,14 @@ function pkce() {
 
 function authorizeUrl(params: Record<string, string | undefined>): string {
   const query = new URLSearchParams();
-  const all = { client_id: Settings.officeClientId, redirect_uri: REDIRECT, response_type: 'code', scope: 'email openid profile', state: 'st-123', ...params };
+  const all = {
+    client_id: Settings.officeClientId,
+    redirect_uri: REDIRECT,
+    response_type: 'code',
+    scope: 'email openid profile',
+    state: 'st-123',
+    ...params,
+  };
   for (const [name, value] of Object.entries(all)) if (value !== undefined) query.set(name, value);
   return `${adfs}/auth?${query}`;
 }
@@ -82,20 +93,23 @@ function claimsOf(idToken: string): Record<string, unknown> {
 }
 
 describe('discovery', () => {
-  test.each([['/.well-known/openid-configuration'], ['//.well-known/openid-configuration']])('%s names the endpoints and S256 only', async (path) => {
-    const response = await fetch(`${adfs}${path}`);
-    expect(response.status).toBe(200);
-    const document = (await response.json()) as Json;
-    expect(document).toMatchObject({
-      issuer: `${sandbox.publicUrl}/adfs`,
-      authorization_endpoint: `${sandbox.publicUrl}/adfs/auth`,
-      token_endpoint: `${sandbox.publicUrl}/adfs/token`,
-      jwks_uri: `${sandbox.publicUrl}/adfs/jwks`,
-      code_challenge_methods_supported: ['S256'],
-      response_types_supported: ['code'],
-    });
-    expect(document.scopes_supported).toEqual(expect.arrayContaining(['openid', 'email', 'profile']));
-  });
+  test.each([['/.well-known/openid-configuration'], ['//.well-known/openid-configuration']])(
+    '%s names the endpoints and S256 only',
+    async (path) => {
+      const response = await fetch(`${adfs}${path}`);
+      expect(response.status).toBe(200);
+      const document = (await response.json()) as Json;
+      expect(document).toMatchObject({
+        issuer: `${sandbox.publicUrl}/adfs`,
+        authorization_endpoint: `${sandbox.publicUrl}/adfs/auth`,
+        token_endpoint: `${sandbox.publicUrl}/adfs/token`,
+        jwks_uri: `${sandbox.publicUrl}/adfs/jwks`,
+        code_challenge_methods_supported: ['S256'],
+        response_types_supported: ['code'],
+      });
+      expect(document.scopes_supported).toEqual(expect.arrayContaining(['openid', 'email', 'profile']));
+    },
+  );
 });
 
 describe('signing in', () => {
@@ -120,7 +134,13 @@ describe('signing in', () => {
     const tokenResponse = await fetch(`${adfs}/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: APP_ORIGIN },
-      body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: REDIRECT, client_id: Settings.officeClientId, code_verifier: verifier }),
+      body: new URLSearchParams({
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: REDIRECT,
+        client_id: Settings.officeClientId,
+        code_verifier: verifier,
+      }),
     });
     expect(tokenResponse.status).toBe(200);
     // The browser build reads the answer across origins when the services are not forwarded.
@@ -145,7 +165,13 @@ describe('signing in', () => {
     const again = await fetch(`${adfs}/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: REDIRECT, client_id: Settings.officeClientId, code_verifier: verifier }),
+      body: new URLSearchParams({
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: REDIRECT,
+        client_id: Settings.officeClientId,
+        code_verifier: verifier,
+      }),
     });
     expect(again.status).toBe(400);
   });
@@ -179,7 +205,13 @@ describe('signing in', () => {
     const response = await fetch(`${adfs}/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'authorization_code', code: back.searchParams.get('code') ?? '', redirect_uri: REDIRECT, client_id: Settings.officeClientId, code_verifier: pkce().verifier }),
+      body: new URLSearchParams({
+        grant_type: 'authorization_code',
+        code: back.searchParams.get('code') ?? '',
+        redirect_uri: REDIRECT,
+        client_id: Settings.officeClientId,
+        code_verifier: pkce().verifier,
+      }),
     });
     expect(response.status).toBe(400);
     expect(((await response.json()) as Json).error).toBe('invalid_grant');
@@ -198,14 +230,18 @@ describe('signing in', () => {
   });
 
   test('an address the app did not register is refused on the provider page, not redirected to', async () => {
-    const response = await new Browser().go(authorizeUrl({ redirect_uri: 'https://elsewhere.example/', code_challenge: pkce().challenge, code_challenge_method: 'S256' }));
+    const response = await new Browser().go(
+      authorizeUrl({ redirect_uri: 'https://elsewhere.example/', code_challenge: pkce().challenge, code_challenge_method: 'S256' }),
+    );
     expect(response.status).toBe(400);
     expect(response.headers.get('location')).toBeNull();
     expect(response.headers.get('content-type')).toMatch(/text\/html/);
   });
 
   test('the phone scheme is a registered address', async () => {
-    const response = await new Browser().go(authorizeUrl({ redirect_uri: Settings.officeRedirectUri, code_challenge: pkce().challenge, code_challenge_method: 'S256' }));
+    const response = await new Browser().go(
+      authorizeUrl({ redirect_uri: Settings.officeRedirectUri, code_challenge: pkce().challenge, code_challenge_method: 'S256' }),
+    );
     expect(response.status).toBe(303);
     expect(response.headers.get('location')).toMatch(/\/adfs\/interaction\//);
   });

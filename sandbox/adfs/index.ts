@@ -54,7 +54,8 @@ function readForm(req: IncomingMessage): Promise<URLSearchParams> {
 async function grantFor(provider: OidcProvider, details: InteractionDetails): Promise<string> {
   const found = details.grantId ? await provider.Grant.find(details.grantId) : undefined;
   const grant =
-    found ?? new provider.Grant(inProviderRealm({ clientId: String(details.params.client_id), accountId: details.session?.accountId ?? '' }));
+    found ??
+    new provider.Grant(inProviderRealm({ clientId: String(details.params.client_id), accountId: details.session?.accountId ?? '' }));
   grant.addOIDCScope('openid email profile');
   return grant.save();
 }
@@ -84,7 +85,9 @@ async function interaction(provider: OidcProvider, req: IncomingMessage, res: Se
 
   if (req.method === 'GET' && action === '' && details.prompt.name === 'consent') {
     // The school's own app: what it asks for is granted at once, as the school's ADFS does.
-    await provider.interactionFinished(req, res, inProviderRealm({ consent: { grantId: await grantFor(provider, details) } }), { mergeWithLastSubmission: true });
+    await provider.interactionFinished(req, res, inProviderRealm({ consent: { grantId: await grantFor(provider, details) } }), {
+      mergeWithLastSubmission: true,
+    });
     return;
   }
   if (req.method === 'GET' && action === '') {
@@ -92,7 +95,12 @@ async function interaction(provider: OidcProvider, req: IncomingMessage, res: Se
     return;
   }
   if (req.method === 'POST' && action === 'abort') {
-    await provider.interactionFinished(req, res, inProviderRealm({ error: 'access_denied', error_description: SIGN_IN_MESSAGES.cancelled }), { mergeWithLastSubmission: false });
+    await provider.interactionFinished(
+      req,
+      res,
+      inProviderRealm({ error: 'access_denied', error_description: SIGN_IN_MESSAGES.cancelled }),
+      { mergeWithLastSubmission: false },
+    );
     return;
   }
   if (req.method === 'POST' && action === 'login') {
@@ -103,7 +111,9 @@ async function interaction(provider: OidcProvider, req: IncomingMessage, res: Se
       sendPage(res, 200, page(email, SIGN_IN_MESSAGES.wrongCredentials));
       return;
     }
-    await provider.interactionFinished(req, res, inProviderRealm({ login: { accountId: account.username } }), { mergeWithLastSubmission: false });
+    await provider.interactionFinished(req, res, inProviderRealm({ login: { accountId: account.username } }), {
+      mergeWithLastSubmission: false,
+    });
     return;
   }
   sendPage(res, 404, errorPage(SIGN_IN_MESSAGES.failed));

@@ -18,7 +18,12 @@ export interface OidcProvider {
   issuer: string;
   callback(): (req: IncomingMessage, res: ServerResponse) => void;
   interactionDetails(req: IncomingMessage, res: ServerResponse): Promise<InteractionDetails>;
-  interactionFinished(req: IncomingMessage, res: ServerResponse, result: object, options?: { mergeWithLastSubmission?: boolean }): Promise<void>;
+  interactionFinished(
+    req: IncomingMessage,
+    res: ServerResponse,
+    result: object,
+    options?: { mergeWithLastSubmission?: boolean },
+  ): Promise<void>;
   Grant: { find(id: string): Promise<OidcGrant | undefined> } & (new (fields: { clientId: string; accountId: string }) => OidcGrant);
   on(event: string, listener: (...args: unknown[]) => void): void;
 }
@@ -78,7 +83,10 @@ const processKeys = (() => {
   return () => {
     if (!keys) {
       const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-      keys = { jwk: { ...privateKey.export({ format: 'jwk' }), kid: `halam-${randomBytes(4).toString('hex')}`, use: 'sig', alg: 'RS256' }, cookie: randomBytes(32).toString('base64url') };
+      keys = {
+        jwk: { ...privateKey.export({ format: 'jwk' }), kid: `halam-${randomBytes(4).toString('hex')}`, use: 'sig', alg: 'RS256' },
+        cookie: randomBytes(32).toString('base64url'),
+      };
     }
     return keys;
   };
@@ -142,7 +150,13 @@ export function buildProvider(publicOrigin: string, appOrigins: readonly string[
       return inProviderRealm({
         accountId: account.username,
         claims: async () =>
-          inProviderRealm({ sub: account.username, upn: account.email, email: account.email, name: account.name, unique_name: account.email }),
+          inProviderRealm({
+            sub: account.username,
+            upn: account.email,
+            email: account.email,
+            name: account.name,
+            unique_name: account.email,
+          }),
       });
     },
     renderError: async (ctx: OidcContext, out: { error?: string; error_description?: string }) => {

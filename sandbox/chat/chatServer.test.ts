@@ -15,7 +15,12 @@ function startAt(dataDir: string): Promise<RunningSandbox> {
   return startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true });
 }
 
-async function call(sandbox: RunningSandbox, operation: string, body: object, headers: Record<string, string> = {}): Promise<{ status: number; body: Json }> {
+async function call(
+  sandbox: RunningSandbox,
+  operation: string,
+  body: object,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: Json }> {
   const response = await fetch(`${sandbox.chatUrl}/api/${operation}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
@@ -90,7 +95,12 @@ describe('the chat server', () => {
     const roomId = an.id < ngoc.id ? an.id + ngoc.id : ngoc.id + an.id;
     const sender = await open(an, roomId);
     const reader = await open(ngoc, roomId);
-    const heard = [nextEvent(sender, 'messages'), nextEvent(reader, 'messages'), nextEvent(sender, 'room_have_new_message'), nextEvent(reader, 'room_have_new_message')];
+    const heard = [
+      nextEvent(sender, 'messages'),
+      nextEvent(reader, 'messages'),
+      nextEvent(sender, 'room_have_new_message'),
+      nextEvent(reader, 'room_have_new_message'),
+    ];
     const sent = await call(sandbox, 'messages', { roomId, message: '<i>Chào</i> Ngọc' }, { token: an.token });
     expect(sent.status).toBe(200);
     const [toSender, toReader, newsForSender, newsForReader] = await Promise.all(heard);
@@ -99,19 +109,27 @@ describe('the chat server', () => {
     expect(newsForSender).toMatchObject({ roomId, message: '<i>Chào</i> Ngọc', isRead: true, createAt: toReader.message.createdAt });
     expect(newsForReader).toMatchObject({ roomId, isRead: false });
     const rooms = await call(sandbox, 'contact/rooms', {}, { token: ngoc.token });
-    expect(rooms.body.data[0]).toMatchObject({ roomData: { roomId, isGroup: false }, roomInfo: { fullName: 'Nguyễn Văn An' }, message: { newMessage: '<i>Chào</i> Ngọc', isRead: false } });
+    expect(rooms.body.data[0]).toMatchObject({
+      roomData: { roomId, isGroup: false },
+      roomInfo: { fullName: 'Nguyễn Văn An' },
+      message: { newMessage: '<i>Chào</i> Ngọc', isRead: false },
+    });
     await call(sandbox, 'messages/read', { roomId }, { token: ngoc.token });
     expect((await call(sandbox, 'contact/rooms', {}, { token: ngoc.token })).body.data[0].message.isRead).toBe(true);
   });
 
-  it('lets a connection join only its own user and that user\'s rooms, by the token it showed', async () => {
+  it("lets a connection join only its own user and that user's rooms, by the token it showed", async () => {
     const an = await signIn(sandbox, 'DH10001');
     const ngoc = await signIn(sandbox, 'DH10002');
     const huy = await signIn(sandbox, 'DH40001');
     const roomId = an.id < ngoc.id ? an.id + ngoc.id : ngoc.id + an.id;
     // Each tries to listen to An and to An's room with Ngọc: nobody, Huy (a stranger to that room),
     // and a made-up token.
-    const listeners = [await open(undefined, an.id, roomId), await open(huy, an.id, roomId), await connect(sandbox, 'not-a-token', an.id, roomId)];
+    const listeners = [
+      await open(undefined, an.id, roomId),
+      await open(huy, an.id, roomId),
+      await connect(sandbox, 'not-a-token', an.id, roomId),
+    ];
     sockets.push(listeners[2]!);
     const overheard: string[] = [];
     for (const socket of listeners) socket.onAny((event: string) => overheard.push(event));
@@ -122,7 +140,14 @@ describe('the chat server', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(overheard).toEqual([]);
     const log = (await (await fetch(`${sandbox.chatUrl}/__sandbox/requests`)).json()) as Json[];
-    expect(log.filter((entry) => entry.path === 'join-refused').map((entry) => entry.body.id)).toEqual([an.id, roomId, an.id, roomId, an.id, roomId]);
+    expect(log.filter((entry) => entry.path === 'join-refused').map((entry) => entry.body.id)).toEqual([
+      an.id,
+      roomId,
+      an.id,
+      roomId,
+      an.id,
+      roomId,
+    ]);
   });
 
   it('brings a new room to each member by their own id: a new friend and a new group', async () => {
@@ -143,9 +168,18 @@ describe('the chat server', () => {
 
     const groupForNgoc = nextEvent(ngocSocket, 'new_room');
     const groupForHuy = nextEvent(huySocket, 'new_room');
-    const created = await call(sandbox, 'rooms/group', { userId: an.id, users: [ngoc.id, huy.id], admins: [an.id], groupName: 'Nhóm mới', appId: APP_ID, groupId: '', groupType: 'GROUP' }, { token: an.token });
+    const created = await call(
+      sandbox,
+      'rooms/group',
+      { userId: an.id, users: [ngoc.id, huy.id], admins: [an.id], groupName: 'Nhóm mới', appId: APP_ID, groupId: '', groupType: 'GROUP' },
+      { token: an.token },
+    );
     expect(created.body.success).toBe(true);
-    expect(await groupForNgoc).toMatchObject({ roomData: { isGroup: true }, roomInfo: { fullName: 'Nhóm mới' }, message: { newMessage: '' } });
+    expect(await groupForNgoc).toMatchObject({
+      roomData: { isGroup: true },
+      roomInfo: { fullName: 'Nhóm mới' },
+      message: { newMessage: '' },
+    });
     const members = await call(sandbox, 'rooms/group/userList', { roomId: (await groupForHuy).roomData.roomId }, { token: huy.token });
     expect(members.body.data.map((member: Json) => [member.fullName, member.role])).toEqual([
       ['Nguyễn Văn An', 'ADMIN'],
@@ -157,8 +191,11 @@ describe('the chat server', () => {
   it('pages messages newest first by the page and limit headers', async () => {
     const an = await signIn(sandbox, 'DH10001');
     const rooms = await call(sandbox, 'contact/rooms', {}, { token: an.token });
-    const groupId = rooms.body.data.find((room: Json) => room.roomData.isGroup && room.roomInfo.fullName === 'Nhóm đồ án CNTT').roomData.roomId;
-    const pages = await Promise.all([1, 2, 8].map((page) => call(sandbox, 'messages/data', { roomId: groupId }, { token: an.token, page: String(page), limit: '5' })));
+    const groupId = rooms.body.data.find((room: Json) => room.roomData.isGroup && room.roomInfo.fullName === 'Nhóm đồ án CNTT').roomData
+      .roomId;
+    const pages = await Promise.all(
+      [1, 2, 8].map((page) => call(sandbox, 'messages/data', { roomId: groupId }, { token: an.token, page: String(page), limit: '5' })),
+    );
     const [first, second, eighth] = pages.map((page) => page.body.data as Json[]);
     expect(first!.map((entry) => entry.message.message)[0]).toBe('Hẹn mọi người thứ Năm!');
     expect(first).toHaveLength(5);
@@ -170,11 +207,17 @@ describe('the chat server', () => {
   it('lets a web build on another origin send the token, page and limit headers', async () => {
     const response = await fetch(`${sandbox.chatUrl}/api/messages/data`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:23090', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,token,page,limit,account-token' },
+      headers: {
+        Origin: 'http://localhost:23090',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,token,page,limit,account-token',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(expect.arrayContaining(['token', 'content-type', 'page', 'limit', 'account-token']));
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(
+      expect.arrayContaining(['token', 'content-type', 'page', 'limit', 'account-token']),
+    );
   });
 
   it('drops every connection on the drop hook, and the clients come back by themselves', async () => {
@@ -188,7 +231,12 @@ describe('the chat server', () => {
 
   it('cuts every request while unreachable, and answers again after', async () => {
     const an = await signIn(sandbox, 'DH10001');
-    const hook = (on: boolean) => fetch(`${sandbox.chatUrl}/__sandbox/unreachable`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ on }) });
+    const hook = (on: boolean) =>
+      fetch(`${sandbox.chatUrl}/__sandbox/unreachable`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ on }),
+      });
     await hook(true);
     await expect(call(sandbox, 'contact/rooms', {}, { token: an.token })).rejects.toThrow();
     await hook(false);
@@ -208,7 +256,15 @@ describe('forged chat access', () => {
   });
   afterAll(() => sandbox.close());
 
-  const groupBody = (maker: string, users: string[], groupId: string) => ({ userId: maker, users, admins: [maker], groupName: 'Nhóm lạ', appId: APP_ID, groupId, groupType: 'GROUP' });
+  const groupBody = (maker: string, users: string[], groupId: string) => ({
+    userId: maker,
+    users,
+    admins: [maker],
+    groupName: 'Nhóm lạ',
+    appId: APP_ID,
+    groupId,
+    groupType: 'GROUP',
+  });
 
   it('signs in only with a live school session of that very account', async () => {
     const ngocSession = await sessionOf(sandbox, 'DH10002');
@@ -239,21 +295,30 @@ describe('forged chat access', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(overheard).toEqual([]);
     // The honest group, with an id the server gives, still works.
-    expect(await call(sandbox, 'rooms/group', groupBody(huy.id, [ngoc.id], ''), { token: huy.token })).toMatchObject({ status: 200, body: { success: true } });
+    expect(await call(sandbox, 'rooms/group', groupBody(huy.id, [ngoc.id], ''), { token: huy.token })).toMatchObject({
+      status: 200,
+      body: { success: true },
+    });
   });
 
-  it("refuses a group with the id of a one-to-one room, taken or still to come, and a taken id", async () => {
+  it('refuses a group with the id of a one-to-one room, taken or still to come, and a taken id', async () => {
     const an = await signIn(sandbox, 'DH10001');
     const ngoc = await signIn(sandbox, 'DH10002');
     const huy = await signIn(sandbox, 'DH40001');
     const rooms = await call(sandbox, 'contact/rooms', {}, { token: an.token });
     const studyGroup = rooms.body.data.find((room: Json) => room.roomInfo.fullName === 'Nhóm đồ án CNTT').roomData.roomId;
     // An's room with Lan Anh does not exist yet: An and she are no friends.
-    const lanAnh = (await call(sandbox, 'users/search', { searchKey: 'Lan Anh', appId: APP_ID }, { token: an.token })).body.data[0]._id as string;
+    const lanAnh = (await call(sandbox, 'users/search', { searchKey: 'Lan Anh', appId: APP_ID }, { token: an.token })).body.data[0]
+      ._id as string;
     for (const groupId of [directId(an.id, ngoc.id), directId(an.id, lanAnh), studyGroup]) {
-      expect(await call(sandbox, 'rooms/group', groupBody(huy.id, [], groupId), { token: huy.token })).toMatchObject({ status: 409, body: { success: false } });
+      expect(await call(sandbox, 'rooms/group', groupBody(huy.id, [], groupId), { token: huy.token })).toMatchObject({
+        status: 409,
+        body: { success: false },
+      });
     }
-    expect((await call(sandbox, 'messages/data', { roomId: directId(an.id, ngoc.id) }, { token: huy.token, page: '1', limit: '5' })).status).toBe(403);
+    expect(
+      (await call(sandbox, 'messages/data', { roomId: directId(an.id, ngoc.id) }, { token: huy.token, page: '1', limit: '5' })).status,
+    ).toBe(403);
     // An and Lan Anh still get their own room, with the id both of them give.
     const added = await call(sandbox, 'contact/friends/addFriend', { appId: APP_ID, recipientId: lanAnh }, { token: an.token });
     expect(added).toMatchObject({ status: 200, body: { data: { roomId: directId(an.id, lanAnh) } } });
@@ -268,7 +333,12 @@ describe('forged chat access', () => {
     const rooms = await call(sandbox, 'contact/rooms', {}, { token: an.token });
     const studyGroup = rooms.body.data.find((room: Json) => room.roomInfo.fullName === 'Nhóm đồ án CNTT').roomData.roomId;
     const add = (actor: { id: string; token: string }) =>
-      call(sandbox, 'rooms/group/addUser', { userId: actor.id, roomId: studyGroup, users: [{ id: huy.id, role: 'USER' }] }, { token: actor.token });
+      call(
+        sandbox,
+        'rooms/group/addUser',
+        { userId: actor.id, roomId: studyGroup, users: [{ id: huy.id, role: 'USER' }] },
+        { token: actor.token },
+      );
     expect(await add(an)).toMatchObject({ status: 403, body: { success: false } });
     expect((await call(sandbox, 'messages/data', { roomId: studyGroup }, { token: huy.token })).status).toBe(403);
     expect(await add(lecturer)).toMatchObject({ status: 200, body: { success: true } });
@@ -294,7 +364,16 @@ describe('forged chat access', () => {
   it('lets a chat token expire after its lifetime', () => {
     const db = new ChatDatabase(path.join(mkdtempSync(path.join(tmpdir(), 'chat-tokens-')), 'chat.sqlite'), 60_000);
     try {
-      db.addUser({ id: 'u1', app_id: APP_ID, account_id: 'A1', full_name: 'A', email: '', phone: '', account_type: 'student', media_picture: null });
+      db.addUser({
+        id: 'u1',
+        app_id: APP_ID,
+        account_id: 'A1',
+        full_name: 'A',
+        email: '',
+        phone: '',
+        account_type: 'student',
+        media_picture: null,
+      });
       db.addToken('t1', 'u1', 1_000_000);
       expect(db.userByToken('t1', 1_000_000 + 59_000)?.id).toBe('u1');
       expect(db.userByToken('t1', 1_000_000 + 61_000)).toBeUndefined();

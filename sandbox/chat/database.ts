@@ -107,7 +107,9 @@ export class ChatDatabase {
 
   /** Empties every table. */
   clear(): void {
-    this.db.exec('DELETE FROM messages; DELETE FROM members; DELETE FROM rooms; DELETE FROM friendships; DELETE FROM tokens; DELETE FROM users; DELETE FROM sqlite_sequence;');
+    this.db.exec(
+      'DELETE FROM messages; DELETE FROM members; DELETE FROM rooms; DELETE FROM friendships; DELETE FROM tokens; DELETE FROM users; DELETE FROM sqlite_sequence;',
+    );
     this.joinCounter = 0;
   }
 
@@ -119,7 +121,9 @@ export class ChatDatabase {
 
   addUser(user: UserRow): void {
     this.db
-      .prepare('INSERT INTO users (id, app_id, account_id, full_name, email, phone, account_type, media_picture) VALUES (@id, @app_id, @account_id, @full_name, @email, @phone, @account_type, @media_picture)')
+      .prepare(
+        'INSERT INTO users (id, app_id, account_id, full_name, email, phone, account_type, media_picture) VALUES (@id, @app_id, @account_id, @full_name, @email, @phone, @account_type, @media_picture)',
+      )
       .run(user);
   }
 
@@ -159,7 +163,8 @@ export class ChatDatabase {
   /** The token's user while the token is live (not replaced, ended or expired). */
   userByToken(token: string, now: number = Date.now()): UserRow | undefined {
     // Two lookups by key: the same answer as a join of the two tables, in a third of the time.
-    const live = this.sql('SELECT user_id FROM tokens WHERE token = ? AND issued_at > ?').get(token, now - this.tokenLifetimeMs) as { user_id: string } | undefined;
+    const live = this.sql('SELECT user_id FROM tokens WHERE token = ? AND issued_at > ?').get(token, now - this.tokenLifetimeMs) as
+      { user_id: string } | undefined;
     return live ? this.user(live.user_id) : undefined;
   }
 
@@ -197,7 +202,9 @@ export class ChatDatabase {
   // Rooms and members
 
   addRoom(room: RoomRow): void {
-    this.sql('INSERT INTO rooms (id, entry_id, is_group, name, app_id, created_at) VALUES (@id, @entry_id, @is_group, @name, @app_id, @created_at)').run(room);
+    this.sql(
+      'INSERT INTO rooms (id, entry_id, is_group, name, app_id, created_at) VALUES (@id, @entry_id, @is_group, @name, @app_id, @created_at)',
+    ).run(room);
   }
 
   room(id: string): RoomRow | undefined {
@@ -206,7 +213,12 @@ export class ChatDatabase {
 
   addMember(roomId: string, userId: string, role: string): void {
     this.joinCounter += 1;
-    this.sql('INSERT OR IGNORE INTO members (room_id, user_id, role, last_read_seq, joined_seq) VALUES (?, ?, ?, 0, ?)').run(roomId, userId, role, this.joinCounter);
+    this.sql('INSERT OR IGNORE INTO members (room_id, user_id, role, last_read_seq, joined_seq) VALUES (?, ?, ?, 0, ?)').run(
+      roomId,
+      userId,
+      role,
+      this.joinCounter,
+    );
   }
 
   removeMember(roomId: string, userId: string): void {
@@ -223,7 +235,9 @@ export class ChatDatabase {
 
   members(roomId: string): (MemberRow & UserRow)[] {
     return this.db
-      .prepare('SELECT members.*, users.* FROM members JOIN users ON users.id = members.user_id WHERE members.room_id = ? ORDER BY members.joined_seq')
+      .prepare(
+        'SELECT members.*, users.* FROM members JOIN users ON users.id = members.user_id WHERE members.room_id = ? ORDER BY members.joined_seq',
+      )
       .all(roomId) as (MemberRow & UserRow)[];
   }
 
@@ -266,7 +280,9 @@ export class ChatDatabase {
   }
 
   addMessage(message: Omit<MessageRow, 'seq'>): MessageRow {
-    const result = this.sql('INSERT INTO messages (id, room_id, sender_id, text, created_at) VALUES (@id, @room_id, @sender_id, @text, @created_at)').run(message);
+    const result = this.sql(
+      'INSERT INTO messages (id, room_id, sender_id, text, created_at) VALUES (@id, @room_id, @sender_id, @text, @created_at)',
+    ).run(message);
     return { ...message, seq: Number(result.lastInsertRowid) };
   }
 
@@ -278,20 +294,29 @@ export class ChatDatabase {
   }
 
   newestMessage(roomId: string): MessageRow | undefined {
-    return this.sql('SELECT * FROM messages WHERE room_id = ? ORDER BY created_at DESC, seq DESC LIMIT 1').get(roomId) as MessageRow | undefined;
+    return this.sql('SELECT * FROM messages WHERE room_id = ? ORDER BY created_at DESC, seq DESC LIMIT 1').get(roomId) as
+      MessageRow | undefined;
   }
 
   /** Whether the user has read everything others sent to the room. */
   isRead(roomId: string, userId: string): boolean {
     const member = this.member(roomId, userId);
     if (!member) return true;
-    return this.sql('SELECT 1 FROM messages WHERE room_id = ? AND sender_id <> ? AND seq > ? LIMIT 1').get(roomId, userId, member.last_read_seq) === undefined;
+    return (
+      this.sql('SELECT 1 FROM messages WHERE room_id = ? AND sender_id <> ? AND seq > ? LIMIT 1').get(
+        roomId,
+        userId,
+        member.last_read_seq,
+      ) === undefined
+    );
   }
 
   /** Up to the room's newest message; `messages_by_room_seq` finds it without reading the room. */
   markRead(roomId: string, userId: string): void {
     this.db
-      .prepare('UPDATE members SET last_read_seq = (SELECT COALESCE(MAX(seq), 0) FROM messages WHERE room_id = ?) WHERE room_id = ? AND user_id = ?')
+      .prepare(
+        'UPDATE members SET last_read_seq = (SELECT COALESCE(MAX(seq), 0) FROM messages WHERE room_id = ?) WHERE room_id = ? AND user_id = ?',
+      )
       .run(roomId, roomId, userId);
   }
 

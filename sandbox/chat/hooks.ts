@@ -11,7 +11,14 @@ import type { ChatRequestLog } from './requestLog';
 
 export const CHAT_HOOKS_PREFIX = '/__sandbox/';
 
-export function registerChatHooks(app: FastifyInstance, state: SandboxState, db: ChatDatabase, realtime: Realtime, log: ChatRequestLog, faults: ChatFaults): void {
+export function registerChatHooks(
+  app: FastifyInstance,
+  state: SandboxState,
+  db: ChatDatabase,
+  realtime: Realtime,
+  log: ChatRequestLog,
+  faults: ChatFaults,
+): void {
   app.post(`${CHAT_HOOKS_PREFIX}reset`, async () => {
     state.reset();
     return { ok: true };

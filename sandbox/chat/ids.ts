@@ -7,7 +7,11 @@ export function chatId(seedKey: string): string {
 
 /** A fresh 24-digit id: the time in seconds first, so ids of one second sort together. */
 export function newId(now: number = Date.now()): string {
-  return Math.floor(now / 1000).toString(16).padStart(8, '0') + randomBytes(8).toString('hex');
+  return (
+    Math.floor(now / 1000)
+      .toString(16)
+      .padStart(8, '0') + randomBytes(8).toString('hex')
+  );
 }
 
 /** A chat token: a credential, never logged. */

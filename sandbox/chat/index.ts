@@ -24,7 +24,10 @@ const AVATAR_NAME = /^([0-9a-f]{24})\.png$/;
 export async function startChatServer(options: SideServiceOptions): Promise<RunningSideService> {
   const { state } = options;
   const lifetime = Number(process.env.SANDBOX_CHAT_TOKEN_LIFETIME_MS);
-  const db = new ChatDatabase(path.join(state.dataDir, 'chat.sqlite'), Number.isFinite(lifetime) && lifetime > 0 ? lifetime : DEFAULT_TOKEN_LIFETIME_MS);
+  const db = new ChatDatabase(
+    path.join(state.dataDir, 'chat.sqlite'),
+    Number.isFinite(lifetime) && lifetime > 0 ? lifetime : DEFAULT_TOKEN_LIFETIME_MS,
+  );
   if (db.isEmpty()) seedChat(db);
 
   // No request logger: it would print token headers.
@@ -34,7 +37,8 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
     forceCloseConnections: true,
     // A page opened under another of the machine's names (127.0.0.1, its network address) gets
     // the pictures' addresses under that name too.
-    serverFactory: (handler) => http.createServer((req, res) => state.answerAsAskedAtServer(origin, req.headers.host, () => handler(req, res))),
+    serverFactory: (handler) =>
+      http.createServer((req, res) => state.answerAsAskedAtServer(origin, req.headers.host, () => handler(req, res))),
   });
   const io = new Server(app.server, state.allowCrossOrigin ? { cors: { origin: '*' } } : {});
   const log = new ChatRequestLog();
@@ -80,7 +84,15 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
       return Array.isArray(value) ? value[0] : value;
     };
     const body = request.body !== null && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-    log.record({ method: request.method, path: request.url, page: header('page'), limit: header('limit'), hasToken: Boolean(header('token')), body, status: reply.statusCode });
+    log.record({
+      method: request.method,
+      path: request.url,
+      page: header('page'),
+      limit: header('limit'),
+      hasToken: Boolean(header('token')),
+      body,
+      status: reply.statusCode,
+    });
   });
 
   if (state.allowCrossOrigin) {

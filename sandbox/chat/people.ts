@@ -18,12 +18,28 @@ export interface ChatPerson {
   mediaPicture?: string;
 }
 
-function person(key: string, accountId: string, fullName: string, email: string, phone: string, accountType: string, mediaPicture?: string): ChatPerson {
+function person(
+  key: string,
+  accountId: string,
+  fullName: string,
+  email: string,
+  phone: string,
+  accountType: string,
+  mediaPicture?: string,
+): ChatPerson {
   return { key, id: chatId(`user:${accountId}`), appId: Settings.chatAppId, accountId, fullName, email, phone, accountType, mediaPicture };
 }
 
 const demo = DEMO_ACCOUNTS.map((account, index) =>
-  person(account.username, account.accountId, account.name, account.email, `09${index + 1}2345678`, account.role, `photo-${account.username}.png`),
+  person(
+    account.username,
+    account.accountId,
+    account.name,
+    account.email,
+    `09${index + 1}2345678`,
+    account.role,
+    `photo-${account.username}.png`,
+  ),
 );
 
 export const CHAT_PEOPLE: readonly ChatPerson[] = [

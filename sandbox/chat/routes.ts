@@ -79,7 +79,8 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
     const appId = textField(body, 'appId');
     const accountId = textField(body, 'accountId');
     const verifyCode = textField(body, 'verifyCode');
-    if (body.code !== accountId + appId || verifyCode !== expectedVerifyCode(appId, accountId)) throw new Refusal(403, 'Mã xác thực không đúng');
+    if (body.code !== accountId + appId || verifyCode !== expectedVerifyCode(appId, accountId))
+      throw new Refusal(403, 'Mã xác thực không đúng');
     // The verify pieces ship in every copy of the app, so they prove nothing about who asks: the
     // school must know the session token as a live sign-in of this very account.
     const header = request.headers[ACCOUNT_TOKEN_HEADER];

@@ -157,7 +157,14 @@ export function seedChat(db: ChatDatabase, now: number = Date.now()): void {
       const b = personByKey(second).id;
       db.addFriendship(a, b);
       const roomId = directRoomIdOf(a, b);
-      db.addRoom({ id: roomId, entry_id: chatId(`entry:${roomId}`), is_group: 0, name: '', app_id: Settings.chatAppId, created_at: iso(now - 6 * DAY) });
+      db.addRoom({
+        id: roomId,
+        entry_id: chatId(`entry:${roomId}`),
+        is_group: 0,
+        name: '',
+        app_id: Settings.chatAppId,
+        created_at: iso(now - 6 * DAY),
+      });
       db.addMember(roomId, a, 'USER');
       db.addMember(roomId, b, 'USER');
     }
@@ -167,19 +174,38 @@ export function seedChat(db: ChatDatabase, now: number = Date.now()): void {
       history.lines.forEach(([sender, text], index) => {
         const span = history.startAgo - history.endAgo;
         const at = now - history.startAgo + Math.round((index * span) / Math.max(history.lines.length - 1, 1));
-        db.addMessage({ id: chatId(`message:${roomId}:${index}`), room_id: roomId, sender_id: personByKey(sender).id, text, created_at: iso(at) });
+        db.addMessage({
+          id: chatId(`message:${roomId}:${index}`),
+          room_id: roomId,
+          sender_id: personByKey(sender).id,
+          text,
+          created_at: iso(at),
+        });
       });
       for (const reader of history.readBy) db.markRead(roomId, personByKey(reader).id);
     }
 
     const groupId = chatId('group:study');
-    db.addRoom({ id: groupId, entry_id: chatId(`entry:${groupId}`), is_group: 1, name: STUDY_GROUP_NAME, app_id: Settings.chatAppId, created_at: iso(now - 4 * DAY) });
+    db.addRoom({
+      id: groupId,
+      entry_id: chatId(`entry:${groupId}`),
+      is_group: 1,
+      name: STUDY_GROUP_NAME,
+      app_id: Settings.chatAppId,
+      created_at: iso(now - 4 * DAY),
+    });
     for (const key of GROUP_MEMBERS) db.addMember(groupId, personByKey(key).id, key === 'gv001' ? 'ADMIN' : 'USER');
     // Spread over the last three days, the newest two hours ago.
     const span = 3 * DAY - 2 * HOUR;
     GROUP_LINES.forEach(([sender, text], index) => {
       const at = now - 3 * DAY + Math.round((index * span) / (GROUP_LINES.length - 1));
-      db.addMessage({ id: chatId(`message:${groupId}:${index}`), room_id: groupId, sender_id: personByKey(sender).id, text, created_at: iso(at) });
+      db.addMessage({
+        id: chatId(`message:${groupId}:${index}`),
+        room_id: groupId,
+        sender_id: personByKey(sender).id,
+        text,
+        created_at: iso(at),
+      });
     });
     for (const key of ['gv001', 'nhung', 'trang']) db.markRead(groupId, personByKey(key).id);
   });

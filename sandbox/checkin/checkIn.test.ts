@@ -71,7 +71,7 @@ async function awayFromSlotEnd(): Promise<void> {
 }
 
 describe('the honest path', () => {
-  test('today\'s lesson has its room\'s code of the moment and a classroom page per room', async () => {
+  test("today's lesson has its room's code of the moment and a classroom page per room", async () => {
     const lesson = await todayOf(STUDENT);
     expect(lesson.code).toMatch(new RegExp(`^${lesson.Room.replace('.', '\\.')}#[A-Za-z0-9_-]{22}$`));
     expect(lesson.page).toBe(`/checkin/rooms/${encodeURIComponent(lesson.Room)}`);
@@ -91,7 +91,10 @@ describe('the honest path', () => {
       success: true,
       message: expect.stringMatching(/^Điểm danh thành công: .+, phòng /),
     });
-    expect(await checkIn(STUDENT, lesson.WeekScheduleID, lesson.code)).toEqual({ success: false, message: 'Bạn đã điểm danh buổi học này rồi.' });
+    expect(await checkIn(STUDENT, lesson.WeekScheduleID, lesson.code)).toEqual({
+      success: false,
+      message: 'Bạn đã điểm danh buổi học này rồi.',
+    });
     // Another student of the same class, signed in on their own phone, still checks in.
     signedIn(OTHER_STUDENT);
     const other = await todayOf(OTHER_STUDENT);
@@ -101,7 +104,9 @@ describe('the honest path', () => {
   test('the code shown just before the latest change is still taken', async () => {
     await awayFromSlotEnd();
     const lesson = await todayOf(STUDENT);
-    expect(await checkIn(STUDENT, lesson.WeekScheduleID, roomCodeText(lesson.Room, lesson.WeekScheduleID, Date.now() - 30_000))).toMatchObject({ success: true });
+    expect(
+      await checkIn(STUDENT, lesson.WeekScheduleID, roomCodeText(lesson.Room, lesson.WeekScheduleID, Date.now() - 30_000)),
+    ).toMatchObject({ success: true });
   });
 
   test('a reset forgets the check-ins taken', async () => {
@@ -116,9 +121,30 @@ describe('the honest path', () => {
 
 describe('forged check-ins are refused', () => {
   test.each<[string, (lesson: TodayLesson) => { body: object; headers?: Record<string, string> }, number, string]>([
-    ['sv002 by another app: the student in the body, only the function key', (lesson) => ({ body: { studentID: OTHER_STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.code } }), 401, 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.'],
-    ['sv002 from sv001\'s session', (lesson) => ({ body: { studentID: OTHER_STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.code }, headers: { Token: tokens[STUDENT] } }), 403, 'Bạn chỉ có thể điểm danh cho chính mình.'],
-    ['sv002 with a made-up token', (lesson) => ({ body: { studentID: OTHER_STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.code }, headers: { Token: 'x'.repeat(32) } }), 401, 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.'],
+    [
+      'sv002 by another app: the student in the body, only the function key',
+      (lesson) => ({ body: { studentID: OTHER_STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.code } }),
+      401,
+      'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.',
+    ],
+    [
+      "sv002 from sv001's session",
+      (lesson) => ({
+        body: { studentID: OTHER_STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.code },
+        headers: { Token: tokens[STUDENT] },
+      }),
+      403,
+      'Bạn chỉ có thể điểm danh cho chính mình.',
+    ],
+    [
+      'sv002 with a made-up token',
+      (lesson) => ({
+        body: { studentID: OTHER_STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.code },
+        headers: { Token: 'x'.repeat(32) },
+      }),
+      401,
+      'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.',
+    ],
   ])('%s', async (_name, forge, status, message) => {
     const lesson = await todayOf(OTHER_STUDENT);
     const { body, headers } = forge(lesson);
@@ -131,11 +157,23 @@ describe('forged check-ins are refused', () => {
   });
 
   test.each<[string, (lesson: TodayLesson) => string, string]>([
-    ['the room\'s code seen on an earlier day', (lesson) => roomCodeText(lesson.Room, lesson.WeekScheduleID, Date.now() - 86_400_000), 'Mã điểm danh đã hết hạn, hãy quét mã đang hiển thị trong phòng.'],
-    ['the room\'s code of two changes ago', (lesson) => roomCodeText(lesson.Room, lesson.WeekScheduleID, Date.now() - 60_000), 'Mã điểm danh đã hết hạn, hãy quét mã đang hiển thị trong phòng.'],
-    ['the room\'s code with its last letter changed', (lesson) => `${lesson.code.slice(0, -1)}${lesson.code.endsWith('A') ? 'B' : 'A'}`, 'Mã điểm danh đã hết hạn, hãy quét mã đang hiển thị trong phòng.'],
-    ['the room\'s name alone, as a printed code holds it', (lesson) => lesson.Room, 'Mã phòng không khớp với phòng của buổi học.'],
-    ['another room\'s code', (lesson) => `B9.901${lesson.code.slice(lesson.Room.length)}`, 'Mã phòng không khớp với phòng của buổi học.'],
+    [
+      "the room's code seen on an earlier day",
+      (lesson) => roomCodeText(lesson.Room, lesson.WeekScheduleID, Date.now() - 86_400_000),
+      'Mã điểm danh đã hết hạn, hãy quét mã đang hiển thị trong phòng.',
+    ],
+    [
+      "the room's code of two changes ago",
+      (lesson) => roomCodeText(lesson.Room, lesson.WeekScheduleID, Date.now() - 60_000),
+      'Mã điểm danh đã hết hạn, hãy quét mã đang hiển thị trong phòng.',
+    ],
+    [
+      "the room's code with its last letter changed",
+      (lesson) => `${lesson.code.slice(0, -1)}${lesson.code.endsWith('A') ? 'B' : 'A'}`,
+      'Mã điểm danh đã hết hạn, hãy quét mã đang hiển thị trong phòng.',
+    ],
+    ["the room's name alone, as a printed code holds it", (lesson) => lesson.Room, 'Mã phòng không khớp với phòng của buổi học.'],
+    ["another room's code", (lesson) => `B9.901${lesson.code.slice(lesson.Room.length)}`, 'Mã phòng không khớp với phòng của buổi học.'],
     ['the room in another case', (lesson) => lesson.code.toLowerCase(), 'Mã phòng không khớp với phòng của buổi học.'],
   ])('%s', async (_name, scanned, message) => {
     await awayFromSlotEnd();
@@ -152,13 +190,20 @@ describe('other refusals', () => {
     ['the key in another case', `?code=${encodeURIComponent(Settings.checkInFunctionKey.toLowerCase())}`],
   ])('a request with %s gets 401 and no body', async (_name, query) => {
     const lesson = await todayOf(STUDENT);
-    const answer = await post(query, { studentID: STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.code }, { Token: tokens[STUDENT] });
+    const answer = await post(
+      query,
+      { studentID: STUDENT, weekScheduleID: lesson.WeekScheduleID, roomID: lesson.code },
+      { Token: tokens[STUDENT] },
+    );
     expect(answer).toEqual({ status: 401, text: '' });
   });
 
-  test('a lesson not in the student\'s timetable is refused and takes no check-in', async () => {
+  test("a lesson not in the student's timetable is refused and takes no check-in", async () => {
     const lesson = await todayOf(STUDENT);
-    expect(await checkIn(STUDENT, 'IT0000.000.00-20000101-1', lesson.code)).toEqual({ success: false, message: 'Không tìm thấy buổi học trong lịch học của bạn.' });
+    expect(await checkIn(STUDENT, 'IT0000.000.00-20000101-1', lesson.code)).toEqual({
+      success: false,
+      message: 'Không tìm thấy buổi học trong lịch học của bạn.',
+    });
     expect(await checkIn(STUDENT, lesson.WeekScheduleID, lesson.code)).toMatchObject({ success: true });
   });
 

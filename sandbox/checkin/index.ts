@@ -110,7 +110,8 @@ export function registerCheckIn(app: FastifyInstance, state: SandboxState): void
     if (!lesson) return { success: false, message: CHECK_IN_MESSAGES.unknownLesson };
     if (!isSameDay(lesson.date, world.calendar.today)) return { success: false, message: CHECK_IN_MESSAGES.notToday };
     if (!roomId.startsWith(`${lesson.Room}${ROOM_CODE_SEPARATOR}`)) return { success: false, message: CHECK_IN_MESSAGES.wrongRoom };
-    if (!isCurrentRoomCode(roomId, lesson.Room, lesson.WeekScheduleID, Date.now())) return { success: false, message: CHECK_IN_MESSAGES.staleCode };
+    if (!isCurrentRoomCode(roomId, lesson.Room, lesson.WeekScheduleID, Date.now()))
+      return { success: false, message: CHECK_IN_MESSAGES.staleCode };
     const key = `${student.id}|${lesson.WeekScheduleID}`;
     if (taken.has(key)) return { success: false, message: CHECK_IN_MESSAGES.already };
     taken.add(key);

@@ -130,7 +130,6 @@ export function buildCalendar(now: Date): SchoolCalendar {
     current,
     weeks,
     termAt: (offset) => slotOfSeq(current.seq + offset),
-    findWeek: (year, term, week) =>
-      weeks.find((w) => w.slot.yearName === year && w.slot.termName === term && w.week === week),
+    findWeek: (year, term, week) => weeks.find((w) => w.slot.yearName === year && w.slot.termName === term && w.week === week),
   };
 }

@@ -2,7 +2,6 @@
 import { parseLessonPeriods } from '@/core/lessonPeriods';
 import { Settings } from '@/core/Settings';
 
-
 export const CAMPUSES = {
   A: 'Cơ sở Lam Sơn - 18 Lam Sơn',
   B: 'Cơ sở Hà Lam - Khu đô thị Hà Lam',

@@ -54,7 +54,13 @@ function withFinish<T extends object>(row: T, slot: ExamSlot): T & { IsFinish?: 
 
 export function studentExams(world: World, student: Student, term: TermSlot) {
   return examSlots(world, term, studentSections(world, student, term.seq)).map((slot) =>
-    withFinish({ ...examBase(slot), Note: slot.section.subject.practicePeriods > 0 ? LAB_EXAM_NOTE : (EXAM_NOTES[slot.index % EXAM_NOTES.length] ?? '') }, slot),
+    withFinish(
+      {
+        ...examBase(slot),
+        Note: slot.section.subject.practicePeriods > 0 ? LAB_EXAM_NOTE : (EXAM_NOTES[slot.index % EXAM_NOTES.length] ?? ''),
+      },
+      slot,
+    ),
   );
 }
 

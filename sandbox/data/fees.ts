@@ -43,7 +43,9 @@ function reportShortfall(studentId: string, feeId: string, item: { billCode: str
   const key = `${item.billCode}|${item.paidOn}|${studentId}|${feeId}|${item.sum}|${owed}`;
   if (reportedShortfalls.has(key)) return;
   reportedShortfalls.add(key);
-  console.warn(`Finance office: bill ${item.billCode} paid ${item.sum} for fee ${feeId} of ${studentId}, who owes ${owed}; the fee stays owed.`);
+  console.warn(
+    `Finance office: bill ${item.billCode} paid ${item.sum} for fee ${feeId} of ${studentId}, who owes ${owed}; the fee stays owed.`,
+  );
 }
 
 /**
@@ -93,7 +95,9 @@ export function tuitionFees(world: World, student: Student, term: TermSlot, ledg
   if (term.termIndex === 0) fees.push(paidInFull('Bảo hiểm y tế sinh viên (12 tháng)', `BHYT${code}`, 1_250_000, paidOn));
   if (isLatestPastRegularTerm(world, term)) {
     fees.push(paidInFull('Phí ký túc xá (5 tháng)', `KTX${code}`, 1_800_000, addDays(paidOn, 3)));
-    fees.push(fee('Hoàn trả học phí nộp thừa', `HT${code}`, { PaidAmount: '150000', PaidDate: formatDate(addDays(paidOn, 30)), ConNo: '-150000' }));
+    fees.push(
+      fee('Hoàn trả học phí nộp thừa', `HT${code}`, { PaidAmount: '150000', PaidDate: formatDate(addDays(paidOn, 30)), ConNo: '-150000' }),
+    );
   }
   return fees;
 }

@@ -102,7 +102,8 @@ ${wideImage(world, 'Hướng dẫn nộp học phí')}
   {
     ArticleId: 5104,
     Title: 'Xác nhận đăng ký học phần thành công',
-    content: (world) => `<p>Bạn đã đăng ký thành công các học phần học kỳ ${world.calendar.termAt(1).termName}. Kiểm tra lại tại mục "Học phần".</p>`,
+    content: (world) =>
+      `<p>Bạn đã đăng ký thành công các học phần học kỳ ${world.calendar.termAt(1).termName}. Kiểm tra lại tại mục "Học phần".</p>`,
   },
 ];
 
@@ -110,7 +111,8 @@ const LECTURER_MESSAGES: Article[] = [
   {
     ArticleId: 5201,
     Title: 'Nhắc nhập điểm quá trình trước hạn',
-    content: (world) => `<p>Kính gửi Thầy/Cô, đề nghị hoàn thành nhập điểm quá trình trước ngày ${inDays(world, 7)}.</p>${wideImage(world, 'Hướng dẫn nhập điểm')}`,
+    content: (world) =>
+      `<p>Kính gửi Thầy/Cô, đề nghị hoàn thành nhập điểm quá trình trước ngày ${inDays(world, 7)}.</p>${wideImage(world, 'Hướng dẫn nhập điểm')}`,
   },
   {
     ArticleId: 5202,
@@ -136,5 +138,7 @@ export function noticeContent(world: World, id: string): string | undefined {
 }
 
 export function messageContent(world: World, role: 'student' | 'professor', id: string): string | undefined {
-  return findArticle(role === 'student' ? STUDENT_MESSAGES : LECTURER_MESSAGES, id)?.content(world).trim();
+  return findArticle(role === 'student' ? STUDENT_MESSAGES : LECTURER_MESSAGES, id)
+    ?.content(world)
+    .trim();
 }

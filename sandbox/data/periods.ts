@@ -3,8 +3,16 @@
 import { formatDate, addDays } from '../dates';
 import { SchoolCalendar, TERM_KINDS, yearName } from './calendar';
 
-export interface YearRecord { Name: string; Value: string; IsCurrentYear: boolean }
-export interface TermRecord { Name: string; Value: string; IsCurrentTerm: boolean }
+export interface YearRecord {
+  Name: string;
+  Value: string;
+  IsCurrentYear: boolean;
+}
+export interface TermRecord {
+  Name: string;
+  Value: string;
+  IsCurrentTerm: boolean;
+}
 export interface WeekRecord {
   Week: number;
   DisplayWeek: number;

@@ -48,7 +48,9 @@ export const PROGRAMMES = {
 export type ProgrammeKey = keyof typeof PROGRAMMES;
 
 export function planTermsOf(programme: Programme): number[] {
-  return Object.keys(programme.plan).map(Number).sort((a, b) => a - b);
+  return Object.keys(programme.plan)
+    .map(Number)
+    .sort((a, b) => a - b);
 }
 
 /** "Học kỳ 5" for the fifth regular term of study; summers are named by their year of study. */

@@ -73,7 +73,15 @@ export function studyPlan(student: Student, programme: Programme) {
 }
 
 function letterMark(mark: number): string {
-  const scale: [number, string][] = [[8.5, 'A'], [8, 'B+'], [7, 'B'], [6.5, 'C+'], [5.5, 'C'], [5, 'D+'], [4, 'D']];
+  const scale: [number, string][] = [
+    [8.5, 'A'],
+    [8, 'B+'],
+    [7, 'B'],
+    [6.5, 'C+'],
+    [5.5, 'C'],
+    [5, 'D+'],
+    [4, 'D'],
+  ];
   return scale.find(([floor]) => mark >= floor)?.[1] ?? 'F';
 }
 

@@ -23,7 +23,16 @@ export interface Subject {
   lab?: LessonSlot;
 }
 
-type Row = [id: string, name: string, credits: number, theory: number, practice: number, lecturer: string, slot: LessonSlot, lab?: LessonSlot];
+type Row = [
+  id: string,
+  name: string,
+  credits: number,
+  theory: number,
+  practice: number,
+  lecturer: string,
+  slot: LessonSlot,
+  lab?: LessonSlot,
+];
 
 const at = (day: number, start: number, count: number, room: string, parity?: 'odd' | 'even'): LessonSlot =>
   parity ? { day, start, count, room, parity } : { day, start, count, room };

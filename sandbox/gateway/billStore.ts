@@ -66,7 +66,10 @@ function endOfDay(date: Date): string {
 export class BillStore implements FeeLedger {
   private readonly db: Database.Database;
 
-  constructor(dataDir: string, private readonly lifetimeDays: number) {
+  constructor(
+    dataDir: string,
+    private readonly lifetimeDays: number,
+  ) {
     this.db = new Database(path.join(dataDir, 'ebill-gateway.sqlite'));
     this.db.pragma('journal_mode = WAL');
     this.db.exec(`
@@ -93,7 +96,17 @@ export class BillStore implements FeeLedger {
           `INSERT INTO bills (code, domain, customer_code, customer_email, description, callback_url, expired, total, status, paid_on, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'open', NULL, ?)`,
         )
-        .run(code, bill.domain, bill.customerCode, bill.customerEmail ?? null, bill.description, bill.callbackUrl, endOfDay(addDays(now, this.lifetimeDays)), total, now.getTime());
+        .run(
+          code,
+          bill.domain,
+          bill.customerCode,
+          bill.customerEmail ?? null,
+          bill.description,
+          bill.callbackUrl,
+          endOfDay(addDays(now, this.lifetimeDays)),
+          total,
+          now.getTime(),
+        );
       const item = this.db.prepare('INSERT INTO bill_items (bill_code, position, product_code, description, sum) VALUES (?, ?, ?, ?, ?)');
       bill.items.forEach((entry, position) => item.run(code, position, entry.productCode, entry.description, entry.sum));
       return code;
@@ -116,7 +129,10 @@ export class BillStore implements FeeLedger {
 
   /** Takes the payment of an open bill; false when it is not open. */
   markPaid(code: string, now = new Date()): boolean {
-    return this.db.prepare("UPDATE bills SET status = 'paid', paid_on = ? WHERE code = ? AND status = 'open'").run(formatDate(now), code).changes === 1;
+    return (
+      this.db.prepare("UPDATE bills SET status = 'paid', paid_on = ? WHERE code = ? AND status = 'open'").run(formatDate(now), code)
+        .changes === 1
+    );
   }
 
   /** What a student's paid bills paid for one fee, earliest payment first. */
@@ -154,9 +170,11 @@ export class BillStore implements FeeLedger {
   }
 
   private withItems(row: BillRow): StoredBill {
-    const items = (this.db.prepare('SELECT product_code, description, sum FROM bill_items WHERE bill_code = ? ORDER BY position').all(row.code) as ItemRow[]).map(
-      (item) => ({ productCode: item.product_code, description: item.description, sum: item.sum }),
-    );
+    const items = (
+      this.db
+        .prepare('SELECT product_code, description, sum FROM bill_items WHERE bill_code = ? ORDER BY position')
+        .all(row.code) as ItemRow[]
+    ).map((item) => ({ productCode: item.product_code, description: item.description, sum: item.sum }));
     return {
       code: row.code,
       domain: row.domain,

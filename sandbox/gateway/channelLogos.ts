@@ -14,7 +14,13 @@ class Canvas {
     for (let y = top!; y < bottom!; y++) {
       for (let x = left!; x < right!; x++) {
         let hits = 0;
-        for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]] as const) if (inside(x + dx, y + dy)) hits++;
+        for (const [dx, dy] of [
+          [0.25, 0.25],
+          [0.75, 0.25],
+          [0.25, 0.75],
+          [0.75, 0.75],
+        ] as const)
+          if (inside(x + dx, y + dy)) hits++;
         if (hits === 0) continue;
         const at = (y * SIZE + x) * 4;
         const cover = hits / 4;
@@ -90,8 +96,18 @@ function qrTransfer(): Buffer {
   const dark: Rgb = [40, 40, 60];
   // A square of modules from (mx, my) to (mx + size, my + size).
   const square = (colour: Rgb, mx: number, my: number, size: number) => {
-    const box: [number, number, number, number] = [origin + mx * module, origin + my * module, origin + (mx + size) * module, origin + (my + size) * module];
-    canvas.paint(colour, (x, y) => x >= box[0] && x < box[2] && y >= box[1] && y < box[3], [box[0] - 1, box[1] - 1, box[2] + 1, box[3] + 1]);
+    const box: [number, number, number, number] = [
+      origin + mx * module,
+      origin + my * module,
+      origin + (mx + size) * module,
+      origin + (my + size) * module,
+    ];
+    canvas.paint(colour, (x, y) => x >= box[0] && x < box[2] && y >= box[1] && y < box[3], [
+      box[0] - 1,
+      box[1] - 1,
+      box[2] + 1,
+      box[3] + 1,
+    ]);
   };
   const finder = (mx: number, my: number) => {
     square(dark, mx, my, 4);

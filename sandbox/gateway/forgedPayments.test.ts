@@ -71,14 +71,22 @@ describe('the honest payment', () => {
     const back = await pay(bill);
     expect(await (await fetch(back)).text()).toContain('Thanh toán thành công');
     expect((await feesOf('sv001'))[fee]).toBe('0');
-    expect(await storedBills()).toEqual([{ code: bill.code, customerCode: 'DH10001', status: 'paid', total: 2500000, items: [{ productCode: fee, description: 'Học phí', sum: 2500000 }] }]);
+    expect(await storedBills()).toEqual([
+      {
+        code: bill.code,
+        customerCode: 'DH10001',
+        status: 'paid',
+        total: 2500000,
+        items: [{ productCode: fee, description: 'Học phí', sum: 2500000 }],
+      },
+    ]);
   });
 });
 
 describe('a paid bill that does not cover the fee leaves it owed, and is logged', () => {
   test.each<[string, string, string, number]>([
     ['0 VNĐ for a fee owed 2,500,000', 'DH10001', 'sv001', 0],
-    ['1 VNĐ for another student\'s fee', 'DH10002', 'sv002', 1],
+    ["1 VNĐ for another student's fee", 'DH10002', 'sv002', 1],
   ])('%s', async (_case, customerCode, owner, price) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fee = await tuitionFeeId(owner);
@@ -86,7 +94,9 @@ describe('a paid bill that does not cover the fee leaves it owed, and is logged'
     expect(bill.Success).toBe(1);
     await pay(bill);
     expect((await feesOf(owner))[fee]).toBe('2500000');
-    expect(warn.mock.calls.flat().join('\n')).toContain(`bill ${bill.code} paid ${price} for fee ${fee} of ${customerCode}, who owes 2500000`);
+    expect(warn.mock.calls.flat().join('\n')).toContain(
+      `bill ${bill.code} paid ${price} for fee ${fee} of ${customerCode}, who owes 2500000`,
+    );
     // The fee can still be paid honestly afterwards.
     const honest = await invoice({ customerCode, items: [{ code: fee, Description: 'Học phí', Price: 2500000 }] });
     expect(honest.Success).toBe(1);
@@ -94,7 +104,7 @@ describe('a paid bill that does not cover the fee leaves it owed, and is logged'
     expect((await feesOf(owner))[fee]).toBe('0');
   });
 
-  test('a full payment billed to one student does not settle another student\'s fee', async () => {
+  test("a full payment billed to one student does not settle another student's fee", async () => {
     const fee = await tuitionFeeId('sv002');
     await pay(await invoice({ customerCode: 'DH10001', items: [{ code: fee, Description: 'Học phí', Price: 2500000 }] }));
     expect((await feesOf('sv002'))[fee]).toBe('2500000');
@@ -105,7 +115,7 @@ describe('a paid bill that does not cover the fee leaves it owed, and is logged'
 describe('the gateway refuses', () => {
   test.each<[string, string]>([
     ['a foreign site', 'https://evil.example/collect'],
-    ['the gateway\'s page of another client', 'GATEWAY/pay/other-app/'],
+    ["the gateway's page of another client", 'GATEWAY/pay/other-app/'],
     ['the registered address with more after it', 'GATEWAY/pay/halam-mobile-app/?next=https://evil.example/'],
   ])('a callback address that is %s', async (_case, callback) => {
     const fee = await tuitionFeeId();
@@ -130,8 +140,19 @@ describe('the gateway refuses', () => {
     // Another student's bill for the same fee code is that student's own.
     expect((await invoice({ customerCode: 'DH10002', items: [item] })).Success).toBe(1);
     await pay(first);
-    expect(await invoice({ customerCode: 'DH10001', items: [item] })).toEqual({ Success: 0, Message: 'Khoản phí "Học phí học kỳ" đã được thanh toán.' });
-    expect(await invoice({ customerCode: 'DH10001', items: [{ code: 'KTX', Description: 'Phí', Price: 1 }, { code: 'KTX', Description: 'Phí', Price: 1 }] })).toEqual({
+    expect(await invoice({ customerCode: 'DH10001', items: [item] })).toEqual({
+      Success: 0,
+      Message: 'Khoản phí "Học phí học kỳ" đã được thanh toán.',
+    });
+    expect(
+      await invoice({
+        customerCode: 'DH10001',
+        items: [
+          { code: 'KTX', Description: 'Phí', Price: 1 },
+          { code: 'KTX', Description: 'Phí', Price: 1 },
+        ],
+      }),
+    ).toEqual({
       Success: 0,
       Message: 'Hoá đơn không hợp lệ.',
     });

@@ -61,8 +61,15 @@ describe('api/Invoice refuses', () => {
   });
 
   test('every invoice while the test hook says so, until a reset', async () => {
-    await fetch(`${sandbox.gatewayUrl}/__sandbox/invoice`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"mode":"refuse"}' });
-    expect((await invoice(good)).body).toEqual({ Success: 0, Message: 'Cổng thanh toán tạm thời không nhận hoá đơn mới, vui lòng thử lại sau.' });
+    await fetch(`${sandbox.gatewayUrl}/__sandbox/invoice`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"mode":"refuse"}',
+    });
+    expect((await invoice(good)).body).toEqual({
+      Success: 0,
+      Message: 'Cổng thanh toán tạm thời không nhận hoá đơn mới, vui lòng thử lại sau.',
+    });
     await hook(sandbox, 'POST', 'reset');
     expect((await invoice(good)).body.Success).toBe(1);
   });
@@ -89,7 +96,11 @@ describe('a bill', () => {
       expect(channel.title).toEqual(expect.any(String));
       const logo = await fetch(channel.logo);
       expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/png']);
-      expect(Buffer.from(await logo.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      expect(
+        Buffer.from(await logo.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
     }
   });
 
@@ -152,7 +163,9 @@ describe('the payment page', () => {
       items: owedIds.map((code) => ({ code, Description: code, Price: Number(String(before[code]).replace(/[.,]/g, '')) })),
     });
     const back = await decide(body.paymentURL[1].href, 'pay');
-    expect(back).toBe(`${sandbox.gatewayUrl}/pay/${CLIENT}/?bill=${body.code}&invstatus=0&channel=${body.paymentURL[1].href.split('/').at(-1)}`);
+    expect(back).toBe(
+      `${sandbox.gatewayUrl}/pay/${CLIENT}/?bill=${body.code}&invstatus=0&channel=${body.paymentURL[1].href.split('/').at(-1)}`,
+    );
     expect(await (await fetch(back)).text()).toContain('Thanh toán thành công');
 
     const after = await owedAndPaid(token);
@@ -169,7 +182,10 @@ describe('the payment page', () => {
   test('cancelling returns with another invstatus and leaves the bill open and the fees owed', async () => {
     const token = await tokenOf(sandbox, 'sv001');
     const before = await owedAndPaid(token);
-    const { body } = await invoice(good, { ...invoiceBody(), items: Object.keys(before).map((code) => ({ code, Description: code, Price: 1 })) });
+    const { body } = await invoice(good, {
+      ...invoiceBody(),
+      items: Object.keys(before).map((code) => ({ code, Description: code, Price: 1 })),
+    });
     const back = await decide(body.paymentURL[0].href, 'cancel');
     expect(back).toMatch(/[?&]invstatus=(?!0&)[^&]+/);
     expect(back).not.toContain('&invstatus=0&');
@@ -182,7 +198,10 @@ describe('the payment page', () => {
   });
 
   test('a text from the invoice is shown as text', async () => {
-    const { body } = await invoice(good, { ...invoiceBody(), items: [{ code: 'X', Description: '<img src=x onerror=alert(1)>', Price: 5 }] });
+    const { body } = await invoice(good, {
+      ...invoiceBody(),
+      items: [{ code: 'X', Description: '<img src=x onerror=alert(1)>', Price: 5 }],
+    });
     const html = await (await fetch(body.paymentURL[0].href)).text();
     expect(html).not.toContain('<img src=x');
     expect(html).toContain('&#60;img src=x onerror=alert(1)&#62;');

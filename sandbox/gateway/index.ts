@@ -23,7 +23,9 @@ export const GATEWAY_MESSAGES = {
 
 /** The refusal of an invoice that asks for a fee again. */
 export const feeTakenMessage = (fee: string, openBill?: string) =>
-  openBill === undefined ? `Khoản phí "${fee}" đã được thanh toán.` : `Khoản phí "${fee}" đã có trong hoá đơn ${openBill} đang chờ thanh toán.`;
+  openBill === undefined
+    ? `Khoản phí "${fee}" đã được thanh toán.`
+    : `Khoản phí "${fee}" đã có trong hoá đơn ${openBill} đang chờ thanh toán.`;
 
 /** `invstatus` of a completed payment; any other value is a cancelled one. */
 const PAID = '0';
@@ -81,7 +83,8 @@ export async function startGateway(options: SideServiceOptions): Promise<Running
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
   let origin = '';
-  const registeredCallbacks = () => (GatewaySettings.callbacks.length > 0 ? GatewaySettings.callbacks : [`${origin}/pay/${GatewaySettings.clientId}/`]);
+  const registeredCallbacks = () =>
+    GatewaySettings.callbacks.length > 0 ? GatewaySettings.callbacks : [`${origin}/pay/${GatewaySettings.clientId}/`];
   const isRegisteredCallback = (address: string) => registeredCallbacks().includes(address);
 
   /**
@@ -99,7 +102,11 @@ export async function startGateway(options: SideServiceOptions): Promise<Running
   };
 
   const channelsOf = (bill: StoredBill) =>
-    CHANNELS.map((channel) => ({ href: `${origin}/checkout/${bill.code}/${channel.id}`, logo: `${origin}/logos/${channel.id}.png`, title: channel.title }));
+    CHANNELS.map((channel) => ({
+      href: `${origin}/checkout/${bill.code}/${channel.id}`,
+      logo: `${origin}/logos/${channel.id}.png`,
+      title: channel.title,
+    }));
   const billAnswer = (bill: StoredBill) => ({
     code: bill.code,
     expired: bill.expired,
@@ -141,7 +148,8 @@ export async function startGateway(options: SideServiceOptions): Promise<Running
     const items = itemsOf(body.items);
     const customerCode = typeof body.customerCode === 'string' ? body.customerCode : '';
     const callbackUrl = typeof body.callbackURL === 'string' ? body.callbackURL : '';
-    if (!items || customerCode === '' || !isHttpAddress(callbackUrl)) return reply.code(400).send({ Success: 0, Message: GATEWAY_MESSAGES.badInvoice });
+    if (!items || customerCode === '' || !isHttpAddress(callbackUrl))
+      return reply.code(400).send({ Success: 0, Message: GATEWAY_MESSAGES.badInvoice });
     if (!isRegisteredCallback(callbackUrl)) return reply.code(400).send({ Success: 0, Message: GATEWAY_MESSAGES.unregisteredCallback });
     // Checked and created in one go (no await between): two invoices for one fee cannot both pass.
     const taken = takenFee(customerCode, items);
@@ -191,7 +199,10 @@ export async function startGateway(options: SideServiceOptions): Promise<Running
     // Back only to a registered address: a bill stored with another one goes to the gateway's own page.
     const back = isRegisteredCallback(bill.callbackUrl) ? bill.callbackUrl : registeredCallbacks()[0]!;
     // invstatus sits between other keys, as the school's apps look for "&invstatus=0&".
-    return reply.redirect(withQuery(back, `bill=${encodeURIComponent(bill.code)}&invstatus=${paid ? PAID : CANCELLED}&channel=${channel.id}`), 303);
+    return reply.redirect(
+      withQuery(back, `bill=${encodeURIComponent(bill.code)}&invstatus=${paid ? PAID : CANCELLED}&channel=${channel.id}`),
+      303,
+    );
   });
 
   // The outcome comes from the store: the address (invstatus among it) is anyone's to write.
@@ -205,7 +216,9 @@ export async function startGateway(options: SideServiceOptions): Promise<Running
 
   // Test hook: every bill in the store with its state, to count what was really charged.
   app.get('/__sandbox/bills', async () =>
-    store.all().map((bill) => ({ code: bill.code, customerCode: bill.customerCode, status: bill.status, total: bill.total, items: bill.items })),
+    store
+      .all()
+      .map((bill) => ({ code: bill.code, customerCode: bill.customerCode, status: bill.status, total: bill.total, items: bill.items })),
   );
 
   // Test hook: make the gateway refuse new invoices (`{"mode":"refuse"}`) until a reset or `{"mode":"ok"}`.

@@ -8,7 +8,9 @@ export function escapeHtml(text: string): string {
 }
 
 function money(amount: number): string {
-  return `${Math.round(amount).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.')} VNĐ`;
+  return `${Math.round(amount)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '.')} VNĐ`;
 }
 
 function page(title: string, body: string): string {
@@ -61,7 +63,10 @@ export function checkoutPage(bill: StoredBill, channel: Channel, action: string)
 
 export function closedBillPage(bill: StoredBill): string {
   const why = bill.status === 'paid' ? 'Hoá đơn này đã được thanh toán.' : 'Hoá đơn này không còn hiệu lực.';
-  return page(`Hoá đơn ${bill.code}`, `${header('Hoá đơn')}<main><div class="card"><h1>Hoá đơn ${escapeHtml(bill.code)}</h1><p>${why}</p></div></main>`);
+  return page(
+    `Hoá đơn ${bill.code}`,
+    `${header('Hoá đơn')}<main><div class="card"><h1>Hoá đơn ${escapeHtml(bill.code)}</h1><p>${why}</p></div></main>`,
+  );
 }
 
 export function notFoundPage(): string {

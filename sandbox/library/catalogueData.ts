@@ -45,42 +45,88 @@ export const AREAS: Area[] = [
   {
     name: 'Kinh tế',
     dewey: '330',
-    stems: ['Kinh tế học vi mô', 'Kinh tế học vĩ mô', 'Kinh tế lượng', 'Kinh tế phát triển', 'Kinh tế quốc tế', 'Kinh tế chính trị', 'Kinh tế số'],
+    stems: [
+      'Kinh tế học vi mô',
+      'Kinh tế học vĩ mô',
+      'Kinh tế lượng',
+      'Kinh tế phát triển',
+      'Kinh tế quốc tế',
+      'Kinh tế chính trị',
+      'Kinh tế số',
+    ],
     topics: ['Kinh tế học', 'Kinh tế vĩ mô', 'Kinh tế vi mô', 'Chính sách kinh tế', 'Thương mại quốc tế', 'Kinh tế phát triển'],
     courses: ['Kinh tế vi mô 1', 'Kinh tế vĩ mô 1', 'Kinh tế lượng', 'Kinh tế quốc tế', 'Lịch sử các học thuyết kinh tế'],
   },
   {
     name: 'Quản trị kinh doanh',
     dewey: '658',
-    stems: ['Quản trị học', 'Quản trị chiến lược', 'Quản trị nhân lực', 'Quản trị sản xuất', 'Khởi nghiệp và đổi mới sáng tạo', 'Quản trị dự án', 'Hành vi tổ chức'],
+    stems: [
+      'Quản trị học',
+      'Quản trị chiến lược',
+      'Quản trị nhân lực',
+      'Quản trị sản xuất',
+      'Khởi nghiệp và đổi mới sáng tạo',
+      'Quản trị dự án',
+      'Hành vi tổ chức',
+    ],
     topics: ['Quản trị doanh nghiệp', 'Quản trị nhân sự', 'Chiến lược kinh doanh', 'Khởi nghiệp', 'Quản lý dự án', 'Lãnh đạo'],
     courses: ['Quản trị học', 'Quản trị chiến lược', 'Quản trị nguồn nhân lực', 'Quản trị dự án', 'Văn hóa doanh nghiệp'],
   },
   {
     name: 'Tài chính - Ngân hàng',
     dewey: '332',
-    stems: ['Tài chính doanh nghiệp', 'Tiền tệ và ngân hàng', 'Thị trường chứng khoán', 'Tài chính quốc tế', 'Ngân hàng thương mại', 'Đầu tư tài chính'],
+    stems: [
+      'Tài chính doanh nghiệp',
+      'Tiền tệ và ngân hàng',
+      'Thị trường chứng khoán',
+      'Tài chính quốc tế',
+      'Ngân hàng thương mại',
+      'Đầu tư tài chính',
+    ],
     topics: ['Tài chính', 'Ngân hàng', 'Chứng khoán', 'Tiền tệ', 'Bảo hiểm', 'Đầu tư'],
     courses: ['Tài chính doanh nghiệp', 'Lý thuyết tiền tệ', 'Thị trường tài chính', 'Nghiệp vụ ngân hàng thương mại'],
   },
   {
     name: 'Kế toán - Kiểm toán',
     dewey: '657',
-    stems: ['Nguyên lý kế toán', 'Kế toán tài chính', 'Kế toán quản trị', 'Kiểm toán căn bản', 'Kế toán thuế', 'Hệ thống thông tin kế toán'],
+    stems: [
+      'Nguyên lý kế toán',
+      'Kế toán tài chính',
+      'Kế toán quản trị',
+      'Kiểm toán căn bản',
+      'Kế toán thuế',
+      'Hệ thống thông tin kế toán',
+    ],
     topics: ['Kế toán', 'Kiểm toán', 'Thuế', 'Báo cáo tài chính', 'Kế toán quản trị'],
     courses: ['Nguyên lý kế toán', 'Kế toán tài chính 1', 'Kế toán quản trị', 'Kiểm toán căn bản'],
   },
   {
     name: 'Công nghệ thông tin',
     dewey: '005',
-    stems: ['Lập trình hướng đối tượng', 'Cấu trúc dữ liệu và giải thuật', 'Cơ sở dữ liệu', 'Mạng máy tính', 'Trí tuệ nhân tạo', 'An toàn thông tin', 'Phát triển ứng dụng web', 'Học máy'],
+    stems: [
+      'Lập trình hướng đối tượng',
+      'Cấu trúc dữ liệu và giải thuật',
+      'Cơ sở dữ liệu',
+      'Mạng máy tính',
+      'Trí tuệ nhân tạo',
+      'An toàn thông tin',
+      'Phát triển ứng dụng web',
+      'Học máy',
+    ],
     topics: ['Lập trình', 'Cơ sở dữ liệu', 'Mạng máy tính', 'Trí tuệ nhân tạo', 'An ninh mạng', 'Công nghệ phần mềm', 'Khoa học dữ liệu'],
     courses: ['Nhập môn lập trình', 'Cấu trúc dữ liệu', 'Cơ sở dữ liệu', 'Mạng máy tính', 'Trí tuệ nhân tạo', 'Công nghệ phần mềm'],
   },
   {
     name: 'Kỹ thuật điện - điện tử',
     dewey: '621',
-    stems: ['Mạch điện tử', 'Kỹ thuật số', 'Vi xử lý và vi điều khiển', 'Điện tử công suất', 'Hệ thống điều khiển tự động', 'Kỹ thuật đo lường'],
+    stems: [
+      'Mạch điện tử',
+      'Kỹ thuật số',
+      'Vi xử lý và vi điều khiển',
+      'Điện tử công suất',
+      'Hệ thống điều khiển tự động',
+      'Kỹ thuật đo lường',
+    ],
     topics: ['Điện tử', 'Kỹ thuật điện', 'Tự động hóa', 'Vi điều khiển', 'Viễn thông'],
     courses: ['Mạch điện', 'Điện tử tương tự', 'Kỹ thuật số', 'Vi xử lý', 'Điều khiển tự động'],
   },
@@ -101,28 +147,54 @@ export const AREAS: Area[] = [
   {
     name: 'Ngôn ngữ Anh',
     dewey: '420',
-    stems: ['Ngữ pháp tiếng Anh', 'Kỹ năng đọc hiểu tiếng Anh', 'Tiếng Anh thương mại', 'Lý thuyết dịch', 'Ngữ âm học tiếng Anh', 'Văn hóa Anh - Mỹ'],
+    stems: [
+      'Ngữ pháp tiếng Anh',
+      'Kỹ năng đọc hiểu tiếng Anh',
+      'Tiếng Anh thương mại',
+      'Lý thuyết dịch',
+      'Ngữ âm học tiếng Anh',
+      'Văn hóa Anh - Mỹ',
+    ],
     topics: ['Tiếng Anh', 'Ngôn ngữ học', 'Biên dịch', 'Phiên dịch', 'Giảng dạy ngoại ngữ'],
     courses: ['Ngữ pháp', 'Đọc hiểu', 'Viết luận', 'Biên dịch', 'Phiên dịch'],
   },
   {
     name: 'Văn học',
     dewey: '895',
-    stems: ['Văn học Việt Nam hiện đại', 'Văn học dân gian Việt Nam', 'Thơ ca Việt Nam', 'Lý luận văn học', 'Văn học so sánh', 'Tiểu thuyết Việt Nam'],
+    stems: [
+      'Văn học Việt Nam hiện đại',
+      'Văn học dân gian Việt Nam',
+      'Thơ ca Việt Nam',
+      'Lý luận văn học',
+      'Văn học so sánh',
+      'Tiểu thuyết Việt Nam',
+    ],
     topics: ['Văn học Việt Nam', 'Thơ ca', 'Tiểu thuyết', 'Phê bình văn học', 'Văn học dân gian'],
     courses: ['Văn học dân gian', 'Văn học trung đại', 'Văn học hiện đại', 'Lý luận văn học'],
   },
   {
     name: 'Lịch sử',
     dewey: '959',
-    stems: ['Lịch sử Việt Nam', 'Lịch sử thế giới cận đại', 'Lịch sử văn minh thế giới', 'Tiến trình lịch sử Việt Nam', 'Cơ sở văn hóa Việt Nam'],
+    stems: [
+      'Lịch sử Việt Nam',
+      'Lịch sử thế giới cận đại',
+      'Lịch sử văn minh thế giới',
+      'Tiến trình lịch sử Việt Nam',
+      'Cơ sở văn hóa Việt Nam',
+    ],
     topics: ['Lịch sử Việt Nam', 'Lịch sử thế giới', 'Văn hóa Việt Nam', 'Khảo cổ học', 'Văn minh'],
     courses: ['Lịch sử Việt Nam cổ trung đại', 'Lịch sử thế giới', 'Cơ sở văn hóa Việt Nam'],
   },
   {
     name: 'Môi trường',
     dewey: '363',
-    stems: ['Khoa học môi trường', 'Biến đổi khí hậu', 'Quản lý tài nguyên nước', 'Công nghệ xử lý chất thải', 'Đánh giá tác động môi trường'],
+    stems: [
+      'Khoa học môi trường',
+      'Biến đổi khí hậu',
+      'Quản lý tài nguyên nước',
+      'Công nghệ xử lý chất thải',
+      'Đánh giá tác động môi trường',
+    ],
     topics: ['Môi trường', 'Biến đổi khí hậu', 'Tài nguyên thiên nhiên', 'Phát triển bền vững', 'Ô nhiễm'],
     courses: ['Khoa học môi trường', 'Quản lý môi trường', 'Xử lý chất thải', 'Biến đổi khí hậu'],
   },
@@ -131,7 +203,14 @@ export const AREAS: Area[] = [
 const ASTRONOMY: Area = {
   name: 'Thiên văn học',
   dewey: '520',
-  stems: ['Thiên văn học đại cương', 'Nhập môn thiên văn học', 'Thiên văn học hiện đại', 'Lịch sử thiên văn học', 'Thiên văn học vô tuyến', 'Thiên văn học và vũ trụ'],
+  stems: [
+    'Thiên văn học đại cương',
+    'Nhập môn thiên văn học',
+    'Thiên văn học hiện đại',
+    'Lịch sử thiên văn học',
+    'Thiên văn học vô tuyến',
+    'Thiên văn học và vũ trụ',
+  ],
   topics: ['Thiên văn học'],
   courses: [],
 };
@@ -139,18 +218,93 @@ const ASTRONOMY: Area = {
 const MARITIME: Area = {
   name: 'Hàng hải',
   dewey: '623',
-  stems: ['Hàng hải học', 'Luật hàng hải quốc tế', 'Điều khiển tàu biển hàng hải', 'An toàn hàng hải', 'Khí tượng hàng hải', 'Kinh tế vận tải hàng hải'],
+  stems: [
+    'Hàng hải học',
+    'Luật hàng hải quốc tế',
+    'Điều khiển tàu biển hàng hải',
+    'An toàn hàng hải',
+    'Khí tượng hàng hải',
+    'Kinh tế vận tải hàng hải',
+  ],
   topics: ['Hàng hải', 'Vận tải biển'],
   courses: [],
 };
 
 const TOPIC_FACETS = ['Việt Nam', 'Giáo trình', 'Lý thuyết', 'Thực hành', 'Nghiên cứu', 'Thế giới'];
-const SUFFIXES = ['', ': Giáo trình', ': Lý thuyết và bài tập', ' - Tập 1', ' - Tập 2', ': Sách chuyên khảo', ' trong thời kỳ hội nhập', ' ứng dụng', ': Những vấn đề cơ bản', ' hiện đại'];
+const SUFFIXES = [
+  '',
+  ': Giáo trình',
+  ': Lý thuyết và bài tập',
+  ' - Tập 1',
+  ' - Tập 2',
+  ': Sách chuyên khảo',
+  ' trong thời kỳ hội nhập',
+  ' ứng dụng',
+  ': Những vấn đề cơ bản',
+  ' hiện đại',
+];
 const THESIS_OPENINGS = ['Nghiên cứu', 'Giải pháp phát triển', 'Phân tích', 'Đánh giá', 'Nâng cao hiệu quả'];
-const THESIS_PLACES = ['tại Việt Nam', 'tại Hà Nội', 'ở các doanh nghiệp vừa và nhỏ', 'giai đoạn 2015 - 2025', 'tại Thành phố Hồ Chí Minh', 'tại các tỉnh miền Trung'];
-const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Huỳnh', 'Phan', 'Vũ', 'Võ', 'Đặng', 'Bùi', 'Đỗ', 'Hồ', 'Ngô', 'Dương', 'Lý', 'Trịnh', 'Đinh'];
+const THESIS_PLACES = [
+  'tại Việt Nam',
+  'tại Hà Nội',
+  'ở các doanh nghiệp vừa và nhỏ',
+  'giai đoạn 2015 - 2025',
+  'tại Thành phố Hồ Chí Minh',
+  'tại các tỉnh miền Trung',
+];
+const FAMILY = [
+  'Nguyễn',
+  'Trần',
+  'Lê',
+  'Phạm',
+  'Hoàng',
+  'Huỳnh',
+  'Phan',
+  'Vũ',
+  'Võ',
+  'Đặng',
+  'Bùi',
+  'Đỗ',
+  'Hồ',
+  'Ngô',
+  'Dương',
+  'Lý',
+  'Trịnh',
+  'Đinh',
+];
 const MIDDLE = ['Văn', 'Thị', 'Minh', 'Quốc', 'Hữu', 'Thanh', 'Đức', 'Ngọc', 'Thu', 'Xuân', 'Hoài', 'Công', 'Kim', 'Bảo'];
-const GIVEN = ['An', 'Bình', 'Cường', 'Dũng', 'Giang', 'Hà', 'Hạnh', 'Hòa', 'Hùng', 'Hương', 'Khánh', 'Lan', 'Linh', 'Long', 'Mai', 'Nam', 'Nga', 'Phong', 'Phúc', 'Quân', 'Sơn', 'Tâm', 'Thảo', 'Trang', 'Trung', 'Tuấn', 'Việt', 'Yến', 'Đông', 'Lộc'];
+const GIVEN = [
+  'An',
+  'Bình',
+  'Cường',
+  'Dũng',
+  'Giang',
+  'Hà',
+  'Hạnh',
+  'Hòa',
+  'Hùng',
+  'Hương',
+  'Khánh',
+  'Lan',
+  'Linh',
+  'Long',
+  'Mai',
+  'Nam',
+  'Nga',
+  'Phong',
+  'Phúc',
+  'Quân',
+  'Sơn',
+  'Tâm',
+  'Thảo',
+  'Trang',
+  'Trung',
+  'Tuấn',
+  'Việt',
+  'Yến',
+  'Đông',
+  'Lộc',
+];
 const PUBLISHERS = [
   'Nxb. Giáo dục Việt Nam',
   'Nxb. Đại học Quốc gia Hà Nội',
@@ -298,8 +452,21 @@ export function isbnCheckDigit(twelve: string): string {
 }
 
 function cutterOf(title: string, author: string): string {
-  const letters = title.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[đĐ]/g, 'D').replace(/[^A-Za-z]/g, '').toUpperCase();
-  const initial = author.split(' ').at(-1)?.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[đĐ]/g, 'D').charAt(0).toUpperCase() ?? 'X';
+  const letters = title
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[đĐ]/g, 'D')
+    .replace(/[^A-Za-z]/g, '')
+    .toUpperCase();
+  const initial =
+    author
+      .split(' ')
+      .at(-1)
+      ?.normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/[đĐ]/g, 'D')
+      .charAt(0)
+      .toUpperCase() ?? 'X';
   return `${letters.slice(0, 2)}${(letters.charCodeAt(2) % 90) + 100}${initial}`;
 }
 
@@ -353,13 +520,16 @@ export function* catalogueRecords(size = CATALOGUE_SIZE): Generator<CatalogueRec
     if (!special) {
       const belongs = ologyRows.filter((row) => row.area === areaIndex);
       const chosen = thesis
-        ? belongs.filter((row) => row.gradeId >= 2).slice(0, 1).concat(belongs.length > 0 && random() < 0.3 ? [belongs[0] as OlogyRow] : [])
+        ? belongs
+            .filter((row) => row.gradeId >= 2)
+            .slice(0, 1)
+            .concat(belongs.length > 0 && random() < 0.3 ? [belongs[0] as OlogyRow] : [])
         : belongs.filter((row) => row.gradeId === 1 || random() < 0.3);
       for (const ology of chosen.length > 0 ? chosen : belongs.slice(0, 1)) {
         ologyIds.push(ology.id);
         const courses = courseRows.filter((row) => row.ologyId === ology.id);
-        if (courses.length > 0) curriculumIds.push((pick(random, courses)).id);
-        if (courses.length > 1 && random() < 0.35) curriculumIds.push((pick(random, courses)).id);
+        if (courses.length > 0) curriculumIds.push(pick(random, courses).id);
+        if (courses.length > 1 && random() < 0.35) curriculumIds.push(pick(random, courses).id);
       }
     }
 
@@ -380,11 +550,19 @@ export function* catalogueRecords(size = CATALOGUE_SIZE): Generator<CatalogueRec
     const copyCount = electronic ? between(random, 0, 2) : thesis ? between(random, 1, 2) : between(random, 1, 12);
     const copies: CopyRow[] = [];
     for (let count = 0; count < copyCount; count += 1) {
-      const inventory = thesis ? INVENTORIES[3] : groupId === 4 ? INVENTORIES[4] : pick(random, [INVENTORIES[0], INVENTORIES[0], INVENTORIES[1], INVENTORIES[2]]);
+      const inventory = thesis
+        ? INVENTORIES[3]
+        : groupId === 4
+          ? INVENTORIES[4]
+          : pick(random, [INVENTORIES[0], INVENTORIES[0], INVENTORIES[1], INVENTORIES[2]]);
       if (!inventory) continue;
       const next = (copySeq.get(inventory.code) ?? 0) + 1;
       copySeq.set(inventory.code, next);
-      copies.push({ copyId: `${inventory.code}.${String(next).padStart(6, '0')}`, inventoryId: inventory.InventoryID, available: random() < 0.7 });
+      copies.push({
+        copyId: `${inventory.code}.${String(next).padStart(6, '0')}`,
+        inventoryId: inventory.InventoryID,
+        available: random() < 0.7,
+      });
     }
 
     const pages = between(random, 120, 640);

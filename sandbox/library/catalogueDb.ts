@@ -55,14 +55,24 @@ function fill(db: Database.Database, size: number): void {
   db.exec(SCHEMA);
   const catalogue = catalogueRecords(size);
   const insertRecord = db.prepare('INSERT INTO records (seq, record_id, group_id, files, thesis, isbn, body) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const insertFts = db.prepare('INSERT INTO records_fts (rowid, title, author, subject, publisher, dewey, year, anyfield) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const insertFts = db.prepare(
+    'INSERT INTO records_fts (rowid, title, author, subject, publisher, dewey, year, anyfield) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
   const insertOlogy = db.prepare('INSERT OR IGNORE INTO record_ology VALUES (?, ?)');
   const insertCourse = db.prepare('INSERT OR IGNORE INTO record_curriculum VALUES (?, ?)');
   const insertTopic = db.prepare('INSERT OR IGNORE INTO record_topic VALUES (?, ?)');
   const insertAuthor = db.prepare('INSERT OR IGNORE INTO record_author VALUES (?, ?)');
   const insertCopy = db.prepare('INSERT INTO copies VALUES (?, ?, ?, ?)');
   for (const record of catalogue) {
-    insertRecord.run(record.seq, record.RecordID, record.groupId, record.NumberOfFiles, record.thesis ? 1 : 0, record.ISBN, JSON.stringify(record));
+    insertRecord.run(
+      record.seq,
+      record.RecordID,
+      record.groupId,
+      record.NumberOfFiles,
+      record.thesis ? 1 : 0,
+      record.ISBN,
+      JSON.stringify(record),
+    );
     const authorsText = [record.Author, ...record.AuthorAdded].join(' ; ');
     const subjectText = record.Subject.join(' ; ');
     insertFts.run(

@@ -28,7 +28,14 @@ async function post(address: string, body: unknown): Promise<Json[]> {
 
 const NO_FILTER = 'group=0&inventory=0&ebook=0';
 const opac = (query: string, fields: Record<string, string>, index: number, count = 6) =>
-  post(`Folivo/Book/SearchOpac?${query}&index=${index}&count=${count}`, { any: '', title: '', author: '', subject: '', year: '', ...fields });
+  post(`Folivo/Book/SearchOpac?${query}&index=${index}&count=${count}`, {
+    any: '',
+    title: '',
+    author: '',
+    subject: '',
+    year: '',
+    ...fields,
+  });
 const local = (search: string, group: string, index: number, count: number) =>
   post(`Folivo/Book/SearchLocal?index=${index}`, {
     GroupType: 1,
@@ -61,7 +68,12 @@ const TEXT_ONLY: Case[] = [
   ['a title', () => opac(NO_FILTER, { title: 'co so du lieu' }, 0), 61, '100062 100121 100379 100682 100772 100922'],
   ['a title and a year', () => opac(NO_FILTER, { title: 'Cơ sở dữ liệu', year: '2011' }, 0), 3, '104030 104272 105492'],
   ['an author', () => opac(NO_FILTER, { author: 'nguyen van' }, 0), 7, '100006 100133 100561 101008 104927 105540'],
-  ['a title and an author', () => opac(NO_FILTER, { title: 'kinh te', author: 'Trần' }, 0), 41, '100269 100290 100321 100721 100741 100819'],
+  [
+    'a title and an author',
+    () => opac(NO_FILTER, { title: 'kinh te', author: 'Trần' }, 0),
+    41,
+    '100269 100290 100321 100721 100741 100819',
+  ],
   ['a subject', () => opac(NO_FILTER, { subject: 'Kế toán' }, 0), 278, '100010 100084 100095 100105 100113 100164'],
   [
     'the local search, the last page of 50',
@@ -73,9 +85,24 @@ const TEXT_ONLY: Case[] = [
 
 const WITH_FILTERS: Case[] = [
   ['the local search in one collection', () => local('luật', '1', 6, 6), 134, '100344 100350 100359 100452 100453 100475'],
-  ['a common word in one collection', () => opac('group=2&inventory=0&ebook=0', { any: 'học' }, 100), 727, '100861 100863 100867 100875 100888 100900'],
-  ['two words in one inventory', () => opac('group=0&inventory=3&ebook=0', { any: 'kinh te' }, 0), 602, '100005 100015 100017 100026 100031 100039'],
-  ['two words, books with files only', () => opac('group=0&inventory=0&ebook=1', { any: 'quản trị' }, 12), 293, '100189 100190 100195 100209 100232 100239'],
+  [
+    'a common word in one collection',
+    () => opac('group=2&inventory=0&ebook=0', { any: 'học' }, 100),
+    727,
+    '100861 100863 100867 100875 100888 100900',
+  ],
+  [
+    'two words in one inventory',
+    () => opac('group=0&inventory=3&ebook=0', { any: 'kinh te' }, 0),
+    602,
+    '100005 100015 100017 100026 100031 100039',
+  ],
+  [
+    'two words, books with files only',
+    () => opac('group=0&inventory=0&ebook=1', { any: 'quản trị' }, 12),
+    293,
+    '100189 100190 100195 100209 100232 100239',
+  ],
   [
     'the digital documents of one collection',
     () => post('Folivo/Ebook/Search?index=0&count=6', { any: 'hoc', title: '', author: '', subject: '', year: '', recordgroup: 5 }),
@@ -110,17 +137,43 @@ test('a page past the end is empty, and a text found nowhere gives no books', as
 describe('the catalogue size setting', () => {
   test('a catalogue of another size has its own file and begins with the same books', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'library-size-'));
-    const small = await startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true, catalogueSize: 1200 });
+    const small = await startSandbox({
+      apiPort: 0,
+      webPort: 0,
+      chatPort: 0,
+      gatewayPort: 0,
+      webRoot: '/nonexistent-web-build',
+      dataDir,
+      quiet: true,
+      catalogueSize: 1200,
+    });
     try {
       const ask = (address: string, body: unknown) =>
-        fetch(`${small.apiUrl}/library/${address}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(
-          (response) => response.json() as Promise<Json[]>,
-        );
-      const all = await ask('Folivo/Book/SearchLocal?index=1199', { GroupType: 1, RecordGroupID: '0', InventoryID: '0', Search: '', Count: '50', HaveFile: '0' });
+        fetch(`${small.apiUrl}/library/${address}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }).then((response) => response.json() as Promise<Json[]>);
+      const all = await ask('Folivo/Book/SearchLocal?index=1199', {
+        GroupType: 1,
+        RecordGroupID: '0',
+        InventoryID: '0',
+        Search: '',
+        Count: '50',
+        HaveFile: '0',
+      });
       expect(all.map((book) => [book.RecordID, book.TotalRecords])).toEqual([['101200', 1200]]);
-      const common = await ask('Folivo/Book/SearchOpac?group=0&inventory=0&ebook=0&index=0&count=6', { any: 'học', title: '', author: '', subject: '', year: '' });
+      const common = await ask('Folivo/Book/SearchOpac?group=0&inventory=0&ebook=0&index=0&count=6', {
+        any: 'học',
+        title: '',
+        author: '',
+        subject: '',
+        year: '',
+      });
       expect(common.map((book) => book.RecordID).join(' ')).toBe('100004 100005 100007 100008 100009 100012');
-      expect(readdirSync(dataDir).filter((name) => name.startsWith('library') && name.endsWith('.sqlite'))).toEqual(['library-catalogue-v1-1200.sqlite']);
+      expect(readdirSync(dataDir).filter((name) => name.startsWith('library') && name.endsWith('.sqlite'))).toEqual([
+        'library-catalogue-v1-1200.sqlite',
+      ]);
     } finally {
       await small.close();
     }
@@ -128,8 +181,17 @@ describe('the catalogue size setting', () => {
 
   test.each([[0], [-5], [2.5], [Number.NaN]])('a size of %s books is refused at start', async (catalogueSize) => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'library-size-'));
-    await expect(startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true, catalogueSize })).rejects.toThrow(
-      'The catalogue size must be a whole number of books',
-    );
+    await expect(
+      startSandbox({
+        apiPort: 0,
+        webPort: 0,
+        chatPort: 0,
+        gatewayPort: 0,
+        webRoot: '/nonexistent-web-build',
+        dataDir,
+        quiet: true,
+        catalogueSize,
+      }),
+    ).rejects.toThrow('The catalogue size must be a whole number of books');
   });
 });

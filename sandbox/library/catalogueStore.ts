@@ -65,9 +65,9 @@ export class CatalogueStore {
 
   private records(sql: string, params: unknown[], page: Page): Found<CatalogueRecord> {
     const total = (this.db.prepare(`SELECT count(*) AS total FROM (${sql})`).get(...params) as { total: number }).total;
-    const rows = this.db
-      .prepare(`SELECT body FROM (${sql}) ORDER BY seq LIMIT ? OFFSET ?`)
-      .all(...params, page.count, page.index) as { body: string }[];
+    const rows = this.db.prepare(`SELECT body FROM (${sql}) ORDER BY seq LIMIT ? OFFSET ?`).all(...params, page.count, page.index) as {
+      body: string;
+    }[];
     return { rows: rows.map((row) => JSON.parse(row.body) as CatalogueRecord), total };
   }
 
@@ -77,7 +77,8 @@ export class CatalogueStore {
    * filtered searches), instead of counting and sorting the whole match set in the table.
    */
   private textMatches(match: string, page: Page): Found<CatalogueRecord> {
-    const total = (this.db.prepare('SELECT count(*) AS total FROM records_fts WHERE records_fts MATCH ?').get(match) as { total: number }).total;
+    const total = (this.db.prepare('SELECT count(*) AS total FROM records_fts WHERE records_fts MATCH ?').get(match) as { total: number })
+      .total;
     if (page.index >= total) return { rows: [], total };
     const rows = this.db
       .prepare(
@@ -123,7 +124,9 @@ export class CatalogueStore {
     const params = [`${wanted.replace(/[%_]/g, '')}%`];
     const total = (this.db.prepare('SELECT count(*) AS total FROM copies WHERE copy_id LIKE ?').get(...params) as { total: number }).total;
     const rows = this.db
-      .prepare('SELECT c.copy_id AS copyId, r.body FROM copies c JOIN records r ON r.seq = c.record_seq WHERE c.copy_id LIKE ? ORDER BY c.copy_id LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT c.copy_id AS copyId, r.body FROM copies c JOIN records r ON r.seq = c.record_seq WHERE c.copy_id LIKE ? ORDER BY c.copy_id LIMIT ? OFFSET ?',
+      )
       .all(...params, page.count, page.index) as { copyId: string; body: string }[];
     return { rows: rows.map((row) => ({ copyId: row.copyId, record: JSON.parse(row.body) as CatalogueRecord })), total };
   }
@@ -140,17 +143,21 @@ export class CatalogueStore {
 
   /** Copies of a record that a reader could borrow today. */
   availableCopies(seq: number): { copyId: string; inventoryId: number; available: boolean }[] {
-    return (this.db.prepare('SELECT copy_id AS copyId, inventory_id AS inventoryId, available FROM copies WHERE record_seq = ? ORDER BY copy_id').all(seq) as {
-      copyId: string;
-      inventoryId: number;
-      available: number;
-    }[]).map((row) => ({ ...row, available: row.available === 1 }));
+    return (
+      this.db
+        .prepare('SELECT copy_id AS copyId, inventory_id AS inventoryId, available FROM copies WHERE record_seq = ? ORDER BY copy_id')
+        .all(seq) as {
+        copyId: string;
+        inventoryId: number;
+        available: number;
+      }[]
+    ).map((row) => ({ ...row, available: row.available === 1 }));
   }
 
   copy(copyId: string): { copyId: string; seq: number; available: boolean } | undefined {
-    const row = this.db.prepare('SELECT copy_id AS copyId, record_seq AS seq, available FROM copies WHERE copy_id = ?').get(copyId.trim()) as
-      | { copyId: string; seq: number; available: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT copy_id AS copyId, record_seq AS seq, available FROM copies WHERE copy_id = ?')
+      .get(copyId.trim()) as { copyId: string; seq: number; available: number } | undefined;
     return row ? { ...row, available: row.available === 1 } : undefined;
   }
 
@@ -164,18 +171,24 @@ export class CatalogueStore {
   }
 
   curriculumsOf(ologyId: string): { CurriculumID: number; CurriculumName: string }[] {
-    return this.db.prepare('SELECT id AS CurriculumID, name AS CurriculumName FROM curriculums WHERE ology_id = ? ORDER BY id').all(Number(ologyId)) as {
+    return this.db
+      .prepare('SELECT id AS CurriculumID, name AS CurriculumName FROM curriculums WHERE ology_id = ? ORDER BY id')
+      .all(Number(ologyId)) as {
       CurriculumID: number;
       CurriculumName: string;
     }[];
   }
 
   ologyNames(ids: number[]): string[] {
-    return ids.map((id) => (this.db.prepare('SELECT name FROM ologies WHERE id = ?').get(id) as { name: string } | undefined)?.name ?? '').filter(Boolean);
+    return ids
+      .map((id) => (this.db.prepare('SELECT name FROM ologies WHERE id = ?').get(id) as { name: string } | undefined)?.name ?? '')
+      .filter(Boolean);
   }
 
   curriculumNames(ids: number[]): string[] {
-    return ids.map((id) => (this.db.prepare('SELECT name FROM curriculums WHERE id = ?').get(id) as { name: string } | undefined)?.name ?? '').filter(Boolean);
+    return ids
+      .map((id) => (this.db.prepare('SELECT name FROM curriculums WHERE id = ?').get(id) as { name: string } | undefined)?.name ?? '')
+      .filter(Boolean);
   }
 
   /** Books of a field of study (theses or the other documents), narrowed by a course and a text. */
@@ -199,7 +212,9 @@ export class CatalogueStore {
     const params: unknown[] = folded === '' ? [] : [`%${folded.replace(/[%_]/g, '')}%`];
     const where = folded === '' ? '' : 'WHERE folded LIKE ?';
     const total = (this.db.prepare(`SELECT count(*) AS total FROM ${table} ${where}`).get(...params) as { total: number }).total;
-    const rows = this.db.prepare(`SELECT id, value FROM ${table} ${where} ORDER BY seq LIMIT ? OFFSET ?`).all(...params, page.count, page.index) as {
+    const rows = this.db
+      .prepare(`SELECT id, value FROM ${table} ${where} ORDER BY seq LIMIT ? OFFSET ?`)
+      .all(...params, page.count, page.index) as {
       id: string;
       value: string;
     }[];
@@ -247,7 +262,9 @@ export class CatalogueStore {
 
   circulationRequests(reader: string): { record: CatalogueRecord; copyId: string; requestedAt: string }[] {
     const rows = this.db
-      .prepare('SELECT copy_id AS copyId, record_seq AS recordSeq, requested_at AS requestedAt FROM circulation_requests WHERE reader = ? ORDER BY seq DESC')
+      .prepare(
+        'SELECT copy_id AS copyId, record_seq AS recordSeq, requested_at AS requestedAt FROM circulation_requests WHERE reader = ? ORDER BY seq DESC',
+      )
       .all(reader) as { copyId: string; recordSeq: number; requestedAt: string }[];
     return rows.flatMap((row) => {
       const record = this.recordBySeq(row.recordSeq);
@@ -269,13 +286,20 @@ export class CatalogueStore {
   }
 
   addEbookRequest(reader: string, seq: number, requestedAt: string): number {
-    return Number(this.db.prepare('INSERT INTO ebook_requests (reader, record_seq, requested_at) VALUES (?, ?, ?)').run(reader, seq, requestedAt).lastInsertRowid);
+    return Number(
+      this.db.prepare('INSERT INTO ebook_requests (reader, record_seq, requested_at) VALUES (?, ?, ?)').run(reader, seq, requestedAt)
+        .lastInsertRowid,
+    );
   }
 
   ebookRequests(reader: string | undefined): { id: number; record: CatalogueRecord; requestedAt: string; reader: string }[] {
-    const rows = (reader === undefined
-      ? this.db.prepare('SELECT id, reader, record_seq AS seq, requested_at AS requestedAt FROM ebook_requests ORDER BY id').all()
-      : this.db.prepare('SELECT id, reader, record_seq AS seq, requested_at AS requestedAt FROM ebook_requests WHERE reader = ? ORDER BY id').all(reader)) as {
+    const rows = (
+      reader === undefined
+        ? this.db.prepare('SELECT id, reader, record_seq AS seq, requested_at AS requestedAt FROM ebook_requests ORDER BY id').all()
+        : this.db
+            .prepare('SELECT id, reader, record_seq AS seq, requested_at AS requestedAt FROM ebook_requests WHERE reader = ? ORDER BY id')
+            .all(reader)
+    ) as {
       id: number;
       reader: string;
       seq: number;
@@ -288,7 +312,11 @@ export class CatalogueStore {
   }
 
   cancelEbookRequest(reader: string | undefined, id: string): boolean {
-    return this.db.prepare('DELETE FROM ebook_requests WHERE id = ? AND (? IS NULL OR reader = ?)').run(Number(id), reader ?? null, reader ?? null).changes > 0;
+    return (
+      this.db
+        .prepare('DELETE FROM ebook_requests WHERE id = ? AND (? IS NULL OR reader = ?)')
+        .run(Number(id), reader ?? null, reader ?? null).changes > 0
+    );
   }
 
   addHolding(reader: string, seq: number, inventoryId: number, requestedAt: string): boolean {

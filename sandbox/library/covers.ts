@@ -53,7 +53,10 @@ export function coverSvg(title: string, byline: string, style: number): string {
   const [main, second, ink] = PALETTES[((style % PALETTES.length) + PALETTES.length) % PALETTES.length] ?? PALETTES[0];
   const lines = wrapWords(title, 16, 6);
   const text = lines
-    .map((line, index) => `<text x="150" y="${90 + index * 32}" text-anchor="middle" font-size="24" font-weight="bold">${escapeXml(line)}</text>`)
+    .map(
+      (line, index) =>
+        `<text x="150" y="${90 + index * 32}" text-anchor="middle" font-size="24" font-weight="bold">${escapeXml(line)}</text>`,
+    )
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="420" viewBox="0 0 300 420">` +

@@ -25,7 +25,12 @@ function vietnameseFont(): Uint8Array | null {
 }
 
 function asciiOnly(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/g, 'd').replace(/Đ/g, 'D').replace(/[^\x20-\x7e]/g, '');
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/đ/g, 'd')
+    .replace(/Đ/g, 'D')
+    .replace(/[^\x20-\x7e]/g, '');
 }
 
 const CHAPTERS = ['Tổng quan', 'Cơ sở lý thuyết', 'Phương pháp tiếp cận', 'Thực tiễn và bài học kinh nghiệm', 'Kết luận'];

@@ -43,7 +43,8 @@ type Kind = 'plain' | 'optional' | 'account';
 /** How the document files are served: whole, cut in half, garbage after the header, or never. */
 export const DOCUMENT_MODES = ['ok', 'cut', 'garbage', 'silent'] as const;
 export type DocumentMode = (typeof DOCUMENT_MODES)[number];
-const isDocumentMode = (value: unknown): value is DocumentMode => typeof value === 'string' && (DOCUMENT_MODES as readonly string[]).includes(value);
+const isDocumentMode = (value: unknown): value is DocumentMode =>
+  typeof value === 'string' && (DOCUMENT_MODES as readonly string[]).includes(value);
 type Shape = 'list' | 'object';
 
 interface Context {
@@ -159,7 +160,10 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
         const value = raw[key];
         return (Array.isArray(value) ? value[0] : value) ?? '';
       };
-      const body = request.body !== null && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {};
+      const body =
+        request.body !== null && typeof request.body === 'object' && !Array.isArray(request.body)
+          ? (request.body as Record<string, unknown>)
+          : {};
       const context: Context = {
         text,
         body,
@@ -219,7 +223,12 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
   });
 
   serve('POST', 'Folivo/Book/SearchOpac', 'optional', 'list', (context) => {
-    const criteria = { ...fieldCriteria(context.body), groupId: context.text('group'), inventoryId: context.text('inventory'), withFiles: context.text('ebook') === '1' };
+    const criteria = {
+      ...fieldCriteria(context.body),
+      groupId: context.text('group'),
+      inventoryId: context.text('inventory'),
+      withFiles: context.text('ebook') === '1',
+    };
     return books(context, context.store.search(criteria, context.page()));
   });
 
@@ -228,23 +237,34 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
     return books(context, context.store.search(criteria, context.page()));
   });
 
-  serve('GET', 'Folivo/ISBN/SearchBook', 'account', 'list', (context) => books(context, context.store.byIsbn(context.text('code'), context.page())));
+  serve('GET', 'Folivo/ISBN/SearchBook', 'account', 'list', (context) =>
+    books(context, context.store.byIsbn(context.text('code'), context.page())),
+  );
 
   serve('GET', 'Folivo/Copy/SearchByCopyCode', 'account', 'list', (context) => {
     const found = context.store.byCopyCode(context.text('code'), context.page());
-    return found.rows.map((row) => ({ CopyID: row.copyId, RecordInfo: bookOf(context.base, row.record, 1), TotalCopies: found.total, Success: 1 }));
+    return found.rows.map((row) => ({
+      CopyID: row.copyId,
+      RecordInfo: bookOf(context.base, row.record, 1),
+      TotalCopies: found.total,
+      Success: 1,
+    }));
   });
 
   // Collections
 
-  serve('GET', 'Folivo/RecordGroup/Get', 'optional', 'list', () => RECORD_GROUPS.map((group) => ({ ID: group.ID, Name: group.Name, Success: 1 })));
+  serve('GET', 'Folivo/RecordGroup/Get', 'optional', 'list', () =>
+    RECORD_GROUPS.map((group) => ({ ID: group.ID, Name: group.Name, Success: 1 })),
+  );
   serve('GET', 'Folivo/RecordGroup/HaveDocument', 'plain', 'list', () =>
     RECORD_GROUPS.filter((group) => group.hasDocuments).map((group) => ({ ID: group.ID, Name: group.Name, Success: 1 })),
   );
   serve('GET', 'Folivo/Inventory/Get', 'plain', 'list', () =>
     INVENTORIES.map((inventory) => ({ InventoryID: inventory.InventoryID, InventoryName: inventory.InventoryName, Success: 1 })),
   );
-  serve('GET', 'Folivo/InterLibrary/Databases', 'plain', 'list', () => PARTNER_DATABASES.map((database) => ({ id: database.id, Name: database.Name, Success: 1 })));
+  serve('GET', 'Folivo/InterLibrary/Databases', 'plain', 'list', () =>
+    PARTNER_DATABASES.map((database) => ({ id: database.id, Name: database.Name, Success: 1 })),
+  );
 
   serve('POST', 'Folivo/InterLibrary/Search', 'account', 'list', (context) => {
     const found = context.store.partnerSearch(context.text('db'), fieldCriteria(context.body), context.page());
@@ -253,7 +273,9 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
 
   // Subject browsing
 
-  serve('GET', 'Folivo/Grade/Get', 'account', 'list', () => GRADES.map((grade) => ({ GradeID: grade.GradeID, GradeName: grade.GradeName, Success: 1 })));
+  serve('GET', 'Folivo/Grade/Get', 'account', 'list', () =>
+    GRADES.map((grade) => ({ GradeID: grade.GradeID, GradeName: grade.GradeName, Success: 1 })),
+  );
   serve('GET', 'Folivo/Ology/BelongGrade', 'account', 'list', (context) =>
     context.store.ologiesOf(context.text('grade')).map((row) => ({ ...row, Success: 1 })),
   );
@@ -262,7 +284,13 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
   );
   const ologySearch = (theses: boolean) => (context: Context) => {
     const { body } = context;
-    const found = context.store.ologyBooks(bodyText(body, 'OlogyID'), bodyText(body, 'CurriculumID'), bodyText(body, 'Search'), theses, context.page(body.Count));
+    const found = context.store.ologyBooks(
+      bodyText(body, 'OlogyID'),
+      bodyText(body, 'CurriculumID'),
+      bodyText(body, 'Search'),
+      theses,
+      context.page(body.Count),
+    );
     return books(context, found);
   };
   serve('POST', 'Folivo/Ology/SearchBook', 'account', 'list', ologySearch(false));
@@ -276,11 +304,15 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
     const found = context.store.authors(bodyText(context.body, 'Search'), context.page());
     return found.rows.map((row) => ({ AuthorID: row.id, AuthorValue: row.value, TotalAuthors: found.total, Success: 1 }));
   });
-  serve('GET', 'Folivo/Author/GetBooks', 'account', 'list', (context) => books(context, context.store.booksOf(context.text('id'), context.page())));
+  serve('GET', 'Folivo/Author/GetBooks', 'account', 'list', (context) =>
+    books(context, context.store.booksOf(context.text('id'), context.page())),
+  );
 
   // A book and its documents
 
-  serve('GET', 'api/Book/GetRecordInfo', 'account', 'object', (context) => detailOf(context.base, context.store, requireRecord(context, context.text('recordId'))));
+  serve('GET', 'api/Book/GetRecordInfo', 'account', 'object', (context) =>
+    detailOf(context.base, context.store, requireRecord(context, context.text('recordId'))),
+  );
 
   serve('GET', 'Folivo/Packet/GetByRecord', 'account', 'list', (context) =>
     requireRecord(context, context.text('recordId')).packets.map((packet) => ({ ...packet, Success: 1 })),
@@ -312,7 +344,8 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
   });
   serve('GET', 'Folivo/EbookRequest/Cancel', 'optional', 'object', (context) => {
     if (!context.reader) throw new Refused(LIBRARY_MESSAGES.signInFirst);
-    if (!context.store.cancelEbookRequest(context.reader.username, context.text('requestId'))) throw new Refused(LIBRARY_MESSAGES.ebookRequestMissing);
+    if (!context.store.cancelEbookRequest(context.reader.username, context.text('requestId')))
+      throw new Refused(LIBRARY_MESSAGES.ebookRequestMissing);
     return { Success: 1, Message: LIBRARY_MESSAGES.ebookRequestCancelled };
   });
   const ebookRequestList = (context: Context, reader: string | undefined) =>
@@ -339,7 +372,10 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
     if (!context.store.addHolding(context.reader?.username ?? '', record.seq, inventory.InventoryID, formatDate(context.today))) {
       throw new Refused(LIBRARY_MESSAGES.holdingTwice);
     }
-    return { Success: true, Message: `${LIBRARY_MESSAGES.holdingDone} Sách được giữ ${inventory.days} ngày tại ${inventory.InventoryName}.` };
+    return {
+      Success: true,
+      Message: `${LIBRARY_MESSAGES.holdingDone} Sách được giữ ${inventory.days} ngày tại ${inventory.InventoryName}.`,
+    };
   });
 
   serve('GET', 'Folivo/CirculationRequests/ReaderRequested', 'account', 'list', (context) =>
@@ -369,7 +405,9 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
 
   // Newspapers and magazines
 
-  serve('GET', 'Folivo/MagazineDaily/Today', 'plain', 'list', (context) => todayIssues(context.today).map((issue) => issueOf(context.base, issue)));
+  serve('GET', 'Folivo/MagazineDaily/Today', 'plain', 'list', (context) =>
+    todayIssues(context.today).map((issue) => issueOf(context.base, issue)),
+  );
   serve('GET', 'Folivo/Magazine/Get', 'plain', 'list', () =>
     MAGAZINE_KINDS.map((kind) => ({
       MagazineTypeName: kind.MagazineTypeName,
@@ -380,13 +418,20 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
     issueYears(toInt(context.text('magazine'), 0), context.today).map((year) => ({ IssueYear: year, Success: 1 })),
   );
   serve('GET', 'Folivo/MagazineDaily/Get', 'plain', 'list', (context) =>
-    issuesOf(toInt(context.text('magazine'), 0), toInt(context.text('year'), 0), context.today).map((issue) => issueOf(context.base, issue)),
+    issuesOf(toInt(context.text('magazine'), 0), toInt(context.text('year'), 0), context.today).map((issue) =>
+      issueOf(context.base, issue),
+    ),
   );
   serve('GET', 'Folivo/MagazineDaily/Info', 'plain', 'object', (context) => {
     const issue = issueById(toInt(context.text('id'), 0), context.today);
     if (!issue) throw new Refused(LIBRARY_MESSAGES.notFound);
     const articles = articlesOf(issue.MagazineID);
-    return { MagazineID: issue.MagazineID, Title: issue.Title, ...(articles ? { ListPubs: articles.map((Title) => ({ Title })) } : {}), Success: 1 };
+    return {
+      MagazineID: issue.MagazineID,
+      Title: issue.Title,
+      ...(articles ? { ListPubs: articles.map((Title) => ({ Title })) } : {}),
+      Success: 1,
+    };
   });
 
   // Covers and documents
@@ -402,7 +447,9 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
       const id = match[2] ?? '';
       const record = store().record(id);
       if (record && record.coverStyle >= 0) svg = coverSvg(record.Title2, record.Author, record.coverStyle);
-      const partner = /^LTV\d-\d+$/.test(id) ? store().partnerSearch(id.charAt(3), {}, { index: Number(id.slice(5)) - 1, count: 1 }).rows[0] : undefined;
+      const partner = /^LTV\d-\d+$/.test(id)
+        ? store().partnerSearch(id.charAt(3), {}, { index: Number(id.slice(5)) - 1, count: 1 }).rows[0]
+        : undefined;
       if (partner && partner.coverStyle >= 0) svg = coverSvg(partner.Title2, partner.Author, partner.coverStyle);
     }
     if (!svg) return reply.code(404).send({ message: 'Not found' });
@@ -413,7 +460,8 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
     const { kind, name } = request.params;
     const match = /^([0-9]{1,12})\.pdf$/.exec(name);
     const record = match ? store().record(match[1] ?? '') : undefined;
-    if ((kind !== 'preview' && kind !== 'full') || !record || record.NumberOfFiles === 0) return reply.code(404).send({ message: 'Not found' });
+    if ((kind !== 'preview' && kind !== 'full') || !record || record.NumberOfFiles === 0)
+      return reply.code(404).send({ message: 'Not found' });
     const mode = documentMode;
     if (mode === 'silent') {
       // Taken and never answered; the connection is dropped on a reset or when the client gives up.
@@ -424,11 +472,13 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
     }
     const whole = await documentOf(record, kind);
     const bytes = mode === 'ok' ? whole : spoiledDocument(whole, mode);
-    return reply
-      .type('application/pdf')
-      .header('Content-Disposition', `inline; filename="${record.RecordID}-${kind}.pdf"`)
-      // A spoiled file must not stay in the browser's cache for a later whole one.
-      .header('Cache-Control', mode === 'ok' ? 'public, max-age=3600' : 'no-store')
-      .send(Buffer.from(bytes));
+    return (
+      reply
+        .type('application/pdf')
+        .header('Content-Disposition', `inline; filename="${record.RecordID}-${kind}.pdf"`)
+        // A spoiled file must not stay in the browser's cache for a later whole one.
+        .header('Cache-Control', mode === 'ok' ? 'public, max-age=3600' : 'no-store')
+        .send(Buffer.from(bytes))
+    );
   });
 }

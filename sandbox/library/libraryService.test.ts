@@ -18,22 +18,44 @@ afterAll(() => sandbox.close());
 async function library(method: 'GET' | 'POST', address: string, body?: unknown, withToken: string | null = token): Promise<Json> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (withToken !== null) headers.Token = withToken;
-  const response = await fetch(`${sandbox.apiUrl}/library/${address}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const response = await fetch(`${sandbox.apiUrl}/library/${address}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return response.json();
 }
 
 const opac = (any: string, index = 0, count = 50) =>
-  library('POST', `Folivo/Book/SearchOpac?group=0&inventory=0&ebook=0&index=${index}&count=${count}`, { any, title: '', author: '', subject: '', year: '' });
+  library('POST', `Folivo/Book/SearchOpac?group=0&inventory=0&ebook=0&index=${index}&count=${count}`, {
+    any,
+    title: '',
+    author: '',
+    subject: '',
+    year: '',
+  });
 
 describe('catalogue search', () => {
   test('the catalogue file is built at the first library request, not at start-up', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'library-start-'));
-    const fresh = await startSandbox({ apiPort: 0, webPort: 0, chatPort: 0, gatewayPort: 0, webRoot: '/nonexistent-web-build', dataDir, quiet: true });
+    const fresh = await startSandbox({
+      apiPort: 0,
+      webPort: 0,
+      chatPort: 0,
+      gatewayPort: 0,
+      webRoot: '/nonexistent-web-build',
+      dataDir,
+      quiet: true,
+    });
     try {
       expect(readdirSync(dataDir).filter((name) => name.startsWith('library'))).toEqual([]);
-      const answer = await fetch(`${fresh.apiUrl}/library/Folivo/RecordGroup/HaveDocument`, { headers: { 'Content-Type': 'application/json' } });
+      const answer = await fetch(`${fresh.apiUrl}/library/Folivo/RecordGroup/HaveDocument`, {
+        headers: { 'Content-Type': 'application/json' },
+      });
       expect(((await answer.json()) as Json[]).length).toBe(5);
-      expect(readdirSync(dataDir).filter((name) => name.startsWith('library') && name.endsWith('.sqlite'))).toEqual(['library-catalogue-v1.sqlite']);
+      expect(readdirSync(dataDir).filter((name) => name.startsWith('library') && name.endsWith('.sqlite'))).toEqual([
+        'library-catalogue-v1.sqlite',
+      ]);
     } finally {
       await fresh.close();
     }
@@ -60,25 +82,58 @@ describe('catalogue search', () => {
     expect(books.every((book) => book.TotalRecords === 120 && book.Success === 1)).toBe(true);
     expect(new Set(books.map((book) => book.RecordID)).size).toBe(120);
     expect(books.every((book) => /thiên văn học/i.test(book.Title2))).toBe(true);
-    const [local] = await library('POST', 'Folivo/Book/SearchLocal?index=0', { GroupType: 1, RecordGroupID: '0', InventoryID: '0', Search: 'thien van hoc', Count: '50', HaveFile: '0' });
+    const [local] = await library('POST', 'Folivo/Book/SearchLocal?index=0', {
+      GroupType: 1,
+      RecordGroupID: '0',
+      InventoryID: '0',
+      Search: 'thien van hoc',
+      Count: '50',
+      HaveFile: '0',
+    });
     expect(local.TotalRecords).toBe(120);
   });
 
   test('with nothing typed the local search lists the whole catalogue', async () => {
-    const books = await library('POST', 'Folivo/Book/SearchLocal?index=5950', { GroupType: 1, RecordGroupID: '0', InventoryID: '0', Title: '', Search: '', Count: '50', HaveFile: '0' });
+    const books = await library('POST', 'Folivo/Book/SearchLocal?index=5950', {
+      GroupType: 1,
+      RecordGroupID: '0',
+      InventoryID: '0',
+      Title: '',
+      Search: '',
+      Count: '50',
+      HaveFile: '0',
+    });
     expect(books).toHaveLength(50);
     expect(books[0].TotalRecords).toBe(6000);
   });
 
   test('the maritime collection and the maritime partner library hold 250 books each', async () => {
-    const ebooks = await library('POST', 'Folivo/Ebook/Search?index=0&count=100', { title: '', author: '', subject: '', year: '', recordgroup: 7 });
+    const ebooks = await library('POST', 'Folivo/Ebook/Search?index=0&count=100', {
+      title: '',
+      author: '',
+      subject: '',
+      year: '',
+      recordgroup: 7,
+    });
     expect(ebooks).toHaveLength(100);
     expect(ebooks[0].TotalRecords).toBe(250);
     expect(ebooks.every((book: Json) => book.NumberOfFiles > 0)).toBe(true);
-    const partner = await library('POST', 'Folivo/InterLibrary/Search?index=0&count=100&db=2', { title: '', author: '', subject: '', year: '' });
+    const partner = await library('POST', 'Folivo/InterLibrary/Search?index=0&count=100&db=2', {
+      title: '',
+      author: '',
+      subject: '',
+      year: '',
+    });
     expect(partner).toHaveLength(100);
     expect(partner[0].TotalRecords).toBe(250);
-    const [byWord] = await library('POST', 'Folivo/Ebook/Search?index=0&count=100', { any: 'hang hai', title: '', author: '', subject: '', year: '', recordgroup: 7 });
+    const [byWord] = await library('POST', 'Folivo/Ebook/Search?index=0&count=100', {
+      any: 'hang hai',
+      title: '',
+      author: '',
+      subject: '',
+      year: '',
+      recordgroup: 7,
+    });
     expect(byWord.TotalRecords).toBe(250);
   });
 });
@@ -86,7 +141,11 @@ describe('catalogue search', () => {
 describe('account token', () => {
   test.each([
     ['GET', 'Folivo/Grade/Get', [{ Success: 0, Message: 'Phiên đăng nhập không hợp lệ, vui lòng đăng nhập lại!' }]],
-    ['GET', 'Folivo/ISBN/SearchBook?index=0&count=50&code=978604', [{ Success: 0, Message: 'Phiên đăng nhập không hợp lệ, vui lòng đăng nhập lại!' }]],
+    [
+      'GET',
+      'Folivo/ISBN/SearchBook?index=0&count=50&code=978604',
+      [{ Success: 0, Message: 'Phiên đăng nhập không hợp lệ, vui lòng đăng nhập lại!' }],
+    ],
     ['GET', 'api/Book/GetRecordInfo?recordId=100001', { Success: 0, Message: 'Phiên đăng nhập không hợp lệ, vui lòng đăng nhập lại!' }],
     ['POST', 'Folivo/CirculationRequests/Send', { Success: 0, Message: 'Phiên đăng nhập không hợp lệ, vui lòng đăng nhập lại!' }],
   ])('%s %s is refused without a valid session', async (method, address, refusal) => {
@@ -96,7 +155,10 @@ describe('account token', () => {
 
   test('a token of no live session (made up, or signed out) is refused with HTTP 401; no token at all is not', async () => {
     const ended = await tokenOf(sandbox, 'sv002');
-    const signOut = await fetch(`${sandbox.apiUrl}/school/mobile/account/logout`, { method: 'POST', headers: { 'Content-Type': 'application/json', Token: ended } });
+    const signOut = await fetch(`${sandbox.apiUrl}/school/mobile/account/logout`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Token: ended },
+    });
     expect(signOut.status).toBe(200);
     const status = async (method: 'GET' | 'POST', address: string, withToken: string | null) => {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -126,7 +188,13 @@ describe('account token', () => {
 
 describe('documents', () => {
   async function details(count: number): Promise<Json[]> {
-    const books = await library('POST', `Folivo/Ebook/Search?index=0&count=${count}`, { title: '', author: '', subject: '', year: '', recordgroup: 5 });
+    const books = await library('POST', `Folivo/Ebook/Search?index=0&count=${count}`, {
+      title: '',
+      author: '',
+      subject: '',
+      year: '',
+      recordgroup: 5,
+    });
     return Promise.all(books.map((book: Json) => library('GET', `api/Book/GetRecordInfo?recordId=${book.RecordID}`)));
   }
 
@@ -136,7 +204,10 @@ describe('documents', () => {
     const download = await library('GET', `Folivo/Book/CheckForDownload?id=${detail.RecordID}&doctype=1`);
     expect(preview.DemoLink.startsWith(`${sandbox.publicUrl}/library/files/preview/`)).toBe(true);
     expect(download).toMatchObject({ Success: 1 });
-    for (const [address, pages] of [[preview.DemoLink, 2], [download.DownloadUrl, 4]] as const) {
+    for (const [address, pages] of [
+      [preview.DemoLink, 2],
+      [download.DownloadUrl, 4],
+    ] as const) {
       const response = await fetch(address);
       expect(response.headers.get('content-type')).toBe('application/pdf');
       const bytes = new Uint8Array(await response.arrayBuffer());
@@ -156,7 +227,9 @@ describe('documents', () => {
     });
     expect(await library('GET', `Folivo/EbookRequest/Send?recordid=${refused.RecordID}`)).toMatchObject({ Success: 1 });
     const open = records.find((record) => record.AllowEbookRequest === 0);
-    expect(await library('GET', `Folivo/Book/CheckForDownload?id=${open.RecordID}&doctype=1`, undefined, null)).toMatchObject({ Success: 0 });
+    expect(await library('GET', `Folivo/Book/CheckForDownload?id=${open.RecordID}&doctype=1`, undefined, null)).toMatchObject({
+      Success: 0,
+    });
   });
 
   test('a test hook serves every document cut in half, as garbage after its header, or never, until a reset', async () => {
@@ -188,7 +261,9 @@ describe('documents', () => {
   });
 
   test('records come with one or two packets', async () => {
-    const packets = await Promise.all((await details(40)).map((record) => library('GET', `Folivo/Packet/GetByRecord?recordId=${record.RecordID}`)));
+    const packets = await Promise.all(
+      (await details(40)).map((record) => library('GET', `Folivo/Packet/GetByRecord?recordId=${record.RecordID}`)),
+    );
     const sizes = new Set(packets.map((list: Json[]) => list.length));
     expect(sizes).toEqual(new Set([1, 2]));
   });
@@ -208,13 +283,22 @@ describe('borrowing requests', () => {
     const [book] = await opac('quản trị', 0, 1);
     const detail = await library('GET', `api/Book/GetRecordInfo?recordId=${book.RecordID}`);
     const copy = detail.ListInventories.flatMap((inventory: Json) => inventory.ListCopies)[0].CopyID;
-    expect(await library('POST', 'Folivo/CirculationRequests/Send', { CopyID: copy })).toEqual({ Success: true, Message: 'Yêu cầu mượn sách đã được gửi tới thư viện.' });
-    expect(await library('POST', 'Folivo/CirculationRequests/Send', { CopyID: copy })).toEqual({ Success: 0, Message: 'Bạn đã gửi yêu cầu mượn bản sách này rồi!' });
+    expect(await library('POST', 'Folivo/CirculationRequests/Send', { CopyID: copy })).toEqual({
+      Success: true,
+      Message: 'Yêu cầu mượn sách đã được gửi tới thư viện.',
+    });
+    expect(await library('POST', 'Folivo/CirculationRequests/Send', { CopyID: copy })).toEqual({
+      Success: 0,
+      Message: 'Bạn đã gửi yêu cầu mượn bản sách này rồi!',
+    });
     const [request] = await library('GET', 'Folivo/CirculationRequests/ReaderRequested');
     expect(request).toMatchObject({ CopyID: copy, RecordID: book.RecordID, Title: book.Title2, RequestMessage: 'Đang chờ thư viện xử lý' });
     expect(request.RequestDate).toMatch(/^\d\d\/\d\d\/\d{4}$/);
     expect(await library('GET', 'Folivo/CirculationRequests/ReaderRequested', undefined, await tokenOf(sandbox, 'sv002'))).toEqual([]);
-    expect(await library('POST', 'Folivo/CirculationRequests/Cancel', { CopyID: copy })).toEqual({ Success: true, Message: 'Đã hủy yêu cầu mượn sách.' });
+    expect(await library('POST', 'Folivo/CirculationRequests/Cancel', { CopyID: copy })).toEqual({
+      Success: true,
+      Message: 'Đã hủy yêu cầu mượn sách.',
+    });
     expect(await library('GET', 'Folivo/CirculationRequests/ReaderRequested')).toEqual([]);
 
     await library('POST', 'Folivo/CirculationRequests/Send', { CopyID: copy });
@@ -225,8 +309,14 @@ describe('borrowing requests', () => {
 
   test('the newest request comes first', async () => {
     for (const copy of ['KM.000001', 'KM.000003']) await library('POST', 'Folivo/CirculationRequests/Send', { CopyID: copy });
-    expect((await library('GET', 'Folivo/CirculationRequests/ReaderRequested')).map((entry: Json) => entry.CopyID)).toEqual(['KM.000003', 'KM.000001']);
-    expect(await library('POST', 'Folivo/CirculationRequests/Send', { CopyID: 'KM.000002' })).toEqual({ Success: 0, Message: 'Bản sách này đang được mượn, vui lòng chọn bản khác!' });
+    expect((await library('GET', 'Folivo/CirculationRequests/ReaderRequested')).map((entry: Json) => entry.CopyID)).toEqual([
+      'KM.000003',
+      'KM.000001',
+    ]);
+    expect(await library('POST', 'Folivo/CirculationRequests/Send', { CopyID: 'KM.000002' })).toEqual({
+      Success: 0,
+      Message: 'Bản sách này đang được mượn, vui lòng chọn bản khác!',
+    });
   });
 });
 
@@ -256,4 +346,3 @@ describe('newspapers and magazines', () => {
     expect(issues.every((issue: Json) => issue.IssueDate === text)).toBe(true);
   });
 });
-

@@ -4,7 +4,15 @@ import { Image, StyleSheet, type ImageResizeMode, type ImageSourcePropType } fro
  * A picture that fills its parent. The size is given outright: a bundled picture otherwise
  * brings its own pixel size, which on the web widens the page past the screen.
  */
-export function BackdropImage({ source, resizeMode = 'cover', testID }: { source: ImageSourcePropType; resizeMode?: ImageResizeMode; testID?: string }) {
+export function BackdropImage({
+  source,
+  resizeMode = 'cover',
+  testID,
+}: {
+  source: ImageSourcePropType;
+  resizeMode?: ImageResizeMode;
+  testID?: string;
+}) {
   return <Image source={source} style={styles.fill} resizeMode={resizeMode} testID={testID} />;
 }
 

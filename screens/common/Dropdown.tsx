@@ -28,9 +28,7 @@ export function Dropdown({ items, selectedIndex, onSelect, textStyle, label, tes
         style={styles.field}
         onPress={() => items.length > 0 && setOpen(true)}
       >
-        <Text style={[styles.fieldText, textStyle]}>
-          {shown}
-        </Text>
+        <Text style={[styles.fieldText, textStyle]}>{shown}</Text>
         <Text style={[styles.chevron, textStyle]}>▾</Text>
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>

@@ -29,11 +29,7 @@ export function RecordList<T>(props: Props<T>) {
   const testIdOf = (item: T) => (typeof itemTestID === 'function' ? itemTestID(item) : itemTestID);
   const renderItem = ({ item, index }: ListRenderItemInfo<T>) =>
     onRowPress ? (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onRowPress(item)}
-        testID={testIdOf(item)}
-      >
+      <Pressable accessibilityRole="button" onPress={() => onRowPress(item)} testID={testIdOf(item)}>
         {({ pressed }) => (
           <>
             {renderRow(item, index)}

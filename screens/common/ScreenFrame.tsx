@@ -28,7 +28,17 @@ type Props = {
 };
 
 /** The frame every screen outside the chat draws: header picture, title band, loading overlay over the content. */
-export function ScreenFrame({ title, showBack = true, largeHeader = false, loading = false, smallTitle = false, headerAction, children, contentStyle, kept }: Props) {
+export function ScreenFrame({
+  title,
+  showBack = true,
+  largeHeader = false,
+  loading = false,
+  smallTitle = false,
+  headerAction,
+  children,
+  contentStyle,
+  kept,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -37,7 +47,9 @@ export function ScreenFrame({ title, showBack = true, largeHeader = false, loadi
       )}
       <View style={[styles.titleBar, { marginTop: insets.top }]}>
         {/* The picture grows with the band when a long title takes more lines. */}
-        {!largeHeader && <Image source={Images.img_toolbar_background} style={[styles.bandPicture, { top: -insets.top }]} resizeMode="cover" />}
+        {!largeHeader && (
+          <Image source={Images.img_toolbar_background} style={[styles.bandPicture, { top: -insets.top }]} resizeMode="cover" />
+        )}
         {showBack && (
           <Pressable
             accessibilityRole="button"
@@ -70,7 +82,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surfaceSoft },
   header: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   bandPicture: { position: 'absolute', left: 0, right: 0, bottom: -14, width: '100%' },
-  titleBar: { minHeight: TITLE_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 52, paddingVertical: spacing.xs },
+  titleBar: {
+    minHeight: TITLE_BAR_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 52,
+    paddingVertical: spacing.xs,
+  },
   back: { position: 'absolute', left: 4, top: 0, bottom: 0, width: 48, justifyContent: 'center', alignItems: 'center' },
   backIcon: { width: 24, height: 24 },
   title: { color: colors.onPrimary, fontWeight: '700', fontSize: 17, lineHeight: 21, textAlign: 'center' },

@@ -59,7 +59,11 @@ export type LessonOwner = {
  * One event per lesson whose date and periods the school's bell times can place; the others
  * (an unknown period, a malformed date) are counted in `skipped`, not guessed.
  */
-export function lessonEvents(rows: LessonRecord[], periods: PeriodClock[], owner: LessonOwner): { events: CalendarEvent[]; skipped: number } {
+export function lessonEvents(
+  rows: LessonRecord[],
+  periods: PeriodClock[],
+  owner: LessonOwner,
+): { events: CalendarEvent[]; skipped: number } {
   const events: CalendarEvent[] = [];
   let skipped = 0;
   for (const row of rows) {
@@ -104,7 +108,9 @@ export function examEvents(rows: ExamRecord[], account: string): { events: Calen
   let skipped = 0;
   for (const row of rows) {
     const day = calendarDay(textOf(row.ExamDate));
-    const [startClock = '', endClock] = textOf(row.ExamTime).split('-').map((part) => part.trim());
+    const [startClock = '', endClock] = textOf(row.ExamTime)
+      .split('-')
+      .map((part) => part.trim());
     const minutes = Number(textOf(row.ExamDuration));
     const endText = endClock ?? addMinutes(startClock, Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_EXAM_MINUTES);
     const start = calendarClock(startClock);

@@ -40,7 +40,16 @@ const lesson = (fields: Record<string, unknown>) => ({
 
 describe('calendar file of lessons', () => {
   test('the bell times place periods on the clock in Vietnam time, room and campus as the place', () => {
-    const rows = [lesson({}), lesson({ Date: '07/01/2025', PeriodTime: '13 - 15', Room: 'B1.105', Campus: 'Cơ sở Hà Lam; tầng 2', CurriculumName: 'Giải tích, phần 1' })];
+    const rows = [
+      lesson({}),
+      lesson({
+        Date: '07/01/2025',
+        PeriodTime: '13 - 15',
+        Room: 'B1.105',
+        Campus: 'Cơ sở Hà Lam; tầng 2',
+        CurriculumName: 'Giải tích, phần 1',
+      }),
+    ];
     const { events, skipped } = lessonEvents(rows, periods, { account: '1001', periodField: 'PeriodTime' });
     expect(skipped).toBe(0);
     const parsed = parsedEvents(buildCalendar('Thời khóa biểu', events, NOW));
@@ -70,7 +79,13 @@ describe('calendar file of lessons', () => {
     const [first] = uid([lesson({})]);
     // A room change is the same lesson: a second import moves it.
     expect(uid([lesson({ Room: 'A3.501' })])).toEqual([first]);
-    expect(new Set([first, ...uid([lesson({ Date: '13/01/2025' }), lesson({ PeriodTime: '4 - 6' }), lesson({ CurriculumID: 'GT01' })]), ...uid([lesson({})], '1002')]).size).toBe(5);
+    expect(
+      new Set([
+        first,
+        ...uid([lesson({ Date: '13/01/2025' }), lesson({ PeriodTime: '4 - 6' }), lesson({ CurriculumID: 'GT01' })]),
+        ...uid([lesson({})], '1002'),
+      ]).size,
+    ).toBe(5);
     expect(first).toMatch(/^[A-Za-z0-9.-]+@halvera\.app$/);
   });
 
@@ -79,7 +94,10 @@ describe('calendar file of lessons', () => {
     ['periods that are not numbers', { PeriodTime: 'Sáng' }],
     ['a date that is not dd/mm/yyyy', { Date: '2025-01-06' }],
   ])('%s is left out and counted', (_name, fields) => {
-    expect(lessonEvents([lesson(fields), lesson({})], periods, { account: '1', periodField: 'PeriodTime' })).toMatchObject({ skipped: 1, events: [{ start: '20250106T070000' }] });
+    expect(lessonEvents([lesson(fields), lesson({})], periods, { account: '1', periodField: 'PeriodTime' })).toMatchObject({
+      skipped: 1,
+      events: [{ start: '20250106T070000' }],
+    });
   });
 
   test('long Vietnamese lines fold inside 75 octets without splitting a letter, and parse back whole', () => {
@@ -95,8 +113,14 @@ describe('calendar file of lessons', () => {
 });
 
 describe('calendar file of exams', () => {
-  test('the end is the row\'s own, else its duration, else ninety minutes; the UID ignores the date', () => {
-    const exam = { CurriculumName: 'Kinh tế vi mô', StudyUnitID: 'KTVM-01', ExamDate: '20/06/2025', ExamRoom: 'A2.401', Location: 'Cơ sở Lam Sơn - 18 Lam Sơn' };
+  test("the end is the row's own, else its duration, else ninety minutes; the UID ignores the date", () => {
+    const exam = {
+      CurriculumName: 'Kinh tế vi mô',
+      StudyUnitID: 'KTVM-01',
+      ExamDate: '20/06/2025',
+      ExamRoom: 'A2.401',
+      Location: 'Cơ sở Lam Sơn - 18 Lam Sơn',
+    };
     const rows = [
       { ...exam, ExamTime: '07:30' },
       { ...exam, StudyUnitID: 'KTVM-02', ExamTime: '13:30', ExamDuration: 120 },

@@ -16,12 +16,18 @@ describe('the content page around a fragment', () => {
     ['text is justified', 'text-align: justify;'],
     ['pictures are scaled to the page width', 'img { max-width: 100% !important; height: auto !important; }'],
     ['no block is wider than the page, whatever width the fragment gives it', 'max-width: 100% !important; box-sizing: border-box; }'],
-    ['a wide table scrolls sideways in its own box', 'table { display: block; width: max-content; max-width: 100% !important; overflow-x: auto;'],
+    [
+      'a wide table scrolls sideways in its own box',
+      'table { display: block; width: max-content; max-width: 100% !important; overflow-x: auto;',
+    ],
     [
       'the page is as wide as the device and cannot be zoomed',
       '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">',
     ],
-    ['scripts are refused by the page itself', `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">`],
+    [
+      'scripts are refused by the page itself',
+      `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">`,
+    ],
   ])('%s', (_case, text) => {
     expect(head).toContain(text);
   });

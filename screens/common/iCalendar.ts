@@ -44,7 +44,10 @@ function foldLine(line: string): string {
 
 /** "20250106T013000Z" */
 function utcStamp(instant: Date): string {
-  return instant.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return instant
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** Vietnam keeps UTC+7 all year, with no daylight saving. */

@@ -61,7 +61,7 @@ describe('the day lists', () => {
     ['two lessons dated today on the same day', [lesson('t1', 3, '23/12/2026'), lesson('t2', 3, '23/12/2026')], 2],
     ['no lesson dated today', [lesson('a', 1), lesson('b', 4, '24/12/2026')], undefined],
     ['a Sunday lesson dated today has no tab', [lesson('sun', 7, '23/12/2026')], undefined],
-  ])('today\'s tab: %s', (_case, rows, expected) => {
+  ])("today's tab: %s", (_case, rows, expected) => {
     expect(splitByDay(rows, 'DayofWeek', '23/12/2026').todayTab).toBe(expected);
   });
 });

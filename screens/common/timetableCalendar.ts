@@ -38,7 +38,12 @@ async function lessonsOf(weeks: WeekRecord[], kind: TimetableKind, report: Repor
 }
 
 /** The week on screen. */
-export async function weekCalendar(week: WeekRecord, kind: TimetableKind, names: TimetableCalendarNames, report: ReportProgress): Promise<CalendarBatch> {
+export async function weekCalendar(
+  week: WeekRecord,
+  kind: TimetableKind,
+  names: TimetableCalendarNames,
+  report: ReportProgress,
+): Promise<CalendarBatch> {
   return batchOf(await lessonsOf([week], kind, report), kind, names, `tuan-${filePart(week.DisplayWeek)}`);
 }
 

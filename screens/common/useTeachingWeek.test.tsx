@@ -42,7 +42,15 @@ test('the current week is asked first; its classes fill the days and take the ov
   const state = await mount(kind);
   expect(asked.map((entry) => entry.week)).toEqual([20]);
   expect(state().loading).toBe(true);
-  await run(() => asked[0].answer([{ Name: 'a', DayofWeek: 2 }, { Name: 'sun', DayofWeek: 7 }], undefined));
+  await run(() =>
+    asked[0].answer(
+      [
+        { Name: 'a', DayofWeek: 2 },
+        { Name: 'sun', DayofWeek: 7 },
+      ],
+      undefined,
+    ),
+  );
   expect(subjects(state().days)).toEqual(['', 'a', '', '', '', '']);
   expect(state().loading).toBe(false);
   expect(state().tabIndex).toBe(0);

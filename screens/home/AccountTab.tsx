@@ -45,11 +45,7 @@ export function AccountTab() {
                 </View>
               </View>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => openRoute('StudentInfo', { student: info })}
-              testID="account-info"
-            >
+            <Pressable accessibilityRole="button" onPress={() => openRoute('StudentInfo', { student: info })} testID="account-info">
               <Text style={styles.info}>{studentInfoText(info, AppGlobals.user)}</Text>
             </Pressable>
           </>
@@ -71,11 +67,7 @@ export function AccountTab() {
             </Pressable>
           </>
         )}
-        <Pressable
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
-          onPress={confirmSignOut}
-        >
+        <Pressable accessibilityRole="button" style={({ pressed }) => [styles.signOut, pressed && styles.pressed]} onPress={confirmSignOut}>
           <Text style={styles.signOutText}>ĐĂNG XUẤT</Text>
         </Pressable>
         <View style={styles.footer}>

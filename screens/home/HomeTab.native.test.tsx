@@ -21,7 +21,14 @@ async function signedIn(username: string): Promise<AccountRecord> {
   const answer = await fetch(`${customer.AppServiceUrl}mobile/account/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ authen_type: 'password', username, password: '123456', device: 'android', devicenumber: 'native-test', devicetoken: '1' }),
+    body: JSON.stringify({
+      authen_type: 'password',
+      username,
+      password: '123456',
+      device: 'android',
+      devicenumber: 'native-test',
+      devicetoken: '1',
+    }),
   });
   return (await answer.json()) as AccountRecord;
 }
@@ -52,7 +59,9 @@ test.each([
   expect(await screen.findByText(timetable, {}, { timeout: 8000 })).toBeOnTheScreen();
   expect(await screen.findByText(titles[0]!, {}, { timeout: 8000 })).toBeOnTheScreen();
   expect(screen.getByText('THÔNG BÁO MỚI')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getByTestId('home-week-text')).toHaveTextContent(/^Tuần \d+ \(\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}\)$/));
+  await waitFor(() =>
+    expect(screen.getByTestId('home-week-text')).toHaveTextContent(/^Tuần \d+ \(\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}\)$/),
+  );
   expect(screen.queryByTestId('home-busy')).toBeNull();
   await screen.unmount();
 });

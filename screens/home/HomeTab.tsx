@@ -37,11 +37,7 @@ export function HomeTab() {
             {isStudent ? (
               <EdgeButton title="THỜI KHÓA BIỂU" picture={Images.ic_calendar} onPress={() => openRoute('Schedule')} />
             ) : (
-              <EdgeButton
-                title="LỊCH GIẢNG DẠY"
-                picture={Images.ic_lecturer_schedule}
-                onPress={() => openRoute('ProfessorSchedule')}
-              />
+              <EdgeButton title="LỊCH GIẢNG DẠY" picture={Images.ic_lecturer_schedule} onPress={() => openRoute('ProfessorSchedule')} />
             )}
             <Text style={styles.weekText} testID="home-week-text">
               {weekText(selectedWeek)}

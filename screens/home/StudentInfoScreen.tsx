@@ -17,10 +17,18 @@ export function StudentInfoScreen() {
       {/* Focusable: its text can be scrolled with the keyboard when it is taller than the window. */}
       <ScrollView contentContainerStyle={styles.page} focusable>
         <View style={styles.head}>
-          {student ? <CirclePhoto url={student.PhotoUrl} name={student.StudentName} size={104} testID="student-photo" /> : <View style={styles.noPhoto} />}
+          {student ? (
+            <CirclePhoto url={student.PhotoUrl} name={student.StudentName} size={104} testID="student-photo" />
+          ) : (
+            <View style={styles.noPhoto} />
+          )}
           <View style={styles.barcode}>{student && studentId !== '' && <Code128Barcode value={studentId} height={20} unit={1} />}</View>
-          <Text style={styles.studentId} testID="student-id">{studentId}</Text>
-          <Text style={styles.name} testID="student-name">{textOf(student?.StudentName)}</Text>
+          <Text style={styles.studentId} testID="student-id">
+            {studentId}
+          </Text>
+          <Text style={styles.name} testID="student-name">
+            {textOf(student?.StudentName)}
+          </Text>
         </View>
         <InfoEntriesCard entries={student?.Data} />
       </ScrollView>

@@ -19,19 +19,28 @@ describe('the function grid', () => {
         null,
       ],
       true,
-      [['Thời khóa biểu', 'Quyết định', 'Tin nhắn'], ['Thông tin cá nhân', '', '']],
+      [
+        ['Thời khóa biểu', 'Quyết định', 'Tin nhắn'],
+        ['Thông tin cá nhân', '', ''],
+      ],
     ],
     [
       'four granted and two fixed make two full rows, in list order',
       ['STUDENT_TUITION', 'STUDENT_SCHEDULE', 'STUDENT_DILIGENCE', 'STUDENT_SURVEY'].map((name) => grant(name)),
       true,
-      [['Học phí', 'Thời khóa biểu', 'Chuyên cần'], ['Khảo sát', 'Tin nhắn', 'Thông tin cá nhân']],
+      [
+        ['Học phí', 'Thời khóa biểu', 'Chuyên cần'],
+        ['Khảo sát', 'Tin nhắn', 'Thông tin cá nhân'],
+      ],
     ],
     [
       'a name twice gives two tiles; the other role’s names are skipped',
       [grant('STUDENT_SCHEDULE'), grant('PROFESSOR_HELP'), grant('STUDENT_SCHEDULE')],
       true,
-      [['Thời khóa biểu', 'Thời khóa biểu', 'Tin nhắn'], ['Thông tin cá nhân', '', '']],
+      [
+        ['Thời khóa biểu', 'Thời khóa biểu', 'Tin nhắn'],
+        ['Thông tin cá nhân', '', ''],
+      ],
     ],
     [
       'a lecturer gets no tile for a student function',
@@ -39,7 +48,12 @@ describe('the function grid', () => {
       false,
       [['Giờ Giảng Dạy', 'Thông tin cá nhân', 'Thảo luận']],
     ],
-    ['a name from the object prototype grants nothing', [grant('constructor'), grant('toString')], false, [['Thông tin cá nhân', 'Thảo luận', '']]],
+    [
+      'a name from the object prototype grants nothing',
+      [grant('constructor'), grant('toString')],
+      false,
+      [['Thông tin cá nhân', 'Thảo luận', '']],
+    ],
   ])('%s', (_name, permissions, isStudent, expected) => {
     expect(titles(permissions, isStudent)).toEqual(expected);
   });

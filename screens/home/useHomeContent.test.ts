@@ -58,7 +58,10 @@ async function schoolAnswers() {
   const notices = (await ask(sandbox, 'mobile/student/articles', token)).body as { Title: string }[];
   const weeks = (await ask(sandbox, 'mobile/schedule/getweeks', token)).body as { DisplayWeek: unknown; IsCurrentWeek: unknown }[];
   asked = [];
-  return { titles: notices.slice(0, 3).map((notice) => notice.Title), current: weeks.filter((week) => week.IsCurrentWeek).at(-1)?.DisplayWeek };
+  return {
+    titles: notices.slice(0, 3).map((notice) => notice.Title),
+    current: weeks.filter((week) => week.IsCurrentWeek).at(-1)?.DisplayWeek,
+  };
 }
 
 test.each([

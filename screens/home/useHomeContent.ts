@@ -22,7 +22,14 @@ export function useHomeContent(isStudent: boolean) {
         setNoticesSavedAt(kept?.savedAt);
       }),
     );
-  const { selectedWeek, days, tabIndex, setTabIndex, loading, kept: classesKept } = useTeachingWeek(kind, {
+  const {
+    selectedWeek,
+    days,
+    tabIndex,
+    setTabIndex,
+    loading,
+    kept: classesKept,
+  } = useTeachingWeek(kind, {
     getWeeks: requests.getWeeks,
     onWeeks: () => {
       askNotices();

@@ -16,7 +16,11 @@ import { hubInfoText, hubRouteParams, STUDENT_HUB_ROWS } from './studentHub';
 /** One advised student: photo and four lines, then a grid of that student's record screens. */
 export function StudentHubScreen() {
   const studentId = textOf(useRouteParams<'StudentInfo2'>().student?.StudentID);
-  const { data: studentDetail, loading, kept } = useFetchOnce(
+  const {
+    data: studentDetail,
+    loading,
+    kept,
+  } = useFetchOnce(
     (completion) => ServiceClient.getStudentInfo2(studentId, completion),
     (record?: ServiceRecord) => record,
     undefined,

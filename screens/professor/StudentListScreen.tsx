@@ -1,4 +1,3 @@
-
 import { textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';

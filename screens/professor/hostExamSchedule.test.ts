@@ -49,12 +49,43 @@ describe('the split into exams to come and exams held', () => {
         { CurriculumName: 'D', IsFinish: 1 },
         { CurriculumName: 'E', IsFinish: 'false' },
       ],
-      [['Đang thi', ['B', 'C', 'E']], ['Đã thi', ['A', 'D']]],
+      [
+        ['Đang thi', ['B', 'C', 'E']],
+        ['Đã thi', ['A', 'D']],
+      ],
     ],
-    ['all held: the first section stays, empty', [{ CurriculumName: 'A', IsFinish: true }], [['Đang thi', []], ['Đã thi', ['A']]]],
-    ['a failed fetch gives both sections empty', undefined, [['Đang thi', []], ['Đã thi', []]]],
-    ['an answer that is not a list, or null entries', { rows: [] }, [['Đang thi', []], ['Đã thi', []]]],
-    ['null entries are dropped', [null, { CurriculumName: 'A' }], [['Đang thi', ['A']], ['Đã thi', []]]],
+    [
+      'all held: the first section stays, empty',
+      [{ CurriculumName: 'A', IsFinish: true }],
+      [
+        ['Đang thi', []],
+        ['Đã thi', ['A']],
+      ],
+    ],
+    [
+      'a failed fetch gives both sections empty',
+      undefined,
+      [
+        ['Đang thi', []],
+        ['Đã thi', []],
+      ],
+    ],
+    [
+      'an answer that is not a list, or null entries',
+      { rows: [] },
+      [
+        ['Đang thi', []],
+        ['Đã thi', []],
+      ],
+    ],
+    [
+      'null entries are dropped',
+      [null, { CurriculumName: 'A' }],
+      [
+        ['Đang thi', ['A']],
+        ['Đã thi', []],
+      ],
+    ],
   ])('%s', (_case, rows, expected) => {
     expect(names(rows)).toEqual(expected);
   });

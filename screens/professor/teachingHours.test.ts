@@ -8,7 +8,17 @@ describe('a course row of the teaching hours', () => {
   test.each([
     [
       'actual below scheduled: both shown as delivered, no difference computed',
-      { CourseName: 'Lập trình Web', CourseID: 'LTW01.2', Class: 'CNTT22A', ClassSize: 48, Credit: 3, CourseType: 'Lý thuyết', Original: 45, Scheduled: 45, Actual: 44 },
+      {
+        CourseName: 'Lập trình Web',
+        CourseID: 'LTW01.2',
+        Class: 'CNTT22A',
+        ClassSize: 48,
+        Credit: 3,
+        CourseType: 'Lý thuyết',
+        Original: 45,
+        Scheduled: 45,
+        Actual: 44,
+      },
       [
         'Lập trình Web\n(LTW01.2)',
         'Lớp SV: CNTT22A',
@@ -23,7 +33,16 @@ describe('a course row of the teaching hours', () => {
     [
       'absent and wrong-typed fields show empty values',
       { CourseName: 'Toán', Actual: { value: 3 }, Scheduled: 0 },
-      ['Toán\n()', 'Lớp SV: ', 'Sĩ Số ĐK: ', 'Số tín chỉ: ', 'Loại học phần: ', 'Số tiết môn học: ', 'Số tiết đã xếp: 0', 'Số tiết thực tế: '],
+      [
+        'Toán\n()',
+        'Lớp SV: ',
+        'Sĩ Số ĐK: ',
+        'Số tín chỉ: ',
+        'Loại học phần: ',
+        'Số tiết môn học: ',
+        'Số tiết đã xếp: 0',
+        'Số tiết thực tế: ',
+      ],
     ],
   ])('%s', (_case, row, expected) => {
     expect(asText(teachingHourRecord(row))).toEqual(expected);

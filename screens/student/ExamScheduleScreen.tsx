@@ -20,7 +20,18 @@ export function ExamScheduleScreen() {
       popup={examPopup}
       actions={(sections, option) =>
         option && sections.some((section) => section.data.length > 0) ? (
-          <CalendarExportButton choices={[{ text: 'Lịch thi', task: async () => examCalendar(sections.flatMap((section) => section.data), option) }]} />
+          <CalendarExportButton
+            choices={[
+              {
+                text: 'Lịch thi',
+                task: async () =>
+                  examCalendar(
+                    sections.flatMap((section) => section.data),
+                    option,
+                  ),
+              },
+            ]}
+          />
         ) : null
       }
     />

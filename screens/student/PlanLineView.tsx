@@ -21,7 +21,12 @@ export const PlanLineView = memo(function PlanLineView({ line, onRowPress }: { l
   return (
     <View style={styles.subject}>
       {!line.firstInSemester && <View style={styles.separator} />}
-      <Pressable accessibilityRole="button" onPress={() => onRowPress(line.row)} style={({ pressed }) => pressed && styles.pressed} testID="record-row">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onRowPress(line.row)}
+        style={({ pressed }) => pressed && styles.pressed}
+        testID="record-row"
+      >
         <LabeledRecordRow record={planRowRecord(line.row)} style={styles.transparent} />
       </Pressable>
     </View>

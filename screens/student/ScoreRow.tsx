@@ -17,7 +17,9 @@ export function ScoreRow({ row }: { row: ServiceRecord }) {
           {text}
         </Text>
       ))}
-      {texts.result && <Text style={[styles.result, texts.result.passed ? styles.passed : { color: shade.failed }]}>{texts.result.text}</Text>}
+      {texts.result && (
+        <Text style={[styles.result, texts.result.passed ? styles.passed : { color: shade.failed }]}>{texts.result.text}</Text>
+      )}
     </View>
   );
 }

@@ -14,7 +14,11 @@ import { queryId } from './queryId';
 export function StudyPlanScreen() {
   const programme = useRouteParams<'StudyPlan'>().studyProgram;
   const { studentId } = useStudentParam();
-  const { data: sections, loading, kept } = useFetchOnce<RecordSection<PlanLine>[]>(
+  const {
+    data: sections,
+    loading,
+    kept,
+  } = useFetchOnce<RecordSection<PlanLine>[]>(
     (completion) => ServiceClient.getStudyPlan(studentId, queryId(programme?.ID), completion),
     (data) => planLines(studyPlanSections(data)),
     [],

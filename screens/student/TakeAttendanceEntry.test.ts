@@ -1,7 +1,14 @@
 import { ownLessonPopup } from './schedulePopup';
 
 const WEDNESDAY = new Date(2026, 11, 23, 9, 30);
-const lesson = { CurriculumName: 'Lập trình Web', CurriculumID: 'IT3040', DayofWeek: 3, PeriodTime: '1 - 3', Room: 'A1.203', WeekScheduleID: 'IT3040-20261223-1' };
+const lesson = {
+  CurriculumName: 'Lập trình Web',
+  CurriculumID: 'IT3040',
+  DayofWeek: 3,
+  PeriodTime: '1 - 3',
+  Room: 'A1.203',
+  WeekScheduleID: 'IT3040-20261223-1',
+};
 
 test.each([
   ['a lesson of today offers the check-in', { ...lesson, Date: '23/12/2026' }, 'Điểm danh'],

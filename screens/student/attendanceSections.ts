@@ -4,5 +4,9 @@ import { splitIntoTwoSections } from '@/screens/common/twoSections';
 
 /** Unexcused absences, then excused ones: an absence is excused when `ExcusedAbsence` is a non-empty text. */
 export function splitAttendanceSections(rows: unknown): RecordSection<ServiceRecord>[] {
-  return splitIntoTwoSections(rows, ['Không Phép', 'Có Phép'], (row) => typeof row.ExcusedAbsence === 'string' && row.ExcusedAbsence !== '');
+  return splitIntoTwoSections(
+    rows,
+    ['Không Phép', 'Có Phép'],
+    (row) => typeof row.ExcusedAbsence === 'string' && row.ExcusedAbsence !== '',
+  );
 }

@@ -9,7 +9,9 @@ export function componentMarksPopup(data: unknown): PopupContent {
     .map((component) =>
       [
         line(component.AssignmentName, ': ', component.FirstMark),
-        ...LATER_MARKS.map((field) => textOf(component[field])).filter((mark) => mark !== '').map((mark) => ` - ${mark}`),
+        ...LATER_MARKS.map((field) => textOf(component[field]))
+          .filter((mark) => mark !== '')
+          .map((mark) => ` - ${mark}`),
       ].join(''),
     )
     .join('\n');

@@ -25,8 +25,20 @@ test.each<[string, (row: ServiceRecord) => PopupContent, ServiceRecord, string, 
     'CHI TIẾT LỊCH THI',
     'Cấu trúc dữ liệu\nMã : CTDL01\nSố tín chỉ : 3\nNgày thi: 12/01/2026\nGiờ thi: 07:30\nPhòng : A2.401\nCơ sở 1\nMang thẻ sinh viên',
   ],
-  ['an exam without fields keeps its labels and empty lines', examPopup, {}, 'CHI TIẾT LỊCH THI', '\nMã : \nSố tín chỉ : \nNgày thi: \nGiờ thi: \nPhòng : \n\n'],
-  ['an absence: time before date on one line', attendancePopup, exam, 'CHI TIẾT VẮNG', 'Mã : CTDL01\nSố tín chỉ : 3\n07:30 12/01/2026\nPhòng : A2.401\nCơ sở 1'],
+  [
+    'an exam without fields keeps its labels and empty lines',
+    examPopup,
+    {},
+    'CHI TIẾT LỊCH THI',
+    '\nMã : \nSố tín chỉ : \nNgày thi: \nGiờ thi: \nPhòng : \n\n',
+  ],
+  [
+    'an absence: time before date on one line',
+    attendancePopup,
+    exam,
+    'CHI TIẾT VẮNG',
+    'Mã : CTDL01\nSố tín chỉ : 3\n07:30 12/01/2026\nPhòng : A2.401\nCơ sở 1',
+  ],
   [
     'a registered unit: the name as delivered, not in capitals',
     studyUnitPopup,
@@ -45,7 +57,15 @@ test.each<[string, (row: ServiceRecord) => PopupContent, ServiceRecord, string, 
   [
     'a decision: term and year first; a list where a text belongs shows as empty',
     decisionPopup,
-    { YearStudy: '2024-2025', TermID: 'HK2', DecisionNumber: '252/QĐ-ĐHHL', DecisionType: 'Học bổng', Content: ['?'], Signatory: 'TS. Mạc Thị Thanh', SignatureDate: '01/03/2025' },
+    {
+      YearStudy: '2024-2025',
+      TermID: 'HK2',
+      DecisionNumber: '252/QĐ-ĐHHL',
+      DecisionType: 'Học bổng',
+      Content: ['?'],
+      Signatory: 'TS. Mạc Thị Thanh',
+      SignatureDate: '01/03/2025',
+    },
     'CHI TIẾT QUYẾT ĐỊNH',
     'HK2 2024-2025\nSố quyết định: 252/QĐ-ĐHHL\nLoại quyết định: Học bổng\nNội dung: \nNgười ký: TS. Mạc Thị Thanh\nNgày ký: 01/03/2025',
   ],
@@ -55,7 +75,11 @@ test.each<[string, (row: ServiceRecord) => PopupContent, ServiceRecord, string, 
 
 describe('component marks', () => {
   test.each<[string, unknown, string]>([
-    ['a first and a second mark: X: 7 - 8', [{ AssignmentName: 'X', FirstMark: '7', SecondMark: '8', ThirdMark: '', FourthMark: '', FifthMark: '' }], 'X: 7 - 8'],
+    [
+      'a first and a second mark: X: 7 - 8',
+      [{ AssignmentName: 'X', FirstMark: '7', SecondMark: '8', ThirdMark: '', FourthMark: '', FifthMark: '' }],
+      'X: 7 - 8',
+    ],
     ['a first mark only has no " - "', [{ AssignmentName: 'Điểm cuối kỳ', FirstMark: '6.5' }], 'Điểm cuối kỳ: 6.5'],
     [
       'later marks given out of turn still come in their order; components on lines with none after the last',

@@ -15,15 +15,7 @@ test.each([
       Professor: 'TS. Lê Minh Tuấn',
     },
     'Lập trình Web',
-    [
-      'Mã : IT3040',
-      'Thứ 4 - 23/12/2026',
-      '1 - 3',
-      'Ca Sáng',
-      'Phòng A1.203',
-      'Cơ sở Lam Sơn',
-      'Giảng viên : TS. Lê Minh Tuấn',
-    ],
+    ['Mã : IT3040', 'Thứ 4 - 23/12/2026', '1 - 3', 'Ca Sáng', 'Phòng A1.203', 'Cơ sở Lam Sơn', 'Giảng viên : TS. Lê Minh Tuấn'],
   ],
   [
     'absent fields leave their labels alone',
@@ -31,7 +23,12 @@ test.each([
     '',
     ['Mã : ', 'Chủ Nhật - 27/12/2026', '', 'Ca ', 'Phòng ', '', 'Giảng viên : '],
   ],
-  ['a day number that names no weekday', { DayofWeek: 'x', Date: '01/01/2027' }, '', ['Mã : ', ' - 01/01/2027', '', 'Ca ', 'Phòng ', '', 'Giảng viên : ']],
+  [
+    'a day number that names no weekday',
+    { DayofWeek: 'x', Date: '01/01/2027' },
+    '',
+    ['Mã : ', ' - 01/01/2027', '', 'Ca ', 'Phòng ', '', 'Giảng viên : '],
+  ],
 ])('%s', (_case, row, title, bodyLines) => {
   const popup = lessonPopup(row);
   expect(popup.title).toBe(title);

@@ -10,13 +10,20 @@ const subject = (YearStudy: string, SemesterID: string, SemesterName: string, Cu
 
 /** Year sections as [title, [semester title, subjects]…]. */
 const shape = (data: unknown) =>
-  studyPlanSections(data).map((section) => [section.title, section.data.map((group) => [group.title, group.rows.map((row) => row.CurriculumName)])]);
+  studyPlanSections(data).map((section) => [
+    section.title,
+    section.data.map((group) => [group.title, group.rows.map((row) => row.CurriculumName)]),
+  ]);
 
 describe('the study plan grouping', () => {
   test.each<[string, unknown, unknown[]]>([
     [
       'later years delivered first still stand in ascending order',
-      [subject('2026-2027', 'HK1', 'Học kỳ 5', 'Mạng'), subject('2024-2025', 'HK1', 'Học kỳ 1', 'Toán'), subject('2025-2026', 'HK2', 'Học kỳ 4', 'CSDL')],
+      [
+        subject('2026-2027', 'HK1', 'Học kỳ 5', 'Mạng'),
+        subject('2024-2025', 'HK1', 'Học kỳ 1', 'Toán'),
+        subject('2025-2026', 'HK2', 'Học kỳ 4', 'CSDL'),
+      ],
       [
         ['2024-2025', [['Học kỳ 1', ['Toán']]]],
         ['2025-2026', [['Học kỳ 4', ['CSDL']]]],
@@ -39,10 +46,22 @@ describe('the study plan grouping', () => {
         subject('2024-2025', 'HK2', 'Học kỳ 2', 'Vật lý'),
         subject('2024-2025', 'HK1', 'Học kỳ 1', 'Triết'),
       ],
-      [['2024-2025', [['Học kỳ 2', ['Lập trình', 'Vật lý']], ['Học kỳ 1', ['Toán', 'Triết']]]]],
+      [
+        [
+          '2024-2025',
+          [
+            ['Học kỳ 2', ['Lập trình', 'Vật lý']],
+            ['Học kỳ 1', ['Toán', 'Triết']],
+          ],
+        ],
+      ],
     ],
     ['a failed or broken answer gives no sections', '<html><body>502</body></html>', []],
-    ['null rows and fields of the wrong type do not break it', [null, { YearStudy: ['x'], SemesterID: {}, CurriculumName: 'Lẻ' }], [['', [['', ['Lẻ']]]]]],
+    [
+      'null rows and fields of the wrong type do not break it',
+      [null, { YearStudy: ['x'], SemesterID: {}, CurriculumName: 'Lẻ' }],
+      [['', [['', ['Lẻ']]]]],
+    ],
   ])('%s', (_case, data, expected) => {
     expect(shape(data)).toEqual(expected);
   });

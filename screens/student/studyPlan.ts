@@ -40,8 +40,7 @@ export function studyPlanSections(data: unknown): RecordSection<SemesterGroup>[]
  * rather than whole semesters, so a long plan renders only what is on screen.
  */
 export type PlanLine =
-  | { kind: 'semester'; title: string; firstInYear: boolean }
-  | { kind: 'subject'; row: ServiceRecord; firstInSemester: boolean };
+  { kind: 'semester'; title: string; firstInYear: boolean } | { kind: 'subject'; row: ServiceRecord; firstInSemester: boolean };
 
 export function planLines(sections: RecordSection<SemesterGroup>[]): RecordSection<PlanLine>[] {
   return sections.map((section) => ({

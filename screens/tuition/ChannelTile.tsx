@@ -27,7 +27,15 @@ export function ChannelTile({ channel, onPress }: { channel: PaymentChannel; onP
 
 const styles = StyleSheet.create({
   cell: { width: '33.333%', padding: spacing.sm },
-  tile: { backgroundColor: colors.surface, borderRadius: radius.md, paddingVertical: spacing.md, paddingHorizontal: spacing.sm, alignItems: 'center', minHeight: 124, ...cardShadow },
+  tile: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+    alignItems: 'center',
+    minHeight: 124,
+    ...cardShadow,
+  },
   pressed: { backgroundColor: colors.tint },
   logo: { width: 56, height: 56, marginBottom: spacing.sm },
   title: { fontSize: 13, fontWeight: '600', color: colors.ink, textAlign: 'center', lineHeight: 18 },

@@ -21,7 +21,9 @@ export function FeeRow({ fee, mark }: Props) {
         {feeRowLines(fee).map((entry, index) => (
           <Text key={index} style={styles.line}>
             {entry.label}
-            <Text style={entry.tone === 'paid' ? styles.paid : entry.tone === 'owed' ? [styles.owed, { color: shade.failed }] : undefined}>{entry.value}</Text>
+            <Text style={entry.tone === 'paid' ? styles.paid : entry.tone === 'owed' ? [styles.owed, { color: shade.failed }] : undefined}>
+              {entry.value}
+            </Text>
           </Text>
         ))}
       </View>

@@ -46,8 +46,22 @@ describe('nothing is shown', () => {
 describe('the controls', () => {
   test.each<[string, Partial<PayControlsInputs>, boolean, string[], string | undefined, string[]]>([
     ['outside the mode: one button that enters it', {}, false, ['Thanh Toán'], 'Thanh Toán', ['start']],
-    ['in the mode with ticked fees: pay with the total, and cancel', { selectionMode: true }, true, ['Thanh toán: 2.500.000 VNĐ', 'Huỷ'], 'Thanh toán: 2.500.000 VNĐ', ['pay']],
-    ['in the mode with nothing ticked: a grey box that does nothing, and cancel', { selectionMode: true }, false, ['Thanh Toán', 'Huỷ'], 'Thanh Toán', []],
+    [
+      'in the mode with ticked fees: pay with the total, and cancel',
+      { selectionMode: true },
+      true,
+      ['Thanh toán: 2.500.000 VNĐ', 'Huỷ'],
+      'Thanh toán: 2.500.000 VNĐ',
+      ['pay'],
+    ],
+    [
+      'in the mode with nothing ticked: a grey box that does nothing, and cancel',
+      { selectionMode: true },
+      false,
+      ['Thanh Toán', 'Huỷ'],
+      'Thanh Toán',
+      [],
+    ],
     ['cancel leaves the mode', { selectionMode: true }, false, ['Thanh Toán', 'Huỷ'], 'Huỷ', ['cancel']],
   ])('%s', (_case, inputs, ticked, texts, pressed, calls) => {
     const built = controls(inputs, ticked ? owed : []);

@@ -42,7 +42,13 @@ export function getPayButtonView(inputs: PayControlsInputs, actions: PayControls
         <PayButton text={`Thanh toán: ${actions.total}`} tone="go" onPress={actions.handlePay} />
       ) : (
         // Nothing ticked yet: the same button, shown and announced as not usable.
-        <Pressable accessibilityRole="button" disabled accessibilityState={{ disabled: true }} style={[styles.button, styles.idle]} testID="pay-idle">
+        <Pressable
+          accessibilityRole="button"
+          disabled
+          accessibilityState={{ disabled: true }}
+          style={[styles.button, styles.idle]}
+          testID="pay-idle"
+        >
           <Text style={[styles.text, styles.idleText]}>Thanh Toán</Text>
         </Pressable>
       )}

@@ -60,7 +60,15 @@ export function PaymentPage({ url, state, onPageReturned, onLeave }: Props) {
 }
 
 const styles = StyleSheet.create({
-  state: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md, backgroundColor: colors.ink, borderRadius: 10, padding: spacing.md },
+  state: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    bottom: spacing.md,
+    backgroundColor: colors.ink,
+    borderRadius: 10,
+    padding: spacing.md,
+  },
   stateText: { color: colors.onPrimary, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   spinner: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.85)', alignItems: 'center', justifyContent: 'center' },
 });

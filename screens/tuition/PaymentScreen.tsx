@@ -134,14 +134,20 @@ function createInvoice(fees: unknown, steps: InvoiceSteps): void {
       fail();
       return;
     }
-    ServiceClient.createInvoice(textOf(config.url), textOf(config.clientId), textOf(config.secret), invoiceRequest(config, info, debts), (answer, message) => {
-      if (!steps.isShown()) return;
-      const bill = asRecord<GatewayBill>(answer);
-      const list = listOf<PaymentChannel>(bill?.paymentURL);
-      if (list.length > 0) steps.done(list, bill?.code);
-      // Any answer at all (even one that is not a bill) fails with the payment's own text.
-      else fail(answer ? undefined : message);
-    });
+    ServiceClient.createInvoice(
+      textOf(config.url),
+      textOf(config.clientId),
+      textOf(config.secret),
+      invoiceRequest(config, info, debts),
+      (answer, message) => {
+        if (!steps.isShown()) return;
+        const bill = asRecord<GatewayBill>(answer);
+        const list = listOf<PaymentChannel>(bill?.paymentURL);
+        if (list.length > 0) steps.done(list, bill?.code);
+        // Any answer at all (even one that is not a bill) fails with the payment's own text.
+        else fail(answer ? undefined : message);
+      },
+    );
   });
 }
 

@@ -24,7 +24,14 @@ export function SlideUpPage({ title, onClose, children, testID }: Props) {
   return (
     <Animated.View style={[styles.page, { transform: [{ translateY: offset }] }]} testID={testID} accessibilityViewIsModal>
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Đóng" testID="page-close" hitSlop={10} onPress={onClose} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Đóng"
+          testID="page-close"
+          hitSlop={10}
+          onPress={onClose}
+          style={styles.close}
+        >
           <Text style={styles.closeMark}>✕</Text>
         </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -41,8 +48,25 @@ const HEADER_HEIGHT = 50;
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.surfaceSoft, zIndex: 50 },
   header: { backgroundColor: colors.primary },
-  close: { position: 'absolute', left: spacing.sm, bottom: 0, height: HEADER_HEIGHT, width: 40, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  close: {
+    position: 'absolute',
+    left: spacing.sm,
+    bottom: 0,
+    height: HEADER_HEIGHT,
+    width: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   closeMark: { color: colors.onPrimary, fontSize: 20, fontWeight: '600' },
-  title: { height: HEADER_HEIGHT, lineHeight: HEADER_HEIGHT, textAlign: 'center', color: colors.onPrimary, fontWeight: '700', fontSize: 17, paddingHorizontal: 52 },
+  title: {
+    height: HEADER_HEIGHT,
+    lineHeight: HEADER_HEIGHT,
+    textAlign: 'center',
+    color: colors.onPrimary,
+    fontWeight: '700',
+    fontSize: 17,
+    paddingHorizontal: 52,
+  },
   body: { flex: 1 },
 });

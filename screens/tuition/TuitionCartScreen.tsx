@@ -61,8 +61,19 @@ export function TuitionCartScreen() {
           )}
         />
       </View>
-      {fees.length > 0 && <PayButton text={`Thanh toán: ${formatCurrency(String(total))} VNĐ`} onPress={() => openRoute('Payment', { selectedDebt: fees, period })} testID="cart-pay" />}
-      <DetailPopup visible={popup !== undefined} title={popup?.title ?? ''} body={popup?.body ?? ''} onClose={() => setShownFee(undefined)} />
+      {fees.length > 0 && (
+        <PayButton
+          text={`Thanh toán: ${formatCurrency(String(total))} VNĐ`}
+          onPress={() => openRoute('Payment', { selectedDebt: fees, period })}
+          testID="cart-pay"
+        />
+      )}
+      <DetailPopup
+        visible={popup !== undefined}
+        title={popup?.title ?? ''}
+        body={popup?.body ?? ''}
+        onClose={() => setShownFee(undefined)}
+      />
     </ScreenFrame>
   );
 }
@@ -72,14 +83,37 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: colors.surface, marginHorizontal: spacing.md, marginTop: spacing.md, borderRadius: radius.md, overflow: 'hidden', ...cardShadow },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.lg, backgroundColor: colors.surface },
+  card: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+    ...cardShadow,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.surface,
+  },
   pressed: { backgroundColor: colors.tint },
   texts: { flex: 1 },
   name: { fontWeight: '700', fontSize: 15, color: colors.ink, marginBottom: spacing.xs, lineHeight: 21 },
   line: { fontSize: 14, color: colors.inkSoft, lineHeight: 21 },
   owed: { fontWeight: '600' },
-  remove: { width: 32, height: 32, borderRadius: 16, borderWidth: 1.5, borderColor: colors.stop, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.md },
+  remove: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: colors.stop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: spacing.md,
+  },
   removePressed: { backgroundColor: colors.tint },
   removeMark: { color: colors.stop, fontSize: 15, fontWeight: '700' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: spacing.lg },

@@ -32,7 +32,12 @@ export function billOfFees(code: unknown, fees: TuitionFee[]): PaidBill {
 }
 
 export function billOfGateway(bill: GatewayBill): PaidBill {
-  return { code: textOf(bill.code), feeIds: listOf(bill.items).map((item) => textOf(item.productCode)).filter((id) => id !== '') };
+  return {
+    code: textOf(bill.code),
+    feeIds: listOf(bill.items)
+      .map((item) => textOf(item.productCode))
+      .filter((id) => id !== ''),
+  };
 }
 
 /** Asks the customer's open bills, then the fees of the period, and tells the bill's state once. */

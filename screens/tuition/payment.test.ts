@@ -13,7 +13,13 @@ const withEmail = {
     { name: 'Email cá nhân', value: 'second@example.com' },
   ],
 };
-const withoutEmail = { StudentID: 'DH10001', Data: [{ name: 'Email trường', value: 'an@halam.edu.vn' }, { name: 'Email cá nhân ', value: 'near@example.com' }] };
+const withoutEmail = {
+  StudentID: 'DH10001',
+  Data: [
+    { name: 'Email trường', value: 'an@halam.edu.vn' },
+    { name: 'Email cá nhân ', value: 'near@example.com' },
+  ],
+};
 const tuition: TuitionFee = { FeeID: 'HP251', FeeName: 'Học phí học kỳ', PaidLeft: '1.000.000', ConNo: '2500000' };
 const insurance: TuitionFee = { FeeID: 'BHYT251', FeeName: 'Bảo hiểm y tế', PaidLeft: '0', ConNo: '1,250,000' };
 
@@ -40,7 +46,10 @@ describe('the invoice body', () => {
       'an amount that cannot be read is sent as null; the price never comes from ConNo',
       config,
       withoutEmail,
-      [{ FeeID: 'X', FeeName: 'Phí khác', PaidLeft: 'chưa rõ', ConNo: '500000' }, { FeeID: 'Y', FeeName: 'Phí trống', ConNo: '700000' }],
+      [
+        { FeeID: 'X', FeeName: 'Phí khác', PaidLeft: 'chưa rõ', ConNo: '500000' },
+        { FeeID: 'Y', FeeName: 'Phí trống', ConNo: '700000' },
+      ],
       '{"customerCode":"DH10001","description":"Thanh Toán Học Phí","customerCitizenId":"","callbackURL":"https://ebill.example/pay/halam-app/",' +
         '"items":[{"code":"X","Description":"Phí khác","Price":null},{"code":"Y","Description":"Phí trống","Price":null}]}',
     ],
@@ -96,7 +105,16 @@ describe('the cart', () => {
   test('the remove question and the fee pop-up with the cart labels', () => {
     expect(removeQuestion(tuition)).toBe('Xoá [Học phí học kỳ] khỏi danh sách thanh toán?');
     expect(
-      cartFeePopup({ FeeName: 'Học phí', FeeID: 'HP', PaidAmount: '2350000', PaidDate: '20/09/2025', DebtAmount: '4850000', PaidLeft: '2500000', DaGiam: '', ConNo: '2500000' }),
+      cartFeePopup({
+        FeeName: 'Học phí',
+        FeeID: 'HP',
+        PaidAmount: '2350000',
+        PaidDate: '20/09/2025',
+        DebtAmount: '4850000',
+        PaidLeft: '2500000',
+        DaGiam: '',
+        ConNo: '2500000',
+      }),
     ).toEqual({
       title: 'CHI TIẾT PHÍ',
       body: 'Tên phí: Học phí\nMã phí: HP\nĐã thanh toán: 2.350.000 VNĐ\nNgày thanh toán: 20/09/2025\nDự thu: 4.850.000 VNĐ\nCấn trừ: 2.500.000 VNĐ\nMiễn giảm: 0 VNĐ\nCòn nợ: 2.500.000 VNĐ',

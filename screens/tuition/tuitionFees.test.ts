@@ -1,4 +1,14 @@
-import { amountValue, feePopup, feeRowLines, formatCurrency, keepListed, splitFees, toggleFee, totalText, type TuitionFee } from './tuitionFees';
+import {
+  amountValue,
+  feePopup,
+  feeRowLines,
+  formatCurrency,
+  keepListed,
+  splitFees,
+  toggleFee,
+  totalText,
+  type TuitionFee,
+} from './tuitionFees';
 
 const fee = (FeeName: string, ConNo: unknown, more: TuitionFee = {}): TuitionFee => ({ FeeName, ConNo, ...more });
 
@@ -6,8 +16,18 @@ describe('paid and owed fees', () => {
   test.each<[string, unknown, string[], string[]]>([
     ['"0" is paid; an amount above zero is owed', [fee('paid', '0'), fee('owed', '2500000')], ['paid'], ['owed']],
     ['"1,250,000" is owed', [fee('insurance', '1,250,000')], [], ['insurance']],
-    ['"0.00", "0,0", a negative amount and an unreadable text are in neither list', [fee('a', '0.00'), fee('b', '0,0'), fee('c', '-150000'), fee('d', 'chưa rõ'), fee('e', '')], [], []],
-    ['the service order stays in both lists', [fee('o1', '10'), fee('p1', '0'), fee('o2', '20'), fee('p2', '0')], ['p1', 'p2'], ['o1', 'o2']],
+    [
+      '"0.00", "0,0", a negative amount and an unreadable text are in neither list',
+      [fee('a', '0.00'), fee('b', '0,0'), fee('c', '-150000'), fee('d', 'chưa rõ'), fee('e', '')],
+      [],
+      [],
+    ],
+    [
+      'the service order stays in both lists',
+      [fee('o1', '10'), fee('p1', '0'), fee('o2', '20'), fee('p2', '0')],
+      ['p1', 'p2'],
+      ['o1', 'o2'],
+    ],
     ['a list where a text belongs, and null rows, do not break it', [null, fee('odd', ['0']), fee('p', '0')], ['p'], []],
     ['a refused or broken answer gives two empty lists', '<!DOCTYPE html>', [], []],
   ])('%s', (_case, data, paid, debt) => {
@@ -92,7 +112,13 @@ describe('ticking owed fees', () => {
 
   test.each<[string, TuitionFee[], TuitionFee[], string[], string]>([
     ['another term lists none of them: nothing stays ticked', [a, b], [fee('X', '70000', { FeeID: 'X1' })], [], '0 VNĐ'],
-    ['read again: the same fees stay, as listed now, in tick order', [b, a], [fee('A', '400000', { FeeID: 'A1' }), bReadAgain], ['B', 'A'], '650.000 VNĐ'],
+    [
+      'read again: the same fees stay, as listed now, in tick order',
+      [b, a],
+      [fee('A', '400000', { FeeID: 'A1' }), bReadAgain],
+      ['B', 'A'],
+      '650.000 VNĐ',
+    ],
     ['a fee paid meanwhile is no longer owed and drops out', [a, b], [bReadAgain, c], ['B'], '250.000 VNĐ'],
     ['a ticked fee counts once even when listed twice', [b], [bReadAgain, b], ['B'], '250.000 VNĐ'],
   ])('the list read again: %s', (_case, ticked, listed, names, total) => {
@@ -113,12 +139,18 @@ describe('a fee row', () => {
     [
       'settled and paid: date, then the amount in green',
       { ConNo: '0', PaidAmount: '4850000', PaidDate: '20/09/2025' },
-      [['Ngày đóng: ', '20/09/2025'], ['Đã đóng: ', '4.850.000 VNĐ', 'paid']],
+      [
+        ['Ngày đóng: ', '20/09/2025'],
+        ['Đã đóng: ', '4.850.000 VNĐ', 'paid'],
+      ],
     ],
     [
       'partly paid: paid in green, owed in red, no date',
       { ConNo: '2500000', PaidAmount: '2350000', PaidDate: '20/09/2025' },
-      [['Đã đóng: ', '2.350.000 VNĐ', 'paid'], ['Còn nợ: ', '2.500.000 VNĐ', 'owed']],
+      [
+        ['Đã đóng: ', '2.350.000 VNĐ', 'paid'],
+        ['Còn nợ: ', '2.500.000 VNĐ', 'owed'],
+      ],
     ],
     ['nothing paid yet: only what is owed', { ConNo: '1,250,000', PaidAmount: '0' }, [['Còn nợ: ', '1.250.000 VNĐ', 'owed']]],
   ])('%s', (_case, row, expected) => {

@@ -20,7 +20,11 @@ const pictures: Picture[] = [
     height: 72,
     target: 'app',
     about: 'title band search: white magnifier',
-    svg: svg(72, 72, circle(31, 31, 17, 'none', `stroke="${C.white}" stroke-width="6"`) + stroke('M44 44 L60 60', C.white, 8, 'stroke-linecap="round"')),
+    svg: svg(
+      72,
+      72,
+      circle(31, 31, 17, 'none', `stroke="${C.white}" stroke-width="6"`) + stroke('M44 44 L60 60', C.white, 8, 'stroke-linecap="round"'),
+    ),
   },
   {
     name: 'ic_header_scan',
@@ -85,7 +89,9 @@ const pictures: Picture[] = [
       320,
       rect(0, 0, 240, 320, 10, '#EEF1F8') +
         rect(24, 28, 192, 30, 4, C.primary) +
-        [84, 104, 124, 144, 164, 184, 204, 224, 244, 264].map((y, index) => line(24, y, index % 3 === 2 ? 150 : 216, y, '#B9C2D9', 6, 'stroke-linecap="round"')).join(''),
+        [84, 104, 124, 144, 164, 184, 204, 224, 244, 264]
+          .map((y, index) => line(24, y, index % 3 === 2 ? 150 : 216, y, '#B9C2D9', 6, 'stroke-linecap="round"'))
+          .join(''),
     ),
   },
 ];
@@ -96,7 +102,9 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const p of pictures) {
       await page.setViewportSize({ width: Math.max(p.width, 64), height: Math.max(p.height, 64) });
-      await page.setContent(`<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${p.svg}</body></html>`);
+      await page.setContent(
+        `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${p.svg}</body></html>`,
+      );
       const shot = await page.screenshot({ clip: { x: 0, y: 0, width: p.width, height: p.height }, omitBackground: true, type: 'png' });
       fs.writeFileSync(path.join(DIR, `${p.name}.png`), optimize(Buffer.from(shot)));
       console.log(`${path.relative(process.cwd(), DIR)}/${p.name}.png  ${p.width}x${p.height}`);

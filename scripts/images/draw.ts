@@ -73,10 +73,12 @@ function sheetHtml(pictures: Picture[]): string {
       .map((n, i) => `<div class="tile"><img src="${img(n)}"><span>${labels[i]}</span></div>`)
       .join('')}</div>`;
   const tabs = ['home', 'menu', 'notification', 'account']
-    .map((k, i) => `<div class="tab"><img src="${img(i === 0 ? `ic_tab_${k}` : `ic_tab_${k}_d`)}"><span class="${i === 0 ? 'on' : ''}">${k}</span></div>`)
+    .map(
+      (k, i) =>
+        `<div class="tab"><img src="${img(i === 0 ? `ic_tab_${k}` : `ic_tab_${k}_d`)}"><span class="${i === 0 ? 'on' : ''}">${k}</span></div>`,
+    )
     .join('');
-  const band = (name: string, label: string) =>
-    `<div class="band"><img src="${img(name)}"><span>${label}</span></div>`;
+  const band = (name: string, label: string) => `<div class="band"><img src="${img(name)}"><span>${label}</span></div>`;
   const phone = `<div class="phone">
     <div class="bar" style="background-image:url(${img('img_toolbar_background')})"><img src="${img('ic_back')}"><span>CHỨC NĂNG</span></div>
     ${band('ic_menu_st_2', 'HK1 (2024-2025)')}${band('i_header_advisort', 'HK1 (2024-2025)')}${band('i_header_register_study_unit', 'HK2 (2024-2025)')}
@@ -152,7 +154,9 @@ async function main(): Promise<void> {
     for (const p of chosen) {
       const png = await render(page, p);
       fs.writeFileSync(outPath(p), png);
-      console.log(`${p.target === 'app' ? 'assets/images' : 'sandbox/media'}/${p.name}.png  ${p.width}x${p.height}  ${(png.length / 1024).toFixed(1)} KB`);
+      console.log(
+        `${p.target === 'app' ? 'assets/images' : 'sandbox/media'}/${p.name}.png  ${p.width}x${p.height}  ${(png.length / 1024).toFixed(1)} KB`,
+      );
     }
     const listed = writeIndex();
     console.log(`assets/images/index.ts  ${listed.length} pictures`);

@@ -1,22 +1,6 @@
 // Function glyphs drawn on a 168 x 168 canvas (centre 84, 84; artwork in about 34..134),
 // and the frames that hold them: the menu tile, the hub disc and the small round badge.
-import {
-  C,
-  bandFill,
-  circle,
-  group,
-  line,
-  path,
-  rect,
-  star,
-  stroke,
-  svg,
-  text,
-  topRounded,
-  darken,
-  lighten,
-  mix,
-} from './kit';
+import { C, bandFill, circle, group, line, path, rect, star, stroke, svg, text, topRounded, darken, lighten, mix } from './kit';
 
 /** Colours of one glyph: fg is the main fill, ink the details on fg, hi a highlight,
  * cut the background colour (used to outline overlapping parts). */
@@ -73,10 +57,7 @@ function calendarShape(t: Tint, x: number, y: number, w: number, h: number, cell
 }
 
 function clipboard(t: Tint): string {
-  return (
-    rect(46, 42, 76, 88, 12, t.fg) +
-    rect(65, 33, 38, 19, 8, t.ink, `stroke="${t.fg}" stroke-width="4"`)
-  );
+  return rect(46, 42, 76, 88, 12, t.fg) + rect(65, 33, 38, 19, 8, t.ink, `stroke="${t.fg}" stroke-width="4"`);
 }
 
 function paper(t: Tint, x: number, y: number, w: number, h: number, lines: number[]): string {
@@ -134,10 +115,7 @@ function capShape(fill: string, cx: number, cy: number, s: number, tassel: strin
 export const G: Record<string, Glyph> = {
   calendar: (t) => calendarShape(t, 40, 50, 88, 74),
 
-  exam: (t) =>
-    paper(t, 44, 36, 66, 92, [56, 70, 84]) +
-    text(64, 115, 'A+', 22, t.hi) +
-    pencil(t, 114, 96, 32, t.hi),
+  exam: (t) => paper(t, 44, 36, 66, 92, [56, 70, 84]) + text(64, 115, 'A+', 22, t.hi) + pencil(t, 114, 96, 32, t.hi),
 
   books: (t) =>
     rect(36, 98, 94, 24, 6, t.fg) +
@@ -176,7 +154,10 @@ export const G: Record<string, Glyph> = {
 
   chat: (t) =>
     soft(rect(34, 38, 68, 48, 15, t.fg) + path('M46 80 L42 102 L66 84 Z', t.fg)) +
-    group(rect(62, 64, 72, 52, 16, t.cut) + path('M118 108 L128 132 L100 112 Z', t.cut), `stroke="${t.cut}" stroke-width="8" stroke-linejoin="round"`) +
+    group(
+      rect(62, 64, 72, 52, 16, t.cut) + path('M118 108 L128 132 L100 112 Z', t.cut),
+      `stroke="${t.cut}" stroke-width="8" stroke-linejoin="round"`,
+    ) +
     rect(62, 64, 72, 52, 16, t.fg) +
     path('M118 108 L128 132 L100 112 Z', t.fg) +
     circle(82, 90, 5.5, t.ink) +
@@ -189,9 +170,7 @@ export const G: Record<string, Glyph> = {
     path('M120 112 L126 136 L117 131 L112 138 L108 118 Z', darken(t.hi, 0.12)) +
     ringBadge(t, 108, 108, 19, star(108, 108, 10, 4.5, t.fg)),
 
-  attendance: (t) =>
-    person(t.fg, 72, 58, 19, 64, 124) +
-    ringBadge(t, 110, 104, 22, stroke('M99 104 L107 112 L121 97', t.fg, 6)),
+  attendance: (t) => person(t.fg, 72, 58, 19, 64, 124) + ringBadge(t, 110, 104, 22, stroke('M99 104 L107 112 L121 97', t.fg, 6)),
 
   certificate: (t) =>
     rect(30, 44, 108, 74, 9, t.fg) +
@@ -261,9 +240,7 @@ export const G: Record<string, Glyph> = {
     stroke('M66 104 L90 88', t.hi, 5) +
     group(person(t.fg, 52, 78, 14, 50, 130), `stroke="${t.cut}" stroke-width="5" paint-order="stroke"`),
 
-  teachCalendar: (t) =>
-    calendarShape(t, 34, 46, 82, 70) +
-    ringBadge(t, 112, 106, 24, stroke('M112 94 V107 L121 112', t.fg, 5)),
+  teachCalendar: (t) => calendarShape(t, 34, 46, 82, 70) + ringBadge(t, 112, 106, 24, stroke('M112 94 V107 L121 112', t.fg, 5)),
 
   openBook: (t) =>
     path('M82 56 C70 46 52 44 34 48 V118 C52 114 70 116 82 124 Z', t.fg) +
@@ -318,10 +295,7 @@ export const G: Record<string, Glyph> = {
     star(84, 73, 11, 5, t.hi) +
     faint(star(108, 73, 11, 5, t.ink)),
 
-  help: (t) =>
-    circle(84, 80, 42, t.fg) +
-    path('M62 112 L56 132 L82 118 Z', t.fg) +
-    text(84, 100, '?', 58, t.ink),
+  help: (t) => circle(84, 80, 42, t.fg) + path('M62 112 L56 132 L82 118 Z', t.fg) + text(84, 100, '?', 58, t.ink),
 
   mail: (t) =>
     rect(32, 52, 104, 70, 11, t.fg) +
@@ -380,8 +354,7 @@ export const G: Record<string, Glyph> = {
 
   info: (t) => circle(84, 50, 10, t.fg) + rect(74, 70, 20, 56, 8, t.fg) + rect(64, 70, 22, 12, 5, t.fg) + rect(64, 114, 40, 12, 5, t.fg),
 
-  envelope: (t) =>
-    rect(30, 50, 108, 72, 12, t.fg) + faint(stroke('M40 60 L84 94 L128 60', t.ink, 7)),
+  envelope: (t) => rect(30, 50, 108, 72, 12, t.fg) + faint(stroke('M40 60 L84 94 L128 60', t.ink, 7)),
 
   back: (t) => stroke('M102 36 L56 84 L102 132', t.fg, 18),
 };

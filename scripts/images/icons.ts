@@ -22,8 +22,11 @@ const TAB: Record<string, [TabDraw, string]> = {
   home: [
     (c, f) =>
       (f
-        ? path('M15 29 L33 13 L51 29 V52 A5 5 0 0 1 46 57 H20 A5 5 0 0 1 15 52 Z', c, `stroke="${c}" stroke-width="5" stroke-linejoin="round"`) +
-          rect(27.5, 39, 11, 18, 3, C.white)
+        ? path(
+            'M15 29 L33 13 L51 29 V52 A5 5 0 0 1 46 57 H20 A5 5 0 0 1 15 52 Z',
+            c,
+            `stroke="${c}" stroke-width="5" stroke-linejoin="round"`,
+          ) + rect(27.5, 39, 11, 18, 3, C.white)
         : stroke('M16 28 V52 A5 5 0 0 0 21 57 H45 A5 5 0 0 0 50 52 V28', c, 5) + stroke('M27.5 57 V42 H38.5 V57', c, 4.5)) +
       stroke('M8 32 L33 10 L58 32', c, 5.5),
     'house',
@@ -51,8 +54,11 @@ const TAB: Record<string, [TabDraw, string]> = {
   notification: [
     (c, f) =>
       (f
-        ? path('M33 9 C22 9 16 18 16 28 V39 L10 48 H56 L50 39 V28 C50 18 44 9 33 9 Z', c, `stroke="${c}" stroke-width="3" stroke-linejoin="round"`) +
-          path('M26 52 A7 7 0 0 0 40 52 Z', c)
+        ? path(
+            'M33 9 C22 9 16 18 16 28 V39 L10 48 H56 L50 39 V28 C50 18 44 9 33 9 Z',
+            c,
+            `stroke="${c}" stroke-width="3" stroke-linejoin="round"`,
+          ) + path('M26 52 A7 7 0 0 0 40 52 Z', c)
         : stroke('M33 10 C23 10 18 18 18 28 V39 L12 47.5 H54 L48 39 V28 C48 18 43 10 33 10 Z', c, 4.5) +
           stroke('M27 53 A6.5 6.5 0 0 0 39 53', c, 4.5)) + circle(33, 8, 3.5, c),
     'bell',
@@ -60,8 +66,10 @@ const TAB: Record<string, [TabDraw, string]> = {
   account: [
     (c, f) =>
       f
-        ? circle(33, 21, 12, c) + path('M11 57 C11 44 21 36 33 36 C45 36 55 44 55 57 Z', c, `stroke="${c}" stroke-width="4" stroke-linejoin="round"`)
-        : circle(33, 21, 10.5, 'none', `stroke="${c}" stroke-width="4.5"`) + stroke('M12.5 56 C12.5 45 21.5 38 33 38 C44.5 38 53.5 45 53.5 56 Z', c, 4.5),
+        ? circle(33, 21, 12, c) +
+          path('M11 57 C11 44 21 36 33 36 C45 36 55 44 55 57 Z', c, `stroke="${c}" stroke-width="4" stroke-linejoin="round"`)
+        : circle(33, 21, 10.5, 'none', `stroke="${c}" stroke-width="4.5"`) +
+          stroke('M12.5 56 C12.5 45 21.5 38 33 38 C44.5 38 53.5 45 53.5 56 Z', c, 4.5),
     'person',
   ],
 };
@@ -126,11 +134,7 @@ function back(): string {
 }
 
 function popupClose(): string {
-  return svg(
-    96,
-    96,
-    circle(48, 48, 44, C.white) + circle(48, 48, 38, C.accent) + stroke('M35 35 L61 61 M61 35 L35 61', C.white, 8),
-  );
+  return svg(96, 96, circle(48, 48, 44, C.white) + circle(48, 48, 38, C.accent) + stroke('M35 35 L61 61 M61 35 L35 61', C.white, 8));
 }
 
 function optionCalendar(): string {
@@ -201,7 +205,13 @@ export function appPictures(): Picture[] {
     app('ic_mini_message', 120, 120, badge(T.sky, G.envelope, 120, 0.62), 'message row badge: envelope on a sky-blue disc'),
     app('ic_calendar', 120, 120, badge(T.orange, G.calendar, 120, 0.66), 'timetable badge: calendar on an orange disc'),
     app('ic_option_calendar', 96, 96, optionCalendar(), 'calendar button: white calendar on a blue rounded square'),
-    app('ic_lecturer_schedule', 120, 120, badge(T.green, G.teachCalendar, 120, 0.66), "lecturer's timetable badge: calendar with clock on a green disc"),
+    app(
+      'ic_lecturer_schedule',
+      120,
+      120,
+      badge(T.green, G.teachCalendar, 120, 0.66),
+      "lecturer's timetable badge: calendar with clock on a green disc",
+    ),
     app('ic_bell', 120, 120, badge(T.orange, G.bell, 120, 0.66), 'new-notices badge: bell on an orange disc'),
     app('ic_info', 96, 96, info(96), 'information badge: white "i" on a sky-blue disc'),
     app('i_header_register_study_unit', 120, 120, whiteDisc(G.booksCheck), 'header band picture: blue books with check on a white disc'),
@@ -210,10 +220,22 @@ export function appPictures(): Picture[] {
     app('ic_lecturer', 300, 300, roundPortrait(LECTURER, 300), 'lecturer portrait: man with glasses, blue jacket and tie, in a circle'),
     app('img_toolbar_background', 1080, 260, toolbar(1080, 260), 'header band: blue gradient with soft circles and campus skyline'),
     app('img_toolbar_background_large', 1080, 600, toolbar(1080, 600), 'tall header band: the same, taller'),
-    app('img_row_background', 1080, 360, rowBackground(1080, 360), 'row backdrop for three tiles: white to pale, two soft dividers, base line'),
+    app(
+      'img_row_background',
+      1080,
+      360,
+      rowBackground(1080, 360),
+      'row backdrop for three tiles: white to pale, two soft dividers, base line',
+    ),
     app('img_footer', 1080, 200, footer(1080, 200), 'footer strip: pale campus skyline on a transparent ground'),
     app('img_splash', 1080, 1920, splash(1080, 1920), 'start-up picture: emblem in a white disc and "Halvera" on blue'),
-    app('img_login_background', 1080, 1920, loginBackground(1080, 1920), 'sign-in background: white to pale blue, soft circles, pale skyline'),
+    app(
+      'img_login_background',
+      1080,
+      1920,
+      loginBackground(1080, 1920),
+      'sign-in background: white to pale blue, soft circles, pale skyline',
+    ),
     app('icon', 1024, 1024, appIcon(1024), 'app icon: white emblem on a blue square'),
     app('favicon', 48, 48, favicon(48), 'web favicon: white emblem on a blue rounded square'),
   );

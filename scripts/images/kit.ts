@@ -44,27 +44,19 @@ export function svg(width: number, height: number, body: string): string {
 type Stop = [offset: number, color: string, opacity?: number];
 
 function stops(list: Stop[]): string {
-  return list
-    .map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`)
-    .join('');
+  return list.map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`).join('');
 }
 
 /** A linear gradient definition; returns [defs markup, url(#id)]. */
 export function linear(list: Stop[], x1 = 0, y1 = 0, x2 = 0, y2 = 1): [string, string] {
   const id = uid('lg');
-  return [
-    `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stops(list)}</linearGradient>`,
-    `url(#${id})`,
-  ];
+  return [`<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stops(list)}</linearGradient>`, `url(#${id})`];
 }
 
 /** A radial gradient definition; returns [defs markup, url(#id)]. */
 export function radial(list: Stop[], cx = 0.5, cy = 0.5, r = 0.5): [string, string] {
   const id = uid('rg');
-  return [
-    `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stops(list)}</radialGradient>`,
-    `url(#${id})`,
-  ];
+  return [`<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stops(list)}</radialGradient>`, `url(#${id})`];
 }
 
 export function defs(...items: string[]): string {

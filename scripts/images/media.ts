@@ -15,7 +15,12 @@ const media = (name: string, width: number, height: number, svgText: string, abo
 // --- campus banner ---------------------------------------------------------
 
 function tree(x: number, y: number, r: number, leaf: string): string {
-  return rect(x - r * 0.12, y - r * 0.2, r * 0.24, r * 1.1, r * 0.08, '#7A5A3C') + circle(x, y - r * 0.6, r, leaf) + circle(x - r * 0.45, y - r * 0.2, r * 0.7, leaf) + circle(x + r * 0.5, y - r * 0.25, r * 0.66, darken(leaf, 0.08));
+  return (
+    rect(x - r * 0.12, y - r * 0.2, r * 0.24, r * 1.1, r * 0.08, '#7A5A3C') +
+    circle(x, y - r * 0.6, r, leaf) +
+    circle(x - r * 0.45, y - r * 0.2, r * 0.7, leaf) +
+    circle(x + r * 0.5, y - r * 0.25, r * 0.66, darken(leaf, 0.08))
+  );
 }
 
 function cloud(x: number, y: number, s: number): string {
@@ -77,8 +82,7 @@ function banner(): string {
 // --- crest -----------------------------------------------------------------
 
 function lotus(cx: number, cy: number, s: number): string {
-  const petal = (rot: number, fill: string) =>
-    path('M0 0 C-16 -18 -14 -44 0 -60 C14 -44 16 -18 0 0 Z', fill, `transform="rotate(${rot})"`);
+  const petal = (rot: number, fill: string) => path('M0 0 C-16 -18 -14 -44 0 -60 C14 -44 16 -18 0 0 Z', fill, `transform="rotate(${rot})"`);
   return group(
     petal(-62, lighten(C.accent, 0.35)) +
       petal(62, lighten(C.accent, 0.35)) +
@@ -110,13 +114,31 @@ function crest(): string {
   b += star(c - 134, c + 22, 8, 3.6, C.orange) + star(c + 134, c + 22, 8, 3.6, C.orange);
   b += circle(c, c, 106, C.white);
   // shield
-  b += path(`M${c - 62} ${c - 70} H${c + 62} V${c + 6} C${c + 62} ${c + 50} ${c + 30} ${c + 74} ${c} ${c + 88} C${c - 30} ${c + 74} ${c - 62} ${c + 50} ${c - 62} ${c + 6} Z`, C.primary);
-  b += path(`M${c - 52} ${c - 60} H${c + 52} V${c + 4} C${c + 52} ${c + 42} ${c + 26} ${c + 62} ${c} ${c + 76} C${c - 26} ${c + 62} ${c - 52} ${c + 42} ${c - 52} ${c + 4} Z`, 'none', `stroke="${C.white}" stroke-width="2.5" opacity=".6"`);
+  b += path(
+    `M${c - 62} ${c - 70} H${c + 62} V${c + 6} C${c + 62} ${c + 50} ${c + 30} ${c + 74} ${c} ${c + 88} C${c - 30} ${c + 74} ${c - 62} ${c + 50} ${c - 62} ${c + 6} Z`,
+    C.primary,
+  );
+  b += path(
+    `M${c - 52} ${c - 60} H${c + 52} V${c + 4} C${c + 52} ${c + 42} ${c + 26} ${c + 62} ${c} ${c + 76} C${c - 26} ${c + 62} ${c - 52} ${c + 42} ${c - 52} ${c + 4} Z`,
+    'none',
+    `stroke="${C.white}" stroke-width="2.5" opacity=".6"`,
+  );
   b += lotus(c, c - 2, 0.8);
   // open book
-  b += path(`M${c - 2} ${c + 6} C${c - 16} ${c - 2} ${c - 34} ${c - 4} ${c - 48} ${c} V${c + 40} C${c - 34} ${c + 36} ${c - 16} ${c + 38} ${c - 2} ${c + 46} Z`, C.white);
-  b += path(`M${c + 2} ${c + 6} C${c + 16} ${c - 2} ${c + 34} ${c - 4} ${c + 48} ${c} V${c + 40} C${c + 34} ${c + 36} ${c + 16} ${c + 38} ${c + 2} ${c + 46} Z`, C.white);
-  b += stroke(`M${c - 40} ${c + 14} C${c - 28} ${c + 11} ${c - 18} ${c + 13} ${c - 10} ${c + 18} M${c + 40} ${c + 14} C${c + 28} ${c + 11} ${c + 18} ${c + 13} ${c + 10} ${c + 18}`, C.primary, 2.5, 'opacity=".45"');
+  b += path(
+    `M${c - 2} ${c + 6} C${c - 16} ${c - 2} ${c - 34} ${c - 4} ${c - 48} ${c} V${c + 40} C${c - 34} ${c + 36} ${c - 16} ${c + 38} ${c - 2} ${c + 46} Z`,
+    C.white,
+  );
+  b += path(
+    `M${c + 2} ${c + 6} C${c + 16} ${c - 2} ${c + 34} ${c - 4} ${c + 48} ${c} V${c + 40} C${c + 34} ${c + 36} ${c + 16} ${c + 38} ${c + 2} ${c + 46} Z`,
+    C.white,
+  );
+  b += stroke(
+    `M${c - 40} ${c + 14} C${c - 28} ${c + 11} ${c - 18} ${c + 13} ${c - 10} ${c + 18} M${c + 40} ${c + 14} C${c + 28} ${c + 11} ${c + 18} ${c + 13} ${c + 10} ${c + 18}`,
+    C.primary,
+    2.5,
+    'opacity=".45"',
+  );
   b += star(c, c - 80, 10, 4.5, C.orange);
   return svg(S, S, b);
 }
@@ -124,11 +146,36 @@ function crest(): string {
 // --- portraits -------------------------------------------------------------
 
 const PEOPLE: [string, Look, string][] = [
-  ['photo-sv001', { bg: '#BFD9FB', skin: '#F3CDA8', hair: '#22222C', hairStyle: 'short', shirt: '#2F6FD0', collar: '#FFFFFF' }, 'student portrait: young man, short black hair, blue shirt'],
-  ['photo-sv002', { bg: '#F9CFD9', skin: '#F6D3B3', hair: '#3A2A26', hairStyle: 'long', shirt: '#FFFFFF', collar: '#F2F2F2', earrings: true }, 'student portrait: young woman, long hair, white blouse'],
-  ['photo-sv003', { bg: '#FFE0C2', skin: '#D9A47A', hair: '#1E1E24', hairStyle: 'side', shirt: '#0B7A1E', glasses: true }, 'student portrait: young man with glasses, green shirt'],
+  [
+    'photo-sv001',
+    { bg: '#BFD9FB', skin: '#F3CDA8', hair: '#22222C', hairStyle: 'short', shirt: '#2F6FD0', collar: '#FFFFFF' },
+    'student portrait: young man, short black hair, blue shirt',
+  ],
+  [
+    'photo-sv002',
+    { bg: '#F9CFD9', skin: '#F6D3B3', hair: '#3A2A26', hairStyle: 'long', shirt: '#FFFFFF', collar: '#F2F2F2', earrings: true },
+    'student portrait: young woman, long hair, white blouse',
+  ],
+  [
+    'photo-sv003',
+    { bg: '#FFE0C2', skin: '#D9A47A', hair: '#1E1E24', hairStyle: 'side', shirt: '#0B7A1E', glasses: true },
+    'student portrait: young man with glasses, green shirt',
+  ],
   // TS. Lê Minh Tuấn: the same man as the app's lecturer picture, so his info screen and the chat agree.
-  ['photo-gv001', { bg: '#CFE0FA', skin: '#F2C9A0', hair: '#3B3B4A', hairStyle: 'side', shirt: '#FFFFFF', jacket: '#1B4CA0', tie: '#DC5273', glasses: true }, 'lecturer portrait: man with glasses, blue jacket and tie'],
+  [
+    'photo-gv001',
+    {
+      bg: '#CFE0FA',
+      skin: '#F2C9A0',
+      hair: '#3B3B4A',
+      hairStyle: 'side',
+      shirt: '#FFFFFF',
+      jacket: '#1B4CA0',
+      tie: '#DC5273',
+      glasses: true,
+    },
+    'lecturer portrait: man with glasses, blue jacket and tie',
+  ],
 ];
 
 // --- notices ---------------------------------------------------------------
@@ -149,7 +196,8 @@ function confetti(seed: number, w: number, h: number, n: number, colors: string[
     const c = colors[i % colors.length];
     const k = r();
     if (k < 0.4) s += circle(x, y, 4 + r() * 7, c, 'opacity=".8"');
-    else if (k < 0.75) s += rect(x, y, 10 + r() * 10, 5 + r() * 4, 2, c, `opacity=".8" transform="rotate(${Math.round(r() * 180)} ${x} ${y})"`);
+    else if (k < 0.75)
+      s += rect(x, y, 10 + r() * 10, 5 + r() * 4, 2, c, `opacity=".8" transform="rotate(${Math.round(r() * 180)} ${x} ${y})"`);
     else s += star(x, y, 7 + r() * 6, 3 + r() * 2, c, 'opacity=".85"');
   }
   return s;
@@ -158,7 +206,10 @@ function confetti(seed: number, w: number, h: number, n: number, colors: string[
 function balloon(x: number, y: number, r: number, fill: string): string {
   return (
     stroke(`M${x} ${y + r * 1.2} C${x - 10} ${y + r * 1.8} ${x + 12} ${y + r * 2.3} ${x} ${y + r * 3}`, C.white, 2.5, 'opacity=".7"') +
-    path(`M${x} ${y - r * 1.15} C${x + r * 1.1} ${y - r * 1.15} ${x + r} ${y + r * 0.7} ${x} ${y + r * 1.1} C${x - r} ${y + r * 0.7} ${x - r * 1.1} ${y - r * 1.15} ${x} ${y - r * 1.15} Z`, fill) +
+    path(
+      `M${x} ${y - r * 1.15} C${x + r * 1.1} ${y - r * 1.15} ${x + r} ${y + r * 0.7} ${x} ${y + r * 1.1} C${x - r} ${y + r * 0.7} ${x - r * 1.1} ${y - r * 1.15} ${x} ${y - r * 1.15} Z`,
+      fill,
+    ) +
     path(`M${x - 6} ${y + r * 1.25} H${x + 6} L${x} ${y + r * 1.08} Z`, fill) +
     circle(x - r * 0.35, y - r * 0.45, r * 0.18, C.white, 'opacity=".45"')
   );
@@ -187,7 +238,11 @@ function noticeWide(): string {
   b += rect(112, 408, 140, 8, 4, C.accent);
   b += text(110, 470, '15.11 · Hội trường A · 8:00', 34, C.white, { anchor: 'start', weight: 'normal', extra: 'opacity=".9"' });
   // stage with emblem and balloons
-  b += balloon(1080, 170, 46, C.accent) + balloon(1190, 120, 54, C.orange) + balloon(1480, 160, 48, '#7FD0FF') + balloon(1540, 260, 36, C.accent);
+  b +=
+    balloon(1080, 170, 46, C.accent) +
+    balloon(1190, 120, 54, C.orange) +
+    balloon(1480, 160, 48, '#7FD0FF') +
+    balloon(1540, 260, 36, C.accent);
   b += circle(1320, 300, 130, C.white) + emblemAt(1320, 300, 170, C.primary, C.accent);
   b += rect(1150, 450, 340, 26, 8, C.white, 'opacity=".9"') + rect(1180, 476, 280, 40, 6, C.white, 'opacity=".6"');
   return svg(W, H, b);
@@ -232,7 +287,11 @@ function groupIcon(): string {
   ]);
   const member = (cx: number, headY: number, r: number, w: number, fill: string, extra = '') =>
     circle(cx, headY, r, fill, extra) +
-    path(`M${cx - w / 2} 320 V${headY + r * 2.9} C${cx - w / 2} ${headY + r * 1.7} ${cx - w / 4} ${headY + r * 1.3} ${cx} ${headY + r * 1.3} C${cx + w / 4} ${headY + r * 1.3} ${cx + w / 2} ${headY + r * 1.7} ${cx + w / 2} ${headY + r * 2.9} V320 Z`, fill, extra);
+    path(
+      `M${cx - w / 2} 320 V${headY + r * 2.9} C${cx - w / 2} ${headY + r * 1.7} ${cx - w / 4} ${headY + r * 1.3} ${cx} ${headY + r * 1.3} C${cx + w / 4} ${headY + r * 1.3} ${cx + w / 2} ${headY + r * 1.7} ${cx + w / 2} ${headY + r * 2.9} V320 Z`,
+      fill,
+      extra,
+    );
   return svg(
     256,
     256,

@@ -57,7 +57,9 @@ export function portraitBody(l: Look): string {
   }
   const collar =
     path('M122 212 L150 246 L178 212 L166 206 L150 224 L134 206 Z', l.collar ?? lighten(l.shirt, 0.35)) +
-    (l.tie ? path('M143 228 L157 228 L161 272 L150 290 L139 272 Z', l.tie) + path('M142 222 H158 L154 232 H146 Z', darken(l.tie, 0.15)) : '');
+    (l.tie
+      ? path('M143 228 L157 228 L161 272 L150 290 L139 272 Z', l.tie) + path('M142 222 H158 L154 232 H146 Z', darken(l.tie, 0.15))
+      : '');
   const face =
     circle(98, 142, 12, shade) +
     circle(202, 142, 12, shade) +
@@ -75,14 +77,7 @@ export function portraitBody(l: Look): string {
           'stroke="#2B2B36" stroke-width="4.5"',
         )
       : '');
-  return (
-    hairBack(l) +
-    rect(132, 176, 36, 46, 16, shade) +
-    torso +
-    collar +
-    face +
-    hairFront(l)
-  );
+  return hairBack(l) + rect(132, 176, 36, 46, 16, shade) + torso + collar + face + hairFront(l);
 }
 
 export function portrait(l: Look, size = 300): string {
@@ -90,7 +85,10 @@ export function portrait(l: Look, size = 300): string {
     size,
     size,
     group(
-      rect(0, 0, 300, 300, 0, l.bg) + circle(230, 60, 90, C.white, 'opacity=".18"') + circle(40, 270, 70, C.white, 'opacity=".12"') + portraitBody(l),
+      rect(0, 0, 300, 300, 0, l.bg) +
+        circle(230, 60, 90, C.white, 'opacity=".18"') +
+        circle(40, 270, 70, C.white, 'opacity=".12"') +
+        portraitBody(l),
       `transform="scale(${size / 300})"`,
     ),
   );

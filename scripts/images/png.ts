@@ -82,11 +82,20 @@ export function decode(png: Buffer): Raster {
       const v = raw[src + x];
       let r: number;
       switch (f) {
-        case 0: r = v; break;
-        case 1: r = v + a; break;
-        case 2: r = v + b; break;
-        case 3: r = v + ((a + b) >> 1); break;
-        default: r = v + paeth(a, b, c);
+        case 0:
+          r = v;
+          break;
+        case 1:
+          r = v + a;
+          break;
+        case 2:
+          r = v + b;
+          break;
+        case 3:
+          r = v + ((a + b) >> 1);
+          break;
+        default:
+          r = v + paeth(a, b, c);
       }
       out[dst + x] = r & 255;
     }
@@ -121,11 +130,20 @@ function filterRows(data: Uint8Array, stride: number, height: number, bpp: numbe
         const c = x >= bpp && y > 0 ? data[row - stride + x - bpp] : 0;
         let r: number;
         switch (f) {
-          case 0: r = v; break;
-          case 1: r = v - a; break;
-          case 2: r = v - b; break;
-          case 3: r = v - ((a + b) >> 1); break;
-          default: r = v - paeth(a, b, c);
+          case 0:
+            r = v;
+            break;
+          case 1:
+            r = v - a;
+            break;
+          case 2:
+            r = v - b;
+            break;
+          case 3:
+            r = v - ((a + b) >> 1);
+            break;
+          default:
+            r = v - paeth(a, b, c);
         }
         r &= 255;
         buf[x] = r;

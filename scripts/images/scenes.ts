@@ -25,7 +25,8 @@ export function emblemAt(cx: number, cy: number, side: number, fg: string, accen
 function campusShapes(fill: string): string {
   const p: string[] = [];
   const tree = (x: number, r: number, h = r * 2.2) => p.push(circle(x, -h + r, r, fill), rect(x - 3, -h + r, 6, h - r, 0, fill));
-  const cypress = (x: number, w: number, h: number) => p.push(`<ellipse cx="${x}" cy="${-h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${fill}"/>`);
+  const cypress = (x: number, w: number, h: number) =>
+    p.push(`<ellipse cx="${x}" cy="${-h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${fill}"/>`);
   // tree cluster
   tree(24, 26);
   tree(58, 34, 80);
@@ -55,7 +56,12 @@ function campusShapes(fill: string): string {
     rect(672, -14, 236, 14, 0, fill),
   );
   // clock tower
-  p.push(rect(934, -212, 52, 212, 0, fill), rect(928, -220, 64, 10, 2, fill), path('M932 -220 L960 -268 L988 -220 Z', fill), rect(958, -290, 4, 24, 1, fill));
+  p.push(
+    rect(934, -212, 52, 212, 0, fill),
+    rect(928, -220, 64, 10, 2, fill),
+    path('M932 -220 L960 -268 L988 -220 Z', fill),
+    rect(958, -290, 4, 24, 1, fill),
+  );
   // modern block
   p.push(rect(998, -84, 82, 84, 0, fill));
   tree(1060, 22);
@@ -82,7 +88,9 @@ export function skyline(width: number, base: number, scale: number, fill: string
   const id = uid('m');
   const mask =
     `<mask id="${id}" maskUnits="userSpaceOnUse" x="-10" y="-310" width="1100" height="320">` +
-    campusShapes('#FFF') + campusHoles() + '</mask>';
+    campusShapes('#FFF') +
+    campusHoles() +
+    '</mask>';
   const unit = 1080 * scale;
   let copies = '';
   for (let i = 0, x = -shift * unit; x < width; i += 1, x += unit) {
@@ -167,7 +175,7 @@ export function splash(width: number, height: number): string {
       emblemAt(cx, cy - r * 0.03, r * 1.25, C.primary, C.accent) +
       text(cx, cy + r + width * 0.2, 'Halvera', width * 0.135, C.white, { spacing: width * 0.004 }) +
       rect(cx - width * 0.06, cy + r + width * 0.25, width * 0.12, width * 0.008, width * 0.004, C.accent) +
-      skyline(width, height + 1, width / 1080 * 0.7, C.white, 'opacity=".07"', 0.15),
+      skyline(width, height + 1, (width / 1080) * 0.7, C.white, 'opacity=".07"', 0.15),
   );
 }
 

@@ -50,7 +50,9 @@ async function main(): Promise<void> {
       if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error('this Chromium does not encode WebP');
       const webp = Buffer.from(dataUrl.slice('data:image/webp;base64,'.length), 'base64');
       fs.writeFileSync(path.join(MEDIA_DIR, `${copy.name}.webp`), webp);
-      console.log(`sandbox/media/${copy.name}.webp  ${width}x${height}  ${(webp.length / 1024).toFixed(1)} KB (PNG ${(png.length / 1024).toFixed(1)} KB)`);
+      console.log(
+        `sandbox/media/${copy.name}.webp  ${width}x${height}  ${(webp.length / 1024).toFixed(1)} KB (PNG ${(png.length / 1024).toFixed(1)} KB)`,
+      );
     }
   } finally {
     await browser.close();

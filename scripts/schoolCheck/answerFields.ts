@@ -23,7 +23,13 @@ export type FieldTable<Name extends string = string> = Partial<Record<Name | `${
 
 const fields = <Record>(table: FieldTable<Extract<keyof Record, string>>): FieldTable => table;
 
-export const SCHOOL_FIELDS = fields<SchoolRecord>({ AppServiceUrl: 'text', 'Link1?': 'text', 'Link2?': 'text', 'CustomerName?': 'text', 'LogoUrl?': 'text' });
+export const SCHOOL_FIELDS = fields<SchoolRecord>({
+  AppServiceUrl: 'text',
+  'Link1?': 'text',
+  'Link2?': 'text',
+  'CustomerName?': 'text',
+  'LogoUrl?': 'text',
+});
 export const ACCOUNT_FIELDS = fields<AccountRecord>({ Token: 'text', AccountType: 'text', AccountID: 'text', 'AccountName?': 'text' });
 export const YEAR_FIELDS: FieldTable = { Name: 'text', 'IsCurrentYear?': 'flag' };
 export const TERM_FIELDS: FieldTable = { Name: 'text', 'IsCurrentTerm?': 'flag' };
@@ -73,14 +79,27 @@ export const EXAM_FIELDS = fields<ExamRecord>({
   'IsFinish?': 'flag',
 });
 export const PROGRAMME_FIELDS = fields<ProgrammeRecord>({ ID: 'text', Name: 'text' });
-export const SCORE_FIELDS = fields<ScoreRecord>({ CurriculumID: 'text', CurriculumName: 'text', 'Credit?': 'text', 'Mark?': 'text', 'LetterMark?': 'text', 'Result?': 'text' });
+export const SCORE_FIELDS = fields<ScoreRecord>({
+  CurriculumID: 'text',
+  CurriculumName: 'text',
+  'Credit?': 'text',
+  'Mark?': 'text',
+  'LetterMark?': 'text',
+  'Result?': 'text',
+});
 export const ARTICLE_FIELDS = fields<ArticleRecord>({ ArticleId: 'text', Title: 'text' });
 
 // The library's records (their fields as the library screens read them).
 export const RECORD_GROUP_FIELDS: FieldTable = { ID: 'text', Name: 'text' };
 export const INVENTORY_FIELDS: FieldTable = { InventoryID: 'text', InventoryName: 'text' };
 export const BOOK_FIELDS: FieldTable = { RecordID: 'text', Title2: 'text', 'Author?': 'text', 'CoverUrl?': 'text', TotalRecords: 'number' };
-export const BOOK_DETAIL_FIELDS: FieldTable = { RecordID: 'text', Title2: 'text', 'Author?': 'list', 'Subject?': 'list', 'ListInventories?': 'list' };
+export const BOOK_DETAIL_FIELDS: FieldTable = {
+  RecordID: 'text',
+  Title2: 'text',
+  'Author?': 'list',
+  'Subject?': 'list',
+  'ListInventories?': 'list',
+};
 export const MAGAZINE_KIND_FIELDS: FieldTable = { MagazineTypeName: 'text', ListMagazines: 'list' };
 
 // The chat server's answers.

@@ -17,9 +17,17 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
     case 'text':
       return typeof value === 'string' || typeof value === 'number';
     case 'number':
-      return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+      return (
+        (typeof value === 'number' && Number.isFinite(value)) ||
+        (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+      );
     case 'flag':
-      return typeof value === 'boolean' || value === 0 || value === 1 || (typeof value === 'string' && /^\s*[01]\s*$|^(true|false)$/i.test(value));
+      return (
+        typeof value === 'boolean' ||
+        value === 0 ||
+        value === 1 ||
+        (typeof value === 'string' && /^\s*[01]\s*$|^(true|false)$/i.test(value))
+      );
     case 'date':
       return typeof value === 'string' && /^\d{2}\/\d{2}\/\d{4}$/.test(value.trim());
     case 'list':

@@ -42,11 +42,19 @@ function successText(record: unknown): string {
 function envelopeOf({ data, message }: Answer): { answered: boolean; envelope: string; records: ServiceRecord[] | undefined } {
   if (data === undefined || data === null) {
     const unanswered = message === NO_CONNECTION_TEXT || message === BROKEN_ANSWER_TEXT;
-    return { answered: !unanswered, envelope: unanswered ? `no answer: ${message}` : `refused: ${message ?? '(no Message)'}`, records: undefined };
+    return {
+      answered: !unanswered,
+      envelope: unanswered ? `no answer: ${message}` : `refused: ${message ?? '(no Message)'}`,
+      records: undefined,
+    };
   }
   if (Array.isArray(data)) {
     if (data.length > 0) return { answered: true, envelope: `list of ${data.length}${successText(data[0])}`, records: listOf(data) };
-    return { answered: true, envelope: message === NO_DATA_TEXT ? 'empty list' : `refused list: ${message ?? '(no Message)'}`, records: message === NO_DATA_TEXT ? [] : undefined };
+    return {
+      answered: true,
+      envelope: message === NO_DATA_TEXT ? 'empty list' : `refused list: ${message ?? '(no Message)'}`,
+      records: message === NO_DATA_TEXT ? [] : undefined,
+    };
   }
   return { answered: true, envelope: `object${successText(data)}`, records: [data as ServiceRecord] };
 }
@@ -58,12 +66,28 @@ function rowOf(service: Service, operation: string, answer: Answer, table: F.Fie
   return { service, operation, answered, ms: answer.ms, envelope, faults, verdict };
 }
 
-async function chatRow<T>(operation: string, request: () => Promise<ChatAnswer<T>>, table: F.FieldTable, inner?: { field: string; table: F.FieldTable }): Promise<{ row: CheckRow; body: T | undefined }> {
+async function chatRow<T>(
+  operation: string,
+  request: () => Promise<ChatAnswer<T>>,
+  table: F.FieldTable,
+  inner?: { field: string; table: F.FieldTable },
+): Promise<{ row: CheckRow; body: T | undefined }> {
   const started = Date.now();
   const answer = await request();
   const ms = Date.now() - started;
   if (!answer.ok) {
-    return { row: { service: 'chat', operation, answered: answer.reason === 'status', ms, envelope: `failed: ${answer.detail}`, faults: [], verdict: 'fail' }, body: undefined };
+    return {
+      row: {
+        service: 'chat',
+        operation,
+        answered: answer.reason === 'status',
+        ms,
+        envelope: `failed: ${answer.detail}`,
+        faults: [],
+        verdict: 'fail',
+      },
+      body: undefined,
+    };
   }
   const body = answer.body as unknown as ServiceRecord;
   const faults = checkFields([body], table);
@@ -79,7 +103,11 @@ function current(list: ServiceRecord[], flag: string): ServiceRecord | undefined
   return list.filter((entry) => isFlagSet(entry[flag])).at(-1) ?? list.at(-1);
 }
 
-export async function runSchoolCheck(account: string, password: string, onRow: (row: CheckRow) => void = () => undefined): Promise<CheckRow[]> {
+export async function runSchoolCheck(
+  account: string,
+  password: string,
+  onRow: (row: CheckRow) => void = () => undefined,
+): Promise<CheckRow[]> {
   const rows: CheckRow[] = [];
   const add = (row: CheckRow) => {
     rows.push(row);
@@ -121,25 +149,48 @@ export async function runSchoolCheck(account: string, password: string, onRow: (
   await academic('getNotifications', (completion) => ServiceClient.getNotifications(completion), F.ARTICLE_FIELDS);
   if (student) {
     await academic('getStudentInfo', (completion) => ServiceClient.getStudentInfo(completion), {});
-    if (week) await academic('getSchedule', (completion) => ServiceClient.getSchedule(undefined, ...weekArgs, completion), F.STUDENT_LESSON_FIELDS);
+    if (week)
+      await academic('getSchedule', (completion) => ServiceClient.getSchedule(undefined, ...weekArgs, completion), F.STUDENT_LESSON_FIELDS);
     await academic('getExamSchedule', (completion) => ServiceClient.getExamSchedule(year, term, completion), F.EXAM_FIELDS);
-    const programmes = await academic('getStudyProgram', (completion) => ServiceClient.getStudyProgram(undefined, completion), F.PROGRAMME_FIELDS);
+    const programmes = await academic(
+      'getStudyProgram',
+      (completion) => ServiceClient.getStudyProgram(undefined, completion),
+      F.PROGRAMME_FIELDS,
+    );
     const programme = programmes[0]?.ID;
-    if (programme !== undefined) await academic('getScores', (completion) => ServiceClient.getScores(undefined, textOf(programme), completion), F.SCORE_FIELDS);
+    if (programme !== undefined)
+      await academic('getScores', (completion) => ServiceClient.getScores(undefined, textOf(programme), completion), F.SCORE_FIELDS);
     await academic('getMessages', (completion) => ServiceClient.getMessages(completion), F.ARTICLE_FIELDS);
   } else {
     await academic('getProfessorInfo', (completion) => ServiceClient.getProfessorInfo(completion), {});
-    if (week) await academic('getLecturerSchedule', (completion) => ServiceClient.getLecturerSchedule(...weekArgs, completion), F.LECTURER_LESSON_FIELDS);
+    if (week)
+      await academic(
+        'getLecturerSchedule',
+        (completion) => ServiceClient.getLecturerSchedule(...weekArgs, completion),
+        F.LECTURER_LESSON_FIELDS,
+      );
     await academic('getHostExamSchedule', (completion) => ServiceClient.getHostExamSchedule(year, term, completion), F.EXAM_FIELDS);
   }
 
   if (textOf(school?.Link1)) {
     await library('getRecordGroups', (completion) => LibraryCatalogue.getRecordGroups(1, completion), F.RECORD_GROUP_FIELDS);
     await library('getInventories', (completion) => LibraryCatalogue.getInventories(completion), F.INVENTORY_FIELDS);
-    const someBooks = { any: 'học', recordGroupId: '', inventoryId: '', title: '', author: '', subject: '', year: '', index: 0, count: 50, ebook: false };
+    const someBooks = {
+      any: 'học',
+      recordGroupId: '',
+      inventoryId: '',
+      title: '',
+      author: '',
+      subject: '',
+      year: '',
+      index: 0,
+      count: 50,
+      ebook: false,
+    };
     const books = await library('searchBooksOPAC', (completion) => LibraryCatalogue.searchBooksOPAC(someBooks, completion), F.BOOK_FIELDS);
     const recordId = books[0]?.RecordID;
-    if (recordId !== undefined) await library('getBookDetail', (completion) => LibraryCatalogue.getBookDetail(textOf(recordId), completion), F.BOOK_DETAIL_FIELDS);
+    if (recordId !== undefined)
+      await library('getBookDetail', (completion) => LibraryCatalogue.getBookDetail(textOf(recordId), completion), F.BOOK_DETAIL_FIELDS);
     await library('getMagazineTypes', (completion) => LibraryCatalogue.getMagazineTypes(completion), F.MAGAZINE_KIND_FIELDS);
   }
 
@@ -149,8 +200,22 @@ export async function runSchoolCheck(account: string, password: string, onRow: (
     add(login.row);
     const token = textOf(login.body?.token);
     if (token) {
-      add((await chatRow('getRooms', () => ChatApi.getRooms(token), F.CHAT_LIST_FIELDS, { field: 'data', table: { roomData: 'object', roomInfo: 'object', message: 'object' } })).row);
-      add((await chatRow('getFriends', () => ChatApi.getFriends(token), F.CHAT_LIST_FIELDS, { field: 'data', table: { _id: 'text', fullName: 'text', 'avatar?': 'text' } })).row);
+      add(
+        (
+          await chatRow('getRooms', () => ChatApi.getRooms(token), F.CHAT_LIST_FIELDS, {
+            field: 'data',
+            table: { roomData: 'object', roomInfo: 'object', message: 'object' },
+          })
+        ).row,
+      );
+      add(
+        (
+          await chatRow('getFriends', () => ChatApi.getFriends(token), F.CHAT_LIST_FIELDS, {
+            field: 'data',
+            table: { _id: 'text', fullName: 'text', 'avatar?': 'text' },
+          })
+        ).row,
+      );
     }
   }
   return rows;

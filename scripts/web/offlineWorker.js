@@ -25,7 +25,9 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE).map((name) => caches.delete(name))))
+      .then((names) =>
+        Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE).map((name) => caches.delete(name))),
+      )
       .then(() => self.clients.claim()),
   );
 });
@@ -39,7 +41,14 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   // The page itself: the network's, so a new build shows at once; the kept one without a connection.
   if (request.mode === 'navigate' && pageUrls.has(url.href)) {
-    event.respondWith(fetch(request).catch(() => caches.open(CACHE).then((cache) => cache.match(scopeUrl(INDEX))).then((kept) => kept ?? Response.error())));
+    event.respondWith(
+      fetch(request).catch(() =>
+        caches
+          .open(CACHE)
+          .then((cache) => cache.match(scopeUrl(INDEX)))
+          .then((kept) => kept ?? Response.error()),
+      ),
+    );
     return;
   }
   // A hashed file never changes: the kept copy, else the network's.
