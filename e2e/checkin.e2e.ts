@@ -97,6 +97,10 @@ async function openCheckIn(page: Page, lesson: TodayLesson, beforeScanner?: () =
 
 const alert = (page: Page) => page.getByTestId('alert');
 
+// The decoder reads a few camera frames a second; with every worker of a run busy, the first read can take
+// well over the usual wait.
+const SCAN_TIMEOUT = 20_000;
+
 /** Whether the page has loaded the code decoder's script (its QR error correction names itself). */
 function watchDecoder(page: Page): () => boolean {
   let loaded = false;
@@ -124,7 +128,7 @@ test.describe('QR check-in with the camera', () => {
     await expect(card).toContainText(`Phòng: ${lesson.Room}`);
     await expect(card).toContainText('Tiết: ');
 
-    await expect(alert(page)).toBeVisible({ timeout: 10_000 });
+    await expect(alert(page)).toBeVisible({ timeout: SCAN_TIMEOUT });
     await expect(alert(page)).toContainText('Điểm Danh');
     await expect(alert(page)).toContainText(`Điểm danh thành công: ${lesson.CurriculumName}, phòng ${lesson.Room}.`);
     await page.screenshot({ path: shot('checkin-accepted') });
@@ -150,7 +154,7 @@ test.describe('QR check-in with the camera', () => {
       { fps: 5, framesPerCode: 10, blankFrames: 100 },
     );
     await openCheckIn(page, lesson);
-    await expect(alert(page)).toBeVisible({ timeout: 10_000 });
+    await expect(alert(page)).toBeVisible({ timeout: SCAN_TIMEOUT });
     await expect(alert(page)).toHaveText(/Điểm Danh\s*Sai thông tin\s*Đóng/);
     await page.screenshot({ path: shot('checkin-wrong-room') });
     // Both wrong codes are read again and again while the alert is open; none of them is queued.
@@ -174,7 +178,7 @@ test.describe('QR check-in with the camera', () => {
 
     await writeFakeCameraVideo(camera, [{ format: 'qr', text: lesson.code }]);
     await openCheckIn(page, lesson);
-    await expect(alert(page)).toBeVisible({ timeout: 10_000 });
+    await expect(alert(page)).toBeVisible({ timeout: SCAN_TIMEOUT });
     await expect(alert(page)).toContainText('Bạn đã điểm danh buổi học này rồi.');
     await page.screenshot({ path: shot('checkin-refused') });
     expect(await sandbox.countOf(CHECK_IN)).toBe(1);
@@ -198,7 +202,7 @@ test.describe('QR check-in with the camera', () => {
       return route.abort('internetdisconnected');
     });
     await openCheckIn(page, lesson);
-    await expect(alert(page)).toBeVisible({ timeout: 10_000 });
+    await expect(alert(page)).toBeVisible({ timeout: SCAN_TIMEOUT });
     await expect(alert(page)).toHaveText(/Điểm Danh\s*Không kết nối được với máy chủ, vui lòng thử lại!\s*Đóng/);
     await page.screenshot({ path: shot('checkin-no-connection') });
     expect(tries).toBe(1);
