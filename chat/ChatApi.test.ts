@@ -6,7 +6,7 @@ import { CANCEL_REQUEST, ChatApi } from './ChatApi';
 import { chatUserFromLogin, getUserData, saveUserData } from './chatIdentity';
 import type { ChatContact } from './chatRecords';
 import { loginVerifyCode } from './loginVerifyCode';
-import { chatHook, chatSignIn, schoolSessionOf, type Json } from './testing/chatServerClient';
+import { chatHook, chatSignIn, schoolSessionOf, waitFor, type Json } from './testing/chatServerClient';
 
 let sandbox: RunningSandbox;
 let an: { id: string; token: string };
@@ -327,6 +327,10 @@ describe('an ended chat token', () => {
       // Signing out with the ended token is not another session end.
       expect(await ChatApi.logout(ended.token)).toMatchObject({ ok: false, status: 401 });
       expect(told).toBe(1);
+      // A chat sign-in that carries a school session the school no longer knows: the same way out.
+      void ChatApi.login(APP_ID, 'DH40001', 'a-session-the-school-forgot');
+      await waitFor(() => told === 2, 'the refused chat sign-in to end the session');
+      expect(told).toBe(2);
     } finally {
       stop();
     }

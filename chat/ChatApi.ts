@@ -83,9 +83,10 @@ export class ChatApi {
       const detail = result.reason === 'cancelled' && signal?.aborted ? String(signal.reason ?? CANCEL_REQUEST) : result.detail;
       return { ok: false, reason: result.reason, status: result.status, detail };
     }
-    // The chat token is over (its school sign-in ended): the app returns to the sign-in form as
-    // for the school's own refusal, and the screen that asked is left waiting, as it is gone.
-    if (reportsEndedToken && result.status === 401 && typeof headers.token === 'string' && headers.token !== '' && reportSessionRefused()) {
+    // The chat token, or the school session a chat sign-in carries, is over: the app returns to the
+    // sign-in form as for the school's own refusal, and the screen that asked is left waiting, as it is gone.
+    const credential = headers.token ?? headers['account-token'];
+    if (reportsEndedToken && result.status === 401 && typeof credential === 'string' && credential !== '' && reportSessionRefused()) {
       return new Promise<never>(() => undefined);
     }
     if (result.status < 200 || result.status > 299) {

@@ -109,6 +109,21 @@ test('a session the school ended while the student is in the chat: the chat toke
   await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).toBeNull();
 });
 
+test('a chat opened after the school ended the session: its sign-in is refused and leads to the sign-in form', async ({
+  page,
+  sandbox,
+}) => {
+  await new SignInPage(page).signIn('sv001', '123456');
+  const shell = new ShellPage(page);
+  await shell.openTab('Chức năng', 'CHỨC NĂNG');
+  // Every request of the home tab has had its answer, so the chat's sign-in is the first one refused.
+  await page.waitForLoadState('networkidle');
+  await sandbox.endSessions();
+  // The chat's own sign-in carries the school session, which the chat server asks the school about.
+  await shell.openTile('Thảo luận');
+  await expectSessionEndedForm(page, 'sv001');
+});
+
 test('a stored session the school forgot while the app was closed is found at start-up', async ({ page, sandbox }) => {
   await new SignInPage(page).signIn('sv002', '123456');
   await sandbox.endSessions();

@@ -270,8 +270,13 @@ describe('forged chat access', () => {
     const ngocSession = await sessionOf(sandbox, 'DH10002');
     const anSession = await sessionOf(sandbox, 'DH10001');
     // The verify pieces ship in the web bundle: alone, or with another account's session, they prove nothing.
-    for (const headers of [{}, { 'account-token': anSession }, { 'account-token': 'made-up' }] as Record<string, string>[]) {
-      expect(await call(sandbox, 'users/login', loginBody('DH10002'), headers)).toMatchObject({ status: 403, body: { success: false } });
+    // No live session is an ended sign-in (401); another account's live session is a forgery (403).
+    for (const [headers, status] of [
+      [{}, 401],
+      [{ 'account-token': 'made-up' }, 401],
+      [{ 'account-token': anSession }, 403],
+    ] as [Record<string, string>, number][]) {
+      expect(await call(sandbox, 'users/login', loginBody('DH10002'), headers)).toMatchObject({ status, body: { success: false } });
     }
     const honest = await call(sandbox, 'users/login', loginBody('DH10002'), { 'account-token': ngocSession });
     expect(honest).toMatchObject({ status: 200, body: { success: true, data: { fullName: 'Trần Thị Bích Ngọc' } } });

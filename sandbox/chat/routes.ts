@@ -85,7 +85,9 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
     // school must know the session token as a live sign-in of this very account.
     const header = request.headers[ACCOUNT_TOKEN_HEADER];
     const session = sessions.find(Array.isArray(header) ? header[0] : header);
-    if (!session || session.accountId !== accountId) throw new Refusal(403, 'Phiên đăng nhập không hợp lệ');
+    // No live session at all is an ended sign-in (as the school answers it); another account's is a forgery.
+    if (!session) throw new Refusal(401, 'Phiên đăng nhập đã kết thúc');
+    if (session.accountId !== accountId) throw new Refusal(403, 'Phiên đăng nhập không hợp lệ');
     const user = db.userByAccount(appId, accountId);
     if (!user) return { success: false, message: 'Tài khoản không tồn tại' };
     const token = newToken();
