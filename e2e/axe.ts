@@ -7,11 +7,15 @@ import type { Page, TestInfo } from '@playwright/test';
 import { E2E_OUTPUT_DIR } from './e2eEnv';
 
 /**
- * Rules reported but not failing a test. The default theme keeps the colours the school asked for by
- * name, and some of them do not reach the contrast ratio: that one rule is the exception, and only in the
- * default theme (the high-contrast theme has none).
+ * The colours the school fixed by name keep their shades in the default theme, and some of them fall
+ * short of the contrast ratio there (the high-contrast theme swaps them). A contrast finding whose text
+ * or ground is one of them is logged under its own name and fails nothing; every other one fails.
  */
-export const REPORTED_ONLY_RULES: readonly string[] = ['color-contrast'];
+const FIXED_COLOURS = new Set(['#9a9d9e', '#dc5273', '#1492ea', '#ff5252']);
+const FIXED_COLOUR_RULE = 'color-contrast (fixed colour)';
+
+/** Rules reported but not failing a test. */
+export const REPORTED_ONLY_RULES: readonly string[] = [FIXED_COLOUR_RULE];
 
 /** Failing impacts; moderate and minor findings are written to the run's log only. */
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
@@ -38,16 +42,30 @@ async function screenName(page: Page): Promise<string> {
     .catch(() => '');
 }
 
+type ContrastData = { fgColor?: unknown; bgColor?: unknown };
+
+/** Whether a contrast finding's text or ground is one of the fixed colours. */
+function drawnInFixedColour(node: { any: { data?: unknown }[] }): boolean {
+  return node.any.some((check) => {
+    const data = (check.data ?? {}) as ContrastData;
+    return [data.fgColor, data.bgColor].some((colour) => typeof colour === 'string' && FIXED_COLOURS.has(colour.toLowerCase()));
+  });
+}
+
 /** Runs axe on what the page shows now and returns every violation found. */
 export async function scanPage(page: Page): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page }).options({ rules: EXTRA_RULES }).analyze();
   const screen = await screenName(page);
-  return results.violations.map((violation) => ({
-    rule: violation.id,
-    impact: violation.impact ?? 'minor',
-    targets: violation.nodes.map((node) => node.target.join(' ')),
-    screen,
-  }));
+  const findings: AxeFinding[] = [];
+  for (const violation of results.violations) {
+    const impact = violation.impact ?? 'minor';
+    const nodes = violation.id === 'color-contrast' ? violation.nodes.filter((node) => !drawnInFixedColour(node)) : violation.nodes;
+    const excused = violation.nodes.filter((node) => !nodes.includes(node));
+    if (nodes.length > 0) findings.push({ rule: violation.id, impact, targets: nodes.map((node) => node.target.join(' ')), screen });
+    if (excused.length > 0)
+      findings.push({ rule: FIXED_COLOUR_RULE, impact, targets: excused.map((node) => node.target.join(' ')), screen });
+  }
+  return findings;
 }
 
 export function failingFindings(findings: AxeFinding[]): AxeFinding[] {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { scanPage } from './axe';
 import { expect, test } from './fixtures';
 import { LibraryPage } from './pages/LibraryPage';
 import { RecordScreenPage } from './pages/RecordScreenPage';
@@ -74,6 +75,8 @@ test.describe('contrast', () => {
     await expect.poll(() => colorOf(owed)).toBe(STRONG.failed);
     await expect.poll(() => lineColorOf(tuition.tab('Còn nợ'))).toBe(STRONG.accent);
     await page.screenshot({ path: shot('contrast-more') });
+    // With more contrast asked for, no text falls short of the ratio, the school's colours included.
+    expect((await scanPage(page)).filter((finding) => finding.rule.startsWith('color-contrast'))).toEqual([]);
 
     // The setting is followed while the app runs.
     await page.emulateMedia({ contrast: 'no-preference' });
