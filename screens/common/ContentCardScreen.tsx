@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -8,7 +7,7 @@ import { HtmlView } from '@/platform/HtmlView';
 import type { RecordCallback } from '@/services/ServiceClient';
 import { contentPage } from './contentPage';
 import { ScreenFrame } from './ScreenFrame';
-import { useNewestAnswer } from './useNewestAnswer';
+import { useFetchOnce } from './useFetchOnce';
 
 export type ContentCardConfig = {
   title: string;
@@ -26,36 +25,20 @@ function articleIdOf(row: ArticleRecord | undefined): string | number | undefine
 export function ContentCardScreen({ title, param, fetchDetail }: ContentCardConfig) {
   const params: Partial<Record<ContentCardConfig['param'], ServiceRecord>> = useRouteParams<'NotificationDetail' | 'MessageDetail'>();
   const articleId = articleIdOf(params[param]);
-  const [page, setPage] = useState<string>();
-  const [savedAt, setSavedAt] = useState<number>();
-
-  const answers = useNewestAnswer();
-  // The first render's article and operation serve a later ask again too.
-  const first = useRef({ fetchDetail, articleId });
-
-  const run = useCallback(() => {
-    first.current.fetchDetail(
-      first.current.articleId,
-      answers.newest((record, _message, kept) => {
-        const content = record?.Content;
-        setPage(contentPage(typeof content === 'string' ? content : ''));
-        setSavedAt(kept?.savedAt);
-      }),
-    );
-  }, [answers]);
-
-  // Fetched once, when first shown.
-  useEffect(run, [run]);
-
-  const onRetry = useCallback(() => {
-    setPage(undefined);
-    run();
-  }, [run]);
+  const {
+    data: page,
+    loading,
+    kept,
+  } = useFetchOnce<string | undefined, ArticleRecord | undefined>(
+    (completion) => fetchDetail(articleId, completion),
+    (record) => contentPage(typeof record?.Content === 'string' ? record.Content : ''),
+    undefined,
+  );
 
   return (
-    <ScreenFrame title={title} largeHeader loading={page === undefined} kept={{ savedAt, onRetry }}>
+    <ScreenFrame title={title} largeHeader loading={loading} kept={kept}>
       <View style={styles.card} testID="content-card">
-        {page !== undefined && <HtmlView html={page} testID="content-page" />}
+        {!loading && page !== undefined && <HtmlView html={page} testID="content-page" />}
       </View>
     </ScreenFrame>
   );
