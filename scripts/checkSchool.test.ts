@@ -270,6 +270,8 @@ test.each([
   ['gv001', 'mobile/professor/classlist', 'ClassName', 'academic/getAdvisoryClassList'],
   ['sv001', 'Folivo/InterLibrary/Databases', 'Name', 'library/getLibraries'],
   ['gv001', 'Folivo/MagazineDaily/Get', 'IssueDate', 'library/getMagazines'],
+  // Without a Success on its first book the search screen shows none of them.
+  ['sv001', 'Folivo/Book/SearchOpac', 'Success', 'library/searchBooksOPAC'],
 ])('%s, a demo school whose %s answer lacks %s: the %s row alone fails and names the field', async (account, path, field, operation) => {
   const school = await demoSchool({ dropField: { path, field } });
   try {

@@ -204,10 +204,19 @@ export const ADVISORY_CLASS_FIELDS = fields<AdvisoryClassRecord>({ ClassId: 'tex
 // StudentID is what the adviser's views of a student ask with.
 export const ROSTER_FIELDS = fields<RosterStudentRecord>({ StudentID: 'text', LastName: 'text', FirstName: 'text', 'Birthday?': 'text' });
 
-// The library's records (their fields as the library screens read them).
+// The library's records (their fields as the library screens read them). The catalogue's lists
+// and every book list are shown only when their first element carries a set Success.
 export const RECORD_GROUP_FIELDS: FieldTable = { ID: 'text', Name: 'text' };
-export const INVENTORY_FIELDS: FieldTable = { InventoryID: 'text', InventoryName: 'text' };
-export const BOOK_FIELDS: FieldTable = { RecordID: 'text', Title2: 'text', 'Author?': 'text', 'CoverUrl?': 'text', TotalRecords: 'number' };
+export const CATALOGUE_GROUP_FIELDS: FieldTable = { ...RECORD_GROUP_FIELDS, Success: 'flag' };
+export const INVENTORY_FIELDS: FieldTable = { InventoryID: 'text', InventoryName: 'text', Success: 'flag' };
+export const BOOK_FIELDS: FieldTable = {
+  RecordID: 'text',
+  Title2: 'text',
+  'Author?': 'text',
+  'CoverUrl?': 'text',
+  TotalRecords: 'number',
+  Success: 'flag',
+};
 export const BOOK_DETAIL_FIELDS: FieldTable = {
   RecordID: 'text',
   Title2: 'text',
@@ -225,6 +234,7 @@ export const COPY_FIELDS: FieldTable = {
   'RecordInfo.Title2': 'text',
   'RecordInfo.Author?': 'text',
   TotalCopies: 'number',
+  Success: 'flag',
 };
 export const GRADE_FIELDS: FieldTable = { GradeID: 'text', GradeName: 'text' };
 export const OLOGY_FIELDS: FieldTable = { OlogyID: 'text', OlogyName: 'text' };

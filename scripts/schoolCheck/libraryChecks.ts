@@ -27,7 +27,7 @@ function firstCopyCode(detail: ServiceRecord | undefined): Id | undefined {
 }
 
 async function catalogue(run: CheckRun): Promise<void> {
-  await run.ask('library', 'getRecordGroups', (completion) => LibraryCatalogue.getRecordGroups(1, completion), F.RECORD_GROUP_FIELDS);
+  await run.ask('library', 'getRecordGroups', (completion) => LibraryCatalogue.getRecordGroups(1, completion), F.CATALOGUE_GROUP_FIELDS);
   await run.ask('library', 'getInventories', (completion) => LibraryCatalogue.getInventories(completion), F.INVENTORY_FIELDS);
   // The catalogue as it opens (no criteria), then a search by a word.
   const browse = {
