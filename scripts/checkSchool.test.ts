@@ -262,26 +262,32 @@ test("a run for a student and for a lecturer asks the school's services only the
 
 // A field a screen needs, left out of one new row's answer: that row alone fails and names it.
 test.each([
-  ['sv001', 'mobile/student/studyplan', 'SemesterName', 'academic/getStudyPlan'],
-  ['sv001', 'mobile/student/viewstudentfee', 'ConNo', 'academic/getTuitions'],
-  ['sv001', 'mobile/student/viewbehaviorscore', 'LastScore', 'academic/getBehaviorScore'],
-  ['sv001', 'mobile/student/studentattendance', 'ExcusedAbsence', 'academic/getAttendance'],
-  ['gv001', 'mobile/professor/teachinghours', 'Actual', 'academic/getTeachingHours'],
-  ['gv001', 'mobile/professor/classlist', 'ClassName', 'academic/getAdvisoryClassList'],
-  ['sv001', 'Folivo/InterLibrary/Databases', 'Name', 'library/getLibraries'],
-  ['gv001', 'Folivo/MagazineDaily/Get', 'IssueDate', 'library/getMagazines'],
+  ['sv001', 'mobile/student/studyplan', 'SemesterName', 'academic/getStudyPlan', 'SemesterName'],
+  ['sv001', 'mobile/student/viewstudentfee', 'ConNo', 'academic/getTuitions', 'ConNo'],
+  ['sv001', 'mobile/student/viewbehaviorscore', 'LastScore', 'academic/getBehaviorScore', 'LastScore'],
+  ['sv001', 'mobile/student/studentattendance', 'ExcusedAbsence', 'academic/getAttendance', 'ExcusedAbsence'],
+  ['gv001', 'mobile/professor/teachinghours', 'Actual', 'academic/getTeachingHours', 'Actual'],
+  ['gv001', 'mobile/professor/classlist', 'ClassName', 'academic/getAdvisoryClassList', 'ClassName'],
+  ['sv001', 'Folivo/InterLibrary/Databases', 'Name', 'library/getLibraries', 'Name'],
+  ['gv001', 'Folivo/MagazineDaily/Get', 'IssueDate', 'library/getMagazines', 'IssueDate'],
   // Without a Success on its first book the search screen shows none of them.
-  ['sv001', 'Folivo/Book/SearchOpac', 'Success', 'library/searchBooksOPAC'],
-])('%s, a demo school whose %s answer lacks %s: the %s row alone fails and names the field', async (account, path, field, operation) => {
+  ['sv001', 'Folivo/Book/SearchOpac', 'Success', 'library/searchBooksOPAC', 'Success'],
+  // The chat server's records stand in its answer's data.
+  ['sv001', 'api/messages/data', 'message.createdAt', 'chat/getMessagesById', 'data[].message.createdAt'],
+  ['gv001', 'api/rooms/group/userList', 'fullName', 'chat/getUserList', 'data[].fullName'],
+])('%s, a demo school whose %s answer lacks %s: the %s row alone fails and names %s', async (account, path, field, operation, named) => {
   const school = await demoSchool({ dropField: { path, field } });
   try {
     const { code, out } = await runChecker(school, ['--registry', `${school.publicUrl}/registry/`, '--account', account], '123456\n');
     const columns = columnsOf(out, operation);
     expect(columns?.slice(0, 3)).toEqual(['FAIL', operation, 'answered']);
-    expect(columns?.slice(4)).toEqual([
-      expect.stringMatching(/^list of \d+/),
-      expect.stringMatching(new RegExp(`^— ${field} missing in (\\d+) of \\1$`)),
-    ]);
+    const [envelope, faults = ''] = columns?.slice(4) ?? [];
+    expect(envelope).toMatch(/^(list of \d+|object, success true, data: \d+)/);
+    // Every record checked lacks it, and it is the only fault.
+    const [count, of] = /^— (.+) missing in (\d+) of (\d+)$/.exec(faults)?.slice(2) ?? [];
+    expect(faults).toBe(`— ${named} missing in ${count} of ${of}`);
+    expect(Number(count)).toBeGreaterThan(0);
+    expect(count).toBe(of);
     expect(out.split('\n').filter((line) => line.startsWith('FAIL'))).toHaveLength(1);
     expect(code).toBe(1);
   } finally {
