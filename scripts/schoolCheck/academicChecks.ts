@@ -109,8 +109,29 @@ export async function checkAcademic(run: CheckRun): Promise<void> {
   const weekArgs = [textOf(week?.YearStudy), textOf(week?.TermID), textOf(week?.Week)] as const;
   const noWeek = 'no teaching week in the week list';
 
-  await run.ask('academic', 'getNotifications', (completion) => ServiceClient.getNotifications(completion), F.ARTICLE_FIELDS);
-  await run.ask('academic', 'getMessages', (completion) => ServiceClient.getMessages(completion), F.ARTICLE_FIELDS);
+  const notices = await run.ask(
+    'academic',
+    'getNotifications',
+    (completion) => ServiceClient.getNotifications(completion),
+    F.ARTICLE_FIELDS,
+  );
+  await run.askWith(
+    'academic',
+    'getNotificationDetail',
+    idOf(notices[0]?.ArticleId),
+    'no notice in the list',
+    (id, completion) => ServiceClient.getNotificationDetail(id, completion),
+    F.ARTICLE_DETAIL_FIELDS,
+  );
+  const messages = await run.ask('academic', 'getMessages', (completion) => ServiceClient.getMessages(completion), F.ARTICLE_FIELDS);
+  await run.askWith(
+    'academic',
+    'getMessageDetail',
+    idOf(messages[0]?.ArticleId),
+    'no message in the list',
+    (id, completion) => ServiceClient.getMessageDetail(id, completion),
+    F.ARTICLE_DETAIL_FIELDS,
+  );
 
   if (AppGlobals.isStudent()) {
     await run.ask('academic', 'getStudentInfo', (completion) => ServiceClient.getStudentInfo(completion), {});

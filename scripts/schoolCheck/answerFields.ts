@@ -100,6 +100,8 @@ export const SCORE_FIELDS = fields<ScoreRecord>({
   'Result?': 'text',
 });
 export const ARTICLE_FIELDS = fields<ArticleRecord>({ ArticleId: 'text', Title: 'text' });
+// A notice's or message's page is its Content; the title comes from the list.
+export const ARTICLE_DETAIL_FIELDS = fields<ArticleRecord>({ Content: 'text' });
 // The plan is grouped by year and semester: without those the subjects have nowhere to stand.
 export const PLAN_SUBJECT_FIELDS = fields<PlanSubjectRecord>({
   YearStudy: 'text',
