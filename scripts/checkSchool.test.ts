@@ -80,7 +80,9 @@ describe('check-school against the demo school', () => {
     'academic/getTeachingHoursDetail',
     'academic/getAdvisoryClassList',
     'academic/getAdvisoryStudents',
+    'academic/getSchedule (adviser)',
     'academic/getStudyPlan (adviser)',
+    'academic/getScoreDetail (adviser)',
     'academic/getTuitions (adviser)',
   ];
   const SHARED_ROWS = [
@@ -218,7 +220,10 @@ test("a run for a student and for a lecturer asks the school's services only the
       'GET /school/mobile/professor/lecturerschedule',
       'GET /school/mobile/professor/studentinclass',
       'GET /school/mobile/professor/studentinfo',
+      'GET /school/mobile/professor/studentmarkdetail',
       'GET /school/mobile/professor/studentmarks',
+      'GET /school/mobile/professor/studentregisteredstudyunits',
+      'GET /school/mobile/professor/studentschedule',
       'GET /school/mobile/professor/studentstudyplan',
       'GET /school/mobile/professor/studentstudyprograms',
       'GET /school/mobile/professor/teachingassignment',

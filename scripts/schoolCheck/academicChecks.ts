@@ -35,9 +35,12 @@ const LECTURER_OPERATIONS = [
   'getAdvisoryClassList',
   'getAdvisoryStudents',
   'getStudentInfo2',
+  'getSchedule (adviser)',
+  'getRegisteredStudyUnits (adviser)',
   'getStudyProgram (adviser)',
   'getStudyPlan (adviser)',
   'getScores (adviser)',
+  'getScoreDetail (adviser)',
   'getTuitions (adviser)',
   'getBehaviorScore (adviser)',
 ] as const;
@@ -72,16 +75,14 @@ async function studies(run: CheckRun, studentId: Id | undefined, suffix: string)
     (id, completion) => ServiceClient.getScores(studentId, id, completion),
     F.SCORE_FIELDS,
   );
-  if (suffix === '') {
-    await run.askWith(
-      'academic',
-      'getScoreDetail',
-      idOf(scores[0]?.CurriculumID),
-      'no subject in the score sheet',
-      (id, completion) => ServiceClient.getScoreDetail(studentId, id, completion),
-      F.MARK_COMPONENT_FIELDS,
-    );
-  }
+  await run.askWith(
+    'academic',
+    `getScoreDetail${suffix}`,
+    idOf(scores[0]?.CurriculumID),
+    'no subject in the score sheet',
+    (id, completion) => ServiceClient.getScoreDetail(studentId, id, completion),
+    F.MARK_COMPONENT_FIELDS,
+  );
 }
 
 export async function checkAcademic(run: CheckRun): Promise<void> {
@@ -228,6 +229,20 @@ export async function checkAcademic(run: CheckRun): Promise<void> {
       run.add(notAsked('academic', operation, noStudent, 'empty'));
   } else {
     await run.ask('academic', 'getStudentInfo2', (completion) => ServiceClient.getStudentInfo2(studentId, completion), {});
+    await run.askWith(
+      'academic',
+      'getSchedule (adviser)',
+      week,
+      noWeek,
+      (_, completion) => ServiceClient.getSchedule(studentId, ...weekArgs, completion),
+      F.STUDENT_LESSON_FIELDS,
+    );
+    await run.ask(
+      'academic',
+      'getRegisteredStudyUnits (adviser)',
+      (completion) => ServiceClient.getRegisteredStudyUnits(studentId, year, term, completion),
+      F.REGISTERED_UNIT_FIELDS,
+    );
     await studies(run, studentId, ' (adviser)');
     await run.ask(
       'academic',
