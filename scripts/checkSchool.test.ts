@@ -303,3 +303,34 @@ test.each([
     await school.close();
   }
 });
+
+test('a demo school whose advisory classes lack ClassId: that row fails, and the roster, which needs one, is not asked', async () => {
+  const school = await demoSchool({ dropField: { path: 'mobile/professor/classlist', field: 'ClassId' } });
+  try {
+    const { code, out } = await runChecker(school, ['--registry', `${school.publicUrl}/registry/`, '--account', 'gv001'], '123456\n');
+    expect(columnsOf(out, 'academic/getAdvisoryClassList')).toEqual([
+      'FAIL',
+      'academic/getAdvisoryClassList',
+      'answered',
+      expect.stringMatching(/^\d+ ms$/),
+      'list of 2',
+      '— ClassId missing in 2 of 2',
+    ]);
+    expect(columnsOf(out, 'academic/getAdvisoryStudents')).toEqual([
+      'EMPTY',
+      'academic/getAdvisoryStudents',
+      'not asked',
+      'no ClassId in the advisory class list',
+    ]);
+    expect(columnsOf(out, 'academic/getStudentInfo2')).toEqual([
+      'EMPTY',
+      'academic/getStudentInfo2',
+      'not asked',
+      'no StudentID in the class roster',
+    ]);
+    expect(out.split('\n').filter((line) => line.startsWith('FAIL'))).toHaveLength(1);
+    expect(code).toBe(1);
+  } finally {
+    await school.close();
+  }
+});

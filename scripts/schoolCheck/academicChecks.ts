@@ -58,7 +58,7 @@ async function studies(run: CheckRun, studentId: Id | undefined, suffix: string)
     F.PROGRAMME_FIELDS,
   );
   const programme = idOf(programmes[0]?.ID);
-  const noProgramme = 'no programme in the programme list';
+  const noProgramme = 'no programme ID in the programme list';
   await run.askWith(
     'academic',
     `getStudyPlan${suffix}`,
@@ -79,7 +79,7 @@ async function studies(run: CheckRun, studentId: Id | undefined, suffix: string)
     'academic',
     `getScoreDetail${suffix}`,
     idOf(scores[0]?.CurriculumID),
-    'no subject in the score sheet',
+    'no CurriculumID in the score sheet',
     (id, completion) => ServiceClient.getScoreDetail(studentId, id, completion),
     F.MARK_COMPONENT_FIELDS,
   );
@@ -120,7 +120,7 @@ export async function checkAcademic(run: CheckRun): Promise<void> {
     'academic',
     'getNotificationDetail',
     idOf(notices[0]?.ArticleId),
-    'no notice in the list',
+    'no ArticleId in the notices',
     (id, completion) => ServiceClient.getNotificationDetail(id, completion),
     F.ARTICLE_DETAIL_FIELDS,
   );
@@ -129,7 +129,7 @@ export async function checkAcademic(run: CheckRun): Promise<void> {
     'academic',
     'getMessageDetail',
     idOf(messages[0]?.ArticleId),
-    'no message in the list',
+    'no ArticleId in the messages',
     (id, completion) => ServiceClient.getMessageDetail(id, completion),
     F.ARTICLE_DETAIL_FIELDS,
   );
@@ -203,7 +203,7 @@ export async function checkAcademic(run: CheckRun): Promise<void> {
     'academic',
     'getTeachingHoursDetail',
     idOf(courses[0]?.CourseID),
-    'no course in the teaching hours',
+    'no CourseID in the teaching hours',
     (id, completion) => ServiceClient.getTeachingHoursDetail(id, completion),
     F.TEACHING_LOG_FIELDS,
   );
@@ -217,13 +217,13 @@ export async function checkAcademic(run: CheckRun): Promise<void> {
     'academic',
     'getAdvisoryStudents',
     idOf(classes[0]?.ClassId),
-    'no advisory class this term',
+    'no ClassId in the advisory class list',
     (id, completion) => ServiceClient.getAdvisoryStudents(id, completion),
     F.ROSTER_FIELDS,
   );
   // What an adviser opens of one student of the class.
   const studentId = idOf(roster[0]?.StudentID);
-  const noStudent = 'no student in the advisory class';
+  const noStudent = 'no StudentID in the class roster';
   if (studentId === undefined) {
     for (const operation of LECTURER_OPERATIONS.slice(LECTURER_OPERATIONS.indexOf('getStudentInfo2')))
       run.add(notAsked('academic', operation, noStudent, 'empty'));

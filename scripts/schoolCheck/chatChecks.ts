@@ -30,7 +30,7 @@ export async function checkChat(run: CheckRun, user: AccountRecord): Promise<voi
       table: F.CHAT_MESSAGE_FIELDS,
     });
     run.add(page.row);
-  } else run.add(notAsked('chat', 'getMessagesById', 'no room in the rooms list', 'empty'));
+  } else run.add(notAsked('chat', 'getMessagesById', 'no roomId in the rooms list', 'empty'));
   const groupId = textOf(roomData.find((room) => room?.isGroup === true && textOf(room.roomId) !== '')?.roomId);
   if (groupId) {
     const members = await chatRow('getUserList', () => ChatApi.getUserList(token, groupId), F.CHAT_LIST_FIELDS, {

@@ -79,7 +79,7 @@ export function notAsked(service: Service, operation: string, why: string, verdi
     asked: false,
     answered: false,
     ms: 0,
-    envelope: verdict === 'n/a' ? why : `not asked: ${why}`,
+    envelope: why,
     faults: [],
     verdict,
   };

@@ -66,7 +66,7 @@ async function catalogue(run: CheckRun): Promise<void> {
   );
   const book = books[0];
   const recordId = idOf(book?.RecordID);
-  const noBook = 'no book found by the search';
+  const noBook = "no RecordID in the search's books";
   const details = await run.askWith(
     'library',
     'getBookDetail',
@@ -89,7 +89,7 @@ async function catalogue(run: CheckRun): Promise<void> {
     'library',
     'searchCopyCodeBooks',
     firstCopyCode(details[0]),
-    'no copy on the shelf in the book detail',
+    'no CopyID on the shelf in the book detail',
     (code, completion) => LibraryCatalogue.searchCopyCodeBooks(textOf(code), 0, PAGE, completion),
     F.COPY_FIELDS,
   );
@@ -106,7 +106,7 @@ async function otherSources(run: CheckRun): Promise<void> {
     'library',
     'searchEBooks',
     idOf(groups[0]?.ID),
-    'no collection with digital documents',
+    'no ID in the collections with digital documents',
     (id, completion) =>
       LibraryCatalogue.searchEBooks(
         { recordGroupId: textOf(id), any: SEARCH_WORD, title: '', author: '', subject: '', year: '', index: 0, count: PAGE },
@@ -124,7 +124,7 @@ async function otherSources(run: CheckRun): Promise<void> {
     'library',
     'searchBooksInterLibrary',
     idOf(partners[0]?.id),
-    'no partner library',
+    'no id in the partner libraries',
     (id, completion) => LibraryCatalogue.searchBooksInterLibrary(textOf(id), SEARCH_WORD, '', '', '', 0, PAGE, completion),
     F.BOOK_FIELDS,
   );
@@ -136,12 +136,12 @@ async function subjects(run: CheckRun): Promise<void> {
     'library',
     'getOlogies',
     idOf(grades[0]?.GradeID),
-    'no grade',
+    'no GradeID in the grades',
     (id, completion) => LibraryCatalogue.getOlogies(id, completion),
     F.OLOGY_FIELDS,
   );
   const ology = idOf(ologies[0]?.OlogyID);
-  const noOlogy = 'no field of study in the first grade';
+  const noOlogy = "no OlogyID in the first grade's fields";
   await run.askWith(
     'library',
     'getCurriculums',
@@ -171,7 +171,7 @@ async function subjects(run: CheckRun): Promise<void> {
     'library',
     'getTopicBooks',
     idOf(topics[0]?.SubjectID),
-    'no topic',
+    'no SubjectID in the topics',
     (id, completion) => LibraryCatalogue.getTopicBooks(id, 0, PAGE, completion),
     F.BOOK_FIELDS,
   );
@@ -185,7 +185,7 @@ async function subjects(run: CheckRun): Promise<void> {
     'library',
     'getAuthorBooks',
     idOf(authors[0]?.AuthorID),
-    'no author',
+    'no AuthorID in the authors',
     (id, completion) => LibraryCatalogue.getAuthorBooks(id, 0, PAGE, completion),
     F.BOOK_FIELDS,
   );
@@ -207,7 +207,7 @@ async function magazines(run: CheckRun): Promise<void> {
     'library',
     'getMagazineYears',
     magazineId,
-    'no magazine title in the kinds',
+    'no MagazineID in the magazine kinds',
     (id, completion) => LibraryCatalogue.getMagazineYears(id, completion),
     F.ISSUE_YEAR_FIELDS,
   );
@@ -216,7 +216,7 @@ async function magazines(run: CheckRun): Promise<void> {
     'library',
     'getMagazines',
     magazineId === undefined || year === undefined ? undefined : ([magazineId, year] as const),
-    'no year of issues',
+    'no IssueYear for the title',
     ([id, issueYear], completion) => LibraryCatalogue.getMagazines(id, issueYear, completion),
     F.ISSUE_FIELDS,
   );
@@ -224,7 +224,7 @@ async function magazines(run: CheckRun): Promise<void> {
     'library',
     'getMagazineDetail',
     idOf(issues[0]?.MagazineID),
-    'no issue in that year',
+    "no MagazineID in the title's issues",
     (id, completion) => LibraryCatalogue.getMagazineDetail(id, completion),
     F.ISSUE_CONTENT_FIELDS,
   );
