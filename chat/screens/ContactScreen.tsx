@@ -11,6 +11,7 @@ import { roomFocus } from '@/chat/chatFocus';
 import { moderateScale } from '@/chat/chatScale';
 import { directRoomId } from '@/chat/directRoomId';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
+import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
 import { useLeaveChat } from './chatExit';
 import { chatColors } from './chatColors';
 import { useChatNavigation } from './chatNavigation';
@@ -31,6 +32,7 @@ type Identity = { id: string; token: string; accountType: string };
 
 /** The contacts tab: friends in two collapsible role sections, a name filter, and the stranger dialog. */
 export function ContactScreen() {
+  const titleRef = useScreenTitleRef();
   const navigation = useChatNavigation();
   const leaveChat = useLeaveChat();
   const { setData } = useGlobalContent();
@@ -125,7 +127,7 @@ export function ContactScreen() {
         onSearchMode={setSearchMode}
         onLeave={leaveChat}
       >
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(18) }]}>
+        <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(18) }]}>
           Liên Lạc
         </Text>
       </SearchableHeader>
