@@ -62,6 +62,8 @@ const styles = StyleSheet.create({
   // A title that needs more room at a large text size wraps, and the header grows with it.
   title: {
     minHeight: HEADER_HEIGHT,
+    // One line fills the 50 of the band exactly, centred as before.
+    lineHeight: 24,
     paddingVertical: 13,
     textAlign: 'center',
     color: colors.onPrimary,
