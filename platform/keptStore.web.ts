@@ -1,5 +1,5 @@
 import { KEPT_ANSWERS_KEY, type KeptStore } from './keptStore.types';
-import { Store } from './store';
+import { Store } from './store.web';
 
 // The browser keeps them under a credential key of the store, sealed with its non-extractable key.
 export const keptStore: KeptStore = {
