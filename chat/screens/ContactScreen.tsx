@@ -12,6 +12,7 @@ import { moderateScale } from '@/chat/chatScale';
 import { directRoomId } from '@/chat/directRoomId';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
+import { useTextScaledHeight } from '@/core/useTextScaledHeight';
 import { useLeaveChat } from './chatExit';
 import { chatColors } from './chatColors';
 import { useChatNavigation } from './chatNavigation';
@@ -115,7 +116,8 @@ export function ContactScreen() {
     setStranger({ id: result._id, avatar: textOf(result.avatar), email: textOf(result.email), fullName: textOf(result.fullName) });
   };
 
-  const rowHeight = contactRowHeight();
+  // The rows' spring needs their height; it grows with the system's text size so no name is cut.
+  const rowHeight = useTextScaledHeight(contactRowHeight());
 
   return (
     <View style={styles.screen} testID="contact-screen">

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { colors } from '@/core/theme';
+import { useTextScaledHeight } from '@/core/useTextScaledHeight';
 
 type Props = {
   /** The shown text of each entry, in order. */
@@ -18,7 +19,7 @@ export function Dropdown({ items, selectedIndex, onSelect, textStyle, label, tes
   const [open, setOpen] = useState(false);
   // The list places its rows without measuring them: they grow with the system's text size, and
   // an entry that still needs more lines makes its row taller rather than being cut.
-  const itemHeight = ITEM_HEIGHT * Math.max(1, useWindowDimensions().fontScale);
+  const itemHeight = useTextScaledHeight(ITEM_HEIGHT);
   const shown = selectedIndex === undefined ? '' : (items[selectedIndex] ?? '');
   return (
     <>
