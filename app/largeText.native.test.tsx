@@ -21,6 +21,7 @@ let school: DemoSchool;
 let customer: SchoolRecord;
 let user: AccountRecord;
 const phoneWindow = Dimensions.get('window');
+// The demo school starts in a process of its own, which takes a while on a busy machine.
 beforeAll(async () => {
   school = await startDemoSchool();
   customer = (await (await fetch(registryAddressOf(school, Settings.appId))).json()) as SchoolRecord;
@@ -39,7 +40,7 @@ beforeAll(async () => {
   user = (await answer.json()) as AccountRecord;
   // The phone's text size set to 200 %, as the system reports it to the app.
   Dimensions.set({ window: { ...phoneWindow, fontScale: 2 }, screen: { ...Dimensions.get('screen'), fontScale: 2 } });
-});
+}, 30_000);
 afterAll(async () => {
   Dimensions.set({ window: phoneWindow, screen: Dimensions.get('screen') });
   await school.close();

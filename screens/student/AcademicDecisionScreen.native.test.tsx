@@ -15,6 +15,7 @@ const KEPT_LINE = /^Dữ liệu cập nhật lúc (\d{2}):(\d{2}) (\d{2})\/(\d{2
 let school: DemoSchool;
 let customer: SchoolRecord;
 let user: AccountRecord;
+// The demo school starts in a process of its own, which takes a while on a busy machine.
 beforeAll(async () => {
   school = await startDemoSchool();
   customer = (await (await fetch(registryAddressOf(school, Settings.appId))).json()) as SchoolRecord;
@@ -31,7 +32,7 @@ beforeAll(async () => {
     }),
   });
   user = (await answer.json()) as AccountRecord;
-});
+}, 30_000);
 afterAll(() => school.close());
 
 /** The decision numbers the demo school lists for the account. */
