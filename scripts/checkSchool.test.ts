@@ -128,6 +128,8 @@ describe('check-school against the demo school', () => {
     async (account, own, others, kind) => {
       const { code, out } = await runChecker(school, ['--registry', `${school.publicUrl}/registry/`, '--account', account], '123456\n');
       expect(out).not.toContain('123456');
+      // Its stores are held in memory: nothing is written to the machine, and no store complains.
+      expect(out).not.toMatch(/could not be (read|written|kept)/);
       expect(out.split('\n').filter((line) => line.startsWith('FAIL'))).toEqual([]);
       for (const operation of [...SHARED_ROWS, ...own])
         expect(columnsOf(out, operation)).toEqual([

@@ -1,5 +1,6 @@
-// The app's store as the school checker gives it: held in memory for the one run and gone with
+// The app's stores as the school checker gives them: held in memory for the one run and gone with
 // it, so no token, school record or answer of the school is left on the machine.
+import { KEPT_ANSWERS_KEY, type KeptStore } from '@/platform/keptStore.types';
 import type { KeyValueStore } from '@/platform/store.types';
 
 const values = new Map<string, string>();
@@ -13,4 +14,10 @@ export const Store: KeyValueStore = {
     values.delete(key);
   },
   mayHold: (key) => values.has(key),
+};
+
+export const keptStore: KeptStore = {
+  read: () => Store.getItem(KEPT_ANSWERS_KEY),
+  write: (text) => Store.setItem(KEPT_ANSWERS_KEY, text),
+  erase: () => Store.removeItem(KEPT_ANSWERS_KEY),
 };
