@@ -1,5 +1,6 @@
 // Records of the school's library service, with the fields the library screens read. The
 // service may send more; every field is optional because it may leave any of them out.
+import { asRecord } from '@/core/flags';
 
 export interface BookRecord {
   RecordID?: string | number;
@@ -169,4 +170,9 @@ export interface PreviewAnswer {
   DemoLink?: string;
   Message?: string;
   [field: string]: unknown;
+}
+
+/** A copy found by its code: its book is a record or absent. */
+export function copyRecord(copy: CopyRecord): CopyRecord {
+  return { ...copy, RecordInfo: asRecord<BookRecord>(copy.RecordInfo) };
 }

@@ -6,7 +6,7 @@ import { asRecord, isFlagSet, textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { cardShadow, fixedColors, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
-import { LibraryCatalogue } from '@/library/LibraryCatalogue';
+import { LibraryCatalogue, type JudgedList } from '@/library/LibraryCatalogue';
 import type { BookRecord, BorrowingRequest, CopyRecord } from '@/library/libraryRecords';
 import type { ResultPage } from '@/core/navigation/routeParams';
 import { useOnReturn } from '@/screens/common/useOnReturn';
@@ -15,7 +15,6 @@ import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP } from './NamedCardList';
 import { PopupButtons, PopupCard } from './PopupCard';
-import { acceptedElements } from './usePagedList';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { useContrastColors } from '@/core/contrastPreference';
 import { EmptyCard } from './ContentStates';
@@ -70,8 +69,8 @@ export function ReaderCirculationRequestScreen() {
         code,
         0,
         50,
-        scanAnswers.newest((data: unknown) => {
-          const found = acceptedElements<CopyRecord>(data, (first) => isFlagSet(first.Success));
+        scanAnswers.newest((list: JudgedList<CopyRecord> | undefined) => {
+          const found = list?.records ?? [];
           setResults(found);
           setLoading(false);
           if (found.length === 1) openRoute('BookDetail', { book: found[0]?.RecordInfo ?? {} });
