@@ -48,11 +48,11 @@ export function checkBill(bill: PaidBill, period: FeePeriod | undefined, done: (
     return;
   }
   ServiceClient.getBillsByCustomer(textOf(config.url), textOf(config.domain), textOf(AppGlobals.user?.AccountID), (bills) => {
-    if (!Array.isArray(bills)) {
+    if (!bills) {
       done('unknown');
       return;
     }
-    if (bill.code !== '' && listOf<GatewayBill>(bills).some((open) => textOf(open.code) === bill.code)) {
+    if (bill.code !== '' && bills.some((open) => textOf(open.code) === bill.code)) {
       done('open');
       return;
     }
