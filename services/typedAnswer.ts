@@ -28,6 +28,11 @@ export function listAnswer<T extends object>(completion: ListCallback<T>): Resul
   return (data, message, kept) => completion(decodeList<T>(data), message, kept);
 }
 
+/** Reads an answer as a list of records where only a list counts: anything else is none. */
+export function listOnlyAnswer<T extends object>(completion: ListCallback<T>): ResultCallback {
+  return (data, message, kept) => completion(Array.isArray(data) ? listOf<T>(data) : undefined, message, kept);
+}
+
 /**
  * A list answer that its first element speaks for: the records when the first element says the
  * list counts, none otherwise. A first element that says it does not count may carry the text

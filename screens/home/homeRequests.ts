@@ -1,6 +1,6 @@
 import { AppGlobals } from '@/core/AppGlobals';
-import type { ServiceRecord, WeekRecord } from '@/core/records';
-import { ServiceClient, type ResultCallback } from '@/services/ServiceClient';
+import type { ArticleRecord, ServiceRecord, WeekRecord } from '@/core/records';
+import { ServiceClient, type ListCallback, type ResultCallback } from '@/services/ServiceClient';
 import { firstWeekIndex } from '@/screens/common/teachingWeek';
 import { lecturerTimetableKind, studentTimetableKind, type TimetableKind } from '@/screens/common/timetableKinds';
 
@@ -8,7 +8,7 @@ import { lecturerTimetableKind, studentTimetableKind, type TimetableKind } from 
 export interface HomeRequests {
   getWeeks(completion: (list: ServiceRecord[]) => void): void;
   getClasses(week: WeekRecord, completion: ResultCallback): void;
-  getNotifications(completion: ResultCallback): void;
+  getNotifications(completion: ListCallback<ArticleRecord>): void;
   /** The years, then the terms: not shown on the tab, they fill the caches for later screens. */
   askPeriods(done: () => void): void;
 }
@@ -55,7 +55,7 @@ export function startHomeRequests(): void {
   const live = liveHomeRequests(homeTimetableKind(AppGlobals.isStudent()));
   const weeks = underWay<[ServiceRecord[]]>();
   const classes = underWay<Parameters<ResultCallback>>();
-  const notices = underWay<Parameters<ResultCallback>>();
+  const notices = underWay<Parameters<ListCallback<ArticleRecord>>>();
   const periods = underWay<[]>();
   let firstWeek: WeekRecord | undefined;
   live.getWeeks((list) => {

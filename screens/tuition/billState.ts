@@ -60,12 +60,11 @@ export function checkBill(bill: PaidBill, period: FeePeriod | undefined, done: (
       done('unsettled');
       return;
     }
-    ServiceClient.getTuitions(undefined, period.year, period.term, (rows) => {
-      if (!Array.isArray(rows)) {
+    ServiceClient.getTuitions(undefined, period.year, period.term, (fees) => {
+      if (!fees) {
         done('unknown');
         return;
       }
-      const fees = listOf<TuitionFee>(rows);
       const settled = bill.feeIds.every((id) => fees.some((fee) => feeIdOf(fee) === id && textOf(fee.ConNo) === '0'));
       done(settled ? 'paid' : 'unsettled');
     });
