@@ -9,6 +9,7 @@ import type {
   ComponentMarkRecord,
   DecisionRecord,
   ExamRecord,
+  LessonRecord,
   PlanSubjectRecord,
   ProgrammeRecord,
   RegisteredUnitRecord,
@@ -202,8 +203,8 @@ export class ServiceClient {
   static getRegisteredStudyUnits(studentId: Id, year: Id, term: Id, completion: ListCallback<RegisteredUnitRecord>): void {
     ServiceClient.academicGet(AcademicPaths.getRegisteredStudyUnits(studentId, year, term), listAnswer(completion));
   }
-  static getSchedule(studentId: Id, year: Id, term: Id, week: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getSchedule(studentId, year, term, week), completion);
+  static getSchedule(studentId: Id, year: Id, term: Id, week: Id, completion: ListCallback<LessonRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getSchedule(studentId, year, term, week), listAnswer(completion));
   }
   static getScores(studentId: Id, studyProgramId: Id, completion: ListCallback<ScoreRecord>): void {
     ServiceClient.academicGet(AcademicPaths.getScores(studentId, studyProgramId), listAnswer(completion));
@@ -227,8 +228,8 @@ export class ServiceClient {
   static getProfessorInfo(completion: RecordCallback<ServiceRecord>): void {
     ServiceClient.academicGet(AcademicPaths.getProfessorInfo(), recordAnswer(completion));
   }
-  static getLecturerSchedule(year: Id, term: Id, week: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getLecturerSchedule(year, term, week), completion);
+  static getLecturerSchedule(year: Id, term: Id, week: Id, completion: ListCallback<LessonRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getLecturerSchedule(year, term, week), listAnswer(completion));
   }
   static getTeachingAssignment(year: Id, term: Id, completion: ListCallback<TeachingAssignmentRecord>): void {
     ServiceClient.academicGet(AcademicPaths.getTeachingAssignment(year, term), listAnswer(completion));

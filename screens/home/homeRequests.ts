@@ -1,13 +1,13 @@
 import { AppGlobals } from '@/core/AppGlobals';
-import type { ArticleRecord, ServiceRecord, WeekRecord } from '@/core/records';
-import { ServiceClient, type ListCallback, type ResultCallback } from '@/services/ServiceClient';
+import type { ArticleRecord, LessonRecord, ServiceRecord, WeekRecord } from '@/core/records';
+import { ServiceClient, type ListCallback } from '@/services/ServiceClient';
 import { firstWeekIndex } from '@/screens/common/teachingWeek';
 import { lecturerTimetableKind, studentTimetableKind, type TimetableKind } from '@/screens/common/timetableKinds';
 
 /** What the home tab asks when it is first shown, in the order it asks it. */
 export interface HomeRequests {
   getWeeks(completion: (list: ServiceRecord[]) => void): void;
-  getClasses(week: WeekRecord, completion: ResultCallback): void;
+  getClasses(week: WeekRecord, completion: ListCallback<LessonRecord>): void;
   getNotifications(completion: ListCallback<ArticleRecord>): void;
   /** The years, then the terms: not shown on the tab, they fill the caches for later screens. */
   askPeriods(done: () => void): void;
@@ -54,7 +54,7 @@ let started: HomeRequests | undefined;
 export function startHomeRequests(): void {
   const live = liveHomeRequests(homeTimetableKind(AppGlobals.isStudent()));
   const weeks = underWay<[ServiceRecord[]]>();
-  const classes = underWay<Parameters<ResultCallback>>();
+  const classes = underWay<Parameters<ListCallback<LessonRecord>>>();
   const notices = underWay<Parameters<ListCallback<ArticleRecord>>>();
   const periods = underWay<[]>();
   let firstWeek: WeekRecord | undefined;
