@@ -1,7 +1,7 @@
 // The library operations of the service client: every request goes through `requestApi` to the
 // school record's library address (`Link1`), and ends in one call of its completion.
 import { AppGlobals } from '@/core/AppGlobals';
-import { isFlagSet, textOf } from '@/core/flags';
+import { asRecord, isFlagSet, textOf } from '@/core/flags';
 import { DEFAULT_FAILURE_TEXT, requestApi, type HttpMethod, type ResultCallback } from '@/services/requestApi';
 import {
   decodeList,
@@ -368,8 +368,10 @@ export class LibraryCatalogue {
     send('POST', 'Folivo/CirculationRequests/Send', 'account', recordAnswer(completion), { CopyID: textOf(copyId) });
   }
 
-  static cancelCuricilation(copyId: Id, completion: ResultCallback): void {
-    send('POST', 'Folivo/CirculationRequests/Cancel', 'account', completion, { CopyID: textOf(copyId) });
+  /** A list answer reads as a record without fields: no success, and no message of its own. */
+  static cancelCuricilation(copyId: Id, completion: RecordCallback<ServiceRecord>): void {
+    const readAnswer: ResultCallback = (data, message) => completion(asRecord(data) ?? (Array.isArray(data) ? {} : undefined), message);
+    send('POST', 'Folivo/CirculationRequests/Cancel', 'account', readAnswer, { CopyID: textOf(copyId) });
   }
 
   // Newspapers and magazines

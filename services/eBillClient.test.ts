@@ -1,7 +1,7 @@
 import { startFixtureServer, type FixtureServer } from '@/jest/fixtureServer';
 import type { RunningSandbox } from '@/sandbox/server';
 import { quietSandbox } from '@/sandbox/testSupport';
-import { gatewayBills, type InvoiceRequest } from './eBillRecords';
+import { gatewayBills, invoiceBill, type InvoiceRequest } from './eBillRecords';
 import { ServiceClient } from './ServiceClient';
 
 const SECRET = 'sandbox-ebill-secret';
@@ -114,4 +114,16 @@ describe("the gateway's bills as the screens read them", () => {
   ])('%s', (_name, data, expected) => {
     expect(gatewayBills(data)).toEqual(expected);
   });
+});
+
+test.each<[string, unknown, unknown]>([
+  [
+    'a new bill with its channels',
+    { code: 'HD0002', paymentURL: [{ href: 'https://pay/2', title: 'Ví' }] },
+    { code: 'HD0002', items: [], paymentURL: [{ href: 'https://pay/2', title: 'Ví' }] },
+  ],
+  ['an answer that is not a bill: a bill without channels', [{ code: 'HD0002' }], { items: [], paymentURL: [] }],
+  ['no answer: none', undefined, undefined],
+])("a new invoice's answer: %s", (_name, data, expected) => {
+  expect(invoiceBill(data)).toEqual(expected);
 });

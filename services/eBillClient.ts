@@ -1,7 +1,7 @@
 // The school's eBill gateway: the same envelope as the school's services, on the gateway's own
 // base address and without the session token.
-import { gatewayBills, type GatewayBill, type InvoiceRequest } from './eBillRecords';
-import { requestApi, type ResultCallback } from './requestApi';
+import { gatewayBills, invoiceBill, type GatewayBill, type InvoiceRequest } from './eBillRecords';
+import { requestApi } from './requestApi';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -15,10 +15,12 @@ export function createInvoice(
   clientId: string,
   secret: string,
   invoice: InvoiceRequest,
-  completion: ResultCallback,
+  completion: (bill: GatewayBill | undefined, message: string | undefined) => void,
 ): void {
   const path = `api/Invoice?clientid=${encodeURIComponent(clientId)}&secret=${encodeURIComponent(secret)}`;
-  requestApi({ baseUrl, method: 'POST', path, body: invoice, headers: JSON_HEADERS }, completion);
+  requestApi({ baseUrl, method: 'POST', path, body: invoice, headers: JSON_HEADERS }, (data, message) =>
+    completion(invoiceBill(data), message),
+  );
 }
 
 /**

@@ -1,6 +1,6 @@
 // Records of the school's eBill gateway. Fields the gateway may leave out are optional; values
 // are still checked where they are read.
-import { listOf } from '@/core/flags';
+import { asRecord, listOf } from '@/core/flags';
 
 /** One line of an invoice: a fee and the amount asked for it (null when the amount cannot be read). */
 export interface InvoiceItem {
@@ -53,4 +53,13 @@ export function gatewayBill(bill: GatewayBill): GatewayBill {
 /** The customer's bills: a list's bills, or none for an answer that is not a list. */
 export function gatewayBills(data: unknown): GatewayBill[] | undefined {
   return Array.isArray(data) ? listOf<GatewayBill>(data).map(gatewayBill) : undefined;
+}
+
+/**
+ * A new invoice's answer: none when nothing came; any other answer that is not a bill reads as a
+ * bill without channels, so it is told apart from no answer at all.
+ */
+export function invoiceBill(data: unknown): GatewayBill | undefined {
+  if (data === undefined || data === null) return undefined;
+  return gatewayBill(asRecord<GatewayBill>(data) ?? {});
 }

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import { asRecord, isFlagSet, textOf } from '@/core/flags';
+import { isFlagSet, textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { cardShadow, fixedColors, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
 import { LibraryCatalogue, type JudgedList } from '@/library/LibraryCatalogue';
 import type { BookRecord, BorrowingRequest, CopyRecord } from '@/library/libraryRecords';
 import type { ResultPage } from '@/core/navigation/routeParams';
+import type { ServiceRecord } from '@/core/records';
 import { useOnReturn } from '@/screens/common/useOnReturn';
 import { BookCard, coverSource } from './BookCard';
 import { libraryColors } from './libraryColors';
@@ -52,9 +53,7 @@ export function ReaderCirculationRequestScreen() {
     setLoading(true);
     LibraryCatalogue.cancelCuricilation(
       request.CopyID,
-      listAnswers.whileShown((data: unknown, message?: string) => {
-        // A list answer reads as a record without fields: no success, and no message of its own.
-        const answer = asRecord(data) ?? (Array.isArray(data) ? {} : undefined);
+      listAnswers.whileShown((answer: ServiceRecord | undefined, message?: string) => {
         if (answer && isFlagSet(answer.Success)) load();
         else setLoading(false);
         AppGlobals.showMessage(CANCEL_TITLE, answer ? textOf(answer.Message) : message);
