@@ -14,7 +14,9 @@ import {
 } from '@/services/typedAnswer';
 import type { ServiceRecord } from '@/core/records';
 import {
+  bookPackets,
   copyRecord,
+  type BookPackets,
   type AuthorEntry,
   type BookRecord,
   type BorrowingRequest,
@@ -315,8 +317,8 @@ export class LibraryCatalogue {
     send('GET', `api/Book/GetRecordInfo?recordId=${q(recordId)}`, 'account', recordAnswer(completion));
   }
 
-  static getBookDetailPackets(recordId: Id, completion: ResultCallback): void {
-    send('GET', `Folivo/Packet/GetByRecord?recordId=${q(recordId)}`, 'account', completion);
+  static getBookDetailPackets(recordId: Id, completion: (packets: BookPackets, message: string | undefined) => void): void {
+    send('GET', `Folivo/Packet/GetByRecord?recordId=${q(recordId)}`, 'account', (data, message) => completion(bookPackets(data), message));
   }
 
   static getDemoLink(recordId: Id, completion: RecordCallback<PreviewAnswer>): void {

@@ -3,6 +3,7 @@
 import { AppGlobals } from '@/core/AppGlobals';
 import { startFixtureServer, type FixtureServer } from '@/jest/fixtureServer';
 import { LibraryCatalogue, type JudgedList } from './LibraryCatalogue';
+import { bookPackets } from './libraryRecords';
 
 let server: FixtureServer;
 const json = (value: unknown) => ({ status: 200, body: JSON.stringify(value) });
@@ -85,4 +86,18 @@ test.each<[string, unknown, unknown]>([
     LibraryCatalogue.searchCopyCodeBooks('KM.0001', 0, 50, resolve),
   );
   expect(list).toEqual({ records: [{ Success: 1, TotalCopies: 1, RecordInfo: expected }] });
+});
+
+test.each<[string, unknown, unknown]>([
+  [
+    'one packet: taken without asking',
+    [{ PacketID: 7, PacketName: 'Toàn văn' }],
+    { only: { PacketID: 7, PacketName: 'Toàn văn' }, choices: [] },
+  ],
+  ['one entry that is not a record: a packet without an id', ['Toàn văn'], { only: {}, choices: [] }],
+  ['several: the records among them to choose', [{ PacketID: 1 }, null, { PacketID: 2 }], { choices: [{ PacketID: 1 }, { PacketID: 2 }] }],
+  ['none', [], { choices: [] }],
+  ['not a list', { PacketID: 7 }, { choices: [] }],
+])("a book's packets: %s", (_name, data, expected) => {
+  expect(bookPackets(data)).toEqual(expected);
 });
