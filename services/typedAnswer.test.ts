@@ -1,6 +1,6 @@
 import { startFixtureServer, type FixtureServer } from '@/jest/fixtureServer';
 import { DEFAULT_FAILURE_TEXT, NO_DATA_TEXT, requestApi } from './requestApi';
-import { decodeJudgedList, listAnswer, recordAnswer } from './typedAnswer';
+import { decodeJudgedList, listAnswer, listOnlyAnswer, recordAnswer } from './typedAnswer';
 
 let server: FixtureServer;
 const json = (value: unknown) => ({ status: 200, body: JSON.stringify(value) });
@@ -104,4 +104,15 @@ describe('a list its first element speaks for', () => {
       ],
     });
   });
+});
+
+test.each<[string, unknown, unknown]>([
+  ['a list: its records', [{ FeeID: 'HP1' }, null, { FeeID: 'HP2' }], [{ FeeID: 'HP1' }, { FeeID: 'HP2' }]],
+  ['an empty list', [], []],
+  ['one record where a list belongs: none', { FeeID: 'HP1' }, undefined],
+  ['nothing', undefined, undefined],
+])('a list and nothing else: %s', (_name, data, expected) => {
+  const seen: unknown[] = [];
+  listOnlyAnswer<{ FeeID?: unknown }>((list, message) => seen.push(list, message))(data, 'Không có dữ liệu');
+  expect(seen).toEqual([expected, 'Không có dữ liệu']);
 });

@@ -59,7 +59,7 @@ export function decodeJudgedList<T extends object>(
 ): JudgedList<T> | undefined {
   if (data === undefined || data === null) return undefined;
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  // A list where the first record belongs says nothing for the list, nor why.
+  // A list in the first place is a first element that says no, with no text of its own.
   if (Array.isArray(first)) return { records: [], refusal: '' };
   if (!isRecord(first)) return { records: [] };
   if (!counts(first)) return { records: [], refusal: textOf(first.Message) };
