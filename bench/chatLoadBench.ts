@@ -241,7 +241,7 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
 }
 
 /** Microseconds of SQLite per sent message: the sender's token, the room, the membership, the insert and read mark, the members. */
-async function sqlitePerMessage(total: number, window: number): Promise<{ early: number; late: number }> {
+async function sqlitePerMessage(total: number, window: number): Promise<{ early: number; late: number; together: number }> {
   const dir = path.join(OUT, 'sqlite');
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
@@ -291,8 +291,23 @@ async function sqlitePerMessage(total: number, window: number): Promise<{ early:
     if (index < window) early += spent;
     if (index >= total - window) late += spent;
   }
+  // Under load, the sends of one turn share a commit: 20 at a time, each with its own lookups.
+  const start = performance.now();
+  for (let batch = 0; batch < window / 20; batch += 1) {
+    const sends = Array.from({ length: 20 }, (_, index) => {
+      const user = db.userByToken(token)!;
+      db.room(roomId);
+      db.member(roomId, user.id);
+      const now = Date.now();
+      const text = `Tin ${total + batch * 20 + index}`;
+      return db.sendMessage({ id: newId(now), room_id: roomId, sender_id: user.id, text, created_at: new Date(now).toISOString() });
+    });
+    const rows = await Promise.all(sends);
+    for (const row of rows) db.memberIds(row.room_id);
+  }
+  const together = ((performance.now() - start) / window) * 1000;
   db.close();
-  return { early: (early / window) * 1000, late: (late / window) * 1000 };
+  return { early: (early / window) * 1000, late: (late / window) * 1000, together };
 }
 
 export async function chatLoadBench(rates: number[]): Promise<Row[]> {
@@ -319,10 +334,11 @@ export async function chatLoadBench(rates: number[]): Promise<Row[]> {
 }
 
 export async function chatSqliteBench(): Promise<Row[]> {
-  const { early, late } = await sqlitePerMessage(20_000, 1000);
+  const { early, late, together } = await sqlitePerMessage(20_000, 1000);
   return [
     ['', 'µs per message'],
     ['messages 1–1,000 of the room', early.toFixed(0)],
     ['messages 19,001–20,000 of the room', late.toFixed(0)],
+    ['messages 20,001–21,000, sent 20 in one turn', together.toFixed(0)],
   ];
 }

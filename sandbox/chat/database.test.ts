@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ChatDatabase, type MessageRow } from './database';
@@ -104,6 +104,22 @@ describe('sent messages in the chat file', () => {
     await expect(send).resolves.toMatchObject({ text: 'Tin 1' });
     expect(db.newestMessage(ROOM)).toBeUndefined();
     db.close();
+  });
+});
+
+describe('the chat file under a stream of sends', () => {
+  it('has its log copied into the file beside the writer, long before the writer would do it', async () => {
+    const { file, db } = roomFile();
+    const before = statSync(file).size;
+    // About 300 pages of log: far below what makes a commit checkpoint on the event loop.
+    for (let turn = 0; turn < 10; turn += 1) {
+      await Promise.all(Array.from({ length: 5 }, (_, index) => db.sendMessage(message(turn * 5 + index))));
+    }
+    const deadline = Date.now() + 4000;
+    while (statSync(file).size === before && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(statSync(file).size).toBeGreaterThan(before);
+    db.close();
+    expect(storedIds(file)).toHaveLength(50);
   });
 });
 

@@ -184,11 +184,9 @@ export class ChatDatabase {
 
   addUser(user: UserRow): void {
     this.changed();
-    this.db
-      .prepare(
-        'INSERT INTO users (id, app_id, account_id, full_name, email, phone, account_type, media_picture) VALUES (@id, @app_id, @account_id, @full_name, @email, @phone, @account_type, @media_picture)',
-      )
-      .run(user);
+    this.sql(
+      'INSERT INTO users (id, app_id, account_id, full_name, email, phone, account_type, media_picture) VALUES (@id, @app_id, @account_id, @full_name, @email, @phone, @account_type, @media_picture)',
+    ).run(user);
   }
 
   removeUserByAccount(accountId: string): boolean {
@@ -263,12 +261,10 @@ export class ChatDatabase {
   }
 
   friendsOf(userId: string): UserRow[] {
-    return this.db
-      .prepare(
-        `SELECT users.* FROM friendships JOIN users ON users.id = CASE WHEN friendships.first_id = ? THEN friendships.second_id ELSE friendships.first_id END
+    return this.sql(
+      `SELECT users.* FROM friendships JOIN users ON users.id = CASE WHEN friendships.first_id = ? THEN friendships.second_id ELSE friendships.first_id END
          WHERE friendships.first_id = ? OR friendships.second_id = ? ORDER BY users.full_name`,
-      )
-      .all(userId, userId, userId) as UserRow[];
+    ).all(userId, userId, userId) as UserRow[];
   }
 
   // Rooms and members
@@ -309,33 +305,27 @@ export class ChatDatabase {
   }
 
   members(roomId: string): (MemberRow & UserRow)[] {
-    return this.db
-      .prepare(
-        'SELECT members.*, users.* FROM members JOIN users ON users.id = members.user_id WHERE members.room_id = ? ORDER BY members.joined_seq',
-      )
-      .all(roomId) as (MemberRow & UserRow)[];
+    return this.sql(
+      'SELECT members.*, users.* FROM members JOIN users ON users.id = members.user_id WHERE members.room_id = ? ORDER BY members.joined_seq',
+    ).all(roomId) as (MemberRow & UserRow)[];
   }
 
   /** The user's rooms, the one with the newest activity first. */
   roomsOf(userId: string): RoomRow[] {
-    return this.db
-      .prepare(
-        `SELECT rooms.* FROM members JOIN rooms ON rooms.id = members.room_id WHERE members.user_id = ?
+    return this.sql(
+      `SELECT rooms.* FROM members JOIN rooms ON rooms.id = members.room_id WHERE members.user_id = ?
          ORDER BY COALESCE((SELECT MAX(created_at) FROM messages WHERE messages.room_id = rooms.id), rooms.created_at) DESC, rooms.id`,
-      )
-      .all(userId) as RoomRow[];
+    ).all(userId) as RoomRow[];
   }
 
   /** The one-to-one rooms of a user, with the other member. */
   directPartners(userId: string): { room_id: string; other_id: string }[] {
-    return this.db
-      .prepare(
-        `SELECT mine.room_id AS room_id, other.user_id AS other_id FROM members mine
+    return this.sql(
+      `SELECT mine.room_id AS room_id, other.user_id AS other_id FROM members mine
          JOIN rooms ON rooms.id = mine.room_id AND rooms.is_group = 0
          JOIN members other ON other.room_id = mine.room_id AND other.user_id <> mine.user_id
          WHERE mine.user_id = ?`,
-      )
-      .all(userId) as { room_id: string; other_id: string }[];
+    ).all(userId) as { room_id: string; other_id: string }[];
   }
 
   // Messages
@@ -396,9 +386,11 @@ export class ChatDatabase {
 
   /** Newest first. */
   messagesPage(roomId: string, page: number, limit: number): MessageRow[] {
-    return this.db
-      .prepare('SELECT * FROM messages WHERE room_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?')
-      .all(roomId, limit, (page - 1) * limit) as MessageRow[];
+    return this.sql('SELECT * FROM messages WHERE room_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?').all(
+      roomId,
+      limit,
+      (page - 1) * limit,
+    ) as MessageRow[];
   }
 
   newestMessage(roomId: string): MessageRow | undefined {
@@ -421,19 +413,15 @@ export class ChatDatabase {
 
   /** Up to the room's newest message; `messages_by_room_seq` finds it without reading the room. */
   markRead(roomId: string, userId: string): void {
-    this.db
-      .prepare(
-        'UPDATE members SET last_read_seq = (SELECT COALESCE(MAX(seq), 0) FROM messages WHERE room_id = ?) WHERE room_id = ? AND user_id = ?',
-      )
-      .run(roomId, roomId, userId);
+    this.sql(
+      'UPDATE members SET last_read_seq = (SELECT COALESCE(MAX(seq), 0) FROM messages WHERE room_id = ?) WHERE room_id = ? AND user_id = ?',
+    ).run(roomId, roomId, userId);
   }
 
   searchMessages(userId: string, searchKey: string, limit: number): MessageRow[] {
-    return this.db
-      .prepare(
-        `SELECT messages.* FROM messages JOIN members ON members.room_id = messages.room_id AND members.user_id = ?
+    return this.sql(
+      `SELECT messages.* FROM messages JOIN members ON members.room_id = messages.room_id AND members.user_id = ?
          WHERE instr(lower(messages.text), lower(?)) > 0 ORDER BY messages.created_at DESC LIMIT ?`,
-      )
-      .all(userId, searchKey, limit) as MessageRow[];
+    ).all(userId, searchKey, limit) as MessageRow[];
   }
 }
