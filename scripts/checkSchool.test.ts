@@ -281,8 +281,6 @@ test.each([
   ['gv001', 'mobile/professor/classlist', 'ClassName', 'academic/getAdvisoryClassList', 'ClassName'],
   ['sv001', 'Folivo/InterLibrary/Databases', 'Name', 'library/getLibraries', 'Name'],
   ['gv001', 'Folivo/MagazineDaily/Get', 'IssueDate', 'library/getMagazines', 'IssueDate'],
-  // Without a Success on its first book the search screen shows none of them.
-  ['sv001', 'Folivo/Book/SearchOpac', 'Success', 'library/searchBooksOPAC', 'Success'],
   // The chat server's records stand in its answer's data.
   ['sv001', 'api/messages/data', 'message.createdAt', 'chat/getMessagesById', 'data[].message.createdAt'],
   ['gv001', 'api/rooms/group/userList', 'fullName', 'chat/getUserList', 'data[].fullName'],
@@ -329,6 +327,31 @@ test('a demo school whose advisory classes lack ClassId: that row fails, and the
       'academic/getStudentInfo2',
       'not asked',
       'no StudentID in the class roster',
+    ]);
+    expect(out.split('\n').filter((line) => line.startsWith('FAIL'))).toHaveLength(1);
+    expect(code).toBe(1);
+  } finally {
+    await school.close();
+  }
+});
+
+test('a demo school whose search answer carries no Success: the library client does not count the books, and that row fails saying so', async () => {
+  const school = await demoSchool({ dropField: { path: 'Folivo/Book/SearchOpac', field: 'Success' } });
+  try {
+    const { code, out } = await runChecker(school, ['--registry', `${school.publicUrl}/registry/`, '--account', 'sv001'], '123456\n');
+    expect(columnsOf(out, 'library/searchBooksOPAC')).toEqual([
+      'FAIL',
+      'library/searchBooksOPAC',
+      'answered',
+      expect.stringMatching(/^\d+ ms$/),
+      "not counted: its first element's Success is not one the screens take",
+    ]);
+    // The books it did not count open nothing further.
+    expect(columnsOf(out, 'library/getBookDetail')).toEqual([
+      'EMPTY',
+      'library/getBookDetail',
+      'not asked',
+      "no RecordID in the search's books",
     ]);
     expect(out.split('\n').filter((line) => line.startsWith('FAIL'))).toHaveLength(1);
     expect(code).toBe(1);

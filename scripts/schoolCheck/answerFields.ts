@@ -206,18 +206,16 @@ export const ADVISORY_CLASS_FIELDS = fields<AdvisoryClassRecord>({ ClassId: 'tex
 // StudentID is what the adviser's views of a student ask with.
 export const ROSTER_FIELDS = fields<RosterStudentRecord>({ StudentID: 'text', LastName: 'text', FirstName: 'text', 'Birthday?': 'text' });
 
-// The library's records (their fields as the library screens read them). The catalogue's lists
-// and every book list are shown only when their first element carries a set Success.
+// The library's records (their fields as the library screens read them). Whether a list's first
+// element lets it count (its Success) is the library client's to judge, as for the app.
 export const RECORD_GROUP_FIELDS: FieldTable = { ID: 'text', Name: 'text' };
-export const CATALOGUE_GROUP_FIELDS: FieldTable = { ...RECORD_GROUP_FIELDS, Success: 'flag' };
-export const INVENTORY_FIELDS: FieldTable = { InventoryID: 'text', InventoryName: 'text', Success: 'flag' };
+export const INVENTORY_FIELDS: FieldTable = { InventoryID: 'text', InventoryName: 'text' };
 export const BOOK_FIELDS: FieldTable = {
   RecordID: 'text',
   Title2: 'text',
   'Author?': 'text',
   'CoverUrl?': 'text',
   TotalRecords: 'number',
-  Success: 'flag',
 };
 export const BOOK_DETAIL_FIELDS: FieldTable = {
   RecordID: 'text',
@@ -236,7 +234,6 @@ export const COPY_FIELDS: FieldTable = {
   'RecordInfo.Title2': 'text',
   'RecordInfo.Author?': 'text',
   TotalCopies: 'number',
-  Success: 'flag',
 };
 export const GRADE_FIELDS: FieldTable = { GradeID: 'text', GradeName: 'text' };
 export const OLOGY_FIELDS: FieldTable = { OlogyID: 'text', OlogyName: 'text' };

@@ -3,7 +3,9 @@
 import { listOf } from '@/core/flags';
 import type { ServiceRecord } from '@/core/records';
 import type { ChatAnswer } from '@/chat/ChatApi';
+import type { BookPackets } from '@/library/libraryRecords';
 import { BROKEN_ANSWER_TEXT, NO_CONNECTION_TEXT, NO_DATA_TEXT, type ResultCallback } from '@/services/requestApi';
+import type { JudgedListCallback } from '@/services/typedAnswer';
 import type { FieldTable } from './answerFields';
 import { checkFields, type FieldFault } from './checkFields';
 
@@ -36,6 +38,28 @@ export function call(operation: (completion: ResultCallback) => void): Promise<A
   );
 }
 
+// Not a text a service sends: a list whose first element did not count it, and said nothing.
+const NOT_COUNTED = '\u0000not counted';
+
+/**
+ * A list the client judges by its first element, handed on as the screens take it: its records,
+ * or nothing with the first element's text when that element said the list does not count.
+ */
+export function judged<T>(completion: ResultCallback): JudgedListCallback<T> {
+  return (list, message, kept) => {
+    if (!list) completion(undefined, message, kept);
+    else if (list.refusal === undefined) completion(list.records, message, kept);
+    else completion(undefined, list.refusal === '' ? NOT_COUNTED : list.refusal, kept);
+  };
+}
+
+/** A book's packets as the detail screen takes them: the one packet, or the choices. */
+export function packets(completion: ResultCallback): (packets: BookPackets, message: string | undefined) => void {
+  return ({ only, choices }, message) => completion(only ? [only] : choices, message);
+}
+
+const isUnanswered = (message: string | undefined) => message === NO_CONNECTION_TEXT || message === BROKEN_ANSWER_TEXT;
+
 function successText(record: unknown): string {
   if (record === null || typeof record !== 'object') return '';
   const success = (record as ServiceRecord).Success;
@@ -45,13 +69,14 @@ function successText(record: unknown): string {
 function envelopeOf({ data, message, kept }: Answer): { answered: boolean; envelope: string; records: ServiceRecord[] | undefined } {
   // A kept answer is an earlier one, shown by the app when the service cannot be reached.
   if (kept) return { answered: false, envelope: `no answer: ${message ?? NO_CONNECTION_TEXT}`, records: undefined };
+  if (isUnanswered(message) && (data === undefined || data === null || (Array.isArray(data) && data.length === 0)))
+    return { answered: false, envelope: `no answer: ${message}`, records: undefined };
   if (data === undefined || data === null) {
-    const unanswered = message === NO_CONNECTION_TEXT || message === BROKEN_ANSWER_TEXT;
-    return {
-      answered: !unanswered,
-      envelope: unanswered ? `no answer: ${message}` : `refused: ${message ?? '(no Message)'}`,
-      records: undefined,
-    };
+    const envelope =
+      message === NOT_COUNTED
+        ? "not counted: its first element's Success is not one the screens take"
+        : `refused: ${message ?? '(no Message)'}`;
+    return { answered: true, envelope, records: undefined };
   }
   if (Array.isArray(data)) {
     if (data.length > 0) return { answered: true, envelope: `list of ${data.length}${successText(data[0])}`, records: listOf(data) };

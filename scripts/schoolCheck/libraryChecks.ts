@@ -6,6 +6,7 @@ import type { ServiceRecord } from '@/core/records';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import * as F from './answerFields';
 import type { CheckRun } from './checkRun';
+import { judged, packets } from './checkRows';
 
 /** A word most Vietnamese titles hold, so each search finds something to check. */
 const SEARCH_WORD = 'học';
@@ -27,8 +28,13 @@ function firstCopyCode(detail: ServiceRecord | undefined): Id | undefined {
 }
 
 async function catalogue(run: CheckRun): Promise<void> {
-  await run.ask('library', 'getRecordGroups', (completion) => LibraryCatalogue.getRecordGroups(1, completion), F.CATALOGUE_GROUP_FIELDS);
-  await run.ask('library', 'getInventories', (completion) => LibraryCatalogue.getInventories(completion), F.INVENTORY_FIELDS);
+  await run.ask(
+    'library',
+    'getRecordGroups',
+    (completion) => LibraryCatalogue.getRecordGroups(1, judged(completion)),
+    F.RECORD_GROUP_FIELDS,
+  );
+  await run.ask('library', 'getInventories', (completion) => LibraryCatalogue.getInventories(judged(completion)), F.INVENTORY_FIELDS);
   // The catalogue as it opens (no criteria), then a search by a word.
   const browse = {
     groupType: 1,
@@ -45,7 +51,7 @@ async function catalogue(run: CheckRun): Promise<void> {
     count: PAGE,
     hasFile: false,
   };
-  await run.ask('library', 'searchBooks', (completion) => LibraryCatalogue.searchBooks(browse, completion), F.BOOK_FIELDS);
+  await run.ask('library', 'searchBooks', (completion) => LibraryCatalogue.searchBooks(browse, judged(completion)), F.BOOK_FIELDS);
   const search = {
     any: SEARCH_WORD,
     recordGroupId: '0',
@@ -61,7 +67,7 @@ async function catalogue(run: CheckRun): Promise<void> {
   const books = await run.ask(
     'library',
     'searchBooksOPAC',
-    (completion) => LibraryCatalogue.searchBooksOPAC(search, completion),
+    (completion) => LibraryCatalogue.searchBooksOPAC(search, judged(completion)),
     F.BOOK_FIELDS,
   );
   const book = books[0];
@@ -80,17 +86,22 @@ async function catalogue(run: CheckRun): Promise<void> {
     'getBookDetailPackets',
     recordId,
     noBook,
-    (id, completion) => LibraryCatalogue.getBookDetailPackets(id, completion),
+    (id, completion) => LibraryCatalogue.getBookDetailPackets(id, packets(completion)),
     F.PACKET_FIELDS,
   );
   const isbn = typeof book?.ISBN === 'string' && book.ISBN.trim() !== '' ? book.ISBN : ISBN_PREFIX;
-  await run.ask('library', 'searchISBNBooks', (completion) => LibraryCatalogue.searchISBNBooks(isbn, 0, PAGE, completion), F.BOOK_FIELDS);
+  await run.ask(
+    'library',
+    'searchISBNBooks',
+    (completion) => LibraryCatalogue.searchISBNBooks(isbn, 0, PAGE, judged(completion)),
+    F.BOOK_FIELDS,
+  );
   await run.askWith(
     'library',
     'searchCopyCodeBooks',
     firstCopyCode(details[0]),
     'no CopyID on the shelf in the book detail',
-    (code, completion) => LibraryCatalogue.searchCopyCodeBooks(textOf(code), 0, PAGE, completion),
+    (code, completion) => LibraryCatalogue.searchCopyCodeBooks(textOf(code), 0, PAGE, judged(completion)),
     F.COPY_FIELDS,
   );
 }
@@ -110,7 +121,7 @@ async function otherSources(run: CheckRun): Promise<void> {
     (id, completion) =>
       LibraryCatalogue.searchEBooks(
         { recordGroupId: textOf(id), any: SEARCH_WORD, title: '', author: '', subject: '', year: '', index: 0, count: PAGE },
-        completion,
+        judged(completion),
       ),
     F.BOOK_FIELDS,
   );
@@ -125,7 +136,7 @@ async function otherSources(run: CheckRun): Promise<void> {
     'searchBooksInterLibrary',
     idOf(partners[0]?.id),
     'no id in the partner libraries',
-    (id, completion) => LibraryCatalogue.searchBooksInterLibrary(textOf(id), SEARCH_WORD, '', '', '', 0, PAGE, completion),
+    (id, completion) => LibraryCatalogue.searchBooksInterLibrary(textOf(id), SEARCH_WORD, '', '', '', 0, PAGE, judged(completion)),
     F.BOOK_FIELDS,
   );
 }
@@ -155,7 +166,7 @@ async function subjects(run: CheckRun): Promise<void> {
     'searchBooksOlogy',
     ology,
     noOlogy,
-    (id, completion) => LibraryCatalogue.searchBooksOlogy(id, undefined, '', 0, PAGE, completion),
+    (id, completion) => LibraryCatalogue.searchBooksOlogy(id, undefined, '', 0, PAGE, judged(completion)),
     F.BOOK_FIELDS,
   );
   await run.askWith(
@@ -163,7 +174,7 @@ async function subjects(run: CheckRun): Promise<void> {
     'searchBooksOlogy2',
     ology,
     noOlogy,
-    (id, completion) => LibraryCatalogue.searchBooksOlogy2(id, undefined, '', 0, PAGE, completion),
+    (id, completion) => LibraryCatalogue.searchBooksOlogy2(id, undefined, '', 0, PAGE, judged(completion)),
     F.BOOK_FIELDS,
   );
   const topics = await run.ask('library', 'getTopics', (completion) => LibraryCatalogue.getTopics(0, 100, '', completion), F.TOPIC_FIELDS);
@@ -172,7 +183,7 @@ async function subjects(run: CheckRun): Promise<void> {
     'getTopicBooks',
     idOf(topics[0]?.SubjectID),
     'no SubjectID in the topics',
-    (id, completion) => LibraryCatalogue.getTopicBooks(id, 0, PAGE, completion),
+    (id, completion) => LibraryCatalogue.getTopicBooks(id, 0, PAGE, judged(completion)),
     F.BOOK_FIELDS,
   );
   const authors = await run.ask(
@@ -186,7 +197,7 @@ async function subjects(run: CheckRun): Promise<void> {
     'getAuthorBooks',
     idOf(authors[0]?.AuthorID),
     'no AuthorID in the authors',
-    (id, completion) => LibraryCatalogue.getAuthorBooks(id, 0, PAGE, completion),
+    (id, completion) => LibraryCatalogue.getAuthorBooks(id, 0, PAGE, judged(completion)),
     F.BOOK_FIELDS,
   );
 }
