@@ -136,7 +136,12 @@ export function ChatRoomSettingScreen() {
         left={
           <IconButton icon="back" label="Quay lại" testID="setting-back" onPress={() => navigation.goBack()} color={chatColors.onPrimary} />
         }
-      />
+        right={<View style={styles.balance} />}
+      >
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: moderateScale(17) }]}>
+          Thông Tin Nhóm
+        </Text>
+      </ChatHeader>
       <FlatList
         testID="member-list"
         data={members}
@@ -177,6 +182,9 @@ export function ChatRoomSettingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: chatColors.surface },
+  title: { color: chatColors.onPrimary, fontWeight: '700', textAlign: 'center' },
+  // As wide as the back control, so the title stands in the middle of the band.
+  balance: { width: 44 },
   group: {
     alignItems: 'center',
     paddingTop: 24,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { useGlobalContent } from '@/core/GlobalContent';
@@ -8,7 +8,7 @@ import { ChatApi } from '@/chat/ChatApi';
 import { ROOMS_LIST_FOCUS, roomFocus } from '@/chat/chatFocus';
 import { chatUserFromLogin, saveUserData } from '@/chat/chatIdentity';
 import type { ChatUser, RoomEntry } from '@/chat/chatRecords';
-import { horizontalScale } from '@/chat/chatScale';
+import { horizontalScale, moderateScale } from '@/chat/chatScale';
 import { chatStore } from '@/chat/chatStore';
 import { announceChatUser, listenToRoomsList, refreshRooms } from '@/chat/chatSync';
 import { useChatRooms } from '@/chat/useChatRooms';
@@ -165,6 +165,9 @@ export function RoomsScreen() {
         <View style={styles.headerPicture}>
           <ChatAvatar url={headerPicture} size={horizontalScale(36)} testID="chat-header-picture" />
         </View>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: moderateScale(18) }]}>
+          Tin Nhắn
+        </Text>
       </SearchableHeader>
       {loading ? (
         <View style={styles.spinner}>
@@ -186,5 +189,6 @@ export function RoomsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: chatColors.surface },
   headerPicture: { borderWidth: 2, borderColor: 'rgba(255,255,255,0.6)', borderRadius: 999 },
+  title: { color: chatColors.onPrimary, fontWeight: '700', marginLeft: 10, flexShrink: 1 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { isFlagSet, textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
-import { spacing } from '@/core/theme';
 import type { ResultPage } from '@/core/navigation/routeParams';
 import type { BookRecord } from '@/library/libraryRecords';
+import { EmptyCard } from '@/screens/common/EmptyCard';
 import { BookList, CountLine } from './BookList';
 import type { CodeLookup } from './codeLookups';
-import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { countLine } from './paging';
 import { SearchBox } from './SearchBox';
@@ -29,6 +28,7 @@ export function lookupErrorText(answer: unknown, resultCount: number): string {
 export function CodeLookupScreen({ lookup }: { lookup: CodeLookup }) {
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState('');
+  const [searched, setSearched] = useState(false);
   const searchedCode = useRef('');
   const list = useRef<FlatList<BookRecord>>(null);
 
@@ -55,6 +55,7 @@ export function CodeLookupScreen({ lookup }: { lookup: CodeLookup }) {
     (text: string, index = 0) => {
       searchedCode.current = text;
       setCode(text);
+      setSearched(true);
       search(index);
     },
     [search],
@@ -88,9 +89,9 @@ export function CodeLookupScreen({ lookup }: { lookup: CodeLookup }) {
       {items.length > 0 && <CountLine text={countLine(items.length, reportedTotal)} />}
       <View style={styles.content}>
         {errorText !== '' ? (
-          <Text style={styles.error} testID="lookup-error">
-            {errorText}
-          </Text>
+          <EmptyCard text={errorText} testID="lookup-error" />
+        ) : !searched ? (
+          <EmptyCard text={lookup.hint} testID="lookup-hint" />
         ) : (
           <BookList ref={list} books={books} pairing="lookup" onOpen={openBook} onNearEnd={loadMore} />
         )}
@@ -101,5 +102,4 @@ export function CodeLookupScreen({ lookup }: { lookup: CodeLookup }) {
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  error: { marginTop: '40%', textAlign: 'center', color: libraryColors.muted, fontSize: 16, paddingHorizontal: spacing.xl },
 });

@@ -18,7 +18,7 @@ import { PopupButtons, PopupCard } from './PopupCard';
 import { acceptedElements } from './usePagedList';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { useContrastColors } from '@/core/contrastPreference';
-import { EmptyCard } from './ContentStates';
+import { EmptyCard } from '@/screens/common/EmptyCard';
 
 const SCAN_TITLE = 'Quét mã sách';
 const CANCEL_TITLE = 'Hủy yêu cầu giữ sách';
