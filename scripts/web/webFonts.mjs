@@ -16,7 +16,7 @@ export const WEB_FONT_RANGES = {
   latin: 'U+0020-007E,U+00A0-00FF,U+2013-2014,U+2018-2019,U+201C-201D,U+2022,U+2026,U+20AC,U+2122',
   // The Vietnamese letters outside Latin-1, the combining marks typed by some keyboards, and ₫.
   vietnamese:
-    'U+0102-0103,U+0110-0111,U+0128-0129,U+0168-0169,U+01A0-01A1,U+01AF-01B0,U+0300-0301,U+0303-0304,U+0308-0309,U+0323,U+0329,U+1EA0-1EF9,U+20AB',
+    'U+0102-0103,U+0110-0111,U+0128-0129,U+0168-0169,U+01A0-01A1,U+01AF-01B0,U+0300-0301,U+0303-0304,U+0308-0309,U+0323,U+1EA0-1EF9,U+20AB',
 };
 export const WEB_FONT_WEIGHTS = [400, 600, 700];
 // The copyright, licence and licence address entries of the name table.
