@@ -69,7 +69,8 @@ test('the cut-down files keep the licence entries and weigh at most two thirds o
   for (const face of facesOfIndex()) {
     const font = fontOf(face.file);
     expect(font.copyright).toMatch(/Be Vietnam Pro Project Authors/);
-    expect(String(font.getName('licenseURL'))).toMatch(/scripts\.sil\.org\/OFL|openfontlicense\.org/);
+    const names = font as unknown as { getName(key: string): string | null };
+    expect(String(names.getName('licenseURL'))).toMatch(/scripts\.sil\.org\/OFL|openfontlicense\.org/);
     const size = readFileSync(path.join(FONTS, face.file)).length;
     expect(size).toBeLessThan((readFileSync(path.join(PACKAGE_FILES, face.file)).length * 2) / 3);
   }
