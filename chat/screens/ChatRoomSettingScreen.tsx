@@ -138,7 +138,7 @@ export function ChatRoomSettingScreen() {
         }
         right={<View style={styles.balance} />}
       >
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: moderateScale(17) }]}>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(17) }]}>
           Thông Tin Nhóm
         </Text>
       </ChatHeader>

@@ -165,7 +165,7 @@ export function RoomsScreen() {
         <View style={styles.headerPicture}>
           <ChatAvatar url={headerPicture} size={horizontalScale(36)} testID="chat-header-picture" />
         </View>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: moderateScale(18) }]}>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(18) }]}>
           Tin Nhắn
         </Text>
       </SearchableHeader>
