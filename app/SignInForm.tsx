@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   note: { marginTop: 4, fontSize: 14, fontStyle: 'italic', color: colors.inkSoft, textAlign: 'center', paddingHorizontal: 24 },
   form: { width: '100%', maxWidth: 420, paddingHorizontal: 28, marginTop: 24, gap: 14 },
   input: {
-    height: 46,
+    minHeight: 46,
     borderRadius: 23,
     borderWidth: 1,
     borderColor: colors.outline,

@@ -7,6 +7,7 @@ import { ChatApi } from '@/chat/ChatApi';
 import type { GroupMember } from '@/chat/chatRecords';
 import { horizontalScale, moderateScale } from '@/chat/chatScale';
 import { directRoomId } from '@/chat/directRoomId';
+import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatHeader } from './ChatHeader';
@@ -27,6 +28,7 @@ const NETWORK_FAILURE = 'Không Thể Kết Nối Mạng';
 export function ChatRoomSettingScreen() {
   const navigation = useChatNavigation();
   const params = useChatParams<'ChatRoomSettingScreen'>();
+  const titleRef = useScreenTitleRef();
   const roomId = textOf(params.roomId);
   const userId = textOf(params.userId);
   const token = textOf(params.token);
@@ -138,7 +140,7 @@ export function ChatRoomSettingScreen() {
         }
         right={<View style={styles.balance} />}
       >
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(17) }]}>
+        <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(17) }]}>
           Thông Tin Nhóm
         </Text>
       </ChatHeader>

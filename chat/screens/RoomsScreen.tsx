@@ -12,6 +12,7 @@ import { horizontalScale, moderateScale } from '@/chat/chatScale';
 import { chatStore } from '@/chat/chatStore';
 import { announceChatUser, listenToRoomsList, refreshRooms } from '@/chat/chatSync';
 import { useChatRooms } from '@/chat/useChatRooms';
+import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { ChatAvatar } from './ChatAvatar';
 import { useLeaveChat } from './chatExit';
@@ -37,6 +38,7 @@ export function RoomsScreen() {
   const leaveChat = useLeaveChat();
   const { setData } = useGlobalContent();
   const rooms = useChatRooms();
+  const titleRef = useScreenTitleRef();
   const answers = useNewestAnswer();
   const [headerPicture, setHeaderPicture] = useState(Settings.defaultAvatarUrl);
   const [loading, setLoading] = useState(true);
@@ -165,7 +167,7 @@ export function RoomsScreen() {
         <View style={styles.headerPicture}>
           <ChatAvatar url={headerPicture} size={horizontalScale(36)} testID="chat-header-picture" />
         </View>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(18) }]}>
+        <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(18) }]}>
           Tin Nhắn
         </Text>
       </SearchableHeader>

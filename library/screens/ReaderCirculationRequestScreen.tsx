@@ -10,7 +10,7 @@ import { LibraryCatalogue } from '@/library/LibraryCatalogue';
 import type { BookRecord, BorrowingRequest, CopyRecord } from '@/library/libraryRecords';
 import type { ResultPage } from '@/core/navigation/routeParams';
 import { useOnReturn } from '@/screens/common/useOnReturn';
-import { BookCard, coverSource } from './BookCard';
+import { BOOK_CARD_HEIGHT, BookCard, coverSource } from './BookCard';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP } from './NamedCardList';
@@ -18,6 +18,7 @@ import { PopupButtons, PopupCard } from './PopupCard';
 import { acceptedElements } from './usePagedList';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { useContrastColors } from '@/core/contrastPreference';
+import { useTextScaledHeight } from '@/core/useTextScaledHeight';
 import { EmptyCard } from '@/screens/common/EmptyCard';
 
 const SCAN_TITLE = 'Quét mã sách';
@@ -30,6 +31,7 @@ export function ReaderCirculationRequestScreen() {
   const [showResults, setShowResults] = useState(false);
   const [loading, setLoading] = useState(true);
   const { height } = useWindowDimensions();
+  const cardHeight = useTextScaledHeight(BOOK_CARD_HEIGHT);
   const listAnswers = useNewestAnswer();
   const scanAnswers = useNewestAnswer();
 
@@ -121,7 +123,9 @@ export function ReaderCirculationRequestScreen() {
           data={results}
           style={{ maxHeight: (height * 2) / 3 }}
           keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <BookCard book={item.RecordInfo ?? {}} pairing="lookup" onPress={() => openBook(item.RecordInfo)} />}
+          renderItem={({ item }) => (
+            <BookCard book={item.RecordInfo ?? {}} pairing="lookup" onPress={() => openBook(item.RecordInfo)} height={cardHeight} />
+          )}
         />
         <PopupButtons buttons={[{ text: 'Đóng', onPress: () => setShowResults(false) }]} />
       </PopupCard>
