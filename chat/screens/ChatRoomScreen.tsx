@@ -23,6 +23,7 @@ import { moderateScale } from '@/chat/chatScale';
 import { continueOlderMessages, loadOlderMessages, openRoomFeed } from '@/chat/chatSync';
 import { useOpenRoom } from '@/chat/useOpenRoom';
 import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
+import { EmptyCard } from '@/screens/common/EmptyCard';
 import { ChatBubble } from './ChatBubble';
 import { ChatHeader } from './ChatHeader';
 import { chatColors } from './chatColors';
@@ -32,6 +33,7 @@ import { IconButton } from './IconButton';
 import { textOf } from './textOf';
 
 const NO_MESSAGES: readonly MessageEntry[] = [];
+const NO_MESSAGES_YET = 'Chưa có tin nhắn nào. Hãy gửi lời chào!';
 /**
  * How close to the oldest message, in lengths of the visible list, counts as near the top: the
  * next page is asked for from there, and again as soon as each page lands while the list is still
@@ -196,6 +198,9 @@ export function ChatRoomScreen() {
           onContentSizeChange={onContentSizeChange}
           keyboardShouldPersistTaps="handled"
           renderItem={renderMessage}
+          // Only once the first page has come back with nothing: a room still loading, or whose
+          // first page failed, is not an empty one.
+          ListEmptyComponent={pageLanded ? <EmptyCard text={NO_MESSAGES_YET} testID="room-empty" /> : null}
         />
         <ChatInputBar value={text} onChangeText={setText} onSend={() => void send()} keyboardShown={keyboardShown} />
       </KeyboardAvoidingView>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { useGlobalContent } from '@/core/GlobalContent';
@@ -8,10 +8,11 @@ import { ChatApi } from '@/chat/ChatApi';
 import { ROOMS_LIST_FOCUS, roomFocus } from '@/chat/chatFocus';
 import { chatUserFromLogin, saveUserData } from '@/chat/chatIdentity';
 import type { ChatUser, RoomEntry } from '@/chat/chatRecords';
-import { horizontalScale } from '@/chat/chatScale';
+import { horizontalScale, moderateScale } from '@/chat/chatScale';
 import { chatStore } from '@/chat/chatStore';
 import { announceChatUser, listenToRoomsList, refreshRooms } from '@/chat/chatSync';
 import { useChatRooms } from '@/chat/useChatRooms';
+import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { ChatAvatar } from './ChatAvatar';
 import { useLeaveChat } from './chatExit';
@@ -37,6 +38,7 @@ export function RoomsScreen() {
   const leaveChat = useLeaveChat();
   const { setData } = useGlobalContent();
   const rooms = useChatRooms();
+  const titleRef = useScreenTitleRef();
   const answers = useNewestAnswer();
   const [headerPicture, setHeaderPicture] = useState(Settings.defaultAvatarUrl);
   const [loading, setLoading] = useState(true);
@@ -165,6 +167,9 @@ export function RoomsScreen() {
         <View style={styles.headerPicture}>
           <ChatAvatar url={headerPicture} size={horizontalScale(36)} testID="chat-header-picture" />
         </View>
+        <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(18) }]}>
+          Tin Nhắn
+        </Text>
       </SearchableHeader>
       {loading ? (
         <View style={styles.spinner}>
@@ -186,5 +191,6 @@ export function RoomsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: chatColors.surface },
   headerPicture: { borderWidth: 2, borderColor: 'rgba(255,255,255,0.6)', borderRadius: 999 },
+  title: { color: chatColors.onPrimary, fontWeight: '700', marginLeft: 10, flexShrink: 1 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
