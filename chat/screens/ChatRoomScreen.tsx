@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   FlatList,
@@ -28,6 +28,7 @@ import { chatColors } from './chatColors';
 import { ChatInputBar } from './ChatInputBar';
 import { useChatNavigation, useChatParams } from './chatNavigation';
 import { IconButton } from './IconButton';
+import { MessageCell } from './MessageCell';
 import { textOf } from './textOf';
 
 const NO_MESSAGES: readonly MessageEntry[] = [];
@@ -119,7 +120,8 @@ export function ChatRoomScreen() {
     };
   }, [leave]);
 
-  const send = async () => {
+  // Stable while the field is unchanged: a message arriving renders neither the input bar nor the header.
+  const send = useCallback(async () => {
     if (text === '') return;
     const typed = text;
     Keyboard.dismiss();
@@ -130,7 +132,8 @@ export function ChatRoomScreen() {
     // The text is not lost: it goes back as typed, before whatever was typed meanwhile.
     setText((now) => (now === '' ? typed : `${typed}\n${now}`));
     AppGlobals.showMessage('Lỗi', 'Gửi tin nhắn không thành công, vui lòng thử lại.');
-  };
+  }, [text, token, roomId]);
+  const onSend = useCallback(() => void send(), [send]);
 
   const toggleDetail = useCallback((id: string) => setDetails((held) => ({ ...held, [id]: !held[id] })), []);
   const renderMessage = useCallback(
@@ -145,18 +148,11 @@ export function ChatRoomScreen() {
     [userId, details, toggleDetail],
   );
 
-  const openSettings = () =>
-    navigation.navigate('ChatRoomSettingScreen', {
-      roomId,
-      roomName,
-      userId,
-      avatar: textOf(params.avatar),
-      token,
-      appId: textOf(params.appId),
-    });
-
-  return (
-    <View style={styles.screen} testID="chat-room-screen">
+  const avatar = textOf(params.avatar);
+  const appId = textOf(params.appId);
+  const header = useMemo(() => {
+    const openSettings = () => navigation.navigate('ChatRoomSettingScreen', { roomId, roomName, userId, avatar, token, appId });
+    return (
       <ChatHeader
         left={<IconButton icon="back" label="Quay lại" testID="room-back" onPress={leave} color={chatColors.onPrimary} />}
         right={
@@ -169,6 +165,12 @@ export function ChatRoomScreen() {
           {roomName}
         </Text>
       </ChatHeader>
+    );
+  }, [navigation, leave, isGroup, roomId, roomName, userId, avatar, token, appId]);
+
+  return (
+    <View style={styles.screen} testID="chat-room-screen">
+      {header}
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <FlatList
           testID="message-list"
@@ -176,6 +178,7 @@ export function ChatRoomScreen() {
           data={messages}
           inverted
           keyExtractor={messageKey}
+          CellRendererComponent={MessageCell}
           // Every new message renders the cells of the window again: three screens above and
           // below the one shown keep that short in a long room, and still ahead of a steady scroll.
           windowSize={WINDOW_SCREENS}
@@ -189,7 +192,7 @@ export function ChatRoomScreen() {
           keyboardShouldPersistTaps="handled"
           renderItem={renderMessage}
         />
-        <ChatInputBar value={text} onChangeText={setText} onSend={() => void send()} keyboardShown={keyboardShown} />
+        <ChatInputBar value={text} onChangeText={setText} onSend={onSend} keyboardShown={keyboardShown} />
       </KeyboardAvoidingView>
     </View>
   );
