@@ -20,7 +20,7 @@ import { ChatApi } from '@/chat/ChatApi';
 import { HOME_FOCUS } from '@/chat/chatFocus';
 import type { MessageEntry } from '@/chat/chatRecords';
 import { moderateScale } from '@/chat/chatScale';
-import { continueOlderMessages, loadOlderMessages, openRoomFeed } from '@/chat/chatSync';
+import { continueOlderMessages, loadOlderMessages, openRoomFeed, pauseOlderMessages } from '@/chat/chatSync';
 import { useOpenRoom } from '@/chat/useOpenRoom';
 import { ChatBubble } from './ChatBubble';
 import { ChatHeader } from './ChatHeader';
@@ -28,7 +28,7 @@ import { chatColors } from './chatColors';
 import { ChatInputBar } from './ChatInputBar';
 import { useChatNavigation, useChatParams } from './chatNavigation';
 import { IconButton } from './IconButton';
-import { MessageCell } from './MessageCell';
+import { ListCell } from './ListCell';
 import { textOf } from './textOf';
 
 const NO_MESSAGES: readonly MessageEntry[] = [];
@@ -65,7 +65,9 @@ export function ChatRoomScreen() {
   const geometry = useRef({ offset: 0, view: 0, content: 0 });
   const askIfNearTop = useCallback(() => {
     const { offset, view, content } = geometry.current;
-    if (view > 0 && content - offset - view < view * NEAR_TOP) continueOlderMessages(roomId);
+    if (view <= 0) return;
+    if (content - offset - view < view * NEAR_TOP) continueOlderMessages(roomId);
+    else pauseOlderMessages(roomId);
   }, [roomId]);
   // A page has landed (or the list changed): ask for the next one while still near the top.
   const pageLanded = room !== undefined && room.pageArrived && !room.loadingPage;
@@ -178,7 +180,7 @@ export function ChatRoomScreen() {
           data={messages}
           inverted
           keyExtractor={messageKey}
-          CellRendererComponent={MessageCell}
+          CellRendererComponent={ListCell}
           // Every new message renders the cells of the window again: three screens above and
           // below the one shown keep that short in a long room, and still ahead of a steady scroll.
           windowSize={WINDOW_SCREENS}

@@ -1,8 +1,6 @@
 import { isValidElement, memo, type ReactNode } from 'react';
 import { View, type CellRendererProps } from 'react-native';
 
-import type { MessageEntry } from '@/chat/chatRecords';
-
 function sameStyle(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
@@ -23,12 +21,13 @@ function sameContent(a: ReactNode, b: ReactNode): boolean {
 }
 
 /**
- * Whether a message's cell would show the same again. The list renders every cell of its window
- * anew for each message that arrives (each cell's position and focus handler are new then), while
- * a cell's content changes only with its own message or with what the list's `renderItem` gives it.
- * The focus handler is the list's own for that cell and does the same whichever is kept.
+ * Whether a cell would show the same again. A list renders every cell of its window anew for each
+ * change of its data (a message arriving, a room moving first: each cell's position and focus
+ * handler are new then), while a cell's content changes only with its own item or with what the
+ * list's `renderItem` gives it. The focus handler is the list's own for that cell and does the
+ * same whichever is kept.
  */
-export function sameCell(previous: CellRendererProps<MessageEntry>, next: CellRendererProps<MessageEntry>): boolean {
+function sameCell(previous: CellRendererProps<unknown>, next: CellRendererProps<unknown>): boolean {
   return (
     previous.item === next.item &&
     previous.cellKey === next.cellKey &&
@@ -38,8 +37,11 @@ export function sameCell(previous: CellRendererProps<MessageEntry>, next: CellRe
   );
 }
 
-/** The box of one message in the room's list; a message arriving renders its own cell alone. */
-export const MessageCell = memo(function MessageCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<MessageEntry>) {
+/**
+ * The box of one cell of a chat list (`CellRendererComponent`): a message arriving renders its own
+ * cell alone, not the window's dozens again.
+ */
+export const ListCell = memo(function ListCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<unknown>) {
   // The list's focus handler, which View's types leave out though the views take it.
   const focus = { onFocusCapture } as object;
   return (

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Text, type ListRenderItemInfo } from 'react-native';
 
 import type { MessageEntry } from '@/chat/chatRecords';
-import { MessageCell } from './MessageCell';
+import { ListCell } from './ListCell';
 
 function message(id: string, createdAt: string): MessageEntry {
   return {
@@ -41,13 +41,7 @@ function Room({ initial }: { initial: MessageEntry[] }) {
     [details],
   );
   return (
-    <FlatList
-      data={messages}
-      inverted
-      keyExtractor={(item) => item.message._id}
-      CellRendererComponent={MessageCell}
-      renderItem={renderItem}
-    />
+    <FlatList data={messages} inverted keyExtractor={(item) => item.message._id} CellRendererComponent={ListCell} renderItem={renderItem} />
   );
 }
 
