@@ -38,7 +38,7 @@ const NO_MESSAGES: readonly MessageEntry[] = [];
  * that close, so a user scrolling up steadily never waits at an empty top.
  */
 const NEAR_TOP = 1;
-const WINDOW_SCREENS = 7;
+const WINDOW_SCREENS = 5;
 
 const messageKey = (item: MessageEntry, index: number) => textOf(item.message?._id) || `message-${index}`;
 
@@ -181,8 +181,9 @@ export function ChatRoomScreen() {
           inverted
           keyExtractor={messageKey}
           CellRendererComponent={ListCell}
-          // Every new message renders the cells of the window again: three screens above and
-          // below the one shown keep that short in a long room, and still ahead of a steady scroll.
+          // Every new message or page walks the window's cells again (their content stays, see
+          // ListCell): two screens above and two below the one shown keep that walk short, and
+          // older pages are asked for a screen ahead of a steady scroll.
           windowSize={WINDOW_SCREENS}
           contentContainerStyle={styles.listContent}
           onEndReachedThreshold={NEAR_TOP}
