@@ -176,7 +176,7 @@ export function ChatRoomScreen() {
         </Text>
       </ChatHeader>
     );
-  }, [navigation, leave, isGroup, roomId, roomName, userId, avatar, token, appId]);
+  }, [navigation, leave, isGroup, roomId, roomName, userId, avatar, token, appId, titleRef]);
 
   return (
     <View style={styles.screen} testID="chat-room-screen">
