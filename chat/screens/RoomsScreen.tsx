@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
@@ -21,6 +21,7 @@ import { useChatNavigation } from './chatNavigation';
 import { filterByName } from './filterByName';
 import { IconButton } from './IconButton';
 import { identityStored } from './identityStored';
+import { ListCell } from './ListCell';
 import { takeRequestedScreen } from './requestedScreen';
 import { RoomCard } from './RoomCard';
 import { SearchableHeader } from './SearchableHeader';
@@ -95,24 +96,6 @@ export function RoomsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const changeSearch = (text: string) => {
-    setSearchText(text);
-    setResults(filterByName(chatStore.getSnapshot().rooms, text, (room) => room.roomInfo?.fullName));
-  };
-
-  const changeSearchMode = (on: boolean) => {
-    setSearchMode(on);
-  };
-
-  const searchPeople = () => {
-    const held = session.current;
-    if (held) navigation.navigate('SearchingScreen', { userId: held.userId, appId: Settings.chatAppId, token: held.token });
-  };
-
-  const newGroup = () => {
-    if (session.current) navigation.navigate('CreatingGroupScreen');
-  };
-
   // One handler for the life of the screen, so the cards' memo holds.
   const onOpen = useCallback(
     async (room: RoomEntry) => {
@@ -140,8 +123,27 @@ export function RoomsScreen() {
   );
   const renderRoom = useCallback(({ item }: { item: RoomEntry }) => <RoomCard room={item} onOpen={onOpen} />, [onOpen]);
 
-  return (
-    <View style={styles.screen} testID="rooms-screen">
+  // Nothing of it comes from the rooms: a message arriving renders the list, not the header.
+  const header = useMemo(() => {
+    const changeSearch = (text: string) => {
+      setSearchText(text);
+      setResults(filterByName(chatStore.getSnapshot().rooms, text, (room) => room.roomInfo?.fullName));
+    };
+
+    const changeSearchMode = (on: boolean) => {
+      setSearchMode(on);
+    };
+
+    const searchPeople = () => {
+      const held = session.current;
+      if (held) navigation.navigate('SearchingScreen', { userId: held.userId, appId: Settings.chatAppId, token: held.token });
+    };
+
+    const newGroup = () => {
+      if (session.current) navigation.navigate('CreatingGroupScreen');
+    };
+
+    return (
       <SearchableHeader
         searchMode={searchMode}
         searchText={searchText}
@@ -171,6 +173,12 @@ export function RoomsScreen() {
           Tin Nhắn
         </Text>
       </SearchableHeader>
+    );
+  }, [searchMode, searchText, loading, headerPicture, leaveChat, navigation, titleRef]);
+
+  return (
+    <View style={styles.screen} testID="rooms-screen">
+      {header}
       {loading ? (
         <View style={styles.spinner}>
           <ActivityIndicator testID="rooms-spinner" size="large" color={chatColors.primary} />
@@ -180,6 +188,7 @@ export function RoomsScreen() {
           testID="rooms-list"
           data={searchMode ? results : rooms}
           keyExtractor={roomKey}
+          CellRendererComponent={ListCell}
           keyboardShouldPersistTaps="handled"
           renderItem={renderRoom}
         />
