@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BackdropImage } from '@/screens/common/BackdropImage';
-import { Images } from '@/assets/images';
+import { StartPictures } from '@/assets/images/startPictures';
 import { AlertHost } from '@/platform/AlertHost';
 import { keepAppFilesOffline } from '@/platform/offlineFiles';
 import { Store } from '@/platform/store';
@@ -43,7 +43,7 @@ else if (Store.mayHold('user') === undefined) {
 }
 
 function Splash() {
-  return <BackdropImage source={Images.img_splash} testID="splash" />;
+  return <BackdropImage source={StartPictures.splash} testID="splash" />;
 }
 
 /** Inside the error boundary, so a part that cannot be loaded shows its way out, and the retry loads it again. */

@@ -9,6 +9,8 @@
 // - scrolling the study plan's 2,000 subjects against the plain navigation app's FlatList of 2,000
 //   items: the frames dropped;
 // - the library's catalogue search: first page, next page, and the page's elements at 500 results;
+// - the chat: send pressed in one browser to the bubble shown in the other, beside a bare Socket.IO
+//   relay and a page that writes each message into a div, and a room of 5,000 scrolled to its oldest;
 // - Lighthouse's mobile performance of the sign-in page against the plain navigation app;
 // - Lighthouse's accessibility score of the sign-in page, home tab, a chat room and library results;
 // - the library's catalogue search at 6,000, 100,000 and 1,000,000 books beside plain FTS5
@@ -44,7 +46,7 @@ import { lighthouseFigures } from './lighthouseBench';
 import { accessibilityScores } from './accessibilityBench';
 import { catalogueBench } from './catalogueBench';
 import { libraryBench } from './libraryBench';
-import { measureChatDelivery, measureScrollToOldest } from './chatBench';
+import { measureBareDelivery, measureChatDelivery, measureScrollToOldest } from './chatBench';
 import { chatLoadBench, chatSqliteBench } from './chatLoadBench';
 import { scrollBench } from './scrollBench';
 import { studyPlanBench } from './studyPlanBench';
@@ -260,13 +262,17 @@ async function main() {
     }
 
     if (wanted('chat')) {
-      const { times, scriptPerMessage } = await measureChatDelivery(browser, appUrl, CHAT_BENCH_USERS, CHAT_RUNS);
-      const sorted = [...times].sort((a, b) => a - b);
+      const app = await measureChatDelivery(browser, appUrl, CHAT_BENCH_USERS, CHAT_RUNS);
+      const bare = await measureBareDelivery(browser, CHAT_RUNS);
+      const p95 = (times: number[]) => {
+        const sorted = [...times].sort((a, b) => a - b);
+        return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+      };
       printTable(`Chat: send pressed in one browser to the bubble shown in the other, loopback, ${CHAT_RUNS} messages (ms):`, [
-        ['', 'app'],
-        ['message delivery, median', ms(median(times))],
-        ['message delivery, p95', ms(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))])],
-        ["receiver's script per message", scriptPerMessage.toFixed(1)],
+        ['', 'app', 'bare page', 'ratio'],
+        ['message delivery, median', ms(median(app.times)), ms(median(bare.times)), ratio(median(app.times), median(bare.times))],
+        ['message delivery, p95', ms(p95(app.times)), ms(p95(bare.times)), ratio(p95(app.times), p95(bare.times))],
+        ["receiver's script per message", app.scriptPerMessage.toFixed(1), bare.scriptPerMessage.toFixed(1), ''],
       ]);
       const rows: Row[] = [['room of', 'to the oldest (s)', 'page requests']];
       for (const count of [50, 5000]) {
