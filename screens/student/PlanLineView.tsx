@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { textOf } from '@/core/flags';
-import type { ServiceRecord } from '@/core/records';
+import type { PlanSubjectRecord } from '@/core/records';
 import { colors, fixedColors, typeface } from '@/core/theme';
 import type { TextFont } from '@/platform/textLines.types';
 import { PLAN_ROW_HEIGHTS, type PlanListItem } from './planListItems';
 
 type Props = {
   item: PlanListItem;
-  onRowPress: (row: ServiceRecord) => void;
+  onRowPress: (row: PlanSubjectRecord) => void;
   /**
    * The lines the subject's name is drawn on, when the list has worked out every row's height
    * (the row is then exactly that tall); absent, the row is as tall as its texts.

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 
 import { useRouteParams } from '@/core/navigation/useRouteParams';
+import type { PlanSubjectRecord } from '@/core/records';
 import { textLineCounter } from '@/platform/textLines';
 import { ServiceClient } from '@/services/ServiceClient';
 import { DetailPopup } from '@/screens/common/DetailPopup';
@@ -32,22 +33,24 @@ export function StudyPlanScreen() {
     data: sections,
     loading,
     kept,
-  } = useFetchOnce<RecordSection<PlanLine>[]>(
+  } = useFetchOnce<RecordSection<PlanLine>[], PlanSubjectRecord[] | undefined>(
     (completion) => ServiceClient.getStudyPlan(studentId, queryId(programme?.ID), completion),
-    (data) => planLines(studyPlanSections(data)),
+    (subjects) => planLines(studyPlanSections(subjects ?? [])),
     [],
   );
   const { open, popupProps } = useRowPopup(planRowPopup);
   const [width, setWidth] = useState<number>();
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
+  const { fontScale } = useWindowDimensions();
   const items = useMemo(() => planListItems(sections), [sections]);
   // Where the names' lines can be counted before layout (the browser), every row's height is
-  // known, and the list places rows without measuring each one.
+  // known, and the list places rows without measuring each one. Text grown with the system's
+  // size is measured as it shows instead.
   const layout = useMemo(() => {
-    const linesOf = width === undefined ? undefined : textLineCounter(PLAN_NAME_FONT, width - NAME_PADDING);
+    const linesOf = width === undefined || fontScale > 1 ? undefined : textLineCounter(PLAN_NAME_FONT, width - NAME_PADDING);
     return linesOf ? planLayout(items, linesOf) : undefined;
-  }, [items, width]);
+  }, [items, width, fontScale]);
   const getItemLayout = useMemo(
     () =>
       layout &&
