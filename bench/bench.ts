@@ -20,7 +20,8 @@
 //   per message early and late in a long room (no browser).
 // BENCH_RUNS (default 7) and BENCH_LIGHTHOUSE_RUNS (default 3) set the runs; BENCH_ONLY a
 // comma-separated list of sections (size, start, returning, signin, studyplan, scroll, library, chat,
-// lighthouse, accessibility, catalogue, chatload, chatsqlite).
+// lighthouse, accessibility, catalogue, chatload, chatsqlite). BENCH_APP_DIST names a build of the
+// app made earlier (a copy of bench/.out/app, say), measured as it is: a before and after on one machine.
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -69,7 +70,7 @@ const CHAT_SCROLL_ACCOUNT = { login: 'sv001', accountId: 'DH10001' };
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 const wanted = (section: string) => !ONLY || ONLY.has(section);
 
-const APP_DIST = 'bench/.out/app';
+const APP_DIST = process.env.BENCH_APP_DIST ?? 'bench/.out/app';
 const FIXTURES = {
   empty: { dir: path.join(ROOT, 'bench', 'empty-app'), dist: path.join(ROOT, 'bench', '.out', 'empty-app') },
   nav: { dir: path.join(ROOT, 'bench', 'nav-app'), dist: path.join(ROOT, 'bench', '.out', 'nav-app') },
@@ -195,7 +196,7 @@ async function main() {
   if (!BROWSER_SECTIONS.some(wanted)) return;
 
   const ports = sandboxPorts(API_PORT, WEB_PORT);
-  buildWebIfStale(APP_DIST, sandboxBuildEnv(ports));
+  if (!process.env.BENCH_APP_DIST) buildWebIfStale(APP_DIST, sandboxBuildEnv(ports));
   buildFixture(FIXTURES.empty);
   buildFixture(FIXTURES.nav);
 
