@@ -56,7 +56,9 @@ export function MessageList<T>({
   const sentinel = useRef<HTMLDivElement>(null);
   // The observers outlive renders; they call whatever the room gives last.
   const handlers = useRef({ onNearOldestChange, onOldestReached });
-  handlers.current = { onNearOldestChange, onOldestReached };
+  useEffect(() => {
+    handlers.current = { onNearOldestChange, onOldestReached };
+  }, [onNearOldestChange, onOldestReached]);
 
   useEffect(() => {
     const root = scroller.current;
