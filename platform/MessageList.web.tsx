@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { MessageListProps } from './MessageList.types';
+import { chunkMessages, type MessageChunk } from './messageChunks';
 
 // The list lays itself out from the bottom: the scroll offset counts from the newest end, so the
 // view stays at the newest as messages arrive and stays put as older pages grow above it.
@@ -13,9 +14,12 @@ const COLUMN: CSSProperties = {
   minHeight: 0,
   overscrollBehavior: 'contain',
 };
-// An off-screen cell is neither laid out nor painted; once drawn it keeps its own height as its
-// place holder, so the scroll length stays true.
-const CELL: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 64px', flexShrink: 0 };
+// A chunk of messages, newest at its bottom too. Off screen it is neither laid out nor painted;
+// once drawn it keeps its last height as its place holder, so the scroll length stays true.
+const CHUNK: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', flexShrink: 0, contentVisibility: 'auto' };
+// A message's height before it was ever drawn.
+const GUESSED_HEIGHT = 64;
+const CELL: CSSProperties = { flexShrink: 0 };
 // Above the oldest cell: when it comes near the view, older pages are wanted.
 const SENTINEL: CSSProperties = { height: 1, flexShrink: 0 };
 
@@ -35,6 +39,38 @@ type CellProps<T> = { item: T; render: (item: T) => ReactElement };
 const Cell = memo(function Cell({ item, render }: CellProps<unknown>) {
   return <div style={CELL}>{render(item)}</div>;
 });
+
+type ChunkProps<T> = {
+  chunk: MessageChunk<T>;
+  keyOf: (item: T, index: number) => string;
+  render: (item: T) => ReactElement;
+};
+
+/** The same messages in the same order: the chunk's cells stay as they are. */
+function sameChunk(before: ChunkProps<unknown>, after: ChunkProps<unknown>): boolean {
+  const [was, is] = [before.chunk.items, after.chunk.items];
+  return (
+    before.keyOf === after.keyOf &&
+    before.render === after.render &&
+    was.length === is.length &&
+    was.every((item, index) => item === is[index])
+  );
+}
+
+/**
+ * Some fifty messages in one box: a new page or a new message draws its own chunk again and
+ * leaves the others (and their layout, when off screen) alone.
+ */
+const Chunk = memo(function Chunk({ chunk, keyOf, render }: ChunkProps<unknown>) {
+  const style = { ...CHUNK, containIntrinsicSize: `auto ${chunk.items.length * GUESSED_HEIGHT}px` };
+  return (
+    <div style={style}>
+      {chunk.items.map((item, index) => (
+        <Cell key={keyOf(item, index)} item={item} render={render} />
+      ))}
+    </div>
+  );
+}, sameChunk);
 
 /**
  * A chat room's messages in the browser: a plain scrolling column, newest at the bottom, with no
@@ -82,11 +118,19 @@ export function MessageList<T>({
     };
   }, [nearOldest]);
 
+  // The newest message when the room first had any: every chunk's bounds count from it.
+  const [reference, setReference] = useState<string>();
+  const chunking = chunkMessages(data, keyExtractor, reference);
+  if (chunking.reference !== reference) setReference(chunking.reference);
+
   const column = { ...COLUMN, ...cssOf(StyleSheet.flatten([style, contentContainerStyle])) };
   const render = renderItem as (item: unknown) => ReactElement;
+  const keyOf = keyExtractor as (item: unknown, index: number) => string;
   return (
     <div ref={scroller} data-testid={testID} style={column}>
-      {data.length === 0 ? emptyContent : data.map((item, index) => <Cell key={keyExtractor(item, index)} item={item} render={render} />)}
+      {data.length === 0
+        ? emptyContent
+        : chunking.chunks.map((chunk) => <Chunk key={chunk.id} chunk={chunk} keyOf={keyOf} render={render} />)}
       <div ref={sentinel} style={SENTINEL} aria-hidden />
     </div>
   );
