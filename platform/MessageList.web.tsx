@@ -20,6 +20,9 @@ const CHUNK: CSSProperties = { display: 'flex', flexDirection: 'column-reverse',
 // A message's height before it was ever drawn.
 const GUESSED_HEIGHT = 64;
 const CELL: CSSProperties = { flexShrink: 0 };
+// A chunk farther than this from the view keeps only its height.
+const NEAR_VIEW = '200% 0px 200% 0px';
+const FAR_CHUNK: CSSProperties = { flexShrink: 0 };
 // Above the oldest cell: when it comes near the view, older pages are wanted.
 const SENTINEL: CSSProperties = { height: 1, flexShrink: 0 };
 
@@ -59,12 +62,32 @@ function sameChunk(before: ChunkProps<unknown>, after: ChunkProps<unknown>): boo
 
 /**
  * Some fifty messages in one box: a new page or a new message draws its own chunk again and
- * leaves the others (and their layout, when off screen) alone.
+ * leaves the others (and their layout, when off screen) alone. Far from the view it holds no
+ * cells at all, only its last height, so a long room keeps few nodes in the page.
  */
 const Chunk = memo(function Chunk({ chunk, keyOf, render }: ChunkProps<unknown>) {
+  const box = useRef<HTMLDivElement>(null);
+  // The height it had when it went far from the view; nothing while it is drawn.
+  const [farHeight, setFarHeight] = useState<number>();
+  useEffect(() => {
+    const element = box.current;
+    const root = element?.parentElement;
+    if (!element || !root) return undefined;
+    const watch = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        setFarHeight(entry.isIntersecting ? undefined : entry.boundingClientRect.height);
+      },
+      { root, rootMargin: NEAR_VIEW },
+    );
+    watch.observe(element);
+    return () => watch.disconnect();
+  }, []);
+
+  if (farHeight !== undefined) return <div ref={box} style={{ ...FAR_CHUNK, height: farHeight }} />;
   const style = { ...CHUNK, containIntrinsicSize: `auto ${chunk.items.length * GUESSED_HEIGHT}px` };
   return (
-    <div style={style}>
+    <div ref={box} style={style}>
       {chunk.items.map((item, index) => (
         <Cell key={keyOf(item, index)} item={item} render={render} />
       ))}
