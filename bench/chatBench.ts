@@ -239,7 +239,8 @@ export async function measureScrollToOldest(
         const step = () => {
           const oldest = Array.from(document.querySelectorAll('[data-testid="bubble-text"]')).some((node) => node.textContent === 'Bench tin 0');
           if (oldest) return resolve(performance.now() - start);
-          scroller.scrollTop = scroller.scrollHeight;
+          // A list laid out from the bottom reaches its top at minus its scroll length.
+          scroller.scrollTop = getComputedStyle(scroller).flexDirection === 'column-reverse' ? -scroller.scrollHeight : scroller.scrollHeight;
           requestAnimationFrame(step);
         };
         step();

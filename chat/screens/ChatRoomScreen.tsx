@@ -1,18 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { BackHandler, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { useGlobalContent } from '@/core/GlobalContent';
@@ -22,6 +9,7 @@ import type { MessageEntry } from '@/chat/chatRecords';
 import { moderateScale } from '@/chat/chatScale';
 import { continueOlderMessages, loadOlderMessages, openRoomFeed, pauseOlderMessages } from '@/chat/chatSync';
 import { useOpenRoom } from '@/chat/useOpenRoom';
+import { MessageList } from '@/platform/MessageList';
 import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
 import { EmptyCard } from '@/screens/common/EmptyCard';
 import { ChatBubble } from './ChatBubble';
@@ -30,7 +18,6 @@ import { chatColors } from './chatColors';
 import { ChatInputBar } from './ChatInputBar';
 import { useChatNavigation, useChatParams } from './chatNavigation';
 import { IconButton } from './IconButton';
-import { ListCell } from './ListCell';
 import { textOf } from './textOf';
 
 const NO_MESSAGES: readonly MessageEntry[] = [];
@@ -41,7 +28,6 @@ const NO_MESSAGES_YET = 'Chưa có tin nhắn nào. Hãy gửi lời chào!';
  * that close, so a user scrolling up steadily never waits at an empty top.
  */
 const NEAR_TOP = 1;
-const WINDOW_SCREENS = 5;
 
 const messageKey = (item: MessageEntry, index: number) => textOf(item.message?._id) || `message-${index}`;
 
@@ -64,46 +50,21 @@ export function ChatRoomScreen() {
 
   useEffect(() => openRoomFeed(roomId, token), [roomId, token]);
 
-  // Where the list stands, kept without rendering: a list shorter than its view cannot be scrolled,
-  // so it counts as near the top until it fills the view or a page comes back empty.
-  const geometry = useRef({ offset: 0, view: 0, content: 0 });
-  const askIfNearTop = useCallback(() => {
-    const { offset, view, content } = geometry.current;
-    if (view <= 0) return;
-    if (content - offset - view < view * NEAR_TOP) continueOlderMessages(roomId);
-    else pauseOlderMessages(roomId);
-  }, [roomId]);
+  // Whether the list was last near its top: a page that lands then asks for the next one.
+  const nearTop = useRef(false);
+  const onNearOldestChange = useCallback(
+    (near: boolean) => {
+      nearTop.current = near;
+      if (near) continueOlderMessages(roomId);
+      else pauseOlderMessages(roomId);
+    },
+    [roomId],
+  );
   // A page has landed (or the list changed): ask for the next one while still near the top.
   const pageLanded = room !== undefined && room.pageArrived && !room.loadingPage;
   useEffect(() => {
-    if (pageLanded) askIfNearTop();
-  }, [pageLanded, messages.length, askIfNearTop]);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      geometry.current.view = event.nativeEvent.layout.height;
-      askIfNearTop();
-    },
-    [askIfNearTop],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      geometry.current.content = height;
-      askIfNearTop();
-    },
-    [askIfNearTop],
-  );
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      geometry.current = {
-        offset: contentOffset.y,
-        view: layoutMeasurement.height || geometry.current.view,
-        content: contentSize.height || geometry.current.content,
-      };
-      askIfNearTop();
-    },
-    [askIfNearTop],
-  );
+    if (pageLanded && nearTop.current) continueOlderMessages(roomId);
+  }, [pageLanded, messages.length, roomId]);
   // Reaching the top end itself asks again even after an empty or failed page.
   const onEndReached = useCallback(() => loadOlderMessages(roomId), [roomId]);
 
@@ -143,7 +104,7 @@ export function ChatRoomScreen() {
 
   const toggleDetail = useCallback((id: string) => setDetails((held) => ({ ...held, [id]: !held[id] })), []);
   const renderMessage = useCallback(
-    ({ item }: ListRenderItemInfo<MessageEntry>) => (
+    (item: MessageEntry) => (
       <ChatBubble
         entry={item}
         own={userId === textOf(item.message?.senderId)}
@@ -184,29 +145,19 @@ export function ChatRoomScreen() {
     <View style={styles.screen} testID="chat-room-screen">
       {header}
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <FlatList
+        <MessageList
           testID="message-list"
           style={styles.list}
           data={messages}
-          inverted
           keyExtractor={messageKey}
-          CellRendererComponent={ListCell}
-          // Every new message or page walks the window's cells again (their content stays, see
-          // ListCell): two screens above and two below the one shown keep that walk short, and
-          // older pages are asked for a screen ahead of a steady scroll.
-          windowSize={WINDOW_SCREENS}
           contentContainerStyle={styles.listContent}
-          onEndReachedThreshold={NEAR_TOP}
-          onEndReached={onEndReached}
-          onScroll={onScroll}
-          scrollEventThrottle={50}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
-          keyboardShouldPersistTaps="handled"
+          nearOldest={NEAR_TOP}
+          onNearOldestChange={onNearOldestChange}
+          onOldestReached={onEndReached}
           renderItem={renderMessage}
           // Only once the first page has come back with nothing: a room still loading, or whose
           // first page failed, is not an empty one.
-          ListEmptyComponent={pageLanded ? <EmptyCard text={NO_MESSAGES_YET} testID="room-empty" /> : null}
+          emptyContent={pageLanded ? <EmptyCard text={NO_MESSAGES_YET} testID="room-empty" /> : null}
         />
         <ChatInputBar value={text} onChangeText={setText} onSend={onSend} keyboardShown={keyboardShown} />
       </KeyboardAvoidingView>

@@ -21,7 +21,7 @@ import { useChatNavigation } from './chatNavigation';
 import { filterByName } from './filterByName';
 import { IconButton } from './IconButton';
 import { identityStored } from './identityStored';
-import { ListCell } from './ListCell';
+import { ListCell } from '@/platform/ListCell';
 import { takeRequestedScreen } from './requestedScreen';
 import { RoomCard } from './RoomCard';
 import { SearchableHeader } from './SearchableHeader';

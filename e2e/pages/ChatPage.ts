@@ -100,7 +100,8 @@ export class ChatPage {
 
   /** Texts of the room's bubbles, top (oldest) to bottom (newest). */
   async bubbleTexts(): Promise<string[]> {
-    const texts = await this.room().getByTestId('bubble-text').allInnerTexts();
+    // Their text, not their drawn text: bubbles scrolled far out of view are not drawn.
+    const texts = await this.room().getByTestId('bubble-text').allTextContents();
     // The list is drawn from the bottom up: the document holds the newest first.
     return texts.reverse();
   }
@@ -133,12 +134,14 @@ export class ChatPage {
   async scrollToOldest(): Promise<void> {
     const list = this.room().getByTestId('message-list');
     await list.evaluate((node) => {
-      // The inverted list scrolls its own element; its top end is the largest scroll offset.
+      // The list scrolls its own element. Laid out from the bottom (column-reverse), its offsets run
+      // from 0 at the newest down to minus the scroll length at the oldest; drawn upside down
+      // (scaleY(-1)), its top end is the largest offset.
       const scroller = (node.querySelector('[data-testid="message-list"] > div') as HTMLElement | null) ?? (node as HTMLElement);
       const target =
         [node as HTMLElement, scroller].find((element) => element.scrollHeight > element.clientHeight) ?? (node as HTMLElement);
-      target.scrollTop = -target.scrollHeight;
-      target.scrollTop = target.scrollHeight;
+      const fromBottom = getComputedStyle(target).flexDirection === 'column-reverse';
+      target.scrollTop = fromBottom ? -target.scrollHeight : target.scrollHeight;
       target.dispatchEvent(new Event('scroll'));
     });
   }

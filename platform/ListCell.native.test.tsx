@@ -2,8 +2,15 @@ import { act, render } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Text, type ListRenderItemInfo } from 'react-native';
 
-import type { MessageEntry } from '@/chat/chatRecords';
 import { ListCell } from './ListCell';
+
+// The fields of a chat room's message the cells read.
+type MessageEntry = {
+  roomId: string;
+  fullName: string;
+  avatar: string;
+  message: { _id: string; senderId: string; message: string; createdAt: string };
+};
 
 function message(id: string, createdAt: string): MessageEntry {
   return {

@@ -1,0 +1,2 @@
+// Type-checking entry: bundlers pick MessageList.web.tsx or MessageList.native.tsx.
+export { MessageList } from './MessageList.native';
