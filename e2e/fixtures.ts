@@ -4,13 +4,25 @@ import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 
 import { checkAtEnd, describeFindings, scanPage, type AxeFinding } from './axe';
-import { E2E_API_URL, E2E_WEB_URL } from './e2eEnv';
+import { ROOT } from '../scripts/lib.cjs';
+import { E2E_API_URL, E2E_WEB_URL, STATE_DIR } from './e2eEnv';
 import { findSecretsIn, rememberToken } from './secrets';
 import { Sandbox } from './sandboxClient';
+import { StoredSignIns, type DemoAccount } from './storedSignIns';
 import { startWorkerSchool } from './workerSchool';
 
-type Fixtures = { sandbox: Sandbox; leakWatch: void; axe: { scan: () => Promise<void> } };
-type WorkerFixtures = { workerSchool: void };
+type Fixtures = {
+  sandbox: Sandbox;
+  leakWatch: void;
+  axe: { scan: () => Promise<void> };
+  /**
+   * For tests not about signing in: `test.use({ signedInAs: 'sv001' })` starts each test's browser
+   * on a stored sign-in of that account (made once per worker through the form), and the page
+   * objects' `enter` opens the app on it instead of filling the form.
+   */
+  signedInAs: DemoAccount | undefined;
+};
+type WorkerFixtures = { workerSchool: void; storedSignIns: StoredSignIns };
 
 /**
  * The pictures tests take for a person to look at (halvera-….png in the temporary folder) are kept
@@ -38,11 +50,76 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker', auto: true, timeout: 90_000 },
   ],
+  storedSignIns: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const stored = new StoredSignIns(path.join(ROOT, STATE_DIR));
+      await provide(stored);
+      await stored.removeAll();
+    },
+    { scope: 'worker' },
+  ],
+  signedInAs: [undefined, { option: true }],
+  // A test with a stored sign-in gets a browser of its own on a copy of that profile (a fresh one
+  // made first when the school no longer knows its session); any other test a fresh context.
+  context: async (
+    {
+      signedInAs,
+      browser,
+      playwright,
+      sandbox,
+      storedSignIns,
+      viewport,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      userAgent,
+      colorScheme,
+      contrast,
+      forcedColors,
+      reducedMotion,
+      locale,
+      timezoneId,
+      permissions,
+      geolocation,
+      offline,
+      javaScriptEnabled,
+      serviceWorkers,
+      baseURL,
+      contextOptions,
+    },
+    provide,
+  ) => {
+    if (signedInAs === undefined) {
+      const context = await browser.newContext();
+      await provide(context);
+      await context.close();
+      return;
+    }
+    if (!storedSignIns.has(signedInAs)) {
+      await storedSignIns.make(signedInAs, playwright.chromium);
+      // The sign-in's requests and kept state go; its session stays.
+      await storedSignIns.keepOnly(await sandbox.reset(storedSignIns.tokens()));
+      if (!storedSignIns.has(signedInAs)) throw new Error(`The demo school did not keep the stored sign-in of ${signedInAs}`);
+    }
+    // Given in full, so a browser started ahead for this test is used only with the same ones.
+    const options = {
+      ...contextOptions,
+      ...{ viewport, deviceScaleFactor, isMobile, hasTouch, userAgent, colorScheme, contrast, forcedColors, reducedMotion },
+      ...{ locale, timezoneId, permissions, geolocation, offline, javaScriptEnabled, serviceWorkers, baseURL },
+    };
+    const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+    const context = await storedSignIns.open(signedInAs, playwright.chromium, given);
+    await provide(context);
+    await context.close();
+  },
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {
     await provide(E2E_WEB_URL);
   },
   page: async ({ page }, provide) => {
+    // A stored sign-in's browser opens with a blank tab of its own: the test has one page.
+    for (const other of page.context().pages()) if (other !== page) await other.close();
     if (!KEEP_SHOTS) {
       const take = page.screenshot.bind(page);
       page.screenshot = async (options) => take(options?.path && isViewingShot(options.path) ? { ...options, path: undefined } : options);
@@ -52,9 +129,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   // Automatic: a test that never names the demo school still starts on a fresh one, not on what the
   // worker's previous test left (a service made to fail, a moved day).
   sandbox: [
-    async ({ request }, provide) => {
+    async ({ request, storedSignIns }, provide) => {
       const sandbox = new Sandbox(request, E2E_API_URL);
-      await sandbox.reset();
+      await storedSignIns.keepOnly(await sandbox.reset(storedSignIns.tokens()));
       await provide(sandbox);
     },
     { auto: true },

@@ -1,0 +1,15 @@
+import type { BrowserContext } from '@playwright/test';
+
+/** The demo school's accounts the tests sign in as. */
+export type DemoAccount = 'sv001' | 'sv002' | 'sv003' | 'gv001';
+
+/** The browser contexts started from a stored sign-in, with their account (read by the page objects). */
+const accountOfContext = new WeakMap<BrowserContext, DemoAccount>();
+
+export function markStoredAccount(context: BrowserContext, account: DemoAccount): void {
+  accountOfContext.set(context, account);
+}
+
+export function storedAccountOf(context: BrowserContext): DemoAccount | undefined {
+  return accountOfContext.get(context);
+}
