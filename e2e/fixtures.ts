@@ -8,7 +8,8 @@ import { ROOT } from '../scripts/lib.cjs';
 import { E2E_API_URL, E2E_WEB_URL, STATE_DIR } from './e2eEnv';
 import { findSecretsIn, rememberToken } from './secrets';
 import { Sandbox } from './sandboxClient';
-import { StoredSignIns, type DemoAccount } from './storedSignIns';
+import { DEMO_ACCOUNTS, type DemoAccount } from './signedInContexts';
+import { StoredSignIns } from './storedSignIns';
 import { startWorkerSchool } from './workerSchool';
 
 type Fixtures = {
@@ -32,6 +33,19 @@ type WorkerFixtures = { workerSchool: void; storedSignIns: StoredSignIns };
 const KEEP_SHOTS = process.env.E2E_SHOTS === '1';
 const isViewingShot = (file: string) =>
   path.dirname(path.resolve(file)) === path.resolve(os.tmpdir()) && path.basename(file).startsWith('halvera-');
+
+/**
+ * The stored sign-in a test starts on: its file's (or group's) `signedInAs`, unless the test's tag
+ * names another account (`@as-gv001`) or the form (`@form`, a test that signs in or out itself).
+ */
+function accountForTest(fileAccount: DemoAccount | undefined, tags: readonly string[]): DemoAccount | undefined {
+  if (tags.includes('@form')) return undefined;
+  const named = tags.find((tag) => tag.startsWith('@as-'))?.slice('@as-'.length);
+  if (named === undefined) return fileAccount;
+  const account = DEMO_ACCOUNTS.find((known) => known === named);
+  if (!account) throw new Error(`No demo account ${named} to start signed in as`);
+  return account;
+}
 
 /**
  * Each worker has a demo school of its own; every test starts on a fresh state of it and a fresh
@@ -64,7 +78,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   // made first when the school no longer knows its session); any other test a fresh context.
   context: async (
     {
-      signedInAs,
+      signedInAs: fileAccount,
       browser,
       playwright,
       sandbox,
@@ -89,7 +103,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       contextOptions,
     },
     provide,
+    testInfo,
   ) => {
+    const signedInAs = accountForTest(fileAccount, testInfo.tags);
     if (signedInAs === undefined) {
       const context = await browser.newContext();
       await provide(context);
@@ -111,7 +127,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
     const context = await storedSignIns.open(signedInAs, playwright.chromium, given);
     await provide(context);
-    await context.close();
+    await storedSignIns.close(context);
   },
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {

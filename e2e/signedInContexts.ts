@@ -1,7 +1,8 @@
 import type { BrowserContext } from '@playwright/test';
 
 /** The demo school's accounts the tests sign in as. */
-export type DemoAccount = 'sv001' | 'sv002' | 'sv003' | 'gv001';
+export const DEMO_ACCOUNTS = ['sv001', 'sv002', 'sv003', 'gv001'] as const;
+export type DemoAccount = (typeof DEMO_ACCOUNTS)[number];
 
 /** The browser contexts started from a stored sign-in, with their account (read by the page objects). */
 const accountOfContext = new WeakMap<BrowserContext, DemoAccount>();

@@ -106,7 +106,7 @@ export class StoredSignIns {
 
   /**
    * A browser context on a fresh profile holding only `account`'s stored sign-in (a copy of its site
-   * stores); the folder goes with the context. A browser is started for the next test beside this
+   * stores), to be closed with `close`. A browser is started for the next test beside this
    * one (on its own fresh copy, nothing opened in it): starting Chromium costs more than the form.
    */
   async open(account: DemoAccount, chromium: BrowserType, options: BrowserContextOptions): Promise<BrowserContext> {
@@ -115,7 +115,7 @@ export class StoredSignIns {
     this.spare = undefined;
     let context: BrowserContext | undefined;
     if (spare && spare.account === account && spare.key === key) context = await spare.context.catch(() => undefined);
-    else if (spare) void spare.context.then((unused) => unused.close()).catch(() => undefined);
+    else if (spare) void spare.context.then((unused) => this.close(unused)).catch(() => undefined);
     context ??= await this.launch(account, chromium, options);
     this.spare = { account, key, context: this.launch(account, chromium, options) };
     // Waited for only when asked for: a failed start shows then, as a fresh start.
@@ -134,15 +134,25 @@ export class StoredSignIns {
       cpSync(path.join(entry.profile, 'Default', store), path.join(copy, 'Default', store), { recursive: true });
     }
     const context = await chromium.launchPersistentContext(copy, options);
-    context.once('close', () => rmSync(copy, { recursive: true, force: true }));
+    this.copies.set(context, copy);
     return context;
+  }
+
+  private readonly copies = new Map<BrowserContext, string>();
+
+  /** Closes a context `open` gave, and removes its profile once its browser has stopped writing there. */
+  async close(context: BrowserContext): Promise<void> {
+    await context.close();
+    const copy = this.copies.get(context);
+    this.copies.delete(context);
+    if (copy) rmSync(copy, { recursive: true, force: true, maxRetries: 5 });
   }
 
   /** The browser started ahead, closed (a profile made again, or the worker's end). */
   async dropSpare(): Promise<void> {
     const spare = this.spare;
     this.spare = undefined;
-    await spare?.context.then((unused) => unused.close()).catch(() => undefined);
+    await spare?.context.then((unused) => this.close(unused)).catch(() => undefined);
   }
 
   async removeAll(): Promise<void> {
