@@ -12,8 +12,6 @@ import { SignInPage } from './pages/SignInPage';
 import { untilStill } from './pages/stillness';
 import { TimetablePage } from './pages/TimetablePage';
 
-test.use({ signedInAs: 'sv001' });
-
 interface TodayLesson {
   WeekScheduleID: string;
   Room: string;
@@ -81,7 +79,7 @@ async function sessionToken(sandbox: Sandbox, page: Page): Promise<string> {
 
 /** Signs in as sv001, opens the timetable on today's tab and the check-in of today's first lesson. */
 async function openCheckIn(page: Page, lesson: TodayLesson, beforeScanner?: () => void): Promise<void> {
-  await new SignInPage(page).enter('sv001');
+  await new SignInPage(page).signIn('sv001', '123456');
   await page.getByRole('button', { name: 'THỜI KHÓA BIỂU' }).click();
   const shell = new ShellPage(page);
   await shell.expectHeading('THỜI KHÓA BIỂU');

@@ -7,8 +7,6 @@ import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
 import { TimetablePage } from './pages/TimetablePage';
 
-test.use({ signedInAs: 'sv001' });
-
 // This browser has no camera and no permission to use one: the scanners say so in words.
 const NO_CAMERA = 'Không mở được máy ảnh. Hãy cho phép ứng dụng dùng máy ảnh trong cài đặt.';
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-q-${name}.png`);
@@ -20,7 +18,7 @@ const SCHOOL_DAY = '2027-03-11';
 test('without a camera the check-in screen says so beside the lesson, and sends nothing', async ({ page, sandbox }) => {
   await sandbox.setToday(SCHOOL_DAY);
   await page.clock.setFixedTime(new Date(`${SCHOOL_DAY}T14:00:00`));
-  await new SignInPage(page).enter('sv001');
+  await new SignInPage(page).signIn('sv001', '123456');
   await page.getByRole('button', { name: 'THỜI KHÓA BIỂU' }).click();
   const shell = new ShellPage(page);
   await shell.expectHeading('THỜI KHÓA BIỂU');

@@ -43,15 +43,13 @@ async function signInAs(page: Page, account: string) {
   const weeks = answerOf(page, 'mobile/schedule/getweeks');
   const notices = answerOf(page, 'mobile/student/articles');
   const classes = answerOf(page, account.startsWith('gv') ? 'mobile/professor/lecturerschedule' : 'mobile/student/studentschedule');
-  await new SignInPage(page).enter(account);
+  await new SignInPage(page).signIn(account, '123456');
   return { weeks: await weeks, notices: await notices, classes: await classes };
 }
 
 const currentWeekOf = (weeks: Row[]) => weeks.filter((week) => week.IsCurrentWeek).at(-1)!;
 
 test.describe('a student', () => {
-  test.use({ signedInAs: 'sv001' });
-
   test("home tab: the first three notices, this week with today's day tab, and the notices tab", async ({ page, sandbox }) => {
     const { weeks, notices, classes } = await signInAs(page, 'sv001');
     expect(notices.length).toBeGreaterThan(3);
@@ -326,8 +324,6 @@ test.describe('a student', () => {
 });
 
 test.describe('a lecturer', () => {
-  test.use({ signedInAs: 'gv001' });
-
   test('home tab and teaching timetable stay on "T2" although a lesson is today; the eleven-line pop-up', async ({ page }) => {
     const { weeks, classes } = await signInAs(page, 'gv001');
     const current = currentWeekOf(weeks);

@@ -5,8 +5,6 @@ import { fakeCameraFile, withFakeCamera, writeFakeCameraVideo } from './fakeCame
 import { expect, test } from './fixtures';
 import { LibraryBrowsePage } from './pages/LibraryBrowsePage';
 
-test.use({ signedInAs: 'sv001' });
-
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-browse-${name}.png`);
 const CAMERA = fakeCameraFile('libraryBrowseScan');
 

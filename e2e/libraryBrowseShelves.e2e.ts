@@ -4,8 +4,6 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { LibraryBrowsePage } from './pages/LibraryBrowsePage';
 
-test.use({ signedInAs: 'sv001' });
-
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-browse-${name}.png`);
 
 test.describe('saved books', () => {

@@ -5,8 +5,6 @@ import { cameraFramesPass, fakeCameraFile, withFakeCamera, writeFakeCameraVideo 
 import { expect, test } from './fixtures';
 import { LibraryPage } from './pages/LibraryPage';
 
-test.use({ signedInAs: 'sv001' });
-
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-${name}.png`);
 const CAMERA = fakeCameraFile('libraryLookups');
 // Book 100001 of the demo catalogue: its ISBN, and the code of one of its copies.

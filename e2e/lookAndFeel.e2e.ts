@@ -11,8 +11,6 @@ import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
 import { TuitionPage } from './pages/TuitionPage';
 
-test.use({ signedInAs: 'sv001' });
-
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-look-${name}.png`);
 
 // The school's colours as given, and the stronger shades of the same hues for "more contrast".
@@ -29,7 +27,7 @@ const lineColorOf = (tab: Locator) =>
   );
 
 async function openOwedFees(page: Page, onMenu: (shell: ShellPage) => Promise<void> = async () => undefined) {
-  await new SignInPage(page).enter('sv001');
+  await new SignInPage(page).signIn('sv001', '123456');
   const shell = new ShellPage(page);
   await shell.openTab('Chức năng', 'CHỨC NĂNG');
   await onMenu(shell);
@@ -102,7 +100,7 @@ test.describe('contrast', () => {
 
 test.describe('touch sizes', () => {
   test('back, tabs, drop-downs, pop-up close, search box and scan are at least 44 × 44', async ({ page, sandbox }) => {
-    await new SignInPage(page).enter('sv001');
+    await new SignInPage(page).signIn('sv001', '123456');
     const shell = new ShellPage(page);
     // The home tab's week: its drop-down and day tabs.
     const week = page.getByTestId('home-week-panel');
@@ -143,7 +141,7 @@ test.describe('text size and width', () => {
   test('at 200 % zoom (half the width) titles, tab labels and the week picker wrap instead of being cut', async ({ page, sandbox }) => {
     // 200 % page zoom of a 390-point phone leaves 195 CSS pixels of width.
     await page.setViewportSize({ width: 195, height: 422 });
-    await new SignInPage(page).enter('sv001');
+    await new SignInPage(page).signIn('sv001', '123456');
     const shell = new ShellPage(page);
     await expect(shell.tab('Tài khoản').getByText('Tài khoản', { exact: true })).toBeVisible();
     await expect(page.getByTestId('home-week-text')).toHaveText(/^Tuần \d+ \(\d\d\/\d\d\/\d{4} - \d\d\/\d\d\/\d{4}\)$/);
@@ -172,7 +170,7 @@ test.describe('text size and width', () => {
 
   test('in a 1024-pixel window the content sits in a centred column', async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 768 });
-    await new SignInPage(page).enter('sv001');
+    await new SignInPage(page).signIn('sv001', '123456');
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
     await shell.openTile('Lịch thi');
@@ -193,7 +191,7 @@ test.describe('text size and width', () => {
     page.on('response', (response) => {
       if (response.url().endsWith('.woff2')) fontFiles.push(response.url());
     });
-    await new SignInPage(page).enter('sv001');
+    await new SignInPage(page).signIn('sv001', '123456');
     const shell = new ShellPage(page);
     await shell.expectHeading('TRANG CHỦ');
     const familyOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).fontFamily);
