@@ -16,7 +16,7 @@ import { colors } from '@/core/theme';
 import { BackdropImage } from '@/screens/common/BackdropImage';
 import { Images } from '@/assets/images';
 import { LoadingOverlay } from '@/screens/common/LoadingOverlay';
-import { ServiceClient, type ResultCallback } from '@/services/ServiceClient';
+import { ServiceClient, type RecordCallback } from '@/services/ServiceClient';
 import { AppGlobals } from '@/core/AppGlobals';
 import { textOf } from '@/core/flags';
 import { MakerNotice } from '@/screens/common/MakerNotice';
@@ -47,14 +47,14 @@ export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) 
   // In the browser the school's sign-in page comes back to this page in its pop-up.
   useEffect(() => OfficeSignIn.completeBrowserRedirect(), []);
 
-  const finishSignIn: ResultCallback = (data, message) => {
+  const finishSignIn: RecordCallback<AccountRecord> = (answer, message) => {
     setBusy(false);
-    const account = signedInAccount(data);
+    const account = signedInAccount(answer);
     if (account) {
       AppGlobals.saveUser(account);
       onSignedIn(account);
     } else {
-      AppGlobals.showMessage(SIGN_IN_TITLE, signInRefusalText(data, message));
+      AppGlobals.showMessage(SIGN_IN_TITLE, signInRefusalText(answer, message));
     }
   };
 
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   note: { marginTop: 4, fontSize: 14, fontStyle: 'italic', color: colors.inkSoft, textAlign: 'center', paddingHorizontal: 24 },
   form: { width: '100%', maxWidth: 420, paddingHorizontal: 28, marginTop: 24, gap: 14 },
   input: {
-    height: 46,
+    minHeight: 46,
     borderRadius: 23,
     borderWidth: 1,
     borderColor: colors.outline,

@@ -16,8 +16,8 @@ afterAll(() => server.close());
 function signInWith(answer: FixtureAnswer): Promise<{ account: unknown; text: string }> {
   answers['/mobile/account/login'] = answer;
   return new Promise((resolve) =>
-    ServiceClient.login('sv001', '123456', (data, message) =>
-      resolve({ account: signedInAccount(data), text: signInRefusalText(data, message) }),
+    ServiceClient.login('sv001', '123456', (answer, message) =>
+      resolve({ account: signedInAccount(answer), text: signInRefusalText(answer, message) }),
     ),
   );
 }
@@ -32,6 +32,7 @@ test.each([
   ['a refusal without a message', json({ Success: 0 }), 'Đăng nhập không thành công!'],
   ['a success with an empty token', json({ Success: 1, Token: '' }), 'Đăng nhập không thành công!'],
   ['a success whose token is not a text', json({ Success: 1, Token: 7 }), 'Đăng nhập không thành công!'],
+  ['a list where the account belongs', json([ACCOUNT]), 'Có lỗi xảy ra, vui lòng thử lại!'],
   ['an HTML error page', { status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }, BROKEN_ANSWER_TEXT],
 ])('%s is no sign-in, and shows its own text', async (_name, answer, text) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

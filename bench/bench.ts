@@ -187,7 +187,7 @@ async function main() {
   if (wanted('chatsqlite')) {
     printTable(
       'Chat server, SQLite work per sent message in one room (token, room, member, insert and read mark, members):',
-      chatSqliteBench(),
+      await chatSqliteBench(),
     );
   }
   if (!BROWSER_SECTIONS.some(wanted)) return;

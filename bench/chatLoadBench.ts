@@ -92,9 +92,12 @@ function prepareChat(dataDir: string): { clients: LoadClient[]; rooms: { id: str
   return { clients, rooms };
 }
 
+// A folder for the servers' CPU profiles (read in Chrome's DevTools), when one is asked for.
+const PROFILE_DIR = process.env.BENCH_CHATLOAD_PROFILE_DIR;
+
 function startServer(mode: 'demo' | 'bare', dataDir: string): Promise<{ child: ChildProcess; port: number }> {
   const child = fork(path.join(__dirname, 'chatLoad', 'loadServer.ts'), [mode, dataDir], {
-    execArgv: ['--import', 'tsx'],
+    execArgv: ['--import', 'tsx', ...(PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${PROFILE_DIR}`] : [])],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   return new Promise((resolve, reject) => {
@@ -103,9 +106,17 @@ function startServer(mode: 'demo' | 'bare', dataDir: string): Promise<{ child: C
   });
 }
 
-function usage(child: ChildProcess): Promise<{ cpu: number; rss: number }> {
+interface Usage {
+  cpu: number;
+  rss: number;
+  /** The server's event-loop delay (ms): its 99th percentile and its longest stall. */
+  loopP99: number;
+  loopMax: number;
+}
+
+function usage(child: ChildProcess): Promise<Usage> {
   return new Promise((resolve) => {
-    child.once('message', (message) => resolve(message as { cpu: number; rss: number }));
+    child.once('message', (message) => resolve(message as Usage));
     child.send('usage');
   });
 }
@@ -135,6 +146,8 @@ export interface LoadFigures {
   failedSends: number;
   cpu: number;
   rss: number;
+  loopP99: number;
+  loopMax: number;
   /** The busiest client worker's share of time at work: near 1, the clients and not the server set the pace. */
   clientsBusy: number;
 }
@@ -201,7 +214,7 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
         total = now;
       }
       const elapsed = performance.now() - started;
-      const { cpu, rss } = await usage(child);
+      const { cpu, rss, loopP99, loopMax } = await usage(child);
       const reports = await Promise.all(workers.map((worker) => ask(worker, { type: 'report' }, 'report')));
       const all = Float64Array.from(reports.flatMap((reply) => Array.from(reply.latencies as Float64Array))).sort();
       const received = reports.reduce((sum, reply) => sum + Number(reply.received), 0);
@@ -215,6 +228,8 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
         failedSends,
         cpu,
         rss,
+        loopP99,
+        loopMax,
       });
     }
     return figures;
@@ -226,7 +241,7 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
 }
 
 /** Microseconds of SQLite per sent message: the sender's token, the room, the membership, the insert and read mark, the members. */
-function sqlitePerMessage(total: number, window: number): { early: number; late: number } {
+async function sqlitePerMessage(total: number, window: number): Promise<{ early: number; late: number; together: number }> {
   const dir = path.join(OUT, 'sqlite');
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
@@ -264,14 +279,35 @@ function sqlitePerMessage(total: number, window: number): { early: number; late:
     db.room(roomId);
     db.member(roomId, user.id);
     const now = Date.now();
-    db.sendMessage({ id: newId(now), room_id: roomId, sender_id: user.id, text: `Tin ${index}`, created_at: new Date(now).toISOString() });
+    await db.sendMessage({
+      id: newId(now),
+      room_id: roomId,
+      sender_id: user.id,
+      text: `Tin ${index}`,
+      created_at: new Date(now).toISOString(),
+    });
     db.memberIds(roomId);
     const spent = performance.now() - start;
     if (index < window) early += spent;
     if (index >= total - window) late += spent;
   }
+  // Under load, the sends of one turn share a commit: 20 at a time, each with its own lookups.
+  const start = performance.now();
+  for (let batch = 0; batch < window / 20; batch += 1) {
+    const sends = Array.from({ length: 20 }, (_, index) => {
+      const user = db.userByToken(token)!;
+      db.room(roomId);
+      db.member(roomId, user.id);
+      const now = Date.now();
+      const text = `Tin ${total + batch * 20 + index}`;
+      return db.sendMessage({ id: newId(now), room_id: roomId, sender_id: user.id, text, created_at: new Date(now).toISOString() });
+    });
+    const rows = await Promise.all(sends);
+    for (const row of rows) db.memberIds(row.room_id);
+  }
+  const together = ((performance.now() - start) / window) * 1000;
   db.close();
-  return { early: (early / window) * 1000, late: (late / window) * 1000 };
+  return { early: (early / window) * 1000, late: (late / window) * 1000, together };
 }
 
 export async function chatLoadBench(rates: number[]): Promise<Row[]> {
@@ -286,17 +322,23 @@ export async function chatLoadBench(rates: number[]): Promise<Row[]> {
     load.push([`${label}: fan-out p99 (ms)`, d.p99.toFixed(1), b.p99.toFixed(1)]);
     load.push([`${label}: lost (failed sends)`, `${d.lost} (${d.failedSends})`, `${b.lost} (${b.failedSends})`]);
     load.push([`${label}: server CPU`, `${(d.cpu * 100).toFixed(0)} %`, `${(b.cpu * 100).toFixed(0)} %`]);
+    load.push([
+      `${label}: server event-loop delay p99 / max (ms)`,
+      `${d.loopP99.toFixed(1)} / ${d.loopMax.toFixed(0)}`,
+      `${b.loopP99.toFixed(1)} / ${b.loopMax.toFixed(0)}`,
+    ]);
     load.push([`${label}: server RSS`, `${(d.rss / 2 ** 20).toFixed(0)} MiB`, `${(b.rss / 2 ** 20).toFixed(0)} MiB`]);
     load.push([`${label}: busiest client worker`, `${(d.clientsBusy * 100).toFixed(0)} %`, `${(b.clientsBusy * 100).toFixed(0)} %`]);
   });
   return load;
 }
 
-export function chatSqliteBench(): Row[] {
-  const { early, late } = sqlitePerMessage(20_000, 1000);
+export async function chatSqliteBench(): Promise<Row[]> {
+  const { early, late, together } = await sqlitePerMessage(20_000, 1000);
   return [
     ['', 'µs per message'],
     ['messages 1–1,000 of the room', early.toFixed(0)],
     ['messages 19,001–20,000 of the room', late.toFixed(0)],
+    ['messages 20,001–21,000, sent 20 in one turn', together.toFixed(0)],
   ];
 }

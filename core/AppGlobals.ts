@@ -17,8 +17,6 @@ export const StoreKeys = {
   accountCode: 'account_code',
   /** Set when the school ended the session; the next start tells the user, once. */
   sessionEnded: 'session_ended',
-  /** The last good answers of the account's requests, shown when a service cannot be reached. */
-  keptAnswers: 'kept_answers',
 } as const;
 
 export const DEFAULT_ERROR_TEXT = 'Có lỗi xảy ra vui lòng thử lại!';

@@ -93,6 +93,9 @@ export type ProgrammeRecord = Fields<'ID' | 'Name'>;
 /** A subject of the score sheet. */
 export type ScoreRecord = Fields<'CurriculumID' | 'CurriculumName' | 'Credit' | 'Mark' | 'LetterMark' | 'Result' | 'YearStudy' | 'TermID'>;
 
+/** A component mark of a subject of the score sheet: the first mark and up to four later ones. */
+export type ComponentMarkRecord = Fields<'AssignmentName' | 'FirstMark' | 'SecondMark' | 'ThirdMark' | 'FourthMark' | 'FifthMark'>;
+
 /** A subject of the study plan. */
 export type PlanSubjectRecord = Fields<
   | 'CurriculumID'

@@ -372,8 +372,10 @@ describe('search bodies', () => {
   test('searchBooksOlogy with an empty text and no course asks for every course with one blank', async () => {
     const seen = await requestOf((d) => LibraryCatalogue.searchBooksOlogy(101, undefined, '', 0, 50, d));
     expect(seen.body).toEqual({ CurriculumID: 'all', OlogyID: 101, Search: ' ', Count: '50' });
-    const answer = await answerOf((d) => LibraryCatalogue.searchBooksOlogy(101, undefined, '', 0, 50, d));
-    expect(Array.isArray(answer.data) && answer.data.length).toBe(50);
+    const books = await new Promise<unknown[] | undefined>((resolve) =>
+      LibraryCatalogue.searchBooksOlogy(101, undefined, '', 0, 50, (list) => resolve(list?.records)),
+    );
+    expect(books).toHaveLength(50);
   });
 });
 

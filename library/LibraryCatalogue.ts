@@ -1,29 +1,53 @@
 // The library operations of the service client: every request goes through `requestApi` to the
 // school record's library address (`Link1`), and ends in one call of its completion.
 import { AppGlobals } from '@/core/AppGlobals';
-import { textOf } from '@/core/flags';
+import { asRecord, isFlagSet, textOf } from '@/core/flags';
 import { DEFAULT_FAILURE_TEXT, requestApi, type HttpMethod, type ResultCallback } from '@/services/requestApi';
-import { decodeList, listAnswer, recordAnswer, type ListCallback, type RecordCallback } from '@/services/typedAnswer';
+import {
+  decodeList,
+  judgedListAnswer,
+  listAnswer,
+  recordAnswer,
+  type JudgedListCallback,
+  type ListCallback,
+  type RecordCallback,
+} from '@/services/typedAnswer';
 import type { ServiceRecord } from '@/core/records';
-import type {
-  BorrowingRequest,
-  Curriculum,
-  DownloadAnswer,
-  Grade,
-  InterLibraryDatabase,
-  InventoryHolding,
-  IssueContent,
-  IssueYear,
-  MagazineIssue,
-  MagazineKind,
-  Ology,
-  PreviewAnswer,
-  RecordDetail,
-  RecordGroup,
+import {
+  bookPackets,
+  copyRecord,
+  type BookPackets,
+  type AuthorEntry,
+  type BookRecord,
+  type BorrowingRequest,
+  type CopyRecord,
+  type Curriculum,
+  type DownloadAnswer,
+  type Grade,
+  type InterLibraryDatabase,
+  type InventoryHolding,
+  type IssueContent,
+  type IssueYear,
+  type MagazineIssue,
+  type MagazineKind,
+  type Ology,
+  type PreviewAnswer,
+  type RecordDetail,
+  type Inventory,
+  type RecordGroup,
+  type Topic,
 } from './libraryRecords';
 
 export type { ResultCallback } from '@/services/requestApi';
-export type { ListCallback, RecordCallback } from '@/services/typedAnswer';
+export type { JudgedList, JudgedListCallback, ListCallback, RecordCallback } from '@/services/typedAnswer';
+
+/** Most lists count when their first element's `Success` is set. */
+const saysSuccess = (first: Record<string, unknown>) => isFlagSet(first.Success);
+/** The OPAC search counts only a first `Success` of exactly 1. */
+const saysSuccessOne = (first: Record<string, unknown>) => first.Success === 1 || first.Success === '1';
+
+/** A list of books that its first element's `Success` speaks for. */
+const bookList = (completion: JudgedListCallback<BookRecord>) => judgedListAnswer(completion, saysSuccess);
 
 /** An id as the catalogue gave it; it is sent as its text, and an absent one as the empty text. */
 type Id = unknown;
@@ -131,7 +155,7 @@ export class LibraryCatalogue {
 
   // Catalogue searches
 
-  static searchBooks(query: LocalSearchQuery, completion: ResultCallback): void {
+  static searchBooks(query: LocalSearchQuery, completion: JudgedListCallback<BookRecord>): void {
     const body = {
       GroupType: query.groupType,
       RecordGroupID: textOf(query.recordGroupId),
@@ -146,42 +170,43 @@ export class LibraryCatalogue {
       Count: String(query.count),
       HaveFile: query.hasFile ? '1' : '0',
     };
-    send('POST', `Folivo/Book/SearchLocal?index=${q(query.index)}`, 'optional', completion, body);
+    send('POST', `Folivo/Book/SearchLocal?index=${q(query.index)}`, 'optional', bookList(completion), body);
   }
 
-  static searchBooksOPAC(query: OpacSearchQuery, completion: ResultCallback): void {
+  static searchBooksOPAC(query: OpacSearchQuery, completion: JudgedListCallback<BookRecord>): void {
     const { recordGroupId, inventoryId, ebook, index, count } = query;
     const path =
       `Folivo/Book/SearchOpac?group=${q(recordGroupId)}&inventory=${q(inventoryId)}` +
       `&ebook=${ebook ? 1 : 0}&index=${q(index)}&count=${q(count)}`;
-    send('POST', path, 'optional', completion, fieldSearchBody(query));
+    send('POST', path, 'optional', judgedListAnswer(completion, saysSuccessOne), fieldSearchBody(query));
   }
 
-  static searchEBooks(query: EBookSearchQuery, completion: ResultCallback): void {
+  static searchEBooks(query: EBookSearchQuery, completion: JudgedListCallback<BookRecord>): void {
     const body = { ...fieldSearchBody(query), recordgroup: query.recordGroupId };
-    send('POST', `Folivo/Ebook/Search?index=${q(query.index)}&count=${q(query.count)}`, 'optional', completion, body);
+    send('POST', `Folivo/Ebook/Search?index=${q(query.index)}&count=${q(query.count)}`, 'optional', bookList(completion), body);
   }
 
-  static searchISBNBooks(code: string, index: number, count: number, completion: ResultCallback): void {
-    send('GET', `Folivo/ISBN/SearchBook?index=${q(index)}&count=${q(count)}&code=${q(code)}`, 'account', completion);
+  static searchISBNBooks(code: string, index: number, count: number, completion: JudgedListCallback<BookRecord>): void {
+    send('GET', `Folivo/ISBN/SearchBook?index=${q(index)}&count=${q(count)}&code=${q(code)}`, 'account', bookList(completion));
   }
 
-  static searchCopyCodeBooks(code: string, index: number, count: number, completion: ResultCallback): void {
-    send('GET', `Folivo/Copy/SearchByCopyCode?index=${q(index)}&count=${q(count)}&code=${q(code)}`, 'account', completion);
+  static searchCopyCodeBooks(code: string, index: number, count: number, completion: JudgedListCallback<CopyRecord>): void {
+    const path = `Folivo/Copy/SearchByCopyCode?index=${q(index)}&count=${q(count)}&code=${q(code)}`;
+    send('GET', path, 'account', judgedListAnswer(completion, saysSuccess, copyRecord));
   }
 
   // Collections
 
-  static getRecordGroups(type: Id, completion: ResultCallback): void {
-    send('GET', `Folivo/RecordGroup/Get?type=${q(type)}`, 'optional', completion);
+  static getRecordGroups(type: Id, completion: JudgedListCallback<RecordGroup>): void {
+    send('GET', `Folivo/RecordGroup/Get?type=${q(type)}`, 'optional', judgedListAnswer(completion, saysSuccess));
   }
 
   static getEBookGroups(completion: ListCallback<RecordGroup>): void {
     send('GET', 'Folivo/RecordGroup/HaveDocument', 'plain', listAnswer(completion));
   }
 
-  static getInventories(completion: ResultCallback): void {
-    send('GET', 'Folivo/Inventory/Get?campus=all', 'plain', completion);
+  static getInventories(completion: JudgedListCallback<Inventory>): void {
+    send('GET', 'Folivo/Inventory/Get?campus=all', 'plain', judgedListAnswer(completion, saysSuccess));
   }
 
   static getLibraries(completion: ListCallback<InterLibraryDatabase>): void {
@@ -196,10 +221,16 @@ export class LibraryCatalogue {
     year: string,
     index: number,
     count: number,
-    completion: ResultCallback,
+    completion: JudgedListCallback<BookRecord>,
   ): void {
     const body = { title: orEmpty(title), author: orEmpty(author), subject: orEmpty(subject), year: orEmpty(year) };
-    send('POST', `Folivo/InterLibrary/Search?index=${q(index)}&count=${q(count)}&db=${q(databaseId)}`, 'account', completion, body);
+    send(
+      'POST',
+      `Folivo/InterLibrary/Search?index=${q(index)}&count=${q(count)}&db=${q(databaseId)}`,
+      'account',
+      bookList(completion),
+      body,
+    );
   }
 
   // Subject browsing (grades, fields and courses are kept for the life of the app)
@@ -233,29 +264,51 @@ export class LibraryCatalogue {
     );
   }
 
-  static searchBooksOlogy(fieldId: Id, courseId: Id, search: string, index: number, count: number, completion: ResultCallback): void {
-    send('POST', `Folivo/Ology/SearchBook?index=${q(index)}`, 'account', completion, ologyBody(fieldId, courseId, search, count));
+  static searchBooksOlogy(
+    fieldId: Id,
+    courseId: Id,
+    search: string,
+    index: number,
+    count: number,
+    completion: JudgedListCallback<BookRecord>,
+  ): void {
+    send('POST', `Folivo/Ology/SearchBook?index=${q(index)}`, 'account', bookList(completion), ologyBody(fieldId, courseId, search, count));
   }
 
-  static searchBooksOlogy2(fieldId: Id, courseId: Id, search: string, index: number, count: number, completion: ResultCallback): void {
-    send('POST', `Folivo/OlogyThesis/SearchBook?index=${q(index)}`, 'account', completion, ologyBody(fieldId, courseId, search, count));
+  static searchBooksOlogy2(
+    fieldId: Id,
+    courseId: Id,
+    search: string,
+    index: number,
+    count: number,
+    completion: JudgedListCallback<BookRecord>,
+  ): void {
+    send(
+      'POST',
+      `Folivo/OlogyThesis/SearchBook?index=${q(index)}`,
+      'account',
+      bookList(completion),
+      ologyBody(fieldId, courseId, search, count),
+    );
   }
 
-  static getTopics(index: number, count: number, search: string, completion: ResultCallback): void {
-    send('POST', `Folivo/Subject/Search?index=${q(index)}&count=${q(count)}`, 'account', completion, { Search: orEmpty(search) });
+  static getTopics(index: number, count: number, search: string, completion: ListCallback<Topic>): void {
+    const path = `Folivo/Subject/Search?index=${q(index)}&count=${q(count)}`;
+    send('POST', path, 'account', listAnswer(completion), { Search: orEmpty(search) });
   }
 
-  static getAuthors(index: number, count: number, search: string, completion: ResultCallback): void {
-    send('POST', `Folivo/Author/Search?index=${q(index)}&count=${q(count)}`, 'account', completion, { Search: orEmpty(search) });
+  static getAuthors(index: number, count: number, search: string, completion: ListCallback<AuthorEntry>): void {
+    const path = `Folivo/Author/Search?index=${q(index)}&count=${q(count)}`;
+    send('POST', path, 'account', listAnswer(completion), { Search: orEmpty(search) });
   }
 
-  static getAuthorBooks(authorId: Id, index: number, count: number, completion: ResultCallback): void {
-    send('GET', `Folivo/Author/GetBooks?id=${q(authorId)}&index=${q(index)}&count=${q(count)}`, 'account', completion);
+  static getAuthorBooks(authorId: Id, index: number, count: number, completion: JudgedListCallback<BookRecord>): void {
+    send('GET', `Folivo/Author/GetBooks?id=${q(authorId)}&index=${q(index)}&count=${q(count)}`, 'account', bookList(completion));
   }
 
   /** Topic books are served under the author path: the service keeps both there. */
-  static getTopicBooks(topicId: Id, index: number, count: number, completion: ResultCallback): void {
-    send('GET', `Folivo/Author/GetBooks?id=${q(topicId)}&index=${q(index)}&count=${q(count)}`, 'account', completion);
+  static getTopicBooks(topicId: Id, index: number, count: number, completion: JudgedListCallback<BookRecord>): void {
+    send('GET', `Folivo/Author/GetBooks?id=${q(topicId)}&index=${q(index)}&count=${q(count)}`, 'account', bookList(completion));
   }
 
   // A book and its documents
@@ -264,8 +317,8 @@ export class LibraryCatalogue {
     send('GET', `api/Book/GetRecordInfo?recordId=${q(recordId)}`, 'account', recordAnswer(completion));
   }
 
-  static getBookDetailPackets(recordId: Id, completion: ResultCallback): void {
-    send('GET', `Folivo/Packet/GetByRecord?recordId=${q(recordId)}`, 'account', completion);
+  static getBookDetailPackets(recordId: Id, completion: (packets: BookPackets, message: string | undefined) => void): void {
+    send('GET', `Folivo/Packet/GetByRecord?recordId=${q(recordId)}`, 'account', (data, message) => completion(bookPackets(data), message));
   }
 
   static getDemoLink(recordId: Id, completion: RecordCallback<PreviewAnswer>): void {
@@ -317,8 +370,10 @@ export class LibraryCatalogue {
     send('POST', 'Folivo/CirculationRequests/Send', 'account', recordAnswer(completion), { CopyID: textOf(copyId) });
   }
 
-  static cancelCuricilation(copyId: Id, completion: ResultCallback): void {
-    send('POST', 'Folivo/CirculationRequests/Cancel', 'account', completion, { CopyID: textOf(copyId) });
+  /** A list answer reads as a record without fields: no success, and no message of its own. */
+  static cancelCuricilation(copyId: Id, completion: RecordCallback<ServiceRecord>): void {
+    const readAnswer: ResultCallback = (data, message) => completion(asRecord(data) ?? (Array.isArray(data) ? {} : undefined), message);
+    send('POST', 'Folivo/CirculationRequests/Cancel', 'account', readAnswer, { CopyID: textOf(copyId) });
   }
 
   // Newspapers and magazines

@@ -1,5 +1,6 @@
 // Records of the school's library service, with the fields the library screens read. The
 // service may send more; every field is optional because it may leave any of them out.
+import { asRecord, listOf } from '@/core/flags';
 
 export interface BookRecord {
   RecordID?: string | number;
@@ -169,4 +170,25 @@ export interface PreviewAnswer {
   DemoLink?: string;
   Message?: string;
   [field: string]: unknown;
+}
+
+/** A copy found by its code: its book is a record or absent. */
+export function copyRecord(copy: CopyRecord): CopyRecord {
+  return { ...copy, RecordInfo: asRecord<BookRecord>(copy.RecordInfo) };
+}
+
+/** A book's packets: the one packet taken without asking, or the packets to choose among. */
+export interface BookPackets {
+  only?: Packet;
+  choices: Packet[];
+}
+
+/**
+ * A book's packets as its detail offers them: one entry is taken without asking (an entry that is
+ * not a record is a packet without an id); of several, only records can be offered.
+ */
+export function bookPackets(data: unknown): BookPackets {
+  const entries: unknown[] = Array.isArray(data) ? data : [];
+  if (entries.length === 1) return { only: asRecord<Packet>(entries[0]) ?? {}, choices: [] };
+  return { choices: listOf<Packet>(entries) };
 }

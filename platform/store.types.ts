@@ -18,9 +18,11 @@ export interface KeyValueStore {
  * Keys whose values hold credentials or the account's own records, kept in secure storage /
  * encrypted, never as plain text: the account's token, the chat client's record, the school
  * record, whose eBill configuration carries the gateway's client secret, and the account's last
- * answers kept for when the services cannot be reached.
+ * answers kept for when the services cannot be reached (on phones a file sealed with the key kept
+ * under `KEPT_ANSWERS_SEAL_KEY`).
  */
-export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['customer', 'user', 'user_data', 'kept_answers']);
+export const KEPT_ANSWERS_SEAL_KEY = 'kept_answers_key';
+export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['customer', 'user', 'user_data', 'kept_answers', KEPT_ANSWERS_SEAL_KEY]);
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -132,7 +132,8 @@ export class SandboxState {
    * this machine's names at that server's port, it is answered with addresses under that name.
    */
   answerAsAskedAtServer<T>(server: string, host: string | undefined, answer: () => T): T {
-    const alias = host && server ? sameServerAlias(server, host, this.ownNames) : undefined;
+    // A school not yet given its origin (a chat server started on its own) answers as set up.
+    const alias = host && server && this.base ? sameServerAlias(server, host, this.ownNames) : undefined;
     const asked = alias ? underName(this.base, new URL(alias).hostname) : undefined;
     return asked && asked !== this.base ? this.askedAt.run(asked, answer) : answer();
   }

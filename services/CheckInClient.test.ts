@@ -1,7 +1,7 @@
 import { AppGlobals } from '@/core/AppGlobals';
 import { Settings } from '@/core/Settings';
 import { startFixtureServer, type FixtureServer } from '@/jest/fixtureServer';
-import { CheckInClient } from './CheckInClient';
+import { checkInAnswer, CheckInClient } from './CheckInClient';
 
 const settings = Settings as { checkInBaseUrl: string };
 const configured = settings.checkInBaseUrl;
@@ -76,4 +76,23 @@ test.each([
   } finally {
     warn.mockRestore();
   }
+});
+
+describe("the check-in function's answer as the scan reads it", () => {
+  test.each<[string, unknown, unknown]>([
+    ['taken', { success: true, message: 'Điểm danh thành công' }, { success: true, message: 'Điểm danh thành công' }],
+    [
+      'refused',
+      { success: false, message: 'Bạn đã điểm danh buổi học này rồi.' },
+      { success: false, message: 'Bạn đã điểm danh buổi học này rồi.' },
+    ],
+    ['no members: not taken, no text', {}, { success: false, message: undefined }],
+    ['a success that is only truthy is not taken', { success: 'true', message: 'ok' }, { success: false, message: 'ok' }],
+    ['a text of the wrong kind is no text', { success: 1, message: 42 }, { success: false, message: undefined }],
+    ['a list', [{ success: true }], undefined],
+    ['a text', 'Điểm danh thành công', undefined],
+    ['null', null, undefined],
+  ])('%s', (_name, json, expected) => {
+    expect(checkInAnswer(json)).toEqual(expected);
+  });
 });

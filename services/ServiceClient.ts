@@ -1,13 +1,34 @@
 import { AppGlobals } from '@/core/AppGlobals';
 import { isFlagSet, listOf, textOf } from '@/core/flags';
-import type { AccountRecord, ArticleRecord, SchoolRecord, ServiceRecord } from '@/core/records';
+import type {
+  AccountRecord,
+  AdvisoryClassRecord,
+  ArticleRecord,
+  AttendanceRecord,
+  ConductScoreRecord,
+  ComponentMarkRecord,
+  DecisionRecord,
+  ExamRecord,
+  LessonRecord,
+  PlanSubjectRecord,
+  ProgrammeRecord,
+  RegisteredUnitRecord,
+  RosterStudentRecord,
+  SchoolRecord,
+  ScoreRecord,
+  ServiceRecord,
+  TeachingAssignmentRecord,
+  TeachingHourRecord,
+  TeachingLogRecord,
+  TuitionFeeRecord,
+} from '@/core/records';
 import { Settings } from '@/core/Settings';
 import { getDeviceIdentity } from '@/platform/deviceInfo';
 import { AcademicPaths } from './academicPaths';
 import { CheckInClient } from './CheckInClient';
 import { createInvoice, getBillsByCustomer } from './eBillClient';
 import { requestApi, type ResultCallback } from './requestApi';
-import { recordAnswer, type RecordCallback } from './typedAnswer';
+import { listAnswer, listOnlyAnswer, recordAnswer, type ListCallback, type RecordCallback } from './typedAnswer';
 
 export type { ResultCallback } from './requestApi';
 export type { ListCallback, RecordCallback } from './typedAnswer';
@@ -173,29 +194,30 @@ export class ServiceClient {
 
   // Academic operations
 
-  static getStudyProgram(studentId: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getStudyProgram(studentId), completion);
+  static getStudyProgram(studentId: Id, completion: ListCallback<ProgrammeRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getStudyProgram(studentId), listAnswer(completion));
   }
-  static getStudyPlan(studentId: Id, studyProgramId: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getStudyPlan(studentId, studyProgramId), completion);
+  static getStudyPlan(studentId: Id, studyProgramId: Id, completion: ListCallback<PlanSubjectRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getStudyPlan(studentId, studyProgramId), listAnswer(completion));
   }
-  static getRegisteredStudyUnits(studentId: Id, year: Id, term: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getRegisteredStudyUnits(studentId, year, term), completion);
+  static getRegisteredStudyUnits(studentId: Id, year: Id, term: Id, completion: ListCallback<RegisteredUnitRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getRegisteredStudyUnits(studentId, year, term), listAnswer(completion));
   }
-  static getSchedule(studentId: Id, year: Id, term: Id, week: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getSchedule(studentId, year, term, week), completion);
+  static getSchedule(studentId: Id, year: Id, term: Id, week: Id, completion: ListCallback<LessonRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getSchedule(studentId, year, term, week), listAnswer(completion));
   }
-  static getScores(studentId: Id, studyProgramId: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getScores(studentId, studyProgramId), completion);
+  static getScores(studentId: Id, studyProgramId: Id, completion: ListCallback<ScoreRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getScores(studentId, studyProgramId), listAnswer(completion));
   }
-  static getScoreDetail(studentId: Id, studyUnit: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getScoreDetail(studentId, studyUnit), completion);
+  static getScoreDetail(studentId: Id, studyUnit: Id, completion: ListCallback<ComponentMarkRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getScoreDetail(studentId, studyUnit), listAnswer(completion));
   }
-  static getTuitions(studentId: Id, year: Id, term: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getTuitions(studentId, year, term), completion);
+  /** The fees of a term; none for an answer that is not a list, as the bill check needs to tell. */
+  static getTuitions(studentId: Id, year: Id, term: Id, completion: ListCallback<TuitionFeeRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getTuitions(studentId, year, term), listOnlyAnswer(completion));
   }
-  static getBehaviorScore(studentId: Id, year: Id, term: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getBehaviorScore(studentId, year, term), completion);
+  static getBehaviorScore(studentId: Id, year: Id, term: Id, completion: ListCallback<ConductScoreRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getBehaviorScore(studentId, year, term), listAnswer(completion));
   }
   static getStudentInfo(completion: RecordCallback<ServiceRecord>): void {
     ServiceClient.academicGet(AcademicPaths.getStudentInfo(), recordAnswer(completion));
@@ -206,46 +228,46 @@ export class ServiceClient {
   static getProfessorInfo(completion: RecordCallback<ServiceRecord>): void {
     ServiceClient.academicGet(AcademicPaths.getProfessorInfo(), recordAnswer(completion));
   }
-  static getLecturerSchedule(year: Id, term: Id, week: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getLecturerSchedule(year, term, week), completion);
+  static getLecturerSchedule(year: Id, term: Id, week: Id, completion: ListCallback<LessonRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getLecturerSchedule(year, term, week), listAnswer(completion));
   }
-  static getTeachingAssignment(year: Id, term: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getTeachingAssignment(year, term), completion);
+  static getTeachingAssignment(year: Id, term: Id, completion: ListCallback<TeachingAssignmentRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getTeachingAssignment(year, term), listAnswer(completion));
   }
-  static getHostExamSchedule(year: Id, term: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getHostExamSchedule(year, term), completion);
+  static getHostExamSchedule(year: Id, term: Id, completion: ListCallback<ExamRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getHostExamSchedule(year, term), listAnswer(completion));
   }
-  static getExamSchedule(year: Id, term: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getExamSchedule(year, term), completion);
+  static getExamSchedule(year: Id, term: Id, completion: ListCallback<ExamRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getExamSchedule(year, term), listAnswer(completion));
   }
-  static getMessages(completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getMessages(), completion);
+  static getMessages(completion: ListCallback<ArticleRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getMessages(), listAnswer(completion));
   }
   static getMessageDetail(articleId: Id, completion: RecordCallback<ArticleRecord>): void {
     ServiceClient.academicGet(AcademicPaths.getMessageDetail(articleId), recordAnswer(completion));
   }
-  static getAdvisoryClassList(year: Id, term: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getAdvisoryClassList(year, term), completion);
+  static getAdvisoryClassList(year: Id, term: Id, completion: ListCallback<AdvisoryClassRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getAdvisoryClassList(year, term), listAnswer(completion));
   }
-  static getAdvisoryStudents(classId: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getAdvisoryStudents(classId), completion);
+  static getAdvisoryStudents(classId: Id, completion: ListCallback<RosterStudentRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getAdvisoryStudents(classId), listAnswer(completion));
   }
-  static getNotifications(completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getNotifications(), completion);
+  static getNotifications(completion: ListCallback<ArticleRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getNotifications(), listAnswer(completion));
   }
   static getNotificationDetail(articleId: Id, completion: RecordCallback<ArticleRecord>): void {
     ServiceClient.academicGet(AcademicPaths.getNotificationDetail(articleId), recordAnswer(completion));
   }
-  static getAcademicDecision(completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getAcademicDecision(), completion);
+  static getAcademicDecision(completion: ListCallback<DecisionRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getAcademicDecision(), listAnswer(completion));
   }
-  static getAttendance(year: Id, term: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getAttendance(year, term), completion);
+  static getAttendance(year: Id, term: Id, completion: ListCallback<AttendanceRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getAttendance(year, term), listAnswer(completion));
   }
-  static getTeachingHours(year: Id, term: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getTeachingHours(year, term), completion);
+  static getTeachingHours(year: Id, term: Id, completion: ListCallback<TeachingHourRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getTeachingHours(year, term), listAnswer(completion));
   }
-  static getTeachingHoursDetail(courseId: Id, completion: ResultCallback): void {
-    ServiceClient.academicGet(AcademicPaths.getTeachingHoursDetail(courseId), completion);
+  static getTeachingHoursDetail(courseId: Id, completion: ListCallback<TeachingLogRecord>): void {
+    ServiceClient.academicGet(AcademicPaths.getTeachingHoursDetail(courseId), listAnswer(completion));
   }
 }

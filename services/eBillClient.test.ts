@@ -1,7 +1,7 @@
 import { startFixtureServer, type FixtureServer } from '@/jest/fixtureServer';
 import type { RunningSandbox } from '@/sandbox/server';
 import { quietSandbox } from '@/sandbox/testSupport';
-import type { InvoiceRequest } from './eBillRecords';
+import { gatewayBills, invoiceBill, type InvoiceRequest } from './eBillRecords';
 import { ServiceClient } from './ServiceClient';
 
 const SECRET = 'sandbox-ebill-secret';
@@ -92,4 +92,38 @@ describe('what goes on the wire', () => {
     expect(JSON.stringify(warn.mock.calls)).not.toContain('very-secret-value');
     warn.mockRestore();
   });
+});
+
+describe("the gateway's bills as the screens read them", () => {
+  const bill = { code: 'HD0001', expired: '2026-12-31', total: 2500000 };
+  test.each<[string, unknown, unknown]>([
+    [
+      'a bill with its lines and channels',
+      [{ ...bill, items: [{ productCode: 'HP251', sum: 2500000 }], paymentURL: [{ href: 'https://pay/1', title: 'Thẻ ATM' }] }],
+      [{ ...bill, items: [{ productCode: 'HP251', sum: 2500000 }], paymentURL: [{ href: 'https://pay/1', title: 'Thẻ ATM' }] }],
+    ],
+    ['lines and channels left out are empty lists', [bill], [{ ...bill, items: [], paymentURL: [] }]],
+    [
+      'lines and channels of the wrong kind are empty lists, and entries that are not objects are left out',
+      [{ ...bill, items: 'HP251', paymentURL: [null, 'x', { title: 'Ví' }] }, null, 7],
+      [{ ...bill, items: [], paymentURL: [{ title: 'Ví' }] }],
+    ],
+    ['an empty list', [], []],
+    ['one bill, not a list: none', bill, undefined],
+    ['nothing', undefined, undefined],
+  ])('%s', (_name, data, expected) => {
+    expect(gatewayBills(data)).toEqual(expected);
+  });
+});
+
+test.each<[string, unknown, unknown]>([
+  [
+    'a new bill with its channels',
+    { code: 'HD0002', paymentURL: [{ href: 'https://pay/2', title: 'Ví' }] },
+    { code: 'HD0002', items: [], paymentURL: [{ href: 'https://pay/2', title: 'Ví' }] },
+  ],
+  ['an answer that is not a bill: a bill without channels', [{ code: 'HD0002' }], { items: [], paymentURL: [] }],
+  ['no answer: none', undefined, undefined],
+])("a new invoice's answer: %s", (_name, data, expected) => {
+  expect(invoiceBill(data)).toEqual(expected);
 });

@@ -1,7 +1,7 @@
 // The school's eBill gateway: the same envelope as the school's services, on the gateway's own
 // base address and without the session token.
-import type { InvoiceRequest } from './eBillRecords';
-import { requestApi, type ResultCallback } from './requestApi';
+import { gatewayBills, invoiceBill, type GatewayBill, type InvoiceRequest } from './eBillRecords';
+import { requestApi } from './requestApi';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -15,14 +15,21 @@ export function createInvoice(
   clientId: string,
   secret: string,
   invoice: InvoiceRequest,
-  completion: ResultCallback,
+  completion: (bill: GatewayBill | undefined, message: string | undefined) => void,
 ): void {
   const path = `api/Invoice?clientid=${encodeURIComponent(clientId)}&secret=${encodeURIComponent(secret)}`;
-  requestApi({ baseUrl, method: 'POST', path, body: invoice, headers: JSON_HEADERS }, completion);
+  requestApi({ baseUrl, method: 'POST', path, body: invoice, headers: JSON_HEADERS }, (data, message) =>
+    completion(invoiceBill(data), message),
+  );
 }
 
-/** The customer's bills at the gateway, as a list. */
-export function getBillsByCustomer(baseUrl: string, domain: string, customerId: string, completion: ResultCallback): void {
+/**
+ * The customer's bills at the gateway: none when no list came (a request that failed, or an
+ * answer that is not a list); a list the gateway refused is empty, with the gateway's message.
+ */
+export type BillsCallback = (bills: GatewayBill[] | undefined, message: string | undefined) => void;
+
+export function getBillsByCustomer(baseUrl: string, domain: string, customerId: string, completion: BillsCallback): void {
   const path = `api/public/BillsByCustomerId/${encodeURIComponent(domain)}/${encodeURIComponent(customerId)}`;
-  requestApi({ baseUrl, method: 'GET', path }, completion);
+  requestApi({ baseUrl, method: 'GET', path }, (data, message) => completion(gatewayBills(data), message));
 }

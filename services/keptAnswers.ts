@@ -1,10 +1,10 @@
 // The last good answer of each account request, so a screen can still show what it showed last
 // when the service cannot be reached. Entries are keyed by the account and the request (method and
-// address with its parameters), and live under one store key that is sealed like the account
-// itself. The list is bounded in entries and in size; the oldest entries go first.
-import { AppGlobals, StoreKeys } from '@/core/AppGlobals';
+// address with its parameters), and are kept as one text sealed like the account itself (see
+// platform/keptStore). The list is bounded in entries and in size; the oldest entries go first.
+import { AppGlobals } from '@/core/AppGlobals';
 import { textOf } from '@/core/flags';
-import { Store } from '@/platform/store';
+import { keptStore } from '@/platform/keptStore';
 
 /** What a completion is told about an answer that came from the kept ones, not the service. */
 export interface KeptAnswerNote {
@@ -33,7 +33,7 @@ function isEntry(value: unknown): value is KeptEntry {
 }
 
 function loaded(): Promise<KeptEntry[]> {
-  entries ??= Store.getItem(StoreKeys.keptAnswers).then((text) => {
+  entries ??= keptStore.read().then((text) => {
     if (text === null) return [];
     try {
       const parsed: unknown = JSON.parse(text);
@@ -79,7 +79,7 @@ export async function keepAnswer(token: string | undefined, method: string, url:
   if (started !== generation) return;
   const next = bounded([...list.filter((entry) => entry.key !== key), { key, savedAt: now, json, size: text.length }]);
   list.splice(0, list.length, ...next);
-  await Store.setItem(StoreKeys.keptAnswers, JSON.stringify(list));
+  await keptStore.write(JSON.stringify(list));
 }
 
 /** The kept answer of this request of the signed-in account, if there is one. */
@@ -99,5 +99,5 @@ export async function keptAnswer(
 export function forgetKeptAnswers(): Promise<void> {
   generation += 1;
   entries = Promise.resolve([]);
-  return Store.removeItem(StoreKeys.keptAnswers);
+  return keptStore.erase();
 }

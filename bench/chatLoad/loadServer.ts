@@ -1,8 +1,10 @@
 // One server under load, in its own process so that its CPU and memory are its own: the demo
 // school's chat server on a prepared data folder, or a bare Socket.IO relay beside it. Tells the
-// parent its port, then answers "usage" with its CPU share and RSS since the last "usage".
+// parent its port, then answers "usage" with its CPU share, RSS and event-loop delay since the
+// last "usage": a long delay is a stall that every delivery waiting behind it shares.
 import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Server } from 'socket.io';
 
 import { startChatServer } from '../../sandbox/chat';
@@ -37,12 +39,18 @@ async function main() {
   const port = mode === 'bare' ? await bareRelay() : await demoServer(dataDir);
   let cpu = process.cpuUsage();
   let at = performance.now();
+  const loopDelay = monitorEventLoopDelay({ resolution: 1 });
+  loopDelay.enable();
   process.on('message', (message) => {
     if (message !== 'usage') return;
     const used = process.cpuUsage(cpu);
     const now = performance.now();
     const share = (used.user + used.system) / 1000 / (now - at);
-    process.send?.({ cpu: share, rss: process.memoryUsage().rss });
+    // Nanoseconds in the histogram, milliseconds in the table.
+    const loopP99 = loopDelay.percentile(99) / 1e6;
+    const loopMax = loopDelay.max / 1e6;
+    process.send?.({ cpu: share, rss: process.memoryUsage().rss, loopP99, loopMax });
+    loopDelay.reset();
     cpu = process.cpuUsage();
     at = now;
   });

@@ -6,6 +6,7 @@ import { getUserData } from '@/chat/chatIdentity';
 import type { ChatContact } from '@/chat/chatRecords';
 import { moderateScale, verticalScale } from '@/chat/chatScale';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
+import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
 import { ChatHeader } from './ChatHeader';
 import { ChatIcon } from './ChatIcon';
 import { chatColors } from './chatColors';
@@ -27,6 +28,7 @@ type Identity = { id: string; appId: string; token: string };
 
 /** Picking the members of a new group, or users to add to an existing one. */
 export function AddingUserGroupScreen() {
+  const titleRef = useScreenTitleRef();
   const navigation = useChatNavigation();
   const params = useChatParams<'AddingUserGroupScreen'>();
   const groupName = textOf(params.groupName);
@@ -153,7 +155,7 @@ export function AddingUserGroupScreen() {
           </Pressable>
         }
       >
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(17) }]}>
+        <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(17) }]}>
           {' Create New Group'}
         </Text>
       </ChatHeader>

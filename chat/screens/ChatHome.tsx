@@ -34,7 +34,7 @@ export function ChatHome() {
         lazy: true,
         tabBarActiveTintColor: AppGlobals.primaryColor,
         tabBarInactiveTintColor: shade.tabInactive,
-        tabBarStyle: { height: 56, backgroundColor: chatColors.surface, borderTopColor: chatColors.divider },
+        tabBarStyle: { height: 'auto', minHeight: 56, backgroundColor: chatColors.surface, borderTopColor: chatColors.divider },
         tabBarLabelStyle: { fontSize: 11.5, fontWeight: '600' },
       }}
     >

@@ -22,6 +22,7 @@ import type { MessageEntry } from '@/chat/chatRecords';
 import { moderateScale } from '@/chat/chatScale';
 import { continueOlderMessages, loadOlderMessages, openRoomFeed } from '@/chat/chatSync';
 import { useOpenRoom } from '@/chat/useOpenRoom';
+import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
 import { ChatBubble } from './ChatBubble';
 import { ChatHeader } from './ChatHeader';
 import { chatColors } from './chatColors';
@@ -43,6 +44,7 @@ const messageKey = (item: MessageEntry, index: number) => textOf(item.message?._
 
 /** One room: messages newest at the bottom, older pages on scrolling up, live messages, the input bar. */
 export function ChatRoomScreen() {
+  const titleRef = useScreenTitleRef();
   const navigation = useChatNavigation();
   const params = useChatParams<'ChatRoomScreen'>();
   const roomId = textOf(params.roomId);
@@ -165,7 +167,13 @@ export function ChatRoomScreen() {
           ) : undefined
         }
       >
-        <Text accessibilityRole="header" testID="room-name" numberOfLines={3} style={[styles.title, { fontSize: moderateScale(16.5) }]}>
+        <Text
+          ref={titleRef}
+          accessibilityRole="header"
+          testID="room-name"
+          numberOfLines={3}
+          style={[styles.title, { fontSize: moderateScale(16.5) }]}
+        >
           {roomName}
         </Text>
       </ChatHeader>

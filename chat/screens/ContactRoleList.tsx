@@ -18,7 +18,7 @@ export function ContactRoleHeader({ label, expanded, onToggle }: { label: string
       accessibilityState={{ expanded }}
       testID={`role-section-${label}`}
       onPress={onToggle}
-      style={({ pressed }) => [styles.header, { height: verticalScale(44) }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.header, { minHeight: verticalScale(44) }, pressed && styles.pressed]}
     >
       <Text style={[styles.label, { fontSize: moderateScale(13) }]}>{label.toLocaleUpperCase('vi')}</Text>
       <ChatIcon name={expanded ? 'chevronDown' : 'chevronRight'} size={20} color={chatColors.primary} />

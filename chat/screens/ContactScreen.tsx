@@ -11,6 +11,8 @@ import { roomFocus } from '@/chat/chatFocus';
 import { moderateScale } from '@/chat/chatScale';
 import { directRoomId } from '@/chat/directRoomId';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
+import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
+import { useTextScaledHeight } from '@/core/useTextScaledHeight';
 import { useLeaveChat } from './chatExit';
 import { chatColors } from './chatColors';
 import { useChatNavigation } from './chatNavigation';
@@ -31,6 +33,7 @@ type Identity = { id: string; token: string; accountType: string };
 
 /** The contacts tab: friends in two collapsible role sections, a name filter, and the stranger dialog. */
 export function ContactScreen() {
+  const titleRef = useScreenTitleRef();
   const navigation = useChatNavigation();
   const leaveChat = useLeaveChat();
   const { setData } = useGlobalContent();
@@ -113,7 +116,8 @@ export function ContactScreen() {
     setStranger({ id: result._id, avatar: textOf(result.avatar), email: textOf(result.email), fullName: textOf(result.fullName) });
   };
 
-  const rowHeight = contactRowHeight();
+  // The rows' spring needs their height; it grows with the system's text size so no name is cut.
+  const rowHeight = useTextScaledHeight(contactRowHeight());
 
   return (
     <View style={styles.screen} testID="contact-screen">
@@ -125,7 +129,7 @@ export function ContactScreen() {
         onSearchMode={setSearchMode}
         onLeave={leaveChat}
       >
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(18) }]}>
+        <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(18) }]}>
           Liên Lạc
         </Text>
       </SearchableHeader>

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from '
 
 import { Settings } from '@/core/Settings';
 import { horizontalScale, moderateScale, verticalScale } from '@/chat/chatScale';
+import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatHeader } from './ChatHeader';
 import { ChatIcon } from './ChatIcon';
@@ -12,6 +13,7 @@ import { IconButton } from './IconButton';
 
 /** Naming a new group; the arrow turns and lights up once a name is in, then leads to picking members. */
 export function CreatingGroupScreen() {
+  const titleRef = useScreenTitleRef();
   const navigation = useChatNavigation();
   const [groupName, setGroupName] = useState('');
   const [ready] = useState(() => new Animated.Value(0));
@@ -41,7 +43,7 @@ export function CreatingGroupScreen() {
         }
         right={<View style={styles.balance} />}
       >
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(17) }]}>
+        <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(17) }]}>
           New Group Chat
         </Text>
       </ChatHeader>

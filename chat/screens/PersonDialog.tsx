@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   name: { color: chatColors.ink, fontWeight: '700', marginTop: 12, textAlign: 'center' },
   email: { color: chatColors.muted, marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 20, alignSelf: 'stretch', gap: 10 },
-  button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: chatColors.field },
   go: { backgroundColor: chatColors.primary },
   pressed: { opacity: 0.75 },

@@ -18,7 +18,7 @@ type Props = {
 /** A one-line search field. */
 export function SearchField({ value, onChangeText, placeholder, autoFocus, onFocus, onEndEditing, onBand = true, testID }: Props) {
   return (
-    <View style={[styles.frame, onBand ? styles.onBand : styles.onPage, { height: verticalScale(32) }]}>
+    <View style={[styles.frame, onBand ? styles.onBand : styles.onPage, { minHeight: verticalScale(32) }]}>
       <TextInput
         testID={testID ?? 'chat-search-field'}
         value={value}

@@ -27,6 +27,14 @@ export class File {
     if (!this.exists) throw new Error(`File '${this.uri}' does not exist`);
     writeFile(this.uri, typeof content === 'string' ? new Uint8Array(Buffer.from(content, 'utf8')) : content);
   }
+  bytesSync(): Uint8Array {
+    const bytes = fileBytes(this.uri);
+    if (bytes === undefined) throw new Error(`File '${this.uri}' does not exist`);
+    return new Uint8Array(bytes);
+  }
+  async bytes(): Promise<Uint8Array> {
+    return this.bytesSync();
+  }
   textSync(): string {
     return Buffer.from(fileBytes(this.uri) ?? new Uint8Array()).toString('utf8');
   }

@@ -1,7 +1,10 @@
 // The phone's file system in memory, shared by the fakes of expo-file-system (both its APIs),
 // expo-sharing and react-native-pdf. Folders are implied by the paths of the files in them.
-const files = new Map<string, Uint8Array>();
-const folders = new Set<string>();
+// The device outlives the app: the files stay on the test's global, so an app started afresh in
+// a new module registry (jest.isolateModules) finds what the earlier one wrote.
+const device = globalThis as unknown as { __phoneFiles?: Map<string, Uint8Array>; __phoneFolders?: Set<string> };
+const files = (device.__phoneFiles ??= new Map<string, Uint8Array>());
+const folders = (device.__phoneFolders ??= new Set<string>());
 
 export const DOCUMENTS = 'file:///data/user/0/vn.halvera/files/';
 export const CACHE = 'file:///data/user/0/vn.halvera/cache/';

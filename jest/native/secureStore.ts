@@ -1,5 +1,7 @@
-// expo-secure-store as a device's keychain holds it: values kept per key until deleted.
-const kept = new Map<string, string>();
+// expo-secure-store as a device's keychain holds it: values kept per key until deleted, on the
+// test's global as the device's files are (see memoryFiles.ts).
+const device = globalThis as unknown as { __phoneKeychain?: Map<string, string> };
+const kept = (device.__phoneKeychain ??= new Map<string, string>());
 
 export async function getItemAsync(key: string): Promise<string | null> {
   return kept.get(key) ?? null;

@@ -13,3 +13,6 @@ globalThis.fetch = loopbackFetch;
 // jest-expo answers every file call with a fixed value; the app's documents need a file system
 // that keeps what is written.
 jest.mock('expo-file-system/legacy', () => jest.requireActual('./fileSystemLegacy'));
+
+// expo-crypto's AES runs natively; the stand-in really seals with AES-GCM (Node's crypto).
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => ({ __esModule: true, default: jest.requireActual('./cryptoAes').default }));

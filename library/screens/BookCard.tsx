@@ -19,7 +19,10 @@ export const COUNTER_PAIRINGS = {
 
 export type CounterPairing = keyof typeof COUNTER_PAIRINGS;
 
-/** Every card is this tall, so long lists can place rows without measuring them. */
+/**
+ * Every card is this tall at the normal text size (and grows with the system's, see
+ * useTextScaledHeight), so long lists can place rows without measuring them.
+ */
 export const BOOK_CARD_HEIGHT = 128;
 
 /** The cover at an address, or the default book picture when the address is blank. */
@@ -28,15 +31,22 @@ export function coverSource(address: unknown) {
   return url === '' ? LibraryImages.img_default_book : { uri: url };
 }
 
-type Props = { book: BookRecord; pairing: CounterPairing; onPress: (book: BookRecord) => void; testID?: string };
+type Props = {
+  book: BookRecord;
+  pairing: CounterPairing;
+  onPress: (book: BookRecord) => void;
+  /** The card's height when a list places it (BOOK_CARD_HEIGHT grown with the text size). */
+  height: number;
+  testID?: string;
+};
 
-function BookCardView({ book, pairing, onPress, testID }: Props) {
+function BookCardView({ book, pairing, onPress, height, testID }: Props) {
   const shade = useContrastColors();
   const counters = COUNTER_PAIRINGS[pairing];
   const author = textOf(book.Author);
   const title = textOf(book.Title2);
   return (
-    <View style={styles.slot}>
+    <View style={[styles.slot, { height }]}>
       <Pressable
         accessibilityRole="button"
         onPress={() => onPress(book)}
@@ -86,7 +96,7 @@ function Counter({ icon, value, label, noun }: { icon: number; value: unknown; l
 export const BookCard = memo(BookCardView);
 
 const styles = StyleSheet.create({
-  slot: { height: BOOK_CARD_HEIGHT, paddingHorizontal: spacing.md, paddingVertical: spacing.xs + 1 },
+  slot: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs + 1 },
   card: {
     flex: 1,
     flexDirection: 'row',

@@ -3,12 +3,12 @@ import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, 
 
 import { AppGlobals } from '@/core/AppGlobals';
 import * as BookShelf from '@/library/bookShelf';
-import { asRecord, isFlagSet, listOf, textOf } from '@/core/flags';
+import { isFlagSet, listOf, textOf } from '@/core/flags';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { cardShadow, radius, spacing } from '@/core/theme';
 import { LibraryImages } from '@/library/assets/images';
 import { LibraryCatalogue } from '@/library/LibraryCatalogue';
-import type { DownloadAnswer, InventoryHolding, Packet, PreviewAnswer, RecordDetail } from '@/library/libraryRecords';
+import type { BookPackets, DownloadAnswer, InventoryHolding, Packet, PreviewAnswer, RecordDetail } from '@/library/libraryRecords';
 import type { ServiceRecord } from '@/core/records';
 import { PdfReader, PdfViewerHost } from '@/platform/PdfReader';
 import { requestStoragePermission } from '@/platform/storagePermission';
@@ -76,11 +76,10 @@ export function BookDetailScreen() {
       // The packets are asked for even when the screen has gone: only their showing is dropped.
       LibraryCatalogue.getBookDetailPackets(
         recordId,
-        firstAnswers.whileShown((packetData: unknown) => {
-          const answered: unknown[] = Array.isArray(packetData) ? packetData : [];
-          // One packet is taken without asking; of several, only records can be offered.
-          if (answered.length === 1) setPacketId(asRecord<Packet>(answered[0])?.PacketID);
-          setPackets(answered.length === 1 ? [] : listOf<Packet>(answered));
+        firstAnswers.whileShown((found: BookPackets) => {
+          // One packet is taken without asking; of several, the user chooses.
+          if (found.only) setPacketId(found.only.PacketID);
+          setPackets(found.choices);
           setDetail(answer);
           setLoading(false);
         }),

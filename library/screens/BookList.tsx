@@ -2,6 +2,7 @@ import { forwardRef, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { spacing } from '@/core/theme';
+import { useTextScaledHeight } from '@/core/useTextScaledHeight';
 import type { BookRecord } from '@/library/libraryRecords';
 import { BOOK_CARD_HEIGHT, BookCard, type CounterPairing } from './BookCard';
 import { libraryColors } from './libraryColors';
@@ -16,20 +17,20 @@ type Props = {
 };
 
 const keyOf = (_book: BookRecord, index: number) => String(index);
-const layoutOf = (_data: ArrayLike<BookRecord> | null | undefined, index: number) => ({
-  length: BOOK_CARD_HEIGHT,
-  offset: BOOK_CARD_HEIGHT * index,
-  index,
-});
 
 /**
  * A virtualised list of book cards: only the cards near the screen exist, so hundreds of results
  * cost what a screenful does.
  */
 export const BookList = forwardRef<FlatList<BookRecord>, Props>(function BookList({ books, pairing, onOpen, onNearEnd, testID }, ref) {
+  const height = useTextScaledHeight(BOOK_CARD_HEIGHT);
   const renderItem = useCallback<ListRenderItem<BookRecord>>(
-    ({ item }) => <BookCard book={item} pairing={pairing} onPress={onOpen} />,
-    [pairing, onOpen],
+    ({ item }) => <BookCard book={item} pairing={pairing} onPress={onOpen} height={height} />,
+    [pairing, onOpen, height],
+  );
+  const layoutOf = useCallback(
+    (_data: ArrayLike<BookRecord> | null | undefined, index: number) => ({ length: height, offset: height * index, index }),
+    [height],
   );
   return (
     <FlatList

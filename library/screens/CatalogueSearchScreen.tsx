@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { isFlagSet, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { LibraryImages } from '@/library/assets/images';
-import { LibraryCatalogue } from '@/library/LibraryCatalogue';
+import { LibraryCatalogue, type JudgedList } from '@/library/LibraryCatalogue';
 import type { BookRecord, Inventory, RecordGroup } from '@/library/libraryRecords';
 import { AdvancedSearchPopup, NO_FIELD_CRITERIA, type FieldCriteria } from './AdvancedSearchPopup';
 import { BookList, CountLine } from './BookList';
@@ -14,17 +14,19 @@ import { EmptyCard, SpinnerCard } from './ContentStates';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { countLine } from './paging';
 import { SearchBox } from './SearchBox';
-import { acceptedElements, usePagedList, type PageAnswer } from './usePagedList';
+import { usePagedList, type PageAnswer } from './usePagedList';
 
 const PAGE_SIZE = 50;
 const GROUP_TYPE = 1;
 
 type Popup = 'none' | 'advanced' | 'group' | 'inventory';
 
-/** Each list is taken only when its first element's `Success` is set. */
-const whenSuccess = (first: Record<string, unknown>) => isFlagSet(first.Success);
-/** The OPAC search counts only a first `Success` of exactly 1. */
-const whenSuccessOne = (first: Record<string, unknown>) => first.Success === 1 || first.Success === '1';
+/** A page of books as the list takes it: none when the answer did not count. */
+const pageOf = (list: JudgedList<BookRecord> | undefined, message: string | undefined): PageAnswer<BookRecord> => ({
+  elements: list?.records ?? [],
+  refusal: list?.refusal,
+  message,
+});
 
 /** "Tìm sách": the catalogue, searched by any field or by the advanced criteria, in pages of 50. */
 export function CatalogueSearchScreen() {
@@ -65,9 +67,7 @@ export function CatalogueSearchScreen() {
         count: PAGE_SIZE,
         ebook: withFile,
       };
-      LibraryCatalogue.searchBooksOPAC(query, (data, message) =>
-        done({ elements: acceptedElements<BookRecord>(data, whenSuccessOne), answer: data, message }),
-      );
+      LibraryCatalogue.searchBooksOPAC(query, (list, message) => done(pageOf(list, message)));
     } else {
       const query = {
         groupType: GROUP_TYPE,
@@ -84,9 +84,7 @@ export function CatalogueSearchScreen() {
         count: PAGE_SIZE,
         hasFile: withFile,
       };
-      LibraryCatalogue.searchBooks(query, (data, message) =>
-        done({ elements: acceptedElements<BookRecord>(data, whenSuccess), answer: data, message }),
-      );
+      LibraryCatalogue.searchBooks(query, (list, message) => done(pageOf(list, message)));
     }
   }, []);
 
@@ -97,7 +95,7 @@ export function CatalogueSearchScreen() {
     queryOf,
   });
 
-  const lists = useRef({ groups: [] as RecordGroup[], inventories: [] as Inventory[] });
+  const lists = useRef<{ groups: RecordGroup[]; inventories: Inventory[] }>({ groups: [], inventories: [] });
 
   /** Loads whichever of the two lists is still empty (a failed one is asked again next time), then runs `next`. */
   const loadLists = useCallback((next?: () => void) => {
@@ -107,8 +105,8 @@ export function CatalogueSearchScreen() {
         return;
       }
       setListsLoading(true);
-      LibraryCatalogue.getInventories((data) => {
-        lists.current.inventories = acceptedElements<Inventory>(data, whenSuccess);
+      LibraryCatalogue.getInventories((list) => {
+        lists.current.inventories = list?.records ?? [];
         setInventories(lists.current.inventories);
         next?.();
       });
@@ -118,8 +116,8 @@ export function CatalogueSearchScreen() {
       return;
     }
     setListsLoading(true);
-    LibraryCatalogue.getRecordGroups(1, (data) => {
-      lists.current.groups = acceptedElements<RecordGroup>(data, whenSuccess);
+    LibraryCatalogue.getRecordGroups(1, (list) => {
+      lists.current.groups = list?.records ?? [];
       setGroups(lists.current.groups);
       loadInventories();
     });

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import { isFlagSet, textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { spacing } from '@/core/theme';
 import type { ResultPage } from '@/core/navigation/routeParams';
@@ -13,39 +12,38 @@ import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { countLine } from './paging';
 import { SearchBox } from './SearchBox';
-import { acceptedElements, firstOf, usePagedList, type PageAnswer } from './usePagedList';
+import { usePagedList, type PageAnswer } from './usePagedList';
 
 const PAGE_SIZE = 50;
 
 /** The error text after a page: the service's refusal, "Không có dữ liệu" for no results, else none. */
-export function lookupErrorText(answer: unknown, resultCount: number): string {
-  const first = firstOf(answer);
-  if (first && !isFlagSet(first.Success)) return textOf(first.Message);
+export function lookupErrorText(refusal: string | undefined, resultCount: number): string {
+  if (refusal !== undefined) return refusal;
   if (resultCount === 0) return 'Không có dữ liệu';
   return '';
 }
 
 /** A look-up of books by a code, typed or scanned; the twins differ only by their `lookup`. */
-export function CodeLookupScreen({ lookup }: { lookup: CodeLookup }) {
+export function CodeLookupScreen<T extends object>({ lookup }: { lookup: CodeLookup<T> }) {
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState('');
   const searchedCode = useRef('');
   const list = useRef<FlatList<BookRecord>>(null);
 
   const fetchPage = useCallback(
-    (index: number, done: (page: PageAnswer<Record<string, unknown>>) => void) => {
-      lookup.search(searchedCode.current, index, PAGE_SIZE, (data, message) => {
-        done({ elements: acceptedElements<Record<string, unknown>>(data, (first) => isFlagSet(first.Success)), answer: data, message });
+    (index: number, done: (page: PageAnswer<T>) => void) => {
+      lookup.search(searchedCode.current, index, PAGE_SIZE, (list, message) => {
+        done({ elements: list?.records ?? [], refusal: list?.refusal, message });
       });
     },
     [lookup],
   );
 
-  const onPage = useCallback((_index: number, page: PageAnswer<Record<string, unknown>>, loaded: number) => {
-    setErrorText(lookupErrorText(page.answer, loaded));
+  const onPage = useCallback((_index: number, page: PageAnswer<T>, loaded: number) => {
+    setErrorText(lookupErrorText(page.refusal, loaded));
   }, []);
 
-  const { items, loading, reportedTotal, search, loadMore } = usePagedList<Record<string, unknown>>({
+  const { items, loading, reportedTotal, search, loadMore } = usePagedList<T>({
     fetchPage,
     totalField: lookup.totalField,
     onPage,

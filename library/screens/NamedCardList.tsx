@@ -1,6 +1,8 @@
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardShadow, radius, spacing } from '@/core/theme';
+import { useTextScaledHeight } from '@/core/useTextScaledHeight';
 import { LibraryImages } from '@/library/assets/images';
 import { libraryColors } from './libraryColors';
 
@@ -20,9 +22,11 @@ type Props<T> = {
 /** The header picture reaches this far below the title band. */
 export const HEADER_OVERLAP = 14;
 
-/** Every row is this tall (a name takes at most two lines), so the list places rows without measuring. */
+/**
+ * Every row is this tall at the normal text size (a name takes at most two lines), grown with the
+ * system's, so the list places rows without measuring.
+ */
 export const NAMED_CARD_HEIGHT = 72;
-const layoutOf = (_data: unknown, index: number) => ({ length: NAMED_CARD_HEIGHT, offset: NAMED_CARD_HEIGHT * index, index });
 
 /** White cards, each a name and an arrow, in a virtualised list. */
 export function NamedCardList<T>({
@@ -35,6 +39,8 @@ export function NamedCardList<T>({
   topGap = true,
   testID = 'named-list',
 }: Props<T>) {
+  const height = useTextScaledHeight(NAMED_CARD_HEIGHT);
+  const layoutOf = useCallback((_data: unknown, index: number) => ({ length: height, offset: height * index, index }), [height]);
   if (loading) {
     return (
       <View style={styles.spinner} testID="list-spinner">
@@ -57,7 +63,7 @@ export function NamedCardList<T>({
       keyboardShouldPersistTaps="handled"
       testID={testID}
       renderItem={({ item }) => (
-        <View style={styles.slot}>
+        <View style={[styles.slot, { height }]}>
           <Pressable
             accessibilityRole="button"
             onPress={() => onOpen(item)}
@@ -79,7 +85,7 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { marginTop: HEADER_OVERLAP },
   list: { paddingBottom: spacing.xl },
-  slot: { height: NAMED_CARD_HEIGHT, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  slot: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   card: {
     flex: 1,
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { listOf, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
@@ -31,10 +31,10 @@ export function NamedListScreen({ kind }: { kind: NamedListKind }) {
     current.current = searchText;
   });
 
-  // Every element of the answer is listed as it came.
+  // Every record of the answer is listed as it came.
   const fetchPage = useCallback(
     (index: number, done: (page: PageAnswer<Entry>) => void) =>
-      kind.load(index, PAGE_SIZE, current.current, (data, message) => done({ elements: listOf<Entry>(data), answer: data, message })),
+      kind.load(index, PAGE_SIZE, current.current, (list, message) => done({ elements: list ?? [], message })),
     [kind],
   );
   const { items, loading, reportedTotal, search, loadMore } = usePagedList<Entry>({

@@ -2,22 +2,23 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import { asRecord, isFlagSet, textOf } from '@/core/flags';
+import { isFlagSet, textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { cardShadow, fixedColors, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
-import { LibraryCatalogue } from '@/library/LibraryCatalogue';
+import { LibraryCatalogue, type JudgedList } from '@/library/LibraryCatalogue';
 import type { BookRecord, BorrowingRequest, CopyRecord } from '@/library/libraryRecords';
 import type { ResultPage } from '@/core/navigation/routeParams';
+import type { ServiceRecord } from '@/core/records';
 import { useOnReturn } from '@/screens/common/useOnReturn';
-import { BookCard, coverSource } from './BookCard';
+import { BOOK_CARD_HEIGHT, BookCard, coverSource } from './BookCard';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP } from './NamedCardList';
 import { PopupButtons, PopupCard } from './PopupCard';
-import { acceptedElements } from './usePagedList';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { useContrastColors } from '@/core/contrastPreference';
+import { useTextScaledHeight } from '@/core/useTextScaledHeight';
 import { EmptyCard } from './ContentStates';
 
 const SCAN_TITLE = 'Quét mã sách';
@@ -30,6 +31,7 @@ export function ReaderCirculationRequestScreen() {
   const [showResults, setShowResults] = useState(false);
   const [loading, setLoading] = useState(true);
   const { height } = useWindowDimensions();
+  const cardHeight = useTextScaledHeight(BOOK_CARD_HEIGHT);
   const listAnswers = useNewestAnswer();
   const scanAnswers = useNewestAnswer();
 
@@ -53,9 +55,7 @@ export function ReaderCirculationRequestScreen() {
     setLoading(true);
     LibraryCatalogue.cancelCuricilation(
       request.CopyID,
-      listAnswers.whileShown((data: unknown, message?: string) => {
-        // A list answer reads as a record without fields: no success, and no message of its own.
-        const answer = asRecord(data) ?? (Array.isArray(data) ? {} : undefined);
+      listAnswers.whileShown((answer: ServiceRecord | undefined, message?: string) => {
         if (answer && isFlagSet(answer.Success)) load();
         else setLoading(false);
         AppGlobals.showMessage(CANCEL_TITLE, answer ? textOf(answer.Message) : message);
@@ -70,8 +70,8 @@ export function ReaderCirculationRequestScreen() {
         code,
         0,
         50,
-        scanAnswers.newest((data: unknown) => {
-          const found = acceptedElements<CopyRecord>(data, (first) => isFlagSet(first.Success));
+        scanAnswers.newest((list: JudgedList<CopyRecord> | undefined) => {
+          const found = list?.records ?? [];
           setResults(found);
           setLoading(false);
           if (found.length === 1) openRoute('BookDetail', { book: found[0]?.RecordInfo ?? {} });
@@ -121,7 +121,9 @@ export function ReaderCirculationRequestScreen() {
           data={results}
           style={{ maxHeight: (height * 2) / 3 }}
           keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <BookCard book={item.RecordInfo ?? {}} pairing="lookup" onPress={() => openBook(item.RecordInfo)} />}
+          renderItem={({ item }) => (
+            <BookCard book={item.RecordInfo ?? {}} pairing="lookup" onPress={() => openBook(item.RecordInfo)} height={cardHeight} />
+          )}
         />
         <PopupButtons buttons={[{ text: 'Đóng', onPress: () => setShowResults(false) }]} />
       </PopupCard>

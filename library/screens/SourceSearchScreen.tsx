@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isFlagSet, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { LibraryImages } from '@/library/assets/images';
+import type { JudgedList } from '@/library/LibraryCatalogue';
 import type { BookRecord } from '@/library/libraryRecords';
 import { AdvancedSearchPopup, NO_FIELD_CRITERIA, type FieldCriteria } from './AdvancedSearchPopup';
 import { BookList, CountLine } from './BookList';
@@ -13,7 +14,7 @@ import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { countLine } from './paging';
 import { SearchBox } from './SearchBox';
 import type { SourceSearch } from './sourceSearches';
-import { acceptedElements } from './usePagedList';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 
 /** One page of at most 100 results from the chosen source; no further page is asked for. */
 export function SourceSearchScreen({ source }: { source: SourceSearch }) {
@@ -27,18 +28,20 @@ export function SourceSearchScreen({ source }: { source: SourceSearch }) {
   useLayoutEffect(() => {
     criteria.current = { keyword, fields };
   });
-  const generation = useRef(0);
+  const answers = useNewestAnswer();
 
   /** Asks the source; the loading flag is already on. */
   const fetchResults = useCallback(() => {
-    generation.current += 1;
-    const mine = generation.current;
-    source.search(library, criteria.current.keyword, criteria.current.fields, (data) => {
-      if (mine !== generation.current) return;
-      setResults(acceptedElements<BookRecord>(data, (first) => isFlagSet(first.Success)));
-      setLoading(false);
-    });
-  }, [library, source]);
+    source.search(
+      library,
+      criteria.current.keyword,
+      criteria.current.fields,
+      answers.newest((list: JudgedList<BookRecord> | undefined) => {
+        setResults(list?.records ?? []);
+        setLoading(false);
+      }),
+    );
+  }, [answers, library, source]);
 
   const runSearch = () => {
     setLoading(true);
@@ -47,9 +50,6 @@ export function SourceSearchScreen({ source }: { source: SourceSearch }) {
 
   useEffect(() => {
     fetchResults();
-    return () => {
-      generation.current += 1;
-    };
     // Searched when first shown; later searches are the user's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

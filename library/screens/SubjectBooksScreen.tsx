@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isFlagSet, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { cardShadow, radius, spacing } from '@/core/theme';
 import { BrowseImages } from '@/library/assets/images/browse';
-import { LibraryCatalogue, type ResultCallback } from '@/library/LibraryCatalogue';
+import { LibraryCatalogue, type JudgedListCallback } from '@/library/LibraryCatalogue';
 import type { BookRecord, Curriculum } from '@/library/libraryRecords';
 import { BookList, CountLine } from './BookList';
 import { ChoicePopup } from './ChoicePopup';
@@ -16,7 +16,7 @@ import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP } from './NamedCardList';
 import { countLine } from './paging';
 import { SearchBox } from './SearchBox';
-import { acceptedElements, usePagedList, type PageAnswer } from './usePagedList';
+import { usePagedList, type PageAnswer } from './usePagedList';
 
 const PAGE_SIZE = 50;
 const ALL_COURSES = 'Tất cả môn học';
@@ -44,8 +44,8 @@ export function SubjectBooksScreen() {
   // Later pages ask with the criteria of the search that was sent, not with what the box holds now.
   const fetchPage = useCallback(
     (index: number, done: (page: PageAnswer<BookRecord>) => void, submitted: Criteria) => {
-      const take: ResultCallback = (data, message) =>
-        done({ elements: acceptedElements<BookRecord>(data, (first) => isFlagSet(first.Success)), answer: data, message });
+      const take: JudgedListCallback<BookRecord> = (list, message) =>
+        done({ elements: list?.records ?? [], refusal: list?.refusal, message });
       if (nonSearch) {
         if (target === 'Author') LibraryCatalogue.getAuthorBooks(id, index, PAGE_SIZE, take);
         else LibraryCatalogue.getTopicBooks(id, index, PAGE_SIZE, take);

@@ -1,11 +1,11 @@
-import { textOf } from '@/core/flags';
+import { isRecord, textOf } from '@/core/flags';
 import type { RecordDetail } from '@/library/libraryRecords';
 
 const present = (value: unknown): boolean =>
   value !== undefined && value !== null && (Array.isArray(value) ? value.length > 0 : textOf(value) !== '');
 
 const names = (list: unknown, field?: string): string[] =>
-  (Array.isArray(list) ? list : []).map((entry) => textOf(field ? (entry as Record<string, unknown> | null)?.[field] : entry));
+  (Array.isArray(list) ? list : []).map((entry) => textOf(field ? (isRecord(entry) ? entry[field] : undefined) : entry));
 
 /**
  * The record as text, section by section; a field that is absent or empty writes no section.

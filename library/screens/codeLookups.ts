@@ -1,32 +1,31 @@
-import type { ResultCallback } from '@/library/LibraryCatalogue';
-import { LibraryCatalogue } from '@/library/LibraryCatalogue';
+import { LibraryCatalogue, type JudgedListCallback } from '@/library/LibraryCatalogue';
 import type { BookRecord, CopyRecord } from '@/library/libraryRecords';
 
-/** What sets the two code look-ups apart. */
-export interface CodeLookup {
+/** What sets the two code look-ups apart: the element `T` each one finds. */
+export interface CodeLookup<T extends object> {
   title: string;
   placeholder: string;
   emptyCodeMessage: string;
-  search: (code: string, index: number, count: number, completion: ResultCallback) => void;
-  totalField: 'TotalRecords' | 'TotalCopies';
+  search: (code: string, index: number, count: number, completion: JudgedListCallback<T>) => void;
+  totalField: keyof T & string;
   /** The book that an element shows and opens. */
-  bookOf: (element: Record<string, unknown>) => BookRecord;
+  bookOf: (element: T) => BookRecord;
 }
 
-export const ISBN_LOOKUP: CodeLookup = {
+export const ISBN_LOOKUP: CodeLookup<BookRecord> = {
   title: 'Tra cứu ISBN',
   placeholder: 'Nhập mã ISBN',
   emptyCodeMessage: 'Bạn chưa nhập mã ISBN!',
   search: (code, index, count, completion) => LibraryCatalogue.searchISBNBooks(code, index, count, completion),
   totalField: 'TotalRecords',
-  bookOf: (element) => element as BookRecord,
+  bookOf: (element) => element,
 };
 
-export const COPY_CODE_LOOKUP: CodeLookup = {
+export const COPY_CODE_LOOKUP: CodeLookup<CopyRecord> = {
   title: 'Tra cứu mã vạch sách',
   placeholder: 'Mã vạch sách',
   emptyCodeMessage: 'Bạn chưa nhập mã vạch sách!',
   search: (code, index, count, completion) => LibraryCatalogue.searchCopyCodeBooks(code, index, count, completion),
   totalField: 'TotalCopies',
-  bookOf: (element) => ((element as CopyRecord).RecordInfo ?? {}) as BookRecord,
+  bookOf: (element) => element.RecordInfo ?? {},
 };

@@ -1,4 +1,4 @@
-import { LibraryCatalogue, type ResultCallback } from '@/library/LibraryCatalogue';
+import { LibraryCatalogue, type ListCallback } from '@/library/LibraryCatalogue';
 import type { AuthorEntry, Topic } from '@/library/libraryRecords';
 
 /** An entry of the topic list or of the author list. */
@@ -7,10 +7,10 @@ export type NamedEntry = Topic | AuthorEntry;
 /** What differs between the topic list and the author list. */
 export interface NamedListKind {
   title: string;
-  load: (index: number, count: number, search: string, done: ResultCallback) => void;
-  totalField: string;
-  valueField: string;
-  idField: string;
+  load: (index: number, count: number, search: string, done: ListCallback<NamedEntry>) => void;
+  totalField: keyof NamedEntry & string;
+  valueField: keyof NamedEntry & string;
+  idField: keyof NamedEntry & string;
   /** Ends the count line: "100 / 476 chủ đề". */
   unit: string;
   /** The `target` that the entries open `BookSearch` with. */

@@ -1,6 +1,6 @@
 import { textOf } from '@/core/flags';
-import { LibraryCatalogue, type ListCallback, type ResultCallback } from '@/library/LibraryCatalogue';
-import type { InterLibraryDatabase, RecordGroup } from '@/library/libraryRecords';
+import { LibraryCatalogue, type JudgedListCallback, type ListCallback } from '@/library/LibraryCatalogue';
+import type { BookRecord, InterLibraryDatabase, RecordGroup } from '@/library/libraryRecords';
 import type { FieldCriteria } from './AdvancedSearchPopup';
 
 /** A source to search: a partner library's database, or a collection that holds digital documents. */
@@ -13,7 +13,7 @@ export interface SourceSearch {
   searchRoute: 'BookInterLibrary' | 'BookEBookSearch';
   /** The search box holds the title criterion (partner libraries) or a keyword of its own. */
   boxIsTitle: boolean;
-  search: (source: SearchSource, keyword: string, fields: FieldCriteria, completion: ResultCallback) => void;
+  search: (source: SearchSource, keyword: string, fields: FieldCriteria, completion: JudgedListCallback<BookRecord>) => void;
 }
 
 export const RESULT_COUNT = 100;

@@ -10,7 +10,6 @@ type Pending = { index: number; done: (page: PageAnswer<Book>) => void };
 
 const page = (from: number, count: number, total: number): PageAnswer<Book> => ({
   elements: Array.from({ length: count }, (_, offset) => ({ RecordID: from + offset, TotalRecords: total })),
-  answer: [],
   message: undefined,
 });
 

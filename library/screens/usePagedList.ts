@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { nextPageIndex, totalOf } from './paging';
 
-type PageAnswer<T> = { elements: T[]; answer: unknown; message: string | undefined };
-
-/** The first element, when the answer is a non-empty list. */
-export function firstOf(data: unknown): Record<string, unknown> | undefined {
-  return Array.isArray(data) && data.length > 0 && data[0] !== null && typeof data[0] === 'object' ? data[0] : undefined;
-}
+/**
+ * One page as the list takes it: the elements that count (none when the answer does not count),
+ * and the first element's text when it said the answer does not count.
+ */
+type PageAnswer<T> = { elements: T[]; refusal?: string; message: string | undefined };
 
 interface Options<T, Q> {
   /**
@@ -21,10 +21,12 @@ interface Options<T, Q> {
    */
   queryOf?: () => Q;
   /** The total reported by the first element. */
-  totalField: string;
+  totalField: keyof T & string;
   /** Runs with every page that came back, after the list has taken it. */
   onPage?: (index: number, page: PageAnswer<T>, loaded: number) => void;
 }
+
+type Gate = (take: () => void) => void;
 
 /**
  * A list loaded page by page. A search from index 0 starts afresh (a late answer to an earlier
@@ -37,49 +39,52 @@ export function usePagedList<T extends object, Q = undefined>({ fetchPage, total
   useEffect(() => {
     latest.current = { fetchPage, onPage, queryOf };
   });
-  const run = useRef({ generation: 0, asked: new Set<number>(), underWay: false, items: [] as T[], mounted: true, query: undefined as Q });
+  const answers = useNewestAnswer();
+  // Every page of one search lands through that search's gate; a new search's gate shuts the
+  // gates before it, and the screen going shuts them all.
+  const run = useRef<{ gate?: Gate; asked: Set<number>; underWay: boolean; items: T[]; query?: Q }>({
+    asked: new Set<number>(),
+    underWay: false,
+    items: [],
+  });
 
-  useEffect(() => {
-    const state = run.current;
-    state.mounted = true;
-    return () => {
-      state.mounted = false;
-    };
-  }, []);
+  const search = useCallback(
+    (index: number) => {
+      const state = run.current;
+      if (index === 0 || !state.gate) state.gate = answers.newest((take: () => void) => take());
+      if (index === 0) {
+        state.asked = new Set();
+        state.query = latest.current.queryOf?.();
+        setLoading(true);
+      }
+      const gate = state.gate;
+      state.asked.add(index);
+      state.underWay = true;
+      const query = state.query;
+      latest.current.fetchPage(
+        index,
+        (page) =>
+          gate(() => {
+            state.items = index === 0 ? page.elements : [...state.items, ...page.elements];
+            state.underWay = false;
+            setItems(state.items);
+            setLoading(false);
+            latest.current.onPage?.(index, page, state.items.length);
+          }),
+        // The criteria are those `queryOf` gave; a list without `queryOf` has none.
+        query as Q,
+      );
+    },
+    [answers],
+  );
 
-  const search = useCallback((index: number) => {
-    const state = run.current;
-    if (index === 0) {
-      state.generation += 1;
-      state.asked = new Set();
-      state.query = latest.current.queryOf?.() as Q;
-      setLoading(true);
-    }
-    const generation = state.generation;
-    state.asked.add(index);
-    state.underWay = true;
-    latest.current.fetchPage(
-      index,
-      (page) => {
-        if (!state.mounted || generation !== state.generation) return;
-        state.items = index === 0 ? page.elements : [...state.items, ...page.elements];
-        state.underWay = false;
-        setItems(state.items);
-        setLoading(false);
-        latest.current.onPage?.(index, page, state.items.length);
-      },
-      state.query,
-    );
-  }, []);
-
-  const reportedTotal = (items[0] as Record<string, unknown> | undefined)?.[totalField];
+  const reportedTotal = items[0]?.[totalField];
 
   const loadMore = useCallback(() => {
     const state = run.current;
-    const first = state.items[0] as Record<string, unknown> | undefined;
     const index = nextPageIndex({
       loaded: state.items.length,
-      total: totalOf(first?.[totalField]),
+      total: totalOf(state.items[0]?.[totalField]),
       loadUnderWay: state.underWay,
       asked: state.asked,
     });
@@ -90,9 +95,3 @@ export function usePagedList<T extends object, Q = undefined>({ fetchPage, total
 }
 
 export type { PageAnswer };
-
-/** Elements of a list answer whose first element's `Success` is set; none otherwise. */
-export function acceptedElements<T>(data: unknown, isAccepted: (first: Record<string, unknown>) => boolean): T[] {
-  const first = firstOf(data);
-  return first && isAccepted(first) ? (data as T[]) : [];
-}

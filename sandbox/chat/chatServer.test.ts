@@ -188,6 +188,31 @@ describe('the chat server', () => {
     ]);
   });
 
+  it('tells the room of sends made at once in the order it stores them', async () => {
+    const an = await signIn(sandbox, 'DH10001');
+    const ngoc = await signIn(sandbox, 'DH10002');
+    const roomId = directId(an.id, ngoc.id);
+    const reader = await open(ngoc, roomId);
+    const heard: string[] = [];
+    const allHeard = new Promise<void>((resolve) =>
+      reader.on('messages', (entry: Json) => {
+        heard.push(entry.message._id);
+        if (heard.length === 12) resolve();
+      }),
+    );
+    const texts = Array.from({ length: 12 }, (_, index) => `Cùng lúc ${index + 1}`);
+    const answers = await Promise.all(
+      texts.map((text, index) => call(sandbox, 'messages', { roomId, message: text }, { token: (index % 2 ? ngoc : an).token })),
+    );
+    await allHeard;
+    reader.off('messages');
+    const page = await call(sandbox, 'messages/data', { roomId }, { token: an.token, page: '1', limit: '12' });
+    const stored = (page.body.data as Json[]).map((entry) => entry.message._id).reverse();
+    expect(heard).toEqual(stored);
+    expect(answers.map((answer) => answer.body.data.message._id).sort()).toEqual([...stored].sort());
+    expect((page.body.data as Json[]).map((entry) => entry.message.message).sort()).toEqual([...texts].sort());
+  });
+
   it('pages messages newest first by the page and limit headers', async () => {
     const an = await signIn(sandbox, 'DH10001');
     const rooms = await call(sandbox, 'contact/rooms', {}, { token: an.token });

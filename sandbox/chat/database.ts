@@ -1,6 +1,7 @@
 // The chat server's lasting state in one SQLite file: users, their tokens, friendships, rooms,
 // members and messages.
 import Database from 'better-sqlite3';
+import { Checkpointer } from './checkpointer';
 
 export interface UserRow {
   id: string;
@@ -61,6 +62,23 @@ CREATE INDEX IF NOT EXISTS messages_by_room ON messages (room_id, created_at, se
 CREATE INDEX IF NOT EXISTS messages_by_room_seq ON messages (room_id, seq);
 `;
 
+/**
+ * Pages the log may hold before a commit checkpoints on the event loop after all: the thread that
+ * checkpoints leaves the log's end to the writer while messages keep coming, and only a commit can
+ * start the log afresh from a complete checkpoint.
+ */
+const WRITER_CHECKPOINT_PAGES = 4000;
+/** The log file is cut back to this size when it starts afresh (it would otherwise keep its peak). */
+const JOURNAL_SIZE_LIMIT = WRITER_CHECKPOINT_PAGES * 4096;
+/** Lookups kept at most: a flood of sign-ins or rooms cannot grow it without end. */
+const HOT_ROWS_LIMIT = 20_000;
+
+interface PendingMessage {
+  message: Omit<MessageRow, 'seq'>;
+  stored: (row: MessageRow) => void;
+  failed: (error: unknown) => void;
+}
+
 /** How long a chat token is good for when the server is given no other lifetime: 30 days. */
 export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -69,6 +87,15 @@ export class ChatDatabase {
   private joinCounter = 0;
   /** Each statement is prepared once, on first use: a send runs several, many times a second. */
   private readonly statements = new Map<string, Database.Statement>();
+  /** Sent messages waiting for this turn's commit: all of a turn's sends share one transaction. */
+  private pending: PendingMessage[] = [];
+  private readonly checkpointer: Checkpointer | undefined;
+  /**
+   * What every send asks again (the token's user, the room, its member ids), kept between writes:
+   * any write of users, tokens, rooms or members empties it, so it never answers other than the
+   * tables would. Message writes leave it: none of it depends on messages.
+   */
+  private readonly hot = new Map<string, unknown>();
 
   constructor(
     file: string,
@@ -78,6 +105,14 @@ export class ChatDatabase {
     this.db.pragma('journal_mode = WAL');
     // WAL's own advice: a commit waits for no disk flush; a crash of the process loses nothing.
     this.db.pragma('synchronous = NORMAL');
+    this.db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
+    if (!this.db.memory) {
+      this.db.pragma(`wal_autocheckpoint = ${WRITER_CHECKPOINT_PAGES}`);
+      this.checkpointer = new Checkpointer(file, () => {
+        // Without the thread, back to SQLite's own checkpoints at 1,000 pages.
+        if (this.db.open) this.db.pragma('wal_autocheckpoint = 1000');
+      });
+    }
     this.db.exec(SCHEMA);
     // A file from before tokens expired: its tokens count as issued now, so none ends at once.
     const tokenColumns = this.sql('PRAGMA table_info(tokens)').all() as { name: string }[];
@@ -87,9 +122,28 @@ export class ChatDatabase {
     this.joinCounter = (this.sql('SELECT COALESCE(MAX(joined_seq), 0) AS n FROM members').get() as { n: number }).n;
   }
 
+  /** Commits the sends still waiting, then closes: no acknowledged or accepted send is dropped. */
   close(): void {
+    this.commitPending();
+    this.checkpointer?.stop();
     this.statements.clear();
     this.db.close();
+  }
+
+  private remembered<T>(key: string, load: () => T): T {
+    if (this.hot.has(key)) return this.hot.get(key) as T;
+    const value = load();
+    // Only what exists is kept: unknown tokens or ids asked for would otherwise fill it.
+    if (value !== undefined) {
+      if (this.hot.size >= HOT_ROWS_LIMIT) this.hot.clear();
+      this.hot.set(key, value);
+    }
+    return value;
+  }
+
+  /** Called by every write of users, tokens, rooms or members. */
+  private changed(): void {
+    this.hot.clear();
   }
 
   private sql(text: string): Database.Statement {
@@ -107,6 +161,9 @@ export class ChatDatabase {
 
   /** Empties every table. */
   clear(): void {
+    // Sends accepted before the reset are stored before it, not after it into an empty school.
+    this.commitPending();
+    this.changed();
     this.db.exec(
       'DELETE FROM messages; DELETE FROM members; DELETE FROM rooms; DELETE FROM friendships; DELETE FROM tokens; DELETE FROM users; DELETE FROM sqlite_sequence;',
     );
@@ -114,22 +171,29 @@ export class ChatDatabase {
   }
 
   transaction(work: () => void): void {
-    this.db.transaction(work)();
+    try {
+      this.db.transaction(work)();
+    } catch (error) {
+      // What was looked up inside may be rolled back now.
+      this.changed();
+      throw error;
+    }
   }
 
   // Users and tokens
 
   addUser(user: UserRow): void {
-    this.db
-      .prepare(
-        'INSERT INTO users (id, app_id, account_id, full_name, email, phone, account_type, media_picture) VALUES (@id, @app_id, @account_id, @full_name, @email, @phone, @account_type, @media_picture)',
-      )
-      .run(user);
+    this.changed();
+    this.sql(
+      'INSERT INTO users (id, app_id, account_id, full_name, email, phone, account_type, media_picture) VALUES (@id, @app_id, @account_id, @full_name, @email, @phone, @account_type, @media_picture)',
+    ).run(user);
   }
 
   removeUserByAccount(accountId: string): boolean {
     const user = this.sql('SELECT id FROM users WHERE account_id = ?').get(accountId) as { id: string } | undefined;
     if (!user) return false;
+    this.commitPending();
+    this.changed();
     this.transaction(() => {
       this.sql('DELETE FROM tokens WHERE user_id = ?').run(user.id);
       this.sql('DELETE FROM friendships WHERE first_id = ? OR second_id = ?').run(user.id, user.id);
@@ -141,7 +205,7 @@ export class ChatDatabase {
   }
 
   user(id: string): UserRow | undefined {
-    return this.sql('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return this.remembered(`user ${id}`, () => this.sql('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined);
   }
 
   userByAccount(appId: string, accountId: string): UserRow | undefined {
@@ -154,6 +218,7 @@ export class ChatDatabase {
 
   /** A new sign-in's token; it replaces the user's earlier ones, which stop working. */
   addToken(token: string, userId: string, now: number = Date.now()): void {
+    this.changed();
     this.transaction(() => {
       this.sql('DELETE FROM tokens WHERE user_id = ?').run(userId);
       this.sql('INSERT INTO tokens (token, user_id, issued_at) VALUES (?, ?, ?)').run(token, userId, now);
@@ -163,18 +228,23 @@ export class ChatDatabase {
   /** The token's user while the token is live (not replaced, ended or expired). */
   userByToken(token: string, now: number = Date.now()): UserRow | undefined {
     // Two lookups by key: the same answer as a join of the two tables, in a third of the time.
-    const live = this.sql('SELECT user_id FROM tokens WHERE token = ? AND issued_at > ?').get(token, now - this.tokenLifetimeMs) as
-      { user_id: string } | undefined;
-    return live ? this.user(live.user_id) : undefined;
+    const held = this.remembered(
+      `token ${token}`,
+      () =>
+        this.sql('SELECT user_id, issued_at FROM tokens WHERE token = ?').get(token) as { user_id: string; issued_at: number } | undefined,
+    );
+    return held && held.issued_at > now - this.tokenLifetimeMs ? this.user(held.user_id) : undefined;
   }
 
   /** Sign-out: the token stops working. */
   endToken(token: string): void {
+    this.changed();
     this.sql('DELETE FROM tokens WHERE token = ?').run(token);
   }
 
   /** The school forgot its sign-ins: no chat token opened from one works any more. */
   endAllTokens(): void {
+    this.changed();
     this.db.exec('DELETE FROM tokens');
   }
 
@@ -191,27 +261,27 @@ export class ChatDatabase {
   }
 
   friendsOf(userId: string): UserRow[] {
-    return this.db
-      .prepare(
-        `SELECT users.* FROM friendships JOIN users ON users.id = CASE WHEN friendships.first_id = ? THEN friendships.second_id ELSE friendships.first_id END
+    return this.sql(
+      `SELECT users.* FROM friendships JOIN users ON users.id = CASE WHEN friendships.first_id = ? THEN friendships.second_id ELSE friendships.first_id END
          WHERE friendships.first_id = ? OR friendships.second_id = ? ORDER BY users.full_name`,
-      )
-      .all(userId, userId, userId) as UserRow[];
+    ).all(userId, userId, userId) as UserRow[];
   }
 
   // Rooms and members
 
   addRoom(room: RoomRow): void {
+    this.changed();
     this.sql(
       'INSERT INTO rooms (id, entry_id, is_group, name, app_id, created_at) VALUES (@id, @entry_id, @is_group, @name, @app_id, @created_at)',
     ).run(room);
   }
 
   room(id: string): RoomRow | undefined {
-    return this.sql('SELECT * FROM rooms WHERE id = ?').get(id) as RoomRow | undefined;
+    return this.remembered(`room ${id}`, () => this.sql('SELECT * FROM rooms WHERE id = ?').get(id) as RoomRow | undefined);
   }
 
   addMember(roomId: string, userId: string, role: string): void {
+    this.changed();
     this.joinCounter += 1;
     this.sql('INSERT OR IGNORE INTO members (room_id, user_id, role, last_read_seq, joined_seq) VALUES (?, ?, ?, 0, ?)').run(
       roomId,
@@ -222,6 +292,7 @@ export class ChatDatabase {
   }
 
   removeMember(roomId: string, userId: string): void {
+    this.changed();
     this.sql('DELETE FROM members WHERE room_id = ? AND user_id = ?').run(roomId, userId);
   }
 
@@ -234,49 +305,76 @@ export class ChatDatabase {
   }
 
   members(roomId: string): (MemberRow & UserRow)[] {
-    return this.db
-      .prepare(
-        'SELECT members.*, users.* FROM members JOIN users ON users.id = members.user_id WHERE members.room_id = ? ORDER BY members.joined_seq',
-      )
-      .all(roomId) as (MemberRow & UserRow)[];
+    return this.sql(
+      'SELECT members.*, users.* FROM members JOIN users ON users.id = members.user_id WHERE members.room_id = ? ORDER BY members.joined_seq',
+    ).all(roomId) as (MemberRow & UserRow)[];
   }
 
   /** The user's rooms, the one with the newest activity first. */
   roomsOf(userId: string): RoomRow[] {
-    return this.db
-      .prepare(
-        `SELECT rooms.* FROM members JOIN rooms ON rooms.id = members.room_id WHERE members.user_id = ?
+    return this.sql(
+      `SELECT rooms.* FROM members JOIN rooms ON rooms.id = members.room_id WHERE members.user_id = ?
          ORDER BY COALESCE((SELECT MAX(created_at) FROM messages WHERE messages.room_id = rooms.id), rooms.created_at) DESC, rooms.id`,
-      )
-      .all(userId) as RoomRow[];
+    ).all(userId) as RoomRow[];
   }
 
   /** The one-to-one rooms of a user, with the other member. */
   directPartners(userId: string): { room_id: string; other_id: string }[] {
-    return this.db
-      .prepare(
-        `SELECT mine.room_id AS room_id, other.user_id AS other_id FROM members mine
+    return this.sql(
+      `SELECT mine.room_id AS room_id, other.user_id AS other_id FROM members mine
          JOIN rooms ON rooms.id = mine.room_id AND rooms.is_group = 0
          JOIN members other ON other.room_id = mine.room_id AND other.user_id <> mine.user_id
          WHERE mine.user_id = ?`,
-      )
-      .all(userId) as { room_id: string; other_id: string }[];
+    ).all(userId) as { room_id: string; other_id: string }[];
   }
 
   // Messages
 
   /** The chat ids of a room's members, for the room's news. */
-  memberIds(roomId: string): string[] {
-    return (this.sql('SELECT user_id FROM members WHERE room_id = ?').all(roomId) as { user_id: string }[]).map((row) => row.user_id);
+  memberIds(roomId: string): readonly string[] {
+    return this.remembered(`members ${roomId}`, () =>
+      (this.sql('SELECT user_id FROM members WHERE room_id = ?').all(roomId) as { user_id: string }[]).map((row) => row.user_id),
+    );
   }
 
-  /** A sent message: stored, and the room read up to it for its sender, in one transaction. */
-  sendMessage(message: Omit<MessageRow, 'seq'>): MessageRow {
-    return this.db.transaction(() => {
-      const row = this.addMessage(message);
-      this.sql('UPDATE members SET last_read_seq = ? WHERE room_id = ? AND user_id = ?').run(row.seq, message.room_id, message.sender_id);
-      return row;
-    })();
+  /**
+   * A sent message: stored, and the room read up to it for its sender. It resolves once its
+   * transaction has committed, so whoever acknowledges it acknowledges a stored message. The sends
+   * of one turn of the event loop commit together (one log write instead of one each), in the order
+   * they were sent: `seq` follows that order, and so does the order in which they resolve.
+   */
+  sendMessage(message: Omit<MessageRow, 'seq'>): Promise<MessageRow> {
+    return new Promise((stored, failed) => {
+      this.pending.push({ message, stored, failed });
+      if (this.pending.length === 1) setImmediate(() => this.commitPending());
+    });
+  }
+
+  private storeMessage(message: Omit<MessageRow, 'seq'>): MessageRow {
+    const row = this.addMessage(message);
+    this.sql('UPDATE members SET last_read_seq = ? WHERE room_id = ? AND user_id = ?').run(row.seq, message.room_id, message.sender_id);
+    return row;
+  }
+
+  private commitPending(): void {
+    const batch = this.pending;
+    if (batch.length === 0) return;
+    this.pending = [];
+    let rows: MessageRow[];
+    try {
+      rows = this.db.transaction(() => batch.map((item) => this.storeMessage(item.message)))();
+    } catch {
+      // One send that cannot be stored fails alone: the others commit one by one.
+      for (const item of batch) {
+        try {
+          item.stored(this.db.transaction(() => this.storeMessage(item.message))());
+        } catch (error) {
+          item.failed(error);
+        }
+      }
+      return;
+    }
+    batch.forEach((item, index) => item.stored(rows[index]!));
   }
 
   addMessage(message: Omit<MessageRow, 'seq'>): MessageRow {
@@ -288,9 +386,11 @@ export class ChatDatabase {
 
   /** Newest first. */
   messagesPage(roomId: string, page: number, limit: number): MessageRow[] {
-    return this.db
-      .prepare('SELECT * FROM messages WHERE room_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?')
-      .all(roomId, limit, (page - 1) * limit) as MessageRow[];
+    return this.sql('SELECT * FROM messages WHERE room_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?').all(
+      roomId,
+      limit,
+      (page - 1) * limit,
+    ) as MessageRow[];
   }
 
   newestMessage(roomId: string): MessageRow | undefined {
@@ -313,19 +413,15 @@ export class ChatDatabase {
 
   /** Up to the room's newest message; `messages_by_room_seq` finds it without reading the room. */
   markRead(roomId: string, userId: string): void {
-    this.db
-      .prepare(
-        'UPDATE members SET last_read_seq = (SELECT COALESCE(MAX(seq), 0) FROM messages WHERE room_id = ?) WHERE room_id = ? AND user_id = ?',
-      )
-      .run(roomId, roomId, userId);
+    this.sql(
+      'UPDATE members SET last_read_seq = (SELECT COALESCE(MAX(seq), 0) FROM messages WHERE room_id = ?) WHERE room_id = ? AND user_id = ?',
+    ).run(roomId, roomId, userId);
   }
 
   searchMessages(userId: string, searchKey: string, limit: number): MessageRow[] {
-    return this.db
-      .prepare(
-        `SELECT messages.* FROM messages JOIN members ON members.room_id = messages.room_id AND members.user_id = ?
+    return this.sql(
+      `SELECT messages.* FROM messages JOIN members ON members.room_id = messages.room_id AND members.user_id = ?
          WHERE instr(lower(messages.text), lower(?)) > 0 ORDER BY messages.created_at DESC LIMIT ?`,
-      )
-      .all(userId, searchKey, limit) as MessageRow[];
+    ).all(userId, searchKey, limit) as MessageRow[];
   }
 }

@@ -16,15 +16,18 @@ const UNLOGGED_FIELDS = new Set(['code', 'verifyCode']);
 export class ChatRequestLog {
   private entries: ChatLoggedRequest[] = [];
 
+  /** Every request is recorded and few are ever listed: the sign-in codes are left out when listed. */
   record(entry: ChatLoggedRequest): void {
-    const body = Object.fromEntries(Object.entries(entry.body).filter(([name]) => !UNLOGGED_FIELDS.has(name)));
-    this.entries.push({ ...entry, body });
+    this.entries.push(entry);
     // A long demo session keeps only the latest requests.
     if (this.entries.length > 2000) this.entries.splice(0, this.entries.length - 2000);
   }
 
   list(): ChatLoggedRequest[] {
-    return this.entries.map((entry) => ({ ...entry }));
+    return this.entries.map((entry) => ({
+      ...entry,
+      body: Object.fromEntries(Object.entries(entry.body).filter(([name]) => !UNLOGGED_FIELDS.has(name))),
+    }));
   }
 
   clear(): void {

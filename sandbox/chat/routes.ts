@@ -56,7 +56,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
   function operation(path: string, handler: Handler): void {
     app.post(`/api/${path}`, async (request: FastifyRequest, reply: FastifyReply) => {
       try {
-        return handler(request);
+        return await handler(request);
       } catch (error) {
         if (error instanceof Refusal) return reply.code(error.statusCode).send({ success: false, message: error.message });
         throw error;
@@ -174,7 +174,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
     return { success: true, data: rows.map((row) => messageEntryOf(row, db.user(row.sender_id), addresses)) };
   });
 
-  operation('messages', (request) => {
+  operation('messages', async (request) => {
     const user = actingUser(db, request);
     const body = bodyOf(request);
     const roomId = textField(body, 'roomId');
@@ -182,7 +182,14 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
     if (text === '') throw new Refusal(400, 'Tin nhắn trống');
     roomFor(db, roomId, user);
     const now = Date.now();
-    const row = db.sendMessage({ id: newId(now), room_id: roomId, sender_id: user.id, text, created_at: new Date(now).toISOString() });
+    // Told to anyone only once stored: the answer and the fan-out both wait for the commit.
+    const row = await db.sendMessage({
+      id: newId(now),
+      room_id: roomId,
+      sender_id: user.id,
+      text,
+      created_at: new Date(now).toISOString(),
+    });
     const entry = messageEntryOf(row, user, addresses);
     realtime.emitTo(roomId, 'messages', entry);
     // One broadcast to the other members, encoded once; the sender's own copy counts as read.

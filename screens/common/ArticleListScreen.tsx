@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { listOf, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import type { ArticleRecord } from '@/core/records';
-import type { ResultCallback } from '@/services/ServiceClient';
+import type { ListCallback } from '@/services/ServiceClient';
 import { RecordList } from './RecordList';
 import { ScreenFrame } from './ScreenFrame';
 import { useFetchOnce } from './useFetchOnce';
@@ -14,13 +14,13 @@ export type ArticleListConfig = {
   showBack?: boolean;
   /** The small picture over each card's left end. */
   picture: ImageSourcePropType;
-  fetch: (completion: ResultCallback) => void;
+  fetch: (completion: ListCallback<ArticleRecord>) => void;
   open: (row: ArticleRecord) => void;
 };
 
 /** A list of the school's articles (notices or messages) as titled cards, fetched once. */
 export function ArticleListScreen({ title, showBack = true, picture, fetch, open }: ArticleListConfig) {
-  const { data: rows, loading, kept } = useFetchOnce<ArticleRecord[]>(fetch, listOf, []);
+  const { data: rows, loading, kept } = useFetchOnce<ArticleRecord[], ArticleRecord[] | undefined>(fetch, (rows) => rows ?? [], []);
 
   return (
     <ScreenFrame title={title} showBack={showBack} loading={loading} kept={kept}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { colors } from '@/core/theme';
+import { useTextScaledHeight } from '@/core/useTextScaledHeight';
 
 type Props = {
   /** The shown text of each entry, in order. */
@@ -16,6 +17,9 @@ type Props = {
 /** A drop-down: the chosen text, which opens the list of every entry over the screen. */
 export function Dropdown({ items, selectedIndex, onSelect, textStyle, label, testID }: Props) {
   const [open, setOpen] = useState(false);
+  // The list places its rows without measuring them: they grow with the system's text size, and
+  // an entry that still needs more lines makes its row taller rather than being cut.
+  const itemHeight = useTextScaledHeight(ITEM_HEIGHT);
   const shown = selectedIndex === undefined ? '' : (items[selectedIndex] ?? '');
   return (
     <>
@@ -39,12 +43,12 @@ export function Dropdown({ items, selectedIndex, onSelect, textStyle, label, tes
               data={items}
               keyExtractor={(_item, index) => String(index)}
               initialScrollIndex={selectedIndex !== undefined && selectedIndex < items.length ? selectedIndex : undefined}
-              getItemLayout={(_data, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
+              getItemLayout={(_data, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
               renderItem={({ item, index }) => (
                 <Pressable
                   role="menuitem"
                   aria-current={index === selectedIndex}
-                  style={[styles.item, index === selectedIndex && styles.itemSelected]}
+                  style={[styles.item, { minHeight: itemHeight }, index === selectedIndex && styles.itemSelected]}
                   onPress={() => {
                     setOpen(false);
                     onSelect(index);
@@ -69,7 +73,7 @@ const styles = StyleSheet.create({
   chevron: { fontSize: 16, color: colors.onPrimary, marginLeft: 6 },
   backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', padding: 28 },
   sheet: { backgroundColor: colors.surface, borderRadius: 12, maxHeight: '70%', overflow: 'hidden', paddingVertical: 6 },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 18 },
+  item: { justifyContent: 'center', paddingHorizontal: 18 },
   itemSelected: { backgroundColor: colors.section },
   itemText: { fontSize: 15, color: colors.ink },
   itemTextSelected: { fontWeight: '700', color: colors.primary },

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { ServiceRecord } from '@/core/records';
-import type { ResultCallback } from '@/services/ServiceClient';
+import type { ListCallback } from '@/services/ServiceClient';
 import { DetailPopup } from './DetailPopup';
 import type { PopupContent } from './popupText';
 import { oneSection } from './oneSection';
@@ -13,7 +13,7 @@ import { useRowPopup } from './useRowPopup';
 type Props<T> = {
   title: string;
   /** Asked once when the screen is first shown; its rows are shown in the service's order. */
-  fetch: (completion: ResultCallback) => void;
+  fetch: (completion: ListCallback<T>) => void;
   renderRow: (row: T, index: number) => ReactElement;
   /** Shown between the title bar and the list, e.g. a band naming what the list belongs to. */
   band?: ReactElement;
@@ -21,8 +21,8 @@ type Props<T> = {
   popup?: (row: T) => PopupContent;
   onRowPress?: (row: T) => void;
   popupHeaderColor?: string;
-  /** Groups the answer into titled sections; by default one untitled section in the service's order. */
-  toSections?: (data: unknown) => RecordSection<T>[];
+  /** Groups the rows (none when none came) into titled sections; by default one untitled section in the service's order. */
+  toSections?: (rows: T[]) => RecordSection<T>[];
   centredTitles?: boolean;
   separators?: boolean;
 };
@@ -30,9 +30,8 @@ type Props<T> = {
 /** A screen without a picker: frame, one fetch of a list, its rows, and an optional pop-up. */
 export function FetchedListScreen<T = ServiceRecord>(props: Props<T>) {
   const { title, fetch, renderRow, band, popup, onRowPress, popupHeaderColor } = props;
-  // By default the answer's rows, as they came, are the rows of type T the screen reads.
-  const toSections = props.toSections ?? (oneSection as (data: unknown) => RecordSection<T>[]);
-  const { data: sections, loading, kept } = useFetchOnce<RecordSection<T>[]>(fetch, toSections, []);
+  const toSections = props.toSections ?? oneSection;
+  const { data: sections, loading, kept } = useFetchOnce<RecordSection<T>[], T[] | undefined>(fetch, (rows) => toSections(rows ?? []), []);
   const { open, popupProps } = useRowPopup(popup);
 
   return (

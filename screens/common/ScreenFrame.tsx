@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, contentColumn, spacing } from '@/core/theme';
 import { goBack } from '@/core/navigation/navigation';
 import { Images } from '@/assets/images';
+import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
 import { KeptAnswerLine, type KeptAnswerView } from './KeptAnswerLine';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -40,6 +41,7 @@ export function ScreenFrame({
   kept,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   return (
     <View style={styles.screen}>
       {largeHeader && (
@@ -63,7 +65,11 @@ export function ScreenFrame({
           </Pressable>
         )}
         {/* The screen's first-level heading (a screen that draws its own title passes none); a long title wraps rather than being cut. */}
-        <Text style={[styles.title, smallTitle && styles.smallTitle]} {...(title === '' ? {} : { role: 'heading', 'aria-level': 1 })}>
+        <Text
+          ref={title === '' ? undefined : titleRef}
+          style={[styles.title, smallTitle && styles.smallTitle]}
+          {...(title === '' ? {} : { role: 'heading', 'aria-level': 1 })}
+        >
           {title.toLocaleUpperCase('vi')}
         </Text>
         {headerAction && <View style={styles.action}>{headerAction}</View>}

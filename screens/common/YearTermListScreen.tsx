@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ResultCallback, YearTermOption } from '@/services/ServiceClient';
+import type { ListCallback, YearTermOption } from '@/services/ServiceClient';
 import { DetailPopup } from './DetailPopup';
 import type { PopupContent } from './popupText';
 import { RecordList, type RecordSection } from './RecordList';
@@ -17,9 +17,9 @@ export type YearTermListProps<T> = {
   picture: ImageSourcePropType;
   /** The conduct score shows its picker only for a lecturer viewing a student. */
   showPicker?: boolean;
-  fetch: (option: YearTermOption, completion: ResultCallback) => void;
-  /** The rows of an answer, grouped or split as the screen shows them. */
-  toSections: (data: unknown, message: string | undefined) => RecordSection<T>[] | typeof KEEP_PREVIOUS;
+  fetch: (option: YearTermOption, completion: ListCallback<T>) => void;
+  /** The rows of an answer (none when none came), grouped or split as the screen shows them. */
+  toSections: (rows: T[], message: string | undefined) => RecordSection<T>[] | typeof KEEP_PREVIOUS;
   renderRow: (row: T, index: number) => ReactElement;
   /** The pop-up of a tapped row; screens without one may open another route instead. */
   popup?: (row: T) => PopupContent;
@@ -36,7 +36,7 @@ export type YearTermListProps<T> = {
 /** The shape every year-and-term record screen shares: frame, picker band, list and pop-up. */
 export function YearTermListScreen<T>(props: YearTermListProps<T>) {
   const { title, picture, showPicker = true, fetch, toSections, renderRow, popup, onRowPress } = props;
-  const { options, selectedOption, select, data, loading, kept } = useYearTermChoice<RecordSection<T>[]>({
+  const { options, selectedOption, select, data, loading, kept } = useYearTermChoice<RecordSection<T>[], T>({
     fetch,
     present: toSections,
     initial: [],

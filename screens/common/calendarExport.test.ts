@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
 
 import { parseLessonPeriods } from '@/core/lessonPeriods';
+import type { LessonRecord } from '@/core/records';
 import { Settings } from '@/core/Settings';
 import { examEvents, lessonEvents } from './calendarEvents';
 import { buildCalendar } from './iCalendar';
@@ -141,14 +142,14 @@ describe('calendar file of exams', () => {
 
 describe('the weeks of a term', () => {
   test('at most three weeks are asked at once; lessons come in week order whatever order they answer', async () => {
-    const pending: { week: number; answer: (data: unknown) => void }[] = [];
+    const pending: { week: number; answer: (lessons: LessonRecord[]) => void }[] = [];
     let most = 0;
     const progress: number[] = [];
     const weeks = [1, 2, 3, 4, 5, 6, 7].map((Week) => ({ Week }));
     const done = fetchWeeks(
       weeks,
       (week, completion) => {
-        pending.push({ week: Number(week.Week), answer: (data) => completion(data, undefined) });
+        pending.push({ week: Number(week.Week), answer: (lessons) => completion(lessons, undefined) });
         most = Math.max(most, pending.length);
       },
       (count) => progress.push(count),

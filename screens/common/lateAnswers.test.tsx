@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import type { ServiceRecord } from '@/core/records';
+import type { ComponentMarkRecord, ConductScoreRecord, ServiceRecord } from '@/core/records';
 import { AlertQueue } from '@/platform/alertQueue';
-import { ServiceClient, type ResultCallback, type YearTermOption } from '@/services/ServiceClient';
+import { ServiceClient, type ListCallback, type ResultCallback, type YearTermOption } from '@/services/ServiceClient';
 import { presentConductScores } from '@/screens/student/conductScores';
 import { useScoreSheet } from '@/screens/student/useScoreSheet';
 import { useFetchOnce } from './useFetchOnce';
@@ -59,11 +59,11 @@ describe('the answer gate', () => {
 
 describe('answers after the screen is gone', () => {
   test('the conduct score\'s "Lỗi" alert does not show over the next screen', async () => {
-    const { held, keep } = heldAnswers<ResultCallback>();
+    const { held, keep } = heldAnswers<ListCallback<ConductScoreRecord>>();
     const { unmount } = await renderHook(() =>
       useYearTermChoice({
-        fetch: (_option: YearTermOption, completion: ResultCallback) => keep(completion),
-        present: (data, message) => presentConductScores(data, message, (text) => AppGlobals.showMessage('Lỗi', text)),
+        fetch: (_option: YearTermOption, completion: ListCallback<ConductScoreRecord>) => keep(completion),
+        present: (rows, message) => presentConductScores(rows, message, (text) => AppGlobals.showMessage('Lỗi', text)),
         initial: [],
       }),
     );
@@ -74,11 +74,11 @@ describe('answers after the screen is gone', () => {
   });
 
   test('while the screen is shown the same answer does raise the alert', async () => {
-    const { held, keep } = heldAnswers<ResultCallback>();
+    const { held, keep } = heldAnswers<ListCallback<ConductScoreRecord>>();
     await renderHook(() =>
       useYearTermChoice({
-        fetch: (_option: YearTermOption, completion: ResultCallback) => keep(completion),
-        present: (data, message) => presentConductScores(data, message, (text) => AppGlobals.showMessage('Lỗi', text)),
+        fetch: (_option: YearTermOption, completion: ListCallback<ConductScoreRecord>) => keep(completion),
+        present: (rows, message) => presentConductScores(rows, message, (text) => AppGlobals.showMessage('Lỗi', text)),
         initial: [],
       }),
     );
@@ -109,12 +109,12 @@ describe('answers after the screen is gone', () => {
 
 describe('newest answer wins', () => {
   test('a year-and-term choice: an earlier choice answering last does not overwrite the newer list', async () => {
-    const { held, keep } = heldAnswers<ResultCallback>();
+    const { held, keep } = heldAnswers<ListCallback<string>>();
     ServiceClient.TERMS = [...TERMS, { Name: 'HK2' }];
     const { result } = await renderHook(() =>
-      useYearTermChoice<string>({
+      useYearTermChoice<string, string>({
         fetch: (_option, completion) => keep(completion),
-        present: (data) => (Array.isArray(data) ? String(data[0]) : KEEP_PREVIOUS),
+        present: (rows) => (rows.length > 0 ? String(rows[0]) : KEEP_PREVIOUS),
         initial: 'none',
       }),
     );
@@ -126,7 +126,7 @@ describe('newest answer wins', () => {
   });
 
   test('component marks: two quick taps show the second subject, whichever answers last', async () => {
-    const { held, keep } = heldAnswers<ResultCallback>();
+    const { held, keep } = heldAnswers<ListCallback<ComponentMarkRecord>>();
     jest.spyOn(ServiceClient, 'getScores').mockImplementation((_id, _programme, completion) => completion([], undefined));
     jest.spyOn(ServiceClient, 'getScoreDetail').mockImplementation((_id, _unit, completion) => keep(completion));
     const { result } = await renderHook(() => useScoreSheet(undefined, 'CTDT-IT'));

@@ -1,8 +1,8 @@
 // The whole term of a timetable: every week of the week list in the chosen week's year and term,
 // each asked for on its own, a few at a time so a long term does not flood the school's service.
-import { listOf, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import type { LessonRecord, WeekRecord } from '@/core/records';
-import type { ResultCallback } from '@/services/ServiceClient';
+import type { ListCallback } from '@/services/ServiceClient';
 
 export const TERM_FETCH_CONCURRENCY = 3;
 
@@ -13,7 +13,7 @@ export function weeksOfTerm(weeks: WeekRecord[], week: WeekRecord): WeekRecord[]
   return weeks.filter(sameTerm);
 }
 
-export type WeekFetch = (week: WeekRecord, completion: ResultCallback) => void;
+export type WeekFetch = (week: WeekRecord, completion: ListCallback<LessonRecord>) => void;
 
 /**
  * The lessons of every week, in week order. `onProgress` hears how many weeks have come. A week
@@ -32,7 +32,7 @@ export async function fetchWeeks(
   let failed = false;
   const fetchOne = (week: WeekRecord) =>
     new Promise<LessonRecord[]>((resolve, reject) =>
-      fetch(week, (data, message) => (data === undefined || data === null ? reject(new Error(message ?? '')) : resolve(listOf(data)))),
+      fetch(week, (lessons, message) => (lessons === undefined ? reject(new Error(message ?? '')) : resolve(lessons))),
     );
   const worker = async () => {
     // After a failure the other workers stop asking: the export is given up anyway.

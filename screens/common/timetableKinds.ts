@@ -1,5 +1,5 @@
-import type { WeekRecord } from '@/core/records';
-import { ServiceClient, type ResultCallback } from '@/services/ServiceClient';
+import type { LessonRecord, WeekRecord } from '@/core/records';
+import { ServiceClient, type ListCallback } from '@/services/ServiceClient';
 import type { DayField } from './teachingWeek';
 
 /** A week field as the service sent it, when it is a text or a number; anything else is absent. */
@@ -14,7 +14,7 @@ export interface TimetableKind {
   periodField: 'PeriodTime' | 'Periods';
   /** Whether the day tab moves to a lesson dated today when the classes arrive. */
   followsToday: boolean;
-  fetch: (week: WeekRecord, completion: ResultCallback) => void;
+  fetch: (week: WeekRecord, completion: ListCallback<LessonRecord>) => void;
 }
 
 /** The signed-in student's classes, or those of the student a lecturer is viewing. */

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ServiceRecord } from '@/core/records';
-import { ServiceClient, type ResultCallback } from '@/services/ServiceClient';
+import { ServiceClient } from '@/services/ServiceClient';
 import { dayText } from './teachingWeek';
 import type { TimetableKind } from './timetableKinds';
 import { useTeachingWeek } from './useTeachingWeek';
@@ -15,7 +15,7 @@ const today = dayText();
 
 /** A kind whose answers the test hands out by hand, in any order. */
 function fakeKind(followsToday: boolean) {
-  const asked: { week: unknown; answer: ResultCallback }[] = [];
+  const asked: { week: unknown; answer: (rows: ServiceRecord[] | undefined, message: string | undefined) => void }[] = [];
   const kind: TimetableKind = {
     dayField: 'DayofWeek',
     periodField: 'PeriodTime',

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { listOf } from '@/core/flags';
 import type { LessonRecord, WeekRecord } from '@/core/records';
+import type { KeptAnswerNote } from '@/services/requestApi';
 import { ServiceClient } from '@/services/ServiceClient';
 import { DAY_TAB_TITLES, firstWeekIndex, splitByDay, tabAfterFetch, dayText } from './teachingWeek';
 import type { TimetableKind } from './timetableKinds';
@@ -44,9 +44,9 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks, getWeeks = Servi
       const { fetch, dayField, followsToday } = kindRef.current;
       fetch(
         week,
-        classAnswers.newest((data, _message, kept) => {
+        classAnswers.newest((lessons: LessonRecord[] | undefined, _message: string | undefined, kept?: KeptAnswerNote) => {
           setSavedAt(kept?.savedAt);
-          const lists = splitByDay(listOf(data), dayField, today);
+          const lists = splitByDay(lessons ?? [], dayField, today);
           setDays(lists.days);
           setTabIndex((current) => tabAfterFetch(current, lists, followsToday));
           setLoading(false);

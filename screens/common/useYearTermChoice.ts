@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ServiceClient, type ResultCallback, type YearTermOption } from '@/services/ServiceClient';
+import { ServiceClient, type ListCallback, type YearTermOption } from '@/services/ServiceClient';
+import type { KeptAnswerNote } from '@/services/requestApi';
 import { useNewestAnswer } from './useNewestAnswer';
 import { useYearsThenTerms } from './useYearsThenTerms';
 import { firstYearTermChoice } from './yearTermChoice';
@@ -8,11 +9,11 @@ import { firstYearTermChoice } from './yearTermChoice';
 /** Returned by `present` when a completion should leave the list as it was. */
 export const KEEP_PREVIOUS: unique symbol = Symbol('keep previous');
 
-type Options<D> = {
+type Options<D, R> = {
   /** Asks the screen's operation for the chosen year and term. */
-  fetch: (option: YearTermOption, completion: ResultCallback) => void;
-  /** Turns a completion into what the screen shows. */
-  present: (data: unknown, message: string | undefined) => D | typeof KEEP_PREVIOUS;
+  fetch: (option: YearTermOption, completion: ListCallback<R>) => void;
+  /** Turns the rows of a completion (none when none came) into what the screen shows. */
+  present: (rows: R[], message: string | undefined) => D | typeof KEEP_PREVIOUS;
   initial: D;
 };
 
@@ -21,7 +22,7 @@ type Options<D> = {
  * terms, makes the first choice, fetches on every choice, and drops an answer that belongs to an
  * earlier choice so it can never overwrite the list of a newer one.
  */
-export function useYearTermChoice<D>({ fetch, present, initial }: Options<D>) {
+export function useYearTermChoice<D, R = unknown>({ fetch, present, initial }: Options<D, R>) {
   const [options, setOptions] = useState<YearTermOption[]>([]);
   const [selectedOption, setSelectedOption] = useState<YearTermOption>();
   const [data, setData] = useState<D>(initial);
@@ -39,8 +40,8 @@ export function useYearTermChoice<D>({ fetch, present, initial }: Options<D>) {
     (option: YearTermOption) => {
       fetchRef.current(
         option,
-        answers.newest((answer, message, kept) => {
-          const next = presentRef.current(answer, message);
+        answers.newest((rows: R[] | undefined, message: string | undefined, kept?: KeptAnswerNote) => {
+          const next = presentRef.current(rows ?? [], message);
           if (next !== KEEP_PREVIOUS) setData(next);
           setSavedAt(kept?.savedAt);
           setLoading(false);

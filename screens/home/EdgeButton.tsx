@@ -25,7 +25,7 @@ export function EdgeButton({ title, picture, onPress }: { title: string; picture
 const styles = StyleSheet.create({
   holder: { position: 'absolute', top: -EDGE_BUTTON_HEIGHT / 2, left: 0, right: 0, alignItems: 'center', zIndex: 2 },
   button: {
-    height: EDGE_BUTTON_HEIGHT,
+    minHeight: EDGE_BUTTON_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppGlobals.primaryColor,

@@ -30,6 +30,7 @@ export function NoticePager({ notices, onOpen }: { notices: ServiceRecord[]; onO
           <Pressable
             key={index}
             accessibilityRole="button"
+            accessibilityLabel={textOf(notice.Title)}
             testID="notice-page"
             onPress={() => onOpen(notice)}
             style={[styles.page, { width: pageWidth }]}

@@ -1,4 +1,9 @@
 import { homeNotices } from './homeNotices';
+import { decodeList } from '@/services/typedAnswer';
+import type { ServiceRecord } from '@/core/records';
+
+/** The rows as the client hands them on: a list's records, none for anything else. */
+const answered = (data: unknown) => decodeList<ServiceRecord>(data) ?? [];
 
 const notice = (id: number) => ({ ArticleId: id, Title: `Thông báo ${id}` });
 
@@ -9,5 +14,5 @@ test.each([
   ['no list at all: none', { Content: 'x' }, []],
   ['no data: none', undefined, []],
 ])('%s', (_case, data, ids) => {
-  expect(homeNotices(data).map((row) => row.ArticleId)).toEqual(ids);
+  expect(homeNotices(answered(data)).map((row) => row.ArticleId)).toEqual(ids);
 });

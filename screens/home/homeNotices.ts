@@ -1,9 +1,8 @@
-import { listOf } from '@/core/flags';
-import type { ServiceRecord } from '@/core/records';
+import type { ArticleRecord } from '@/core/records';
 
 export const HOME_NOTICE_COUNT = 3;
 
 /** The notices the home tab shows: the first three of the answer, in its order. */
-export function homeNotices(data: unknown): ServiceRecord[] {
-  return listOf(data).slice(0, HOME_NOTICE_COUNT);
+export function homeNotices(notices: ArticleRecord[]): ArticleRecord[] {
+  return notices.slice(0, HOME_NOTICE_COUNT);
 }

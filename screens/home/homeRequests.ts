@@ -1,14 +1,14 @@
 import { AppGlobals } from '@/core/AppGlobals';
-import type { ServiceRecord, WeekRecord } from '@/core/records';
-import { ServiceClient, type ResultCallback } from '@/services/ServiceClient';
+import type { ArticleRecord, LessonRecord, ServiceRecord, WeekRecord } from '@/core/records';
+import { ServiceClient, type ListCallback } from '@/services/ServiceClient';
 import { firstWeekIndex } from '@/screens/common/teachingWeek';
 import { lecturerTimetableKind, studentTimetableKind, type TimetableKind } from '@/screens/common/timetableKinds';
 
 /** What the home tab asks when it is first shown, in the order it asks it. */
 export interface HomeRequests {
   getWeeks(completion: (list: ServiceRecord[]) => void): void;
-  getClasses(week: WeekRecord, completion: ResultCallback): void;
-  getNotifications(completion: ResultCallback): void;
+  getClasses(week: WeekRecord, completion: ListCallback<LessonRecord>): void;
+  getNotifications(completion: ListCallback<ArticleRecord>): void;
   /** The years, then the terms: not shown on the tab, they fill the caches for later screens. */
   askPeriods(done: () => void): void;
 }
@@ -54,8 +54,8 @@ let started: HomeRequests | undefined;
 export function startHomeRequests(): void {
   const live = liveHomeRequests(homeTimetableKind(AppGlobals.isStudent()));
   const weeks = underWay<[ServiceRecord[]]>();
-  const classes = underWay<Parameters<ResultCallback>>();
-  const notices = underWay<Parameters<ResultCallback>>();
+  const classes = underWay<Parameters<ListCallback<LessonRecord>>>();
+  const notices = underWay<Parameters<ListCallback<ArticleRecord>>>();
   const periods = underWay<[]>();
   let firstWeek: WeekRecord | undefined;
   live.getWeeks((list) => {

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import type { ServiceRecord } from '@/core/records';
+import type { ArticleRecord } from '@/core/records';
+import type { KeptAnswerNote } from '@/services/requestApi';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { useTeachingWeek } from '@/screens/common/useTeachingWeek';
 import { homeNotices } from './homeNotices';
@@ -11,14 +12,14 @@ export function useHomeContent(isStudent: boolean) {
   // Start-up may have begun the tab's requests already (a stored account): their answers are taken over.
   const [requests] = useState(() => takeHomeRequests() ?? liveHomeRequests(homeTimetableKind(isStudent)));
   const kind = useMemo(() => ({ ...homeTimetableKind(isStudent), fetch: requests.getClasses }), [isStudent, requests]);
-  const [notices, setNotices] = useState<ServiceRecord[]>([]);
+  const [notices, setNotices] = useState<ArticleRecord[]>([]);
   const [periodsAsked, setPeriodsAsked] = useState(false);
   const [noticesSavedAt, setNoticesSavedAt] = useState<number>();
   const answers = useNewestAnswer();
   const askNotices = () =>
     requests.getNotifications(
-      answers.whileShown((data, _message, kept) => {
-        setNotices(homeNotices(data));
+      answers.whileShown((list: ArticleRecord[] | undefined, _message: string | undefined, kept?: KeptAnswerNote) => {
+        setNotices(homeNotices(list ?? []));
         setNoticesSavedAt(kept?.savedAt);
       }),
     );

@@ -1,5 +1,10 @@
 import { splitExamSections } from '@/screens/common/examSections';
 import { hostExamPopup } from './hostExamPopup';
+import { decodeList } from '@/services/typedAnswer';
+import type { ServiceRecord } from '@/core/records';
+
+/** The rows as the client hands them on: a list's records, none for anything else. */
+const answered = (data: unknown) => decodeList<ServiceRecord>(data) ?? [];
 
 const duty = {
   CurriculumName: 'Cấu trúc dữ liệu',
@@ -37,7 +42,8 @@ describe('the proctoring pop-up', () => {
 });
 
 describe('the split into exams to come and exams held', () => {
-  const names = (rows: unknown) => splitExamSections(rows).map((section) => [section.title, section.data.map((row) => row.CurriculumName)]);
+  const names = (rows: unknown) =>
+    splitExamSections(answered(rows)).map((section) => [section.title, section.data.map((row) => row.CurriculumName)]);
 
   test.each([
     [

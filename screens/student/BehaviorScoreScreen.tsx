@@ -27,7 +27,7 @@ export function BehaviorScoreScreen() {
           ? ServiceClient.getBehaviorScore(studentId, ...optionNames(option), completion)
           : ServiceClient.getBehaviorScore(undefined, undefined, undefined, completion)
       }
-      toSections={(data, message) => presentConductScores(data, message, showError)}
+      toSections={(rows, message) => presentConductScores(rows, message, showError)}
       renderRow={(row) => <LabeledRecordRow record={conductRecord(row)} />}
       centredTitles
     />

@@ -1,4 +1,5 @@
 import { useRouteParams } from '@/core/navigation/useRouteParams';
+import type { PlanSubjectRecord } from '@/core/records';
 import { ServiceClient } from '@/services/ServiceClient';
 import { DetailPopup } from '@/screens/common/DetailPopup';
 import { RecordList, type RecordSection } from '@/screens/common/RecordList';
@@ -18,9 +19,9 @@ export function StudyPlanScreen() {
     data: sections,
     loading,
     kept,
-  } = useFetchOnce<RecordSection<PlanLine>[]>(
+  } = useFetchOnce<RecordSection<PlanLine>[], PlanSubjectRecord[] | undefined>(
     (completion) => ServiceClient.getStudyPlan(studentId, queryId(programme?.ID), completion),
-    (data) => planLines(studyPlanSections(data)),
+    (subjects) => planLines(studyPlanSections(subjects ?? [])),
     [],
   );
   const { open, popupProps } = useRowPopup(planRowPopup);

@@ -1,4 +1,4 @@
-import type { ResultCallback } from '@/services/requestApi';
+import { checkInAnswer, type CheckInCallback } from '@/services/CheckInClient';
 import { AttendanceScan } from './TakeAttendanceScan';
 
 const ROOM = 'A2.105';
@@ -9,7 +9,7 @@ const BINARY = '\u0000\u00ff\ufffd<script>alert(1)</script>';
 type Step =
   | string // a code read by the camera
   | { close: true } // the open alert's "Đóng" pressed
-  | { answer: unknown } // the pending check-in request completes
+  | { answer: unknown } // the pending check-in request completes with this body, read as the client reads it
   | { noAnswer: true } // the pending request cannot reach the service
   | { unreadable: true }; // the pending request brings an answer that cannot be read
 
@@ -17,7 +17,7 @@ function run(steps: Step[], options: { accountId?: unknown } = {}) {
   const requests: [string, unknown, string][] = [];
   const alerts: string[] = [];
   const openAlerts: (() => void)[] = [];
-  const pending: ResultCallback[] = [];
+  const pending: CheckInCallback[] = [];
   const loading: boolean[] = [];
   let closed = 0;
   const scan = new AttendanceScan({
@@ -39,7 +39,7 @@ function run(steps: Step[], options: { accountId?: unknown } = {}) {
   for (const step of steps) {
     if (typeof step === 'string') scan.report(step);
     else if ('close' in step) openAlerts.shift()?.();
-    else if ('answer' in step) pending.shift()?.(step.answer, undefined);
+    else if ('answer' in step) pending.shift()?.(checkInAnswer(step.answer), undefined);
     else if ('unreadable' in step) pending.shift()?.(undefined, undefined);
     else pending.shift()?.(undefined, 'Không kết nối được với máy chủ, vui lòng thử lại!');
   }

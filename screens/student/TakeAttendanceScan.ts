@@ -1,4 +1,4 @@
-import type { ResultCallback } from '@/services/requestApi';
+import type { CheckInCallback } from '@/services/CheckInClient';
 import type { AttendanceLesson } from '@/core/records';
 
 export const CHECK_IN_TITLE = 'Điểm Danh';
@@ -9,16 +9,10 @@ export interface AttendanceScanDeps {
   lesson: AttendanceLesson | undefined;
   /** The signed-in account's `AccountID`, read at each submission. */
   accountId: () => unknown;
-  takeAttendance: (studentId: string, weekScheduleId: unknown, roomId: string, completion: ResultCallback) => void;
+  takeAttendance: (studentId: string, weekScheduleId: unknown, roomId: string, completion: CheckInCallback) => void;
   setLoading: (loading: boolean) => void;
   showMessage: (title: string, message: string | undefined, onClose: () => void) => void;
   close: () => void;
-}
-
-function answerOf(data: unknown): { success: boolean; message: string | undefined } | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const { success, message } = data as { success?: unknown; message?: unknown };
-  return { success: success === true, message: typeof message === 'string' ? message : undefined };
 }
 
 /**
@@ -63,9 +57,8 @@ export class AttendanceScan {
     const accountId = this.deps.accountId();
     if (accountId === undefined || accountId === null || accountId === '') return;
     this.deps.setLoading(true);
-    this.deps.takeAttendance(String(accountId), this.deps.lesson?.WeekScheduleID, text, (data, message) => {
+    this.deps.takeAttendance(String(accountId), this.deps.lesson?.WeekScheduleID, text, (answer, message) => {
       this.deps.setLoading(false);
-      const answer = answerOf(data);
       if (!answer) {
         // Unreachable: the student is told, and the code is sent again once the alert is closed.
         // An unreadable answer: nothing to tell; the code is sent again when next read.

@@ -1,11 +1,12 @@
-import { listOf, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
+import type { ComponentMarkRecord } from '@/core/records';
 import { line, type PopupContent } from '@/screens/common/popupText';
 
 const LATER_MARKS = ['SecondMark', 'ThirdMark', 'FourthMark', 'FifthMark'] as const;
 
 /** One line per component: its name, ": ", the first mark and " - " before each later mark given. */
-export function componentMarksPopup(data: unknown): PopupContent {
-  const body = listOf(data)
+export function componentMarksPopup(components: ComponentMarkRecord[]): PopupContent {
+  const body = components
     .map((component) =>
       [
         line(component.AssignmentName, ': ', component.FirstMark),

@@ -1,5 +1,10 @@
 import { KEEP_PREVIOUS } from '@/screens/common/useYearTermChoice';
 import { presentConductScores } from './conductScores';
+import { decodeList } from '@/services/typedAnswer';
+import type { ServiceRecord } from '@/core/records';
+
+/** The rows as the client hands them on: a list's records, none for anything else. */
+const answered = (data: unknown) => decodeList<ServiceRecord>(data) ?? [];
 
 describe('a conduct-score answer', () => {
   test.each<[string, unknown, string | undefined, string[] | 'kept', string[]]>([
@@ -19,7 +24,7 @@ describe('a conduct-score answer', () => {
     ['a list of nulls counts as empty', [null], 'Không có dữ liệu', 'kept', ['Không có dữ liệu']],
   ])('%s', (_case, data, message, sections, alerts) => {
     const shown: string[] = [];
-    const result = presentConductScores(data, message, (text) => shown.push(text));
+    const result = presentConductScores(answered(data), message, (text) => shown.push(text));
     expect(result === KEEP_PREVIOUS ? 'kept' : result.map((section) => section.title)).toEqual(sections);
     expect(shown).toEqual(alerts);
   });

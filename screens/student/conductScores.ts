@@ -1,5 +1,4 @@
-import { listOf } from '@/core/flags';
-import type { ConductScoreRecord, ServiceRecord } from '@/core/records';
+import type { ConductScoreRecord } from '@/core/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line } from '@/screens/common/popupText';
 import type { RecordSection } from '@/screens/common/RecordList';
@@ -19,11 +18,11 @@ export function conductRecord(row: ConductScoreRecord): LabeledRecord {
  * and the service's message, when there is one, is shown as an error (this screen alone does so).
  */
 export function presentConductScores(
-  data: unknown,
+  rows: ConductScoreRecord[],
   message: string | undefined,
   showError: (message: string) => void,
-): RecordSection<ServiceRecord>[] | typeof KEEP_PREVIOUS {
-  if (listOf(data).length > 0) return sectionsPerTerm(data);
+): RecordSection<ConductScoreRecord>[] | typeof KEEP_PREVIOUS {
+  if (rows.length > 0) return sectionsPerTerm(rows);
   if (message) showError(message);
   return KEEP_PREVIOUS;
 }

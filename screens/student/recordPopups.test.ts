@@ -5,6 +5,10 @@ import { componentMarksPopup } from './componentMarks';
 import { decisionPopup } from './decisionTexts';
 import { examPopup } from './examPopup';
 import { studyUnitPopup, studyUnitRecord } from './studyUnitTexts';
+import { decodeList } from '@/services/typedAnswer';
+
+/** The rows as the client hands them on: a list's records, none for anything else. */
+const answered = (data: unknown) => decodeList<ServiceRecord>(data) ?? [];
 
 const exam = {
   CurriculumName: 'Cấu trúc dữ liệu',
@@ -91,7 +95,7 @@ describe('component marks', () => {
     ],
     ['an empty, failed or broken answer gives an empty body', '<html>', ''],
   ])('%s', (_case, data, body) => {
-    expect(componentMarksPopup(data)).toEqual({ title: 'ĐIỂM THÀNH PHẦN', body });
+    expect(componentMarksPopup(answered(data))).toEqual({ title: 'ĐIỂM THÀNH PHẦN', body });
   });
 });
 

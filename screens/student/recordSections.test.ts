@@ -3,6 +3,10 @@ import type { RecordSection } from '@/screens/common/RecordList';
 import { splitAttendanceSections } from './attendanceSections';
 import { splitExamSections } from '@/screens/common/examSections';
 import { sectionsPerTerm, sectionsPerYear, sortNewestTermFirst } from './termSections';
+import { decodeList } from '@/services/typedAnswer';
+
+/** The rows as the client hands them on: a list's records, none for anything else. */
+const answered = (data: unknown) => decodeList<ServiceRecord>(data) ?? [];
 
 /** Sections as [title, names of their rows], to compare at a glance. */
 const shape = (sections: RecordSection<ServiceRecord>[]) => sections.map((section) => [section.title, section.data.map((row) => row.Name)]);
@@ -45,7 +49,7 @@ describe('exams to come and exams held', () => {
       ],
     ],
   ])('%s', (_case, rows, expected) => {
-    expect(shape(splitExamSections(rows))).toEqual(expected);
+    expect(shape(splitExamSections(answered(rows)))).toEqual(expected);
   });
 });
 
@@ -79,7 +83,7 @@ describe('unexcused and excused absences', () => {
       ],
     ],
   ])('%s', (_case, rows, expected) => {
-    expect(shape(splitAttendanceSections(rows))).toEqual(expected);
+    expect(shape(splitAttendanceSections(answered(rows)))).toEqual(expected);
   });
 });
 
@@ -99,7 +103,7 @@ describe('newest term first', () => {
     ],
     ['fields of the wrong type count as empty texts', [row(['x'], null, 'odd'), row('2024-2025', 'HK1', 'a')], ['a', 'odd']],
   ])('%s', (_case, rows, expected) => {
-    expect(sortNewestTermFirst(rows).map((entry) => entry.Name)).toEqual(expected);
+    expect(sortNewestTermFirst(answered(rows)).map((entry) => entry.Name)).toEqual(expected);
   });
 });
 
@@ -123,7 +127,7 @@ describe('sections per school year (score sheet, decisions)', () => {
     ],
     ['a failed answer gives no sections', undefined, []],
   ])('%s', (_case, rows, expected) => {
-    expect(shape(sectionsPerYear(rows))).toEqual(expected);
+    expect(shape(sectionsPerYear(answered(rows)))).toEqual(expected);
   });
 });
 
@@ -147,6 +151,6 @@ describe('sections per term (conduct score)', () => {
       ],
     ],
   ])('%s', (_case, rows, expected) => {
-    expect(shape(sectionsPerTerm(rows))).toEqual(expected);
+    expect(shape(sectionsPerTerm(answered(rows)))).toEqual(expected);
   });
 });

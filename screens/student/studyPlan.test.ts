@@ -1,5 +1,9 @@
 import type { ServiceRecord } from '@/core/records';
 import { planRowPopup, studyPlanSections } from './studyPlan';
+import { decodeList } from '@/services/typedAnswer';
+
+/** The rows as the client hands them on: a list's records, none for anything else. */
+const answered = (data: unknown) => decodeList<ServiceRecord>(data) ?? [];
 
 const subject = (YearStudy: string, SemesterID: string, SemesterName: string, CurriculumName: string): ServiceRecord => ({
   YearStudy,
@@ -10,7 +14,7 @@ const subject = (YearStudy: string, SemesterID: string, SemesterName: string, Cu
 
 /** Year sections as [title, [semester title, subjects]…]. */
 const shape = (data: unknown) =>
-  studyPlanSections(data).map((section) => [
+  studyPlanSections(answered(data)).map((section) => [
     section.title,
     section.data.map((group) => [group.title, group.rows.map((row) => row.CurriculumName)]),
   ]);

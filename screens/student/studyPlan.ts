@@ -1,5 +1,5 @@
-import { listOf, textOf } from '@/core/flags';
-import type { PlanSubjectRecord, ServiceRecord } from '@/core/records';
+import { textOf } from '@/core/flags';
+import type { PlanSubjectRecord } from '@/core/records';
 import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 import type { RecordSection } from '@/screens/common/RecordList';
@@ -7,7 +7,7 @@ import type { RecordSection } from '@/screens/common/RecordList';
 /** The subjects of one semester of one school year. */
 export interface SemesterGroup {
   title: string;
-  rows: ServiceRecord[];
+  rows: PlanSubjectRecord[];
 }
 
 /**
@@ -15,9 +15,9 @@ export interface SemesterGroup {
  * groups in the order they first occur; rows keep the service's order inside their group, also
  * when the rows of one semester are not delivered together.
  */
-export function studyPlanSections(data: unknown): RecordSection<SemesterGroup>[] {
+export function studyPlanSections(subjects: PlanSubjectRecord[]): RecordSection<SemesterGroup>[] {
   const years = new Map<string, { section: RecordSection<SemesterGroup>; groups: Map<string, SemesterGroup> }>();
-  for (const row of listOf(data)) {
+  for (const row of subjects) {
     const year = textOf(row.YearStudy);
     const entry = years.get(year) ?? { section: { title: year, data: [] }, groups: new Map<string, SemesterGroup>() };
     years.set(year, entry);
@@ -40,7 +40,7 @@ export function studyPlanSections(data: unknown): RecordSection<SemesterGroup>[]
  * rather than whole semesters, so a long plan renders only what is on screen.
  */
 export type PlanLine =
-  { kind: 'semester'; title: string; firstInYear: boolean } | { kind: 'subject'; row: ServiceRecord; firstInSemester: boolean };
+  { kind: 'semester'; title: string; firstInYear: boolean } | { kind: 'subject'; row: PlanSubjectRecord; firstInSemester: boolean };
 
 export function planLines(sections: RecordSection<SemesterGroup>[]): RecordSection<PlanLine>[] {
   return sections.map((section) => ({

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
-import type { ServiceRecord } from '@/core/records';
+import type { ComponentMarkRecord, ScoreRecord } from '@/core/records';
+import type { KeptAnswerNote } from '@/services/requestApi';
 import { ServiceClient } from '@/services/ServiceClient';
 import { currentRecord } from '@/screens/common/currentRecord';
 import type { PopupContent } from '@/screens/common/popupText';
@@ -16,7 +17,7 @@ import { queryId } from './queryId';
  * sheet covers the whole programme, yet is asked only when the school has a year and a term.
  */
 export function useScoreSheet(studentId: string | undefined, programmeId: unknown) {
-  const [sections, setSections] = useState<RecordSection<ServiceRecord>[]>([]);
+  const [sections, setSections] = useState<RecordSection<ScoreRecord>[]>([]);
   const [loading, setLoading] = useState(true);
   const [popup, setPopup] = useState<PopupContent>();
   const [savedAt, setSavedAt] = useState<number>();
@@ -33,8 +34,8 @@ export function useScoreSheet(studentId: string | undefined, programmeId: unknow
       ServiceClient.getScores(
         studentId,
         queryId(programmeId),
-        sheetAnswers.newest((data, _message, kept) => {
-          setSections(sectionsPerYear(data));
+        sheetAnswers.newest((scores: ScoreRecord[] | undefined, _message: string | undefined, kept?: KeptAnswerNote) => {
+          setSections(sectionsPerYear(scores ?? []));
           setSavedAt(kept?.savedAt);
           setLoading(false);
         }),
@@ -49,13 +50,13 @@ export function useScoreSheet(studentId: string | undefined, programmeId: unknow
     askSheet.current();
   };
 
-  const openComponentMarks = (row: ServiceRecord) => {
+  const openComponentMarks = (row: ScoreRecord) => {
     setLoading(true);
     ServiceClient.getScoreDetail(
       studentId,
       queryId(row.CurriculumID),
-      detailAnswers.newest((data) => {
-        setPopup(componentMarksPopup(data));
+      detailAnswers.newest((components: ComponentMarkRecord[] | undefined) => {
+        setPopup(componentMarksPopup(components ?? []));
         setLoading(false);
       }),
     );

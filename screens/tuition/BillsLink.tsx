@@ -33,8 +33,8 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.tint },
   mark: {
-    width: 26,
-    height: 26,
+    minWidth: 26,
+    minHeight: 26,
     borderRadius: 13,
     backgroundColor: colors.section,
     alignItems: 'center',

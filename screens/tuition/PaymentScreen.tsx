@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import { asRecord, listOf, textOf } from '@/core/flags';
+import { listOf, textOf } from '@/core/flags';
 import { goBack, openRoute } from '@/core/navigation/navigation';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { spacing } from '@/core/theme';
 import { ScreenFrame } from '@/screens/common/ScreenFrame';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { eBillConfig } from '@/services/eBillConfig';
-import type { GatewayBill, PaymentChannel } from '@/services/eBillRecords';
+import type { PaymentChannel } from '@/services/eBillRecords';
 import { ServiceClient } from '@/services/ServiceClient';
 import { BILL_STATE_TEXT, billOfFees, billOfGateway, checkBill, type BillState, type PaidBill } from './billState';
 import { ChannelTile } from './ChannelTile';
@@ -139,13 +139,12 @@ function createInvoice(fees: unknown, steps: InvoiceSteps): void {
       textOf(config.clientId),
       textOf(config.secret),
       invoiceRequest(config, info, debts),
-      (answer, message) => {
+      (bill, message) => {
         if (!steps.isShown()) return;
-        const bill = asRecord<GatewayBill>(answer);
-        const list = listOf<PaymentChannel>(bill?.paymentURL);
-        if (list.length > 0) steps.done(list, bill?.code);
+        const channels = bill?.paymentURL ?? [];
+        if (channels.length > 0) steps.done(channels, bill?.code);
         // Any answer at all (even one that is not a bill) fails with the payment's own text.
-        else fail(answer ? undefined : message);
+        else fail(bill ? undefined : message);
       },
     );
   });

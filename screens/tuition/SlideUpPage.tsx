@@ -34,7 +34,7 @@ export function SlideUpPage({ title, onClose, children, testID }: Props) {
         >
           <Text style={styles.closeMark}>✕</Text>
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -59,9 +59,12 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   closeMark: { color: colors.onPrimary, fontSize: 20, fontWeight: '600' },
+  // A title that needs more room at a large text size wraps, and the header grows with it.
   title: {
-    height: HEADER_HEIGHT,
-    lineHeight: HEADER_HEIGHT,
+    minHeight: HEADER_HEIGHT,
+    // One line fills the 50 of the band exactly, centred as before.
+    lineHeight: 24,
+    paddingVertical: 13,
     textAlign: 'center',
     color: colors.onPrimary,
     fontWeight: '700',

@@ -105,8 +105,8 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: colors.inkSoft, lineHeight: 21 },
   owed: { fontWeight: '600' },
   remove: {
-    width: 32,
-    height: 32,
+    minWidth: 32,
+    minHeight: 32,
     borderRadius: 16,
     borderWidth: 1.5,
     borderColor: colors.stop,

@@ -48,11 +48,11 @@ export function checkBill(bill: PaidBill, period: FeePeriod | undefined, done: (
     return;
   }
   ServiceClient.getBillsByCustomer(textOf(config.url), textOf(config.domain), textOf(AppGlobals.user?.AccountID), (bills) => {
-    if (!Array.isArray(bills)) {
+    if (!bills) {
       done('unknown');
       return;
     }
-    if (bill.code !== '' && listOf<GatewayBill>(bills).some((open) => textOf(open.code) === bill.code)) {
+    if (bill.code !== '' && bills.some((open) => textOf(open.code) === bill.code)) {
       done('open');
       return;
     }
@@ -60,12 +60,11 @@ export function checkBill(bill: PaidBill, period: FeePeriod | undefined, done: (
       done('unsettled');
       return;
     }
-    ServiceClient.getTuitions(undefined, period.year, period.term, (rows) => {
-      if (!Array.isArray(rows)) {
+    ServiceClient.getTuitions(undefined, period.year, period.term, (fees) => {
+      if (!fees) {
         done('unknown');
         return;
       }
-      const fees = listOf<TuitionFee>(rows);
       const settled = bill.feeIds.every((id) => fees.some((fee) => feeIdOf(fee) === id && textOf(fee.ConNo) === '0'));
       done(settled ? 'paid' : 'unsettled');
     });

@@ -9,6 +9,11 @@ import {
   totalText,
   type TuitionFee,
 } from './tuitionFees';
+import { decodeList } from '@/services/typedAnswer';
+import type { ServiceRecord } from '@/core/records';
+
+/** The rows as the client hands them on: a list's records, none for anything else. */
+const answered = (data: unknown) => decodeList<ServiceRecord>(data) ?? [];
 
 const fee = (FeeName: string, ConNo: unknown, more: TuitionFee = {}): TuitionFee => ({ FeeName, ConNo, ...more });
 
@@ -31,7 +36,7 @@ describe('paid and owed fees', () => {
     ['a list where a text belongs, and null rows, do not break it', [null, fee('odd', ['0']), fee('p', '0')], ['p'], []],
     ['a refused or broken answer gives two empty lists', '<!DOCTYPE html>', [], []],
   ])('%s', (_case, data, paid, debt) => {
-    const split = splitFees(data);
+    const split = splitFees(answered(data));
     expect([split.paid.map((row) => row.FeeName), split.debt.map((row) => row.FeeName)]).toEqual([paid, debt]);
   });
 });

@@ -1,4 +1,4 @@
-import { listOf, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import type { TuitionFeeRecord } from '@/core/records';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 
@@ -22,10 +22,10 @@ const isAboveZero = (amount: unknown) => (amountValue(amount) ?? 0) > 0;
  * Paid fees (`ConNo` exactly "0") and owed fees (`ConNo` above zero), in the service's order. Any
  * other fee (a negative amount, "0.00", an unreadable text) is in neither list.
  */
-export function splitFees(data: unknown): { paid: TuitionFee[]; debt: TuitionFee[] } {
+export function splitFees(fees: TuitionFee[]): { paid: TuitionFee[]; debt: TuitionFee[] } {
   const paid: TuitionFee[] = [];
   const debt: TuitionFee[] = [];
-  for (const fee of listOf(data)) {
+  for (const fee of fees) {
     if (textOf(fee.ConNo) === PAID_IN_FULL) paid.push(fee);
     else if (isAboveZero(fee.ConNo)) debt.push(fee);
   }

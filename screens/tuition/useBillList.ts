@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import { listOf, textOf } from '@/core/flags';
+import { textOf } from '@/core/flags';
 import { openRoute } from '@/core/navigation/navigation';
 import { eBillConfig } from '@/services/eBillConfig';
-import type { GatewayBill } from '@/services/eBillRecords';
 import { ServiceClient } from '@/services/ServiceClient';
 import type { FeePeriod } from '@/core/records';
+import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 
 /**
  * Asks the gateway for the student's bills and opens the bill list with them. A list the gateway
@@ -14,23 +14,21 @@ import type { FeePeriod } from '@/core/records';
  */
 export function useBillList(period: FeePeriod | undefined) {
   const [loading, setLoading] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const answers = useNewestAnswer();
 
   const open = () => {
     const config = eBillConfig();
     if (!config || loading) return;
     setLoading(true);
-    ServiceClient.getBillsByCustomer(textOf(config.url), textOf(config.domain), textOf(AppGlobals.user?.AccountID), (data) => {
-      if (!shown.current) return;
-      setLoading(false);
-      openRoute('Bill', { billList: Array.isArray(data) ? listOf<GatewayBill>(data) : undefined, period });
-    });
+    ServiceClient.getBillsByCustomer(
+      textOf(config.url),
+      textOf(config.domain),
+      textOf(AppGlobals.user?.AccountID),
+      answers.whileShown((bills) => {
+        setLoading(false);
+        openRoute('Bill', { billList: bills, period });
+      }),
+    );
   };
 
   return { loading, open };

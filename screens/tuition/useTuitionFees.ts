@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { textOf } from '@/core/flags';
 import type { ServiceRecord } from '@/core/records';
+import type { KeptAnswerNote } from '@/services/requestApi';
 import { ServiceClient } from '@/services/ServiceClient';
 import { currentRecord } from '@/screens/common/currentRecord';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
@@ -29,8 +30,8 @@ export function useTuitionFees(studentId: string | undefined) {
         studentId,
         textOf(chosenYear.Name),
         textOf(chosenTerm.Name),
-        answers.newest((data, _message, kept) => {
-          setFees(splitFees(data));
+        answers.newest((rows: TuitionFee[] | undefined, _message: string | undefined, kept?: KeptAnswerNote) => {
+          setFees(splitFees(rows ?? []));
           setSavedAt(kept?.savedAt);
           setLoading(false);
         }),

@@ -6,7 +6,7 @@ import { asRecord, isFlagSet, listOf, textOf } from '@/core/flags';
 import type { AccountRecord, SchoolRecord, ServiceRecord } from '@/core/records';
 import { Settings } from '@/core/Settings';
 import { ChatApi, type ChatAnswer } from '@/chat/ChatApi';
-import { LibraryCatalogue } from '@/library/LibraryCatalogue';
+import { LibraryCatalogue, type JudgedListCallback } from '@/library/LibraryCatalogue';
 import { BROKEN_ANSWER_TEXT, NO_CONNECTION_TEXT, NO_DATA_TEXT, type ResultCallback } from '@/services/requestApi';
 import { ServiceClient } from '@/services/ServiceClient';
 import * as F from './answerFields';
@@ -27,6 +27,14 @@ export interface CheckRow {
 }
 
 type Answer = { data: unknown; message: string | undefined; ms: number };
+
+/**
+ * A list the app reads by its first element, handed to the check as the screens take it: its
+ * records, or none with the first element's text when that element said the list does not count.
+ */
+function judged(completion: ResultCallback): JudgedListCallback<object> {
+  return (list, message) => completion(list && (list.refusal === undefined ? list.records : []), list?.refusal || message);
+}
 
 function call(operation: (completion: ResultCallback) => void): Promise<Answer> {
   const started = Date.now();
@@ -173,8 +181,8 @@ export async function runSchoolCheck(
   }
 
   if (textOf(school?.Link1)) {
-    await library('getRecordGroups', (completion) => LibraryCatalogue.getRecordGroups(1, completion), F.RECORD_GROUP_FIELDS);
-    await library('getInventories', (completion) => LibraryCatalogue.getInventories(completion), F.INVENTORY_FIELDS);
+    await library('getRecordGroups', (completion) => LibraryCatalogue.getRecordGroups(1, judged(completion)), F.RECORD_GROUP_FIELDS);
+    await library('getInventories', (completion) => LibraryCatalogue.getInventories(judged(completion)), F.INVENTORY_FIELDS);
     const someBooks = {
       any: 'học',
       recordGroupId: '',
@@ -187,7 +195,11 @@ export async function runSchoolCheck(
       count: 50,
       ebook: false,
     };
-    const books = await library('searchBooksOPAC', (completion) => LibraryCatalogue.searchBooksOPAC(someBooks, completion), F.BOOK_FIELDS);
+    const books = await library(
+      'searchBooksOPAC',
+      (completion) => LibraryCatalogue.searchBooksOPAC(someBooks, judged(completion)),
+      F.BOOK_FIELDS,
+    );
     const recordId = books[0]?.RecordID;
     if (recordId !== undefined)
       await library('getBookDetail', (completion) => LibraryCatalogue.getBookDetail(textOf(recordId), completion), F.BOOK_DETAIL_FIELDS);
