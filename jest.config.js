@@ -25,7 +25,11 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(react-native-web|@react-native|react-native|expo|@react-navigation|jose)/)'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1', '^react-native$': 'react-native-web', '\\.png$': '<rootDir>/jest/imageStub.js' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/$1',
+        '^react-native$': 'react-native-web',
+        '\\.(png|webp)$': '<rootDir>/jest/imageStub.js',
+      },
       haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
       setupFiles: ['<rootDir>/jest/browserStorage.js', '<rootDir>/jest/browserDatabase.ts'],

@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 
 import { asRecord } from '@/core/flags';
 import { randomBytes } from '@/platform/randomBytes';
-import { idTokenHolds } from './idTokenCheck';
 import { Settings } from '@/core/Settings';
 
 export interface AuthorizationResult {
@@ -45,7 +44,7 @@ export class OfficeSignIn {
    */
   private static async authorize(): Promise<AuthorizationResult | undefined> {
     // Loaded only when the user asks for it: the sign-in form does not need it to start.
-    const { AuthSession } = await import('./officeAuthLibraries');
+    const { AuthSession, idTokenHolds } = await import('./officeAuthLibraries');
     // The authority ends with "/"; the discovery document's address is joined to it with one.
     const discovery = await AuthSession.fetchDiscoveryAsync(Settings.adfsAuthority.replace(/\/+$/, ''));
     const redirectUri = OfficeSignIn.redirectUri();

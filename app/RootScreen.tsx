@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BackdropImage } from '@/screens/common/BackdropImage';
-import { Images } from '@/assets/images';
+import { StartPictures } from '@/assets/images/startPictures';
 import { AlertHost } from '@/platform/AlertHost';
 import { keepAppFilesOffline } from '@/platform/offlineFiles';
-import { Store } from '@/platform/store';
 import { watchMoreContrast } from '@/platform/contrastSetting';
 import { setMoreContrast } from '@/core/contrastPreference';
 import { handleSignOut } from '@/core/signOutRequest';
@@ -18,7 +17,7 @@ import type { AccountRecord, SchoolRecord } from '@/core/records';
 import { SignInForm } from './SignInForm';
 import { endRefusedSession, SESSION_ENDED_TEXT, signOut, takeSessionEndedNotice } from './sessionEnd';
 import { startHomeRequests } from '@/screens/home/homeRequests';
-import { runStartUp } from './startUp';
+import { runStartUp, startUpAhead, type StartUpResult } from './startUp';
 import { StartupFailedScreen } from './StartupFailedScreen';
 
 type Phase = 'loading' | 'noSchool' | 'ready';
@@ -26,24 +25,29 @@ type Phase = 'loading' | 'noSchool' | 'ready';
 const SIGN_IN_TITLE = 'Đăng nhập';
 
 // The screens after sign-in are loaded apart from the start-up code, so the sign-in form does not
-// wait for them; once the form shows (or at once, when an account is stored) they load in the
-// background so signing in finds them ready. The start-up picture stays until the part is in, and
+// wait for them; once the form shows they load in the background (at the first touch, or after a
+// few seconds) so signing in finds them ready. The start-up picture stays until the part is in, and
 // then the stack renders directly (no Suspense fallback held on screen).
 const PRELOAD_AFTER_FORM_MS = 5000;
 const mainStackPart = lazyPart(() => import('./MainStack'));
 const loadMainStack = () => mainStackPart.load().catch(() => undefined);
 
-// A stored account means the tabs come next: their part starts loading beside start-up (once the
-// entry script has run, so every part loads through the app's own loader).
-if (Store.mayHold('user') === true) void Promise.resolve().then(loadMainStack);
-else if (Store.mayHold('user') === undefined) {
-  void Store.getItem('user').then((stored) => {
-    if (stored) void loadMainStack();
-  });
+/**
+ * A returning user lands on the home tab. As soon as start-up has read the account its requests go
+ * out, and only then the tabs' part loads: running that part's code holds the page for a while,
+ * and the account's read and the first request would otherwise wait behind it.
+ */
+function startHome(result: StartUpResult): void {
+  if (!result.customer || !result.user) return;
+  startHomeRequests();
+  void loadMainStack();
 }
 
+// The first start-up runs as the entry script runs; the screen takes its result when it mounts.
+const firstStartUp = startUpAhead(startHome);
+
 function Splash() {
-  return <BackdropImage source={Images.img_splash} testID="splash" />;
+  return <BackdropImage source={StartPictures.splash} testID="splash" />;
 }
 
 /** Inside the error boundary, so a part that cannot be loaded shows its way out, and the retry loads it again. */
@@ -56,17 +60,24 @@ export function RootScreen() {
   const [user, setUser] = useState<AccountRecord>();
   const [offeredAccountCode, setOfferedAccountCode] = useState<string>();
 
-  const load = useCallback(() => {
-    runStartUp((result) => {
-      // A returning user lands on the home tab: its requests go out now, beside the tabs' part loading.
-      if (result.customer && result.user) startHomeRequests();
+  // A transition: the screen after start-up renders in slices, so the answers of the requests
+  // start-up began are taken in as they come rather than after the whole first render.
+  const show = useCallback((result: StartUpResult) => {
+    startTransition(() => {
       setCustomer(result.customer);
       setUser(result.user);
       setPhase(result.customer ? 'ready' : 'noSchool');
     });
   }, []);
+  // Start-up again (the retry of a failed start-up or of the error boundary).
+  const load = useCallback(() => {
+    runStartUp((result) => {
+      startHome(result);
+      show(result);
+    });
+  }, [show]);
 
-  useEffect(load, [load]);
+  useEffect(() => firstStartUp.take(show), [show]);
   // Once the first screen after start-up is shown, the app's files are kept for offline use.
   useEffect(() => {
     if (phase !== 'loading') keepAppFilesOffline();

@@ -14,7 +14,7 @@ import {
 
 import { colors } from '@/core/theme';
 import { BackdropImage } from '@/screens/common/BackdropImage';
-import { Images } from '@/assets/images';
+import { StartPictures } from '@/assets/images/startPictures';
 import { LoadingOverlay } from '@/screens/common/LoadingOverlay';
 import { ServiceClient, type RecordCallback } from '@/services/ServiceClient';
 import { AppGlobals } from '@/core/AppGlobals';
@@ -93,7 +93,7 @@ export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) 
 
   return (
     <View style={styles.page} role="main">
-      <BackdropImage source={Images.img_login_background} />
+      <BackdropImage source={StartPictures.signInGround} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={[styles.banner, { width, height: width / 2 }]}>
@@ -160,7 +160,7 @@ export function SignInForm({ customer, onSignedIn, offeredAccountCode }: Props) 
             </View>
           )}
           <View style={styles.footer}>
-            <Image source={Images.img_footer} style={styles.footerPicture} resizeMode="contain" />
+            <Image source={StartPictures.signInFooter} style={styles.footerPicture} resizeMode="contain" />
             <MakerNotice />
           </View>
         </ScrollView>

@@ -4,7 +4,7 @@ import { startFixtureServer, type FixtureAnswer, type FixtureServer } from '@/je
 import { Store } from '@/platform/store';
 import { AppGlobals } from '@/core/AppGlobals';
 import { Settings } from '@/core/Settings';
-import { runStartUp, type StartUpResult } from './startUp';
+import { runStartUp, startUpAhead, type StartUpResult } from './startUp';
 
 const REGISTRY_PATH = `/registry/mobile/app/customerappdata?device=cross&id=${Settings.appId}`;
 const SCHOOL = {
@@ -89,5 +89,28 @@ describe('what the registry gives', () => {
     expect(await startUp()).toEqual({ customer: SCHOOL, user: ACCOUNT });
     expect(JSON.parse(stored.get('customer') ?? 'null')).toEqual(SCHOOL);
     expect(AppGlobals.permissions).toEqual(SCHOOL.Forms);
+  });
+});
+
+describe('start-up begun ahead of the screen', () => {
+  beforeEach(() => {
+    answers[REGISTRY_PATH] = json(SCHOOL);
+    stored.set('user', JSON.stringify(ACCOUNT));
+  });
+
+  test('its result goes to the early handler as soon as it is in, and to a screen that takes it later, from one registry request', async () => {
+    const before = server.requests.length;
+    let ahead: ReturnType<typeof startUpAhead> | undefined;
+    const early = await new Promise<StartUpResult>((resolve) => (ahead = startUpAhead(resolve)));
+    expect(early).toEqual({ customer: SCHOOL, user: ACCOUNT });
+    const taken = await new Promise<StartUpResult>((resolve) => ahead?.take(resolve));
+    expect(taken).toBe(early);
+    expect(server.requests.slice(before)).toEqual([`GET ${REGISTRY_PATH}`]);
+  });
+
+  test('a screen that takes it before it is in gets it when it comes', async () => {
+    const ahead = startUpAhead(() => undefined);
+    const taken = await new Promise<StartUpResult>((resolve) => ahead.take(resolve));
+    expect(taken).toEqual({ customer: SCHOOL, user: ACCOUNT });
   });
 });

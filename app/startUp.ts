@@ -49,3 +49,24 @@ export function runStartUp(done: (result: StartUpResult) => void): void {
     }
   });
 }
+
+/**
+ * Start-up begun ahead of the screen that shows its result (as the entry script runs, rather than
+ * after the start-up picture's first render): `onResult` runs as soon as the result is in, and
+ * the result is kept for the one `take` that comes, now or later.
+ */
+export function startUpAhead(onResult: (result: StartUpResult) => void): { take: (done: (result: StartUpResult) => void) => void } {
+  let result: StartUpResult | undefined;
+  let waiting: ((result: StartUpResult) => void) | undefined;
+  runStartUp((value) => {
+    result = value;
+    onResult(value);
+    waiting?.(value);
+  });
+  return {
+    take: (done) => {
+      if (result) done(result);
+      else waiting = done;
+    },
+  };
+}

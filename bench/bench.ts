@@ -9,6 +9,8 @@
 // - scrolling the study plan's 2,000 subjects against the plain navigation app's FlatList of 2,000
 //   items: the frames dropped;
 // - the library's catalogue search: first page, next page, and the page's elements at 500 results;
+// - the chat: send pressed in one browser to the bubble shown in the other, beside a bare Socket.IO
+//   relay and a page that writes each message into a div, and a room of 5,000 scrolled to its oldest;
 // - Lighthouse's mobile performance of the sign-in page against the plain navigation app;
 // - Lighthouse's accessibility score of the sign-in page, home tab, a chat room and library results;
 // - the library's catalogue search at 6,000, 100,000 and 1,000,000 books beside plain FTS5
@@ -18,7 +20,8 @@
 //   per message early and late in a long room (no browser).
 // BENCH_RUNS (default 7) and BENCH_LIGHTHOUSE_RUNS (default 3) set the runs; BENCH_ONLY a
 // comma-separated list of sections (size, start, returning, signin, studyplan, scroll, library, chat,
-// lighthouse, accessibility, catalogue, chatload, chatsqlite).
+// lighthouse, accessibility, catalogue, chatload, chatsqlite). BENCH_APP_DIST names a build of the
+// app made earlier (a copy of bench/.out/app, say), measured as it is: a before and after on one machine.
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -44,7 +47,7 @@ import { lighthouseFigures } from './lighthouseBench';
 import { accessibilityScores } from './accessibilityBench';
 import { catalogueBench } from './catalogueBench';
 import { libraryBench } from './libraryBench';
-import { measureChatDelivery, measureScrollToOldest } from './chatBench';
+import { measureBareDelivery, measureChatDelivery, measureScrollToOldest } from './chatBench';
 import { chatLoadBench, chatSqliteBench } from './chatLoadBench';
 import { scrollBench } from './scrollBench';
 import { studyPlanBench } from './studyPlanBench';
@@ -67,7 +70,7 @@ const CHAT_SCROLL_ACCOUNT = { login: 'sv001', accountId: 'DH10001' };
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 const wanted = (section: string) => !ONLY || ONLY.has(section);
 
-const APP_DIST = 'bench/.out/app';
+const APP_DIST = process.env.BENCH_APP_DIST ?? 'bench/.out/app';
 const FIXTURES = {
   empty: { dir: path.join(ROOT, 'bench', 'empty-app'), dist: path.join(ROOT, 'bench', '.out', 'empty-app') },
   nav: { dir: path.join(ROOT, 'bench', 'nav-app'), dist: path.join(ROOT, 'bench', '.out', 'nav-app') },
@@ -193,7 +196,7 @@ async function main() {
   if (!BROWSER_SECTIONS.some(wanted)) return;
 
   const ports = sandboxPorts(API_PORT, WEB_PORT);
-  buildWebIfStale(APP_DIST, sandboxBuildEnv(ports));
+  if (!process.env.BENCH_APP_DIST) buildWebIfStale(APP_DIST, sandboxBuildEnv(ports));
   buildFixture(FIXTURES.empty);
   buildFixture(FIXTURES.nav);
 
@@ -260,13 +263,17 @@ async function main() {
     }
 
     if (wanted('chat')) {
-      const { times, scriptPerMessage } = await measureChatDelivery(browser, appUrl, CHAT_BENCH_USERS, CHAT_RUNS);
-      const sorted = [...times].sort((a, b) => a - b);
+      const app = await measureChatDelivery(browser, appUrl, CHAT_BENCH_USERS, CHAT_RUNS);
+      const bare = await measureBareDelivery(browser, CHAT_RUNS);
+      const p95 = (times: number[]) => {
+        const sorted = [...times].sort((a, b) => a - b);
+        return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+      };
       printTable(`Chat: send pressed in one browser to the bubble shown in the other, loopback, ${CHAT_RUNS} messages (ms):`, [
-        ['', 'app'],
-        ['message delivery, median', ms(median(times))],
-        ['message delivery, p95', ms(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))])],
-        ["receiver's script per message", scriptPerMessage.toFixed(1)],
+        ['', 'app', 'bare page', 'ratio'],
+        ['message delivery, median', ms(median(app.times)), ms(median(bare.times)), ratio(median(app.times), median(bare.times))],
+        ['message delivery, p95', ms(p95(app.times)), ms(p95(bare.times)), ratio(p95(app.times), p95(bare.times))],
+        ["receiver's script per message", app.scriptPerMessage.toFixed(1), bare.scriptPerMessage.toFixed(1), ''],
       ]);
       const rows: Row[] = [['room of', 'to the oldest (s)', 'page requests']];
       for (const count of [50, 5000]) {

@@ -2,6 +2,9 @@
 // shown in the other, over loopback to the demo school's chat server. Both users have the room
 // open; the time is read from each page's clock (one machine, one clock).
 import { expect, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server } from 'socket.io';
 
 import { Settings } from '../core/Settings';
 import { signIn, VIEWPORT } from './benchSupport';
@@ -28,19 +31,26 @@ async function openRoom(context: BrowserContext, webUrl: string, account: string
 // Page scripts are given as text: the bench runs through a TypeScript loader whose helpers do not
 // exist in the page.
 
-/** Watches the receiver's page for a bubble with `text`, noting the page clock when it shows. */
+/**
+ * Watches the receiver's page for a bubble with `text`, noting the page clock when it shows;
+ * `window.__seen` settles then. (A promise, not a polled condition: the app's pages forbid the
+ * string evaluation that polling a condition given as text needs.)
+ */
 async function watchFor(page: Page, text: string): Promise<void> {
   await page.evaluate(`(() => {
     const wanted = ${JSON.stringify(text)};
     window.__seenAt = undefined;
     const seen = () => Array.from(document.querySelectorAll('[data-testid="bubble-text"]')).some((node) => node.textContent === wanted);
-    const observer = new MutationObserver(() => {
-      if (window.__seenAt === undefined && seen()) {
-        window.__seenAt = performance.timeOrigin + performance.now();
-        observer.disconnect();
-      }
+    window.__seen = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (window.__seenAt === undefined && seen()) {
+          window.__seenAt = performance.timeOrigin + performance.now();
+          observer.disconnect();
+          resolve();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   })()`);
 }
 
@@ -62,6 +72,34 @@ async function scriptTime(session: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000;
 }
 
+/** Sends `runs` messages (after one warm-up) and times each from send to bubble. */
+async function deliveries(
+  sender: Page,
+  receiver: Page,
+  receiverContext: BrowserContext,
+  runs: number,
+): Promise<{ times: number[]; scriptPerMessage: number }> {
+  const times: number[] = [];
+  const session = await receiverContext.newCDPSession(receiver);
+  await session.send('Performance.enable');
+  let scriptBefore = 0;
+  // One warm-up message, so the first measured one does not pay for the connection's start.
+  for (let run = -1; run < runs; run += 1) {
+    if (run === 0) scriptBefore = await scriptTime(session);
+    const text = `bench ${Date.now()} #${run}`;
+    await watchFor(receiver, text);
+    await sendFrom(sender, text);
+    await Promise.race([
+      receiver.evaluate('window.__seen'),
+      new Promise((_resolve, reject) => setTimeout(() => reject(new Error(`"${text}" not shown in 10 s`)), 10_000).unref()),
+    ]);
+    const seenAt = Number(await receiver.evaluate('window.__seenAt'));
+    const sentAt = Number(await sender.evaluate('window.__sentAt'));
+    if (run >= 0) times.push(seenAt - sentAt);
+  }
+  return { times, scriptPerMessage: ((await scriptTime(session)) - scriptBefore) / runs };
+}
+
 /**
  * Milliseconds from send to bubble for each of `runs` messages, and the receiver's script time per
  * message (its page's whole script time over the runs, the bench's own watcher included).
@@ -72,31 +110,65 @@ export async function measureChatDelivery(
   users: ChatBenchUsers,
   runs: number,
 ): Promise<{ times: number[]; scriptPerMessage: number }> {
-  const options = { viewport: { width: 390, height: 844 } };
+  const options = { viewport: VIEWPORT };
   const senderContext = await browser.newContext(options);
   const receiverContext = await browser.newContext(options);
   try {
     const sender = await openRoom(senderContext, webUrl, users.sender.account, users.sender.roomTitle);
     const receiver = await openRoom(receiverContext, webUrl, users.receiver.account, users.receiver.roomTitle);
-    const times: number[] = [];
-    const session = await receiverContext.newCDPSession(receiver);
-    await session.send('Performance.enable');
-    let scriptBefore = 0;
-    // One warm-up message, so the first measured one does not pay for the connection's start.
-    for (let run = -1; run < runs; run += 1) {
-      if (run === 0) scriptBefore = await scriptTime(session);
-      const text = `bench ${Date.now()} #${run}`;
-      await watchFor(receiver, text);
-      await sendFrom(sender, text);
-      await receiver.waitForFunction('window.__seenAt !== undefined', null, { timeout: 10_000 });
-      const seenAt = Number(await receiver.evaluate('window.__seenAt'));
-      const sentAt = Number(await sender.evaluate('window.__sentAt'));
-      if (run >= 0) times.push(seenAt - sentAt);
-    }
-    return { times, scriptPerMessage: ((await scriptTime(session)) - scriptBefore) / runs };
+    return await deliveries(sender, receiver, receiverContext, runs);
   } finally {
     await senderContext.close();
     await receiverContext.close();
+  }
+}
+
+// The yardstick: a bare Socket.IO relay and a page that writes each message it gets into a div,
+// with the same field, send control and bubble names as the app, so the same steps time it.
+const BARE_PAGE = `<!doctype html>
+<html><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>bare</title>
+<script src="/socket.io/socket.io.min.js"></script></head>
+<body><div data-testid="chat-room-screen"><div id="list"></div>
+<input data-testid="message-field" aria-label="message"><button data-testid="send-button">send</button></div>
+<script>
+  const socket = io();
+  socket.on('connect', () => { window.__connected = true; });
+  const list = document.getElementById('list');
+  socket.on('message', (text) => {
+    const bubble = document.createElement('div');
+    bubble.setAttribute('data-testid', 'bubble-text');
+    bubble.textContent = text;
+    list.appendChild(bubble);
+  });
+  document.querySelector('button').addEventListener('click', () => {
+    const field = document.querySelector('input');
+    socket.emit('message', field.value);
+    field.value = '';
+  });
+</script></body></html>`;
+
+/** The bare page's send-to-div times, measured as the app's are. */
+export async function measureBareDelivery(browser: Browser, runs: number): Promise<{ times: number[]; scriptPerMessage: number }> {
+  const server = createServer((request, reply) => {
+    if (request.url === '/') reply.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(BARE_PAGE);
+  });
+  const relay = new Server(server);
+  relay.on('connection', (socket) => socket.on('message', (text: unknown) => relay.emit('message', String(text))));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const senderContext = await browser.newContext({ viewport: VIEWPORT });
+  const receiverContext = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const [sender, receiver] = [await senderContext.newPage(), await receiverContext.newPage()];
+    for (const page of [sender, receiver]) {
+      await page.goto(url);
+      await page.waitForFunction('window.__connected === true');
+    }
+    return await deliveries(sender, receiver, receiverContext, runs);
+  } finally {
+    await senderContext.close();
+    await receiverContext.close();
+    await new Promise((resolve) => relay.close(resolve));
   }
 }
 

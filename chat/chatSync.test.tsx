@@ -9,7 +9,16 @@ import { ChatApi } from './ChatApi';
 import type { MessageEntry } from './chatRecords';
 import { ChatSocket } from './ChatSocket';
 import { chatStore } from './chatStore';
-import { announceChatUser, leaveChat, listenToRoomsList, loadOlderMessages, openRoomFeed, refreshRooms } from './chatSync';
+import {
+  announceChatUser,
+  continueOlderMessages,
+  leaveChat,
+  listenToRoomsList,
+  loadOlderMessages,
+  openRoomFeed,
+  pauseOlderMessages,
+  refreshRooms,
+} from './chatSync';
 import { directRoomId } from './directRoomId';
 import { mergeMessages } from './mergeMessages';
 import { chatHook, chatSignIn, waitFor } from './testing/chatServerClient';
@@ -103,6 +112,36 @@ describe('the chat store against the chat server', () => {
     expect(texts().at(-1)).toBe('An ơi, mai mấy giờ học Cấu trúc dữ liệu vậy?');
     close();
     expect(chatStore.getSnapshot().openRooms[roomId]).toBeUndefined();
+  });
+
+  it('while the list is near its top asks each older page as the one before lands, once each, and stops when told', async () => {
+    announceChatUser(ngoc);
+    let close = openRoomFeed(roomId, ngoc.token);
+    await waitFor(() => chatStore.getSnapshot().openRooms[roomId]?.pageArrived === true, 'page 1');
+    await chatHook(sandbox.chatUrl, 'DELETE', 'requests');
+    const pageRequests = async () =>
+      ((await chatHook(sandbox.chatUrl, 'GET', 'requests')) as LoggedRequest[]).filter(
+        (entry) => entry.path === '/api/messages/data' && entry.body.roomId === roomId,
+      ).length;
+
+    // One call near the top: the pages follow one another to the empty one past the oldest.
+    continueOlderMessages(roomId);
+    await waitFor(() => chatStore.getSnapshot().openRooms[roomId]?.lastPageEmpty === true, 'the empty page');
+    const room = chatStore.getSnapshot().openRooms[roomId];
+    expect(room?.loadingPage).toBe(false);
+    expect(await pageRequests()).toBe((room?.page ?? 0) - 1);
+    expect(new Set(room?.messages.map((entry) => entry.message._id)).size).toBe(room?.messages.length);
+    expect(texts().at(-1)).toBe('An ơi, mai mấy giờ học Cấu trúc dữ liệu vậy?');
+    close();
+
+    // Told the list holds enough, the page on its way is the last one asked for.
+    close = openRoomFeed(roomId, ngoc.token);
+    await waitFor(() => chatStore.getSnapshot().openRooms[roomId]?.pageArrived === true, 'page 1 again');
+    continueOlderMessages(roomId);
+    pauseOlderMessages(roomId);
+    await waitFor(() => chatStore.getSnapshot().openRooms[roomId]?.loadingPage === false, 'page 2');
+    expect(chatStore.getSnapshot().openRooms[roomId]?.page).toBe(2);
+    close();
   });
 
   it('takes a message in the room being read as read at once, and moves the room first', async () => {

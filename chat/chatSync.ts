@@ -61,8 +61,10 @@ export function listenToRoomsList(): () => void {
 }
 
 /**
- * Rooms whose screen was near the top while a page was on its way: the next page is asked for the
- * moment that one lands, before it is drawn. Kept out of the store, as it changes nothing shown.
+ * Rooms whose screen is near the top: the next page is asked for the moment one lands, before it
+ * is drawn, so the round trip runs while the page renders. The screen says when it no longer is
+ * (its list then holds enough); at most the page on its way comes beyond that. Kept out of the
+ * store, as it changes nothing shown.
  */
 const wantingOlder = new Set<string>();
 
@@ -70,8 +72,9 @@ async function requestPage(roomId: string, token: string, page: number): Promise
   const answer = await ChatApi.getMessagesById(token, roomId, page);
   const entries = answer.ok ? (listOf<MessageEntry>(answer.body) ?? []) : undefined;
   chatStore.pageArrived(roomId, page, entries);
-  const wanted = wantingOlder.delete(roomId);
-  if (wanted && entries !== undefined && entries.length > 0) loadOlderMessages(roomId);
+  if (!wantingOlder.has(roomId)) return;
+  if (entries !== undefined && entries.length > 0) loadOlderMessages(roomId);
+  else wantingOlder.delete(roomId);
 }
 
 /**
@@ -105,13 +108,19 @@ export function loadOlderMessages(roomId: string): void {
 
 /**
  * The list is near its top: asks for the next page unless one is under way, or the last one came
- * back empty or failed (those wait for the user to reach the top end itself).
+ * back empty or failed (those wait for the user to reach the top end itself), and keeps asking as
+ * each page lands until `pauseOlderMessages`.
  */
 export function continueOlderMessages(roomId: string): void {
   const room = chatStore.getSnapshot().openRooms[roomId];
   if (!room || room.lastPageEmpty || room.lastPageFailed) return;
-  if (room.loadingPage) wantingOlder.add(roomId);
-  else loadOlderMessages(roomId);
+  wantingOlder.add(roomId);
+  if (!room.loadingPage) loadOlderMessages(roomId);
+}
+
+/** The list is no longer near its top: a page that lands asks for no further one. */
+export function pauseOlderMessages(roomId: string): void {
+  wantingOlder.delete(roomId);
 }
 
 /** Reads pages from the newest until one overlaps what the room holds, so no gap is left. */

@@ -55,6 +55,50 @@ test.describe('strangers, groups and a group’s members', () => {
     for (const chat of [a, c]) expect(chat.tokensInConsole()).toEqual({ handedOut: 1, shown: 0 });
   });
 
+  test('a long e-mail address in a person’s card breaks only after its "@" and dots, and reads and copies as the address', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const a = new ChatPage(page);
+    await a.open('sv001', '123456', '#chat/SearchingScreen');
+    const searching = page.getByTestId('searching-screen');
+    await searching.getByTestId('directory-search-field').pressSequentially('Khảo thí');
+    await searching.getByTestId('directory-row').filter({ hasText: DEMO_CHAT.longAddress.name }).click();
+    const email = page.getByTestId('stranger-dialog').getByTestId('dialog-email');
+    await expect(email).toHaveText(DEMO_CHAT.longAddress.email);
+    await page.screenshot({ path: shot('long-address') });
+
+    // The text of each line box, read from where each character is drawn.
+    const lines = await email.evaluate((node) => {
+      const rows: { top: number; text: string }[] = [];
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        for (let at = 0; at < (text.textContent ?? '').length; at++) {
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + 1);
+          const top = Math.round(range.getBoundingClientRect().top);
+          const row = rows.find((held) => Math.abs(held.top - top) < 4);
+          if (row) row.text += text.textContent![at];
+          else rows.push({ top, text: text.textContent![at]! });
+        }
+      }
+      return rows.sort((x, y) => x.top - y.top).map((row) => row.text);
+    });
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.join('')).toBe(DEMO_CHAT.longAddress.email);
+    for (const line of lines.slice(0, -1)) expect(line).toMatch(/[@.]$/);
+
+    // What a reader selects and copies is the address, nothing added.
+    const selected = await email.evaluate((node) => {
+      const selection = window.getSelection()!;
+      selection.selectAllChildren(node);
+      return selection.toString();
+    });
+    expect(selected).toBe(DEMO_CHAT.longAddress.email);
+  });
+
   test('a new group with two members appears in the rooms list of its maker and of each member', async ({ page, browser, sandbox }) => {
     void sandbox;
     const a = new ChatPage(page);
@@ -107,14 +151,20 @@ test.describe('strangers, groups and a group’s members', () => {
       await expect(b.roomCards().first().getByTestId('room-title')).toHaveText(groupName);
 
       // The group's settings list its three members, the maker as administrator and last.
+      await expect(page.getByTestId('rooms-screen').getByRole('heading', { name: 'Tin Nhắn', exact: true })).toBeVisible();
       await b.openRoom(groupName);
+      // The new room has no messages yet, and says so.
+      await expect(b.room().getByTestId('room-empty')).toHaveText('Chưa có tin nhắn nào. Hãy gửi lời chào!');
+      await other.page.screenshot({ path: shot('new-group-room') });
       await b.room().getByTestId('room-settings').click();
       const setting = other.page.getByTestId('room-setting-screen');
+      await expect(setting.getByRole('heading', { name: 'Thông Tin Nhóm', exact: true })).toBeVisible();
       await expect(setting.getByTestId('member-count')).toHaveText('3 Người Tham Gia');
       await expect(setting.getByTestId('person-name').last()).toHaveText(DEMO_CHAT.b.name);
       await expect(setting.getByTestId('adding-user-card').filter({ hasText: DEMO_CHAT.a.name }).getByTestId('person-detail')).toHaveText(
         'Quản trị viên',
       );
+      await other.page.screenshot({ path: shot('group-info') });
     } finally {
       await other.context.close();
     }

@@ -35,6 +35,7 @@ test.describe('the book detail', () => {
     await library.openHub();
     await openBook(page, library, ONE_PACKET.isbn);
     await expect(page.getByTestId('book-title')).toHaveText(ONE_PACKET.title);
+    await library.expectHeading('CHI TIẾT SÁCH');
     const text = page.getByTestId('detail-text');
     await expect(text).toContainText(
       '✦ Tác giả:\n  + Hồ Thanh Sơn\n✦ Chủ đề:\n  + Địa kỹ thuật\n✦ Thông tin xuất bản: H. : Nxb. Giáo dục Việt Nam, 2022\n✦ Môn loại: 624.60\n✦ Xếp giá: TH173S\n',

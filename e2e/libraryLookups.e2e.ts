@@ -23,6 +23,9 @@ test.describe('the code look-ups', () => {
     const box = page.getByTestId('code-box');
     await expect(box).toHaveAttribute('placeholder', 'Nhập mã ISBN');
     await expect(library.cards()).toHaveCount(0);
+    // Before a search the list says what to do, on the empty card every library list shows.
+    await expect(page.getByTestId('lookup-hint')).toHaveText('Nhập hoặc quét mã ISBN để tìm sách');
+    await page.screenshot({ path: shot('isbn-before') });
 
     await box.fill('   ');
     await box.press('Enter');
@@ -50,6 +53,8 @@ test.describe('the code look-ups', () => {
     await expect(page.getByTestId('lookup-error')).toHaveText('Không có dữ liệu');
     await expect(library.cards()).toHaveCount(0);
     await expect(page.getByTestId('result-count')).toHaveCount(0);
+    await expect(page.getByTestId('lookup-hint')).toHaveCount(0);
+    await page.screenshot({ path: shot('isbn-nothing') });
   });
 
   test('ISBN scanned with the camera runs the same search from index 0', async ({ page, sandbox }) => {
@@ -73,6 +78,7 @@ test.describe('the code look-ups', () => {
     await library.openTile('Tra cứu mã vạch sách', 'TRA CỨU MÃ VẠCH SÁCH');
     const box = page.getByTestId('code-box');
     await expect(box).toHaveAttribute('placeholder', 'Mã vạch sách');
+    await expect(page.getByTestId('lookup-hint')).toHaveText('Nhập hoặc quét mã vạch trên sách để tìm sách');
     await box.press('Enter');
     await library.expectAlert('Tra cứu mã vạch sách', 'Bạn chưa nhập mã vạch sách!');
     await library.pressAlert('Đóng');

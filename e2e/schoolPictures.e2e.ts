@@ -38,3 +38,17 @@ test('the sign-in page shows the school banner and logo from WebP files of twice
   expect(pictures.sort()).toEqual(['banner.webp', 'logo.webp']);
   await page.screenshot({ path: path.join(os.tmpdir(), 'halvera-sign-in-webp.png') });
 });
+
+test('the start picture, the sign-in ground and its footer come as WebP, not as the larger PNGs', async ({ page }) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    const name = path.posix.basename(new URL(request.url()).pathname);
+    // The build names each file picture.<hash>.ext.
+    if (request.url().includes('/assets/') && name.startsWith('img_')) pictures.push(name.replace(/\.[0-9a-f]{32}\./, '.'));
+  });
+  await new SignInPage(page).open();
+  await expect
+    .poll(() => pictures.filter((name) => name === 'img_login_background.webp' || name === 'img_footer.webp').sort())
+    .toEqual(['img_footer.webp', 'img_login_background.webp']);
+  expect(pictures.filter((name) => !name.endsWith('.webp'))).toEqual([]);
+});

@@ -422,6 +422,54 @@ test.describe('study programmes', () => {
     await screen.closePopup();
   });
 
+  test('the study plan: a name longer than two lines ends in "…" and reads whole in the pop-up; every other name, and every row, shows whole', async ({
+    page,
+  }) => {
+    const long = 'Thực tập tốt nghiệp và khóa luận tốt nghiệp ngành kỹ thuật phần mềm ứng dụng trong doanh nghiệp vừa và nhỏ';
+    // Every other subject of the demo plan gets the long name; the rest keep theirs (one or two lines at this width).
+    await page.route('**/mobile/student/studyplan**', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as Record<string, unknown>[] | { Data: Record<string, unknown>[] };
+      (Array.isArray(answer) ? answer : answer.Data).forEach((row, index) => index % 2 === 0 && (row.CurriculumName = long));
+      await route.fulfill({ response, json: answer });
+    });
+    const { shell, screen } = await signInToMenu(page);
+    await shell.openTile('Chương trình đào tạo');
+    await screen.waitUntilLoaded();
+    await screen.rows().first().click();
+    await shell.expectHeading('KẾ HOẠCH ĐÀO TẠO');
+    await screen.waitUntilLoaded();
+    await expect(screen.rows().first()).toBeVisible();
+    // Each row on screen: its name's lines, whether the name is cut, and whether anything of the row is cut.
+    const shownRows = () =>
+      screen.rows().evaluateAll((rows) =>
+        rows.map((row) => {
+          const name = row.firstElementChild as HTMLElement;
+          const outer = row.parentElement as HTMLElement;
+          return {
+            name: name.innerText,
+            lines: Math.round(name.clientHeight / parseFloat(getComputedStyle(name).lineHeight)),
+            cut: name.scrollHeight > name.clientHeight + 1 || name.scrollWidth > name.clientWidth + 1,
+            rowCut:
+              outer.scrollHeight > outer.clientHeight + 1 || row.getBoundingClientRect().bottom > outer.getBoundingClientRect().bottom + 1,
+          };
+        }),
+      );
+    const rows = await shownRows();
+    expect(rows.length).toBeGreaterThan(4);
+    for (const row of rows) {
+      expect(row.rowCut).toBe(false);
+      if (row.name === long) expect(row).toMatchObject({ lines: 2, cut: true });
+      else expect(row.cut).toBe(false);
+    }
+    expect(rows.filter((row) => row.name !== long).length).toBeGreaterThan(0);
+    await page.screenshot({ path: shot('study-plan-long-names') });
+
+    await screen.rows().filter({ hasText: long }).first().click();
+    await expect.poll(async () => (await screen.popupTexts()).title).toBe(long);
+    await screen.closePopup();
+  });
+
   test('"Bảng điểm" leads to the score sheet: sections per year, coloured results, component marks fetched before the pop-up', async ({
     page,
     sandbox,

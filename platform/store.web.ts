@@ -1,6 +1,6 @@
 import { createSerialQueue } from './serialQueue';
 import { CREDENTIAL_KEYS, logStoreFailure, type KeyValueStore } from './store.types';
-import { decryptText, encryptText } from './webCredentialCipher';
+import { decryptText, encryptText, prepareCredentialKey } from './webCredentialCipher';
 
 // Ordinary keys live in localStorage as they are. Credential keys are encrypted with a
 // non-extractable AES-GCM key held in IndexedDB, so their plain text never reaches storage
@@ -60,6 +60,17 @@ async function remove(key: string): Promise<void> {
     logStoreFailure('remove', key, error);
   }
 }
+
+// A returning visit reads the sealed account first thing: the key's IndexedDB look-up starts as
+// the page loads, beside the registry's request, rather than after it.
+function holdsSealedValue(): boolean {
+  try {
+    return [...CREDENTIAL_KEYS].some((key) => localStorage.getItem(key)?.startsWith(ENCRYPTED_PREFIX));
+  } catch {
+    return false;
+  }
+}
+if (typeof localStorage !== 'undefined' && holdsSealedValue()) prepareCredentialKey();
 
 export const Store: KeyValueStore = {
   getItem: (key) => enqueue(() => read(key)),

@@ -35,6 +35,11 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   }
 }
 
+/** Opens the key ahead of its first use (a page that holds sealed values will need it at once). */
+export function prepareCredentialKey(): void {
+  credentialKey().catch(() => undefined);
+}
+
 function credentialKey(): Promise<CryptoKey> {
   if (!keyPromise) {
     keyPromise = loadOrCreateKey();

@@ -4,7 +4,7 @@
 // SANDBOX_HOST override the defaults; SANDBOX_LAN=1 serves a phone on the same network (every
 // interface, answers under the machine's network addresses); SANDBOX_CORS=0 turns the cross-origin allowance off;
 // SANDBOX_CATALOGUE_SIZE sets the number of books in the library (default 6000).
-// SANDBOX_DROP_FIELD=<path>:<field> leaves a field out of one academic operation's answer.
+// SANDBOX_DROP_FIELD=<path>:<field> leaves a field out of one academic, library or chat operation's answer.
 // SANDBOX_TODAY=yyyy-mm-dd fixes the school's today (the data is laid out around it).
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from './data/accounts';

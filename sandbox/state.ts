@@ -90,7 +90,8 @@ export class SandboxState {
 
   /**
    * A school whose answer to one operation lacks a field (for the school checker's tests): the
-   * operation's path after AppServiceUrl, and the field taken out of its answer.
+   * operation's path after AppServiceUrl (after Link1 for the library, after the chat server's
+   * origin for the chat), and the field taken out of its answer.
    */
   readonly droppedField: DroppedField | undefined;
 

@@ -83,25 +83,34 @@ exports.copyPdfWorker = copyPdfWorker;
 
 /**
  * The app's typeface (Be Vietnam Pro, SIL Open Font License), served beside the app at /fonts/:
- * the installed package's Latin and Vietnamese subsets in the weights the screens use, so every
- * Vietnamese letter is drawn by one font. public/index.html names the files. Run with the worker copy.
+ * the installed package's Latin and Vietnamese files in the weights the screens use, cut down by
+ * scripts/web/webFonts.mjs (which says how) and made again only when the package or that script
+ * changes. Without the subsetter (an install without the development packages) the package's own
+ * files are copied: larger, drawing the same letters. public/index.html names the files. Run with
+ * the worker copy.
  */
 const WEB_FONT_FILES = ['latin', 'vietnamese'].flatMap((subset) =>
   [400, 600, 700].map((weight) => `be-vietnam-pro-${subset}-${weight}-normal.woff2`),
 );
 function copyWebFonts() {
-  const files = path.join(ROOT, 'node_modules', '@fontsource', 'be-vietnam-pro', 'files');
+  const fontPackage = path.join(ROOT, 'node_modules', '@fontsource', 'be-vietnam-pro');
+  const files = path.join(fontPackage, 'files');
   if (!existsSync(files)) return;
   const targetDir = path.join(ROOT, 'public', 'fonts');
   mkdirSync(targetDir, { recursive: true });
-  for (const name of WEB_FONT_FILES) {
-    const font = readFileSync(path.join(files, name));
-    const target = path.join(targetDir, name);
-    if (existsSync(target) && readFileSync(target).equals(font)) continue;
-    writeFileSync(target, font);
-  }
-  const licence = path.join(ROOT, 'node_modules', '@fontsource', 'be-vietnam-pro', 'LICENSE');
+  const licence = path.join(fontPackage, 'LICENSE');
   if (existsSync(licence)) writeFileSync(path.join(targetDir, 'LICENSE.txt'), readFileSync(licence));
+  const script = path.join(ROOT, 'scripts', 'web', 'webFonts.mjs');
+  const canSubset = existsSync(path.join(ROOT, 'node_modules', 'subset-font', 'package.json'));
+  const hash = createHash('sha256').update(canSubset ? readFileSync(script) : 'copied');
+  for (const name of WEB_FONT_FILES) hash.update(readFileSync(path.join(files, name)));
+  const fingerprint = hash.digest('hex');
+  const stamp = path.join(targetDir, '.fingerprint');
+  const made = WEB_FONT_FILES.every((name) => existsSync(path.join(targetDir, name)));
+  if (made && existsSync(stamp) && readFileSync(stamp, 'utf8') === fingerprint) return;
+  if (canSubset) run(process.execPath, [script, files, targetDir]);
+  else for (const name of WEB_FONT_FILES) writeFileSync(path.join(targetDir, name), readFileSync(path.join(files, name)));
+  writeFileSync(stamp, fingerprint);
 }
 exports.copyWebFonts = copyWebFonts;
 

@@ -60,6 +60,7 @@ export const Images = {
   ic_tab_notification_d: require('./ic_tab_notification_d.png'),
   ic_teacing_hour: require('./ic_teacing_hour.png'),
   icon: require('./icon.png'),
+  img_empty: require('./img_empty.png'),
   img_footer: require('./img_footer.png'),
   img_login_background: require('./img_login_background.png'),
   img_row_background: require('./img_row_background.png'),

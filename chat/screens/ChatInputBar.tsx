@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { enterSends } from '@/platform/enterSends';
@@ -12,8 +12,12 @@ type Props = { value: string; onChangeText: (text: string) => void; onSend: () =
 /** Lines the field grows to before it scrolls. */
 const MAX_LINES = 5;
 
-/** The field for a new message and the send control; clear of the bottom safe area while the keyboard is down. */
-export function ChatInputBar({ value, onChangeText, onSend, keyboardShown }: Props) {
+/**
+ * The field for a new message and the send control; clear of the bottom safe area while the keyboard is down.
+ * Memoised with stable handlers: a message arriving renders the room, not the field. On the web a
+ * new size handler makes the field re-attach and measure itself, a forced layout per message.
+ */
+export const ChatInputBar = memo(function ChatInputBar({ value, onChangeText, onSend, keyboardShown }: Props) {
   const insets = useSafeAreaInsets();
   const ready = value !== '';
   const fontSize = moderateScale(15);
@@ -21,6 +25,16 @@ export function ChatInputBar({ value, onChangeText, onSend, keyboardShown }: Pro
   const [contentHeight, setContentHeight] = useState(lineHeight);
   // An emptied field (a message sent) is one line again.
   const height = value === '' ? lineHeight : Math.min(Math.max(contentHeight, lineHeight), lineHeight * MAX_LINES);
+  const onContentSizeChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => setContentHeight(event.nativeEvent.contentSize.height),
+    [],
+  );
+  const onKeyPress = useCallback(
+    (event: unknown) => {
+      if (enterSends(event)) onSend();
+    },
+    [onSend],
+  );
   return (
     <View style={[styles.bar, { paddingBottom: (keyboardShown ? 0 : insets.bottom) + 8 }]} testID="chat-input-bar">
       <View style={styles.field}>
@@ -28,10 +42,8 @@ export function ChatInputBar({ value, onChangeText, onSend, keyboardShown }: Pro
           testID="message-field"
           value={value}
           onChangeText={onChangeText}
-          onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-          onKeyPress={(event) => {
-            if (enterSends(event)) onSend();
-          }}
+          onContentSizeChange={onContentSizeChange}
+          onKeyPress={onKeyPress}
           placeholder="Nhập tin nhắn"
           placeholderTextColor={chatColors.muted}
           multiline
@@ -49,7 +61,7 @@ export function ChatInputBar({ value, onChangeText, onSend, keyboardShown }: Pro
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

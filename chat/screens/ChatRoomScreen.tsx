@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   FlatList,
@@ -20,25 +20,28 @@ import { ChatApi } from '@/chat/ChatApi';
 import { HOME_FOCUS } from '@/chat/chatFocus';
 import type { MessageEntry } from '@/chat/chatRecords';
 import { moderateScale } from '@/chat/chatScale';
-import { continueOlderMessages, loadOlderMessages, openRoomFeed } from '@/chat/chatSync';
+import { continueOlderMessages, loadOlderMessages, openRoomFeed, pauseOlderMessages } from '@/chat/chatSync';
 import { useOpenRoom } from '@/chat/useOpenRoom';
 import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
+import { EmptyCard } from '@/screens/common/EmptyCard';
 import { ChatBubble } from './ChatBubble';
 import { ChatHeader } from './ChatHeader';
 import { chatColors } from './chatColors';
 import { ChatInputBar } from './ChatInputBar';
 import { useChatNavigation, useChatParams } from './chatNavigation';
 import { IconButton } from './IconButton';
+import { ListCell } from './ListCell';
 import { textOf } from './textOf';
 
 const NO_MESSAGES: readonly MessageEntry[] = [];
+const NO_MESSAGES_YET = 'Chưa có tin nhắn nào. Hãy gửi lời chào!';
 /**
  * How close to the oldest message, in lengths of the visible list, counts as near the top: the
  * next page is asked for from there, and again as soon as each page lands while the list is still
  * that close, so a user scrolling up steadily never waits at an empty top.
  */
 const NEAR_TOP = 1;
-const WINDOW_SCREENS = 7;
+const WINDOW_SCREENS = 5;
 
 const messageKey = (item: MessageEntry, index: number) => textOf(item.message?._id) || `message-${index}`;
 
@@ -66,7 +69,9 @@ export function ChatRoomScreen() {
   const geometry = useRef({ offset: 0, view: 0, content: 0 });
   const askIfNearTop = useCallback(() => {
     const { offset, view, content } = geometry.current;
-    if (view > 0 && content - offset - view < view * NEAR_TOP) continueOlderMessages(roomId);
+    if (view <= 0) return;
+    if (content - offset - view < view * NEAR_TOP) continueOlderMessages(roomId);
+    else pauseOlderMessages(roomId);
   }, [roomId]);
   // A page has landed (or the list changed): ask for the next one while still near the top.
   const pageLanded = room !== undefined && room.pageArrived && !room.loadingPage;
@@ -121,7 +126,8 @@ export function ChatRoomScreen() {
     };
   }, [leave]);
 
-  const send = async () => {
+  // Stable while the field is unchanged: a message arriving renders neither the input bar nor the header.
+  const send = useCallback(async () => {
     if (text === '') return;
     const typed = text;
     Keyboard.dismiss();
@@ -132,7 +138,8 @@ export function ChatRoomScreen() {
     // The text is not lost: it goes back as typed, before whatever was typed meanwhile.
     setText((now) => (now === '' ? typed : `${typed}\n${now}`));
     AppGlobals.showMessage('Lỗi', 'Gửi tin nhắn không thành công, vui lòng thử lại.');
-  };
+  }, [text, token, roomId]);
+  const onSend = useCallback(() => void send(), [send]);
 
   const toggleDetail = useCallback((id: string) => setDetails((held) => ({ ...held, [id]: !held[id] })), []);
   const renderMessage = useCallback(
@@ -147,18 +154,11 @@ export function ChatRoomScreen() {
     [userId, details, toggleDetail],
   );
 
-  const openSettings = () =>
-    navigation.navigate('ChatRoomSettingScreen', {
-      roomId,
-      roomName,
-      userId,
-      avatar: textOf(params.avatar),
-      token,
-      appId: textOf(params.appId),
-    });
-
-  return (
-    <View style={styles.screen} testID="chat-room-screen">
+  const avatar = textOf(params.avatar);
+  const appId = textOf(params.appId);
+  const header = useMemo(() => {
+    const openSettings = () => navigation.navigate('ChatRoomSettingScreen', { roomId, roomName, userId, avatar, token, appId });
+    return (
       <ChatHeader
         left={<IconButton icon="back" label="Quay lại" testID="room-back" onPress={leave} color={chatColors.onPrimary} />}
         right={
@@ -177,6 +177,12 @@ export function ChatRoomScreen() {
           {roomName}
         </Text>
       </ChatHeader>
+    );
+  }, [navigation, leave, isGroup, roomId, roomName, userId, avatar, token, appId, titleRef]);
+
+  return (
+    <View style={styles.screen} testID="chat-room-screen">
+      {header}
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <FlatList
           testID="message-list"
@@ -184,8 +190,10 @@ export function ChatRoomScreen() {
           data={messages}
           inverted
           keyExtractor={messageKey}
-          // Every new message renders the cells of the window again: three screens above and
-          // below the one shown keep that short in a long room, and still ahead of a steady scroll.
+          CellRendererComponent={ListCell}
+          // Every new message or page walks the window's cells again (their content stays, see
+          // ListCell): two screens above and two below the one shown keep that walk short, and
+          // older pages are asked for a screen ahead of a steady scroll.
           windowSize={WINDOW_SCREENS}
           contentContainerStyle={styles.listContent}
           onEndReachedThreshold={NEAR_TOP}
@@ -196,8 +204,11 @@ export function ChatRoomScreen() {
           onContentSizeChange={onContentSizeChange}
           keyboardShouldPersistTaps="handled"
           renderItem={renderMessage}
+          // Only once the first page has come back with nothing: a room still loading, or whose
+          // first page failed, is not an empty one.
+          ListEmptyComponent={pageLanded ? <EmptyCard text={NO_MESSAGES_YET} testID="room-empty" /> : null}
         />
-        <ChatInputBar value={text} onChangeText={setText} onSend={() => void send()} keyboardShown={keyboardShown} />
+        <ChatInputBar value={text} onChangeText={setText} onSend={onSend} keyboardShown={keyboardShown} />
       </KeyboardAvoidingView>
     </View>
   );

@@ -7,6 +7,7 @@ import { ChatApi } from '@/chat/ChatApi';
 import type { GroupMember } from '@/chat/chatRecords';
 import { horizontalScale, moderateScale } from '@/chat/chatScale';
 import { directRoomId } from '@/chat/directRoomId';
+import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { ChatAvatar } from './ChatAvatar';
 import { ChatHeader } from './ChatHeader';
@@ -27,6 +28,7 @@ const NETWORK_FAILURE = 'Không Thể Kết Nối Mạng';
 export function ChatRoomSettingScreen() {
   const navigation = useChatNavigation();
   const params = useChatParams<'ChatRoomSettingScreen'>();
+  const titleRef = useScreenTitleRef();
   const roomId = textOf(params.roomId);
   const userId = textOf(params.userId);
   const token = textOf(params.token);
@@ -136,7 +138,12 @@ export function ChatRoomSettingScreen() {
         left={
           <IconButton icon="back" label="Quay lại" testID="setting-back" onPress={() => navigation.goBack()} color={chatColors.onPrimary} />
         }
-      />
+        right={<View style={styles.balance} />}
+      >
+        <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(17) }]}>
+          Thông Tin Nhóm
+        </Text>
+      </ChatHeader>
       <FlatList
         testID="member-list"
         data={members}
@@ -177,6 +184,9 @@ export function ChatRoomSettingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: chatColors.surface },
+  title: { color: chatColors.onPrimary, fontWeight: '700', textAlign: 'center' },
+  // As wide as the back control, so the title stands in the middle of the band.
+  balance: { width: 44 },
   group: {
     alignItems: 'center',
     paddingTop: 24,

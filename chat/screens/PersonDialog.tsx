@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { horizontalScale, moderateScale } from '@/chat/chatScale';
+import { EmailText } from '@/platform/EmailText';
 import { useEscapeKey } from '@/platform/useEscapeKey';
 import { ChatAvatar } from './ChatAvatar';
 import { chatColors } from './chatColors';
@@ -45,9 +46,7 @@ export function PersonDialog({
         <Text testID="dialog-name" numberOfLines={nameLines} style={[styles.name, { fontSize: moderateScale(17) }]}>
           {name}
         </Text>
-        <Text testID="dialog-email" numberOfLines={1} style={[styles.email, { fontSize: moderateScale(13) }]}>
-          {email}
-        </Text>
+        <EmailText address={email} testID="dialog-email" style={[styles.email, { fontSize: moderateScale(13) }]} />
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -91,7 +90,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   name: { color: chatColors.ink, fontWeight: '700', marginTop: 12, textAlign: 'center' },
-  email: { color: chatColors.muted, marginTop: 4 },
+  email: { color: chatColors.muted, marginTop: 4, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 20, alignSelf: 'stretch', gap: 10 },
   button: { flex: 1, minHeight: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: chatColors.field },

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { useGlobalContent } from '@/core/GlobalContent';
@@ -8,10 +8,11 @@ import { ChatApi } from '@/chat/ChatApi';
 import { ROOMS_LIST_FOCUS, roomFocus } from '@/chat/chatFocus';
 import { chatUserFromLogin, saveUserData } from '@/chat/chatIdentity';
 import type { ChatUser, RoomEntry } from '@/chat/chatRecords';
-import { horizontalScale } from '@/chat/chatScale';
+import { horizontalScale, moderateScale } from '@/chat/chatScale';
 import { chatStore } from '@/chat/chatStore';
 import { announceChatUser, listenToRoomsList, refreshRooms } from '@/chat/chatSync';
 import { useChatRooms } from '@/chat/useChatRooms';
+import { useScreenTitleRef } from '@/platform/useScreenTitleRef';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { ChatAvatar } from './ChatAvatar';
 import { useLeaveChat } from './chatExit';
@@ -20,6 +21,7 @@ import { useChatNavigation } from './chatNavigation';
 import { filterByName } from './filterByName';
 import { IconButton } from './IconButton';
 import { identityStored } from './identityStored';
+import { ListCell } from './ListCell';
 import { takeRequestedScreen } from './requestedScreen';
 import { RoomCard } from './RoomCard';
 import { SearchableHeader } from './SearchableHeader';
@@ -37,6 +39,7 @@ export function RoomsScreen() {
   const leaveChat = useLeaveChat();
   const { setData } = useGlobalContent();
   const rooms = useChatRooms();
+  const titleRef = useScreenTitleRef();
   const answers = useNewestAnswer();
   const [headerPicture, setHeaderPicture] = useState(Settings.defaultAvatarUrl);
   const [loading, setLoading] = useState(true);
@@ -93,24 +96,6 @@ export function RoomsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const changeSearch = (text: string) => {
-    setSearchText(text);
-    setResults(filterByName(chatStore.getSnapshot().rooms, text, (room) => room.roomInfo?.fullName));
-  };
-
-  const changeSearchMode = (on: boolean) => {
-    setSearchMode(on);
-  };
-
-  const searchPeople = () => {
-    const held = session.current;
-    if (held) navigation.navigate('SearchingScreen', { userId: held.userId, appId: Settings.chatAppId, token: held.token });
-  };
-
-  const newGroup = () => {
-    if (session.current) navigation.navigate('CreatingGroupScreen');
-  };
-
   // One handler for the life of the screen, so the cards' memo holds.
   const onOpen = useCallback(
     async (room: RoomEntry) => {
@@ -138,8 +123,27 @@ export function RoomsScreen() {
   );
   const renderRoom = useCallback(({ item }: { item: RoomEntry }) => <RoomCard room={item} onOpen={onOpen} />, [onOpen]);
 
-  return (
-    <View style={styles.screen} testID="rooms-screen">
+  // Nothing of it comes from the rooms: a message arriving renders the list, not the header.
+  const header = useMemo(() => {
+    const changeSearch = (text: string) => {
+      setSearchText(text);
+      setResults(filterByName(chatStore.getSnapshot().rooms, text, (room) => room.roomInfo?.fullName));
+    };
+
+    const changeSearchMode = (on: boolean) => {
+      setSearchMode(on);
+    };
+
+    const searchPeople = () => {
+      const held = session.current;
+      if (held) navigation.navigate('SearchingScreen', { userId: held.userId, appId: Settings.chatAppId, token: held.token });
+    };
+
+    const newGroup = () => {
+      if (session.current) navigation.navigate('CreatingGroupScreen');
+    };
+
+    return (
       <SearchableHeader
         searchMode={searchMode}
         searchText={searchText}
@@ -165,7 +169,16 @@ export function RoomsScreen() {
         <View style={styles.headerPicture}>
           <ChatAvatar url={headerPicture} size={horizontalScale(36)} testID="chat-header-picture" />
         </View>
+        <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: moderateScale(18) }]}>
+          Tin Nhắn
+        </Text>
       </SearchableHeader>
+    );
+  }, [searchMode, searchText, loading, headerPicture, leaveChat, navigation, titleRef]);
+
+  return (
+    <View style={styles.screen} testID="rooms-screen">
+      {header}
       {loading ? (
         <View style={styles.spinner}>
           <ActivityIndicator testID="rooms-spinner" size="large" color={chatColors.primary} />
@@ -175,6 +188,7 @@ export function RoomsScreen() {
           testID="rooms-list"
           data={searchMode ? results : rooms}
           keyExtractor={roomKey}
+          CellRendererComponent={ListCell}
           keyboardShouldPersistTaps="handled"
           renderItem={renderRoom}
         />
@@ -186,5 +200,6 @@ export function RoomsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: chatColors.surface },
   headerPicture: { borderWidth: 2, borderColor: 'rgba(255,255,255,0.6)', borderRadius: 999 },
+  title: { color: chatColors.onPrimary, fontWeight: '700', marginLeft: 10, flexShrink: 1 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

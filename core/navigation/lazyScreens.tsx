@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -40,7 +40,9 @@ export function lazyPart<M extends PartModule>(loader: () => Promise<M>): LazyPa
         if (module) return;
         let live = true;
         load().then(
-          (value) => live && setModule(value),
+          // Rendered as a transition: a large part's first render yields to the answers coming
+          // in meanwhile (a returning visit's first requests), instead of holding the page.
+          (value) => live && startTransition(() => setModule(value)),
           (error: unknown) => live && setFailure({ error }),
         );
         return () => {

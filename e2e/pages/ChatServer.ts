@@ -72,6 +72,8 @@ export const DEMO_CHAT = {
   },
   b: { name: 'Trần Thị Bích Ngọc' },
   c: { name: 'Phạm Quốc Huy', email: 'huy.pham@halam.edu.vn' },
+  /** A stranger to everyone whose address takes two lines of a person's card. */
+  longAddress: { name: 'Trung tâm Khảo thí và Đảm bảo Chất lượng', email: 'trungtam.khaothi.dambaochatluong@halam.edu.vn' },
   nhung: { name: 'Lê Thị Hồng Nhung' },
   lecturer: {
     name: 'TS. Lê Minh Tuấn',

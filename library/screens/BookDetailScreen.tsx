@@ -262,7 +262,7 @@ export function BookDetailScreen() {
 
   return (
     <LibraryScreenFrame
-      title=""
+      title="Chi tiết sách"
       loading={downloading}
       action={{
         icon: saved ? LibraryImages.ic_bookmark_on : LibraryImages.ic_bookmark_off,

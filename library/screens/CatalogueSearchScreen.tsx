@@ -10,7 +10,8 @@ import type { BookRecord, Inventory, RecordGroup } from '@/library/libraryRecord
 import { AdvancedSearchPopup, NO_FIELD_CRITERIA, type FieldCriteria } from './AdvancedSearchPopup';
 import { BookList, CountLine } from './BookList';
 import { ChoicePopup } from './ChoicePopup';
-import { EmptyCard, SpinnerCard } from './ContentStates';
+import { EmptyCard } from '@/screens/common/EmptyCard';
+import { SpinnerCard } from './ContentStates';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { countLine } from './paging';
 import { SearchBox } from './SearchBox';

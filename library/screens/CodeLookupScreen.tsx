@@ -1,14 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { openRoute } from '@/core/navigation/navigation';
-import { spacing } from '@/core/theme';
 import type { ResultPage } from '@/core/navigation/routeParams';
 import type { BookRecord } from '@/library/libraryRecords';
+import { EmptyCard } from '@/screens/common/EmptyCard';
 import { BookList, CountLine } from './BookList';
 import type { CodeLookup } from './codeLookups';
-import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { countLine } from './paging';
 import { SearchBox } from './SearchBox';
@@ -27,6 +26,7 @@ export function lookupErrorText(refusal: string | undefined, resultCount: number
 export function CodeLookupScreen<T extends object>({ lookup }: { lookup: CodeLookup<T> }) {
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState('');
+  const [searched, setSearched] = useState(false);
   const searchedCode = useRef('');
   const list = useRef<FlatList<BookRecord>>(null);
 
@@ -53,6 +53,7 @@ export function CodeLookupScreen<T extends object>({ lookup }: { lookup: CodeLoo
     (text: string, index = 0) => {
       searchedCode.current = text;
       setCode(text);
+      setSearched(true);
       search(index);
     },
     [search],
@@ -86,9 +87,9 @@ export function CodeLookupScreen<T extends object>({ lookup }: { lookup: CodeLoo
       {items.length > 0 && <CountLine text={countLine(items.length, reportedTotal)} />}
       <View style={styles.content}>
         {errorText !== '' ? (
-          <Text style={styles.error} testID="lookup-error">
-            {errorText}
-          </Text>
+          <EmptyCard text={errorText} testID="lookup-error" />
+        ) : !searched ? (
+          <EmptyCard text={lookup.hint} testID="lookup-hint" />
         ) : (
           <BookList ref={list} books={books} pairing="lookup" onOpen={openBook} onNearEnd={loadMore} />
         )}
@@ -99,5 +100,4 @@ export function CodeLookupScreen<T extends object>({ lookup }: { lookup: CodeLoo
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  error: { marginTop: '40%', textAlign: 'center', color: libraryColors.muted, fontSize: 16, paddingHorizontal: spacing.xl },
 });

@@ -19,7 +19,7 @@ import { PopupButtons, PopupCard } from './PopupCard';
 import { useNewestAnswer } from '@/screens/common/useNewestAnswer';
 import { useContrastColors } from '@/core/contrastPreference';
 import { useTextScaledHeight } from '@/core/useTextScaledHeight';
-import { EmptyCard } from './ContentStates';
+import { EmptyCard } from '@/screens/common/EmptyCard';
 
 const SCAN_TITLE = 'Quét mã sách';
 const CANCEL_TITLE = 'Hủy yêu cầu giữ sách';

@@ -10,7 +10,8 @@ import { LibraryCatalogue, type JudgedListCallback } from '@/library/LibraryCata
 import type { BookRecord, Curriculum } from '@/library/libraryRecords';
 import { BookList, CountLine } from './BookList';
 import { ChoicePopup } from './ChoicePopup';
-import { EmptyCard, SpinnerCard } from './ContentStates';
+import { EmptyCard } from '@/screens/common/EmptyCard';
+import { SpinnerCard } from './ContentStates';
 import { libraryColors } from './libraryColors';
 import { LibraryScreenFrame } from './LibraryScreenFrame';
 import { HEADER_OVERLAP } from './NamedCardList';

@@ -5,6 +5,7 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 import { DemoAccount } from '../data/accounts';
 import { slotOfNames, TermSlot } from '../data/calendar';
 import { World } from '../data/world';
+import { withDroppedField } from '../droppedField';
 import { FeeLedger, SandboxState } from '../state';
 
 export type Shape = 'list' | 'object';
@@ -74,16 +75,6 @@ function tokenOf(request: FastifyRequest): string | undefined {
   return Array.isArray(header) ? header[0] : header;
 }
 
-/** The answer with `field` taken out of the object, or of every record of the list. */
-function withoutField(answer: unknown, field: string): unknown {
-  const strip = (record: unknown) => {
-    if (record === null || typeof record !== 'object' || Array.isArray(record)) return record;
-    const { [field]: _dropped, ...rest } = record as Record<string, unknown>;
-    return rest;
-  };
-  return Array.isArray(answer) ? answer.map(strip) : strip(answer);
-}
-
 export function registerOperations(app: FastifyInstance, state: SandboxState, operations: Operation[]): void {
   for (const operation of operations) {
     app.get(`/school/${operation.path}`, async (request, reply) => {
@@ -96,8 +87,7 @@ export function registerOperations(app: FastifyInstance, state: SandboxState, op
       }
       try {
         const answer = operation.answer({ world: state.world, caller, query: readQuery(request), paidFees: state.feeLedger });
-        const dropped = state.droppedField;
-        return dropped && dropped.path === operation.path ? withoutField(answer, dropped.field) : answer;
+        return withDroppedField(state.droppedField, operation.path, answer);
       } catch (error) {
         if (error instanceof Refusal) return refusal(operation.shape, error.message);
         throw error;

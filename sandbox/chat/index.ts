@@ -105,7 +105,7 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
     });
   }
 
-  registerChatRoutes(app, { db, realtime, addresses, sessions: state.sessions });
+  registerChatRoutes(app, { db, realtime, addresses, sessions: state.sessions, droppedField: state.droppedField });
   registerChatHooks(app, state, db, realtime, log, faults);
 
   app.get<{ Params: { name: string } }>('/avatars/:name', async (request, reply) => {

@@ -58,6 +58,15 @@ export const CHAT_PEOPLE: readonly ChatPerson[] = [
   person('hung', 'GV0207', 'TS. Bùi Quang Hưng', 'hung.bui@halam.edu.vn', '0912345604', 'professor'),
   person('daotao', 'AD0001', 'Phòng Đào tạo', 'daotao@halam.edu.vn', '02437654321', 'Admin'),
   person('ctsv', 'AD0002', 'Phòng Công tác Sinh viên', 'ctsv@halam.edu.vn', '02437654322', 'Admin'),
+  // An address long enough to take two lines of a person's card on a phone.
+  person(
+    'khaothi',
+    'AD0003',
+    'Trung tâm Khảo thí và Đảm bảo Chất lượng',
+    'trungtam.khaothi.dambaochatluong@halam.edu.vn',
+    '02437654323',
+    'Admin',
+  ),
 ];
 
 export function personByKey(key: string): ChatPerson {

@@ -7,6 +7,8 @@ import type { ChatDatabase, UserRow } from './database';
 import { directRoomIdOf, newId, newToken } from './ids';
 import { contactOf, messageEntryOf, roomEntryOf, type Addresses } from './records';
 import type { Realtime } from './realtime';
+import { withDroppedChatField } from '../droppedField';
+import type { DroppedField } from '../state';
 
 /** The school's sign-in sessions, asked whether a session token is live and whose it is. */
 export interface SchoolSessions {
@@ -18,6 +20,8 @@ export interface ChatContext {
   realtime: Realtime;
   addresses: Addresses;
   sessions: SchoolSessions;
+  /** A field left out of one operation's records, for the school checker's tests. */
+  droppedField?: DroppedField;
 }
 
 /** The header in which the app sends the school session token of the account that signs in. */
@@ -56,7 +60,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
   function operation(path: string, handler: Handler): void {
     app.post(`/api/${path}`, async (request: FastifyRequest, reply: FastifyReply) => {
       try {
-        return await handler(request);
+        return withDroppedChatField(context.droppedField, `api/${path}`, await handler(request));
       } catch (error) {
         if (error instanceof Refusal) return reply.code(error.statusCode).send({ success: false, message: error.message });
         throw error;

@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoAccount } from '../data/accounts';
 import { formatDate } from '../dates';
+import { withDroppedField } from '../droppedField';
 import type { SandboxState } from '../state';
 import { HeldRequests } from '../heldRequests';
 import { HOOKS_PREFIX } from '../testHooks';
@@ -177,7 +178,7 @@ export function registerLibraryService(app: FastifyInstance, state: SandboxState
         }),
       };
       try {
-        return await answer(context);
+        return withDroppedField(state.droppedField, path, await answer(context));
       } catch (error) {
         if (error instanceof Refused) return refusal(shape, error.message);
         throw error;

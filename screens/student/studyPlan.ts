@@ -1,6 +1,5 @@
 import { textOf } from '@/core/flags';
 import type { PlanSubjectRecord } from '@/core/records';
-import { labeled, type LabeledRecord } from '@/screens/common/labeledValue';
 import { line, lines, type PopupContent } from '@/screens/common/popupText';
 import type { RecordSection } from '@/screens/common/RecordList';
 
@@ -50,10 +49,6 @@ export function planLines(sections: RecordSection<SemesterGroup>[]): RecordSecti
       ...group.rows.map((row, rowIndex): PlanLine => ({ kind: 'subject', row, firstInSemester: rowIndex === 0 })),
     ]),
   }));
-}
-
-export function planRowRecord(row: PlanSubjectRecord): LabeledRecord {
-  return { heading: textOf(row.CurriculumName), entries: [labeled('Số tín chỉ: ', row.Credit)] };
 }
 
 /** A planned subject in nine lines; the body ends with a line break after the last. */

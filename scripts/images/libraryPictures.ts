@@ -241,8 +241,17 @@ const pictures: Picture[] = [
     about: 'default book cover: pale cover with an open book',
     svg: defaultCover(),
   },
-  { name: 'img_empty', width: 300, height: 240, target: 'app', about: 'nothing found: blank page with a magnifier', svg: empty() },
 ];
+
+/** Every empty list of the app shows this one (the chat's too), so it lives with the app's pictures. */
+const emptyPicture: Picture = {
+  name: 'img_empty',
+  width: 300,
+  height: 240,
+  svg: empty(),
+  target: 'app',
+  about: 'nothing found: blank page with a magnifier',
+};
 
 /** The function menu's library tile lives with the app's pictures: the menu cannot reach into the library. */
 const menuTile: Picture = {
@@ -268,6 +277,7 @@ async function main(): Promise<void> {
       console.log(`${path.relative(process.cwd(), dir)}/${p.name}.png  ${p.width}x${p.height}`);
     };
     for (const p of pictures) await draw(p, DIR);
+    await draw(emptyPicture, path.resolve(DIR, '..', '..', '..', 'assets', 'images'));
     if (process.argv.includes('--menu-tile')) await draw(menuTile, path.resolve(DIR, '..', '..', '..', 'assets', 'images'));
   } finally {
     await browser.close();

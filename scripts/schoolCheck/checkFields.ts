@@ -37,6 +37,16 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
   }
 }
 
+/** A field of the record, or with dots a field inside one ("message.createdAt"). */
+function valueAt(record: Record<string, unknown>, field: string): unknown {
+  let value: unknown = record;
+  for (const name of field.split('.')) {
+    if (!isRecord(value)) return undefined;
+    value = value[name];
+  }
+  return value;
+}
+
 /**
  * Checks every record against the table: a field is missing when it is absent or null, of the
  * wrong kind when present but unreadable as its kind. Optional fields are checked for kind only.
@@ -50,7 +60,7 @@ export function checkFields(records: Record<string, unknown>[], table: FieldTabl
     let missing = 0;
     let wrong = 0;
     for (const record of records) {
-      const value = record[field];
+      const value = valueAt(record, field);
       if (value === undefined || value === null) missing += 1;
       else if (!hasKind(value, kind)) wrong += 1;
     }

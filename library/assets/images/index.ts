@@ -22,7 +22,6 @@ export const LibraryImages = {
   ic_scan: require('./ic_scan.png'),
   ic_search: require('./ic_search.png'),
   img_default_book: require('./img_default_book.png'),
-  img_empty: require('./img_empty.png'),
 } as const;
 
 export type LibraryImageName = keyof typeof LibraryImages;
