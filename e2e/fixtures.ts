@@ -1,15 +1,14 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
 
 import { checkAtEnd, describeFindings, scanPage, type AxeFinding } from './axe';
-import { ROOT } from '../scripts/lib.cjs';
-import { E2E_API_URL, E2E_WEB_URL, STATE_DIR } from './e2eEnv';
+import { E2E_API_URL, E2E_WEB_URL } from './e2eEnv';
 import { findSecretsIn, rememberToken } from './secrets';
 import { Sandbox } from './sandboxClient';
 import { DEMO_ACCOUNTS, type DemoAccount } from './signedInContexts';
-import { StoredSignIns } from './storedSignIns';
+import { KeptSignIns } from './keptSignIns';
 import { startWorkerSchool } from './workerSchool';
 
 type Fixtures = {
@@ -23,7 +22,7 @@ type Fixtures = {
    */
   signedInAs: DemoAccount | undefined;
 };
-type WorkerFixtures = { workerSchool: void; storedSignIns: StoredSignIns };
+type WorkerFixtures = { workerSchool: void; keptSignIns: KeptSignIns };
 
 /**
  * The pictures tests take for a person to look at (halvera-….png in the temporary folder) are kept
@@ -64,25 +63,24 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker', auto: true, timeout: 90_000 },
   ],
-  storedSignIns: [
+  keptSignIns: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const stored = new StoredSignIns(path.join(ROOT, STATE_DIR));
-      await provide(stored);
-      await stored.removeAll();
+      const kept = new KeptSignIns();
+      await provide(kept);
+      await kept.closeAll();
     },
     { scope: 'worker' },
   ],
   signedInAs: [undefined, { option: true }],
-  // A test with a stored sign-in gets a browser of its own on a copy of that profile (a fresh one
-  // made first when the school no longer knows its session); any other test a fresh context.
+  // A test with a kept sign-in gets its account's context of the worker (made first when the school
+  // no longer knows its session), pruned to the account alone; any other test a fresh context.
   context: async (
     {
       signedInAs: fileAccount,
       browser,
-      playwright,
       sandbox,
-      storedSignIns,
+      keptSignIns,
       viewport,
       deviceScaleFactor,
       isMobile,
@@ -112,30 +110,33 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await context.close();
       return;
     }
-    if (!storedSignIns.has(signedInAs)) {
-      await storedSignIns.make(signedInAs, playwright.chromium);
-      // The sign-in's requests and kept state go; its session stays.
-      await storedSignIns.keepOnly(await sandbox.reset(storedSignIns.tokens()));
-      if (!storedSignIns.has(signedInAs)) throw new Error(`The demo school did not keep the stored sign-in of ${signedInAs}`);
-    }
-    // Given in full, so a browser started ahead for this test is used only with the same ones.
+    // Given in full, so a kept context serves only tests asking for the same ones.
     const options = {
       ...contextOptions,
       ...{ viewport, deviceScaleFactor, isMobile, hasTouch, userAgent, colorScheme, contrast, forcedColors, reducedMotion },
       ...{ locale, timezoneId, permissions, geolocation, offline, javaScriptEnabled, serviceWorkers, baseURL },
     };
     const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
-    const context = await storedSignIns.open(signedInAs, playwright.chromium, given);
+    let context: BrowserContext | undefined;
+    for (let made = 0; context === undefined; made++) {
+      if (made > 1) throw new Error(`The kept sign-in of ${signedInAs} was lost twice before the test`);
+      if (!keptSignIns.has(signedInAs, given)) {
+        await keptSignIns.make(signedInAs, browser, given);
+        // The sign-in's requests and kept state go; its session stays.
+        await keptSignIns.keepOnly(await sandbox.reset(keptSignIns.tokens()));
+        if (!keptSignIns.has(signedInAs, given)) throw new Error(`The demo school did not keep the sign-in of ${signedInAs}`);
+      }
+      context = await keptSignIns.open(signedInAs, E2E_WEB_URL);
+    }
     await provide(context);
-    await storedSignIns.close(context);
+    // Nothing of this test runs on into the next one's reset.
+    await keptSignIns.release(context);
   },
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {
     await provide(E2E_WEB_URL);
   },
   page: async ({ page }, provide) => {
-    // A stored sign-in's browser opens with a blank tab of its own: the test has one page.
-    for (const other of page.context().pages()) if (other !== page) await other.close();
     if (!KEEP_SHOTS) {
       const take = page.screenshot.bind(page);
       page.screenshot = async (options) => take(options?.path && isViewingShot(options.path) ? { ...options, path: undefined } : options);
@@ -145,9 +146,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   // Automatic: a test that never names the demo school still starts on a fresh one, not on what the
   // worker's previous test left (a service made to fail, a moved day).
   sandbox: [
-    async ({ request, storedSignIns }, provide) => {
+    async ({ request, keptSignIns }, provide) => {
       const sandbox = new Sandbox(request, E2E_API_URL);
-      await storedSignIns.keepOnly(await sandbox.reset(storedSignIns.tokens()));
+      await keptSignIns.keepOnly(await sandbox.reset(keptSignIns.tokens()));
       await provide(sandbox);
     },
     { auto: true },

@@ -4,8 +4,8 @@ import { expect, test } from './fixtures';
 import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
 
-// The stored sign-in the other tests start on: the account alone, on a school reset for the test,
-// and made again once a test ends its session. In order, in one worker.
+// The kept sign-in the other tests start on: the account alone, on a school reset for the test, and
+// made again once a test ends its session. In order, in one worker.
 test.describe.configure({ mode: 'serial' });
 test.use({ signedInAs: 'sv001' });
 
@@ -17,6 +17,8 @@ async function storedBeforeStart(page: Page) {
     user: localStorage.getItem('user') ?? '',
     caches: await caches.keys(),
     workers: (await navigator.serviceWorker.getRegistrations()).length,
+    databases: (await indexedDB.databases()).map((database) => database.name),
+    sessionKeys: Object.keys(sessionStorage),
   }));
 }
 
@@ -26,6 +28,8 @@ async function expectAccountAlone(page: Page) {
   expect(stored.user).toMatch(/^enc1:/);
   expect(stored.caches).toEqual([]);
   expect(stored.workers).toBe(0);
+  expect(stored.databases).toEqual(['halvera-keys']);
+  expect(stored.sessionKeys).toEqual([]);
 }
 
 test.describe('the stored sign-in', () => {
@@ -37,6 +41,14 @@ test.describe('the stored sign-in', () => {
     // What this visit keeps (its last answers, the offline files) is the next test's to never see.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kept_answers'))).not.toBeNull();
     expect(await sandbox.countOf('mobile/account/login')).toBe(0);
+    // The app's service worker and its files, and what a page keeps of its own, are the next test's to never see.
+    await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
+    await page.evaluate(async () => {
+      sessionStorage.setItem('left', 'by the last test');
+      await new Promise((resolve) => (indexedDB.open('left-by-the-last-test').onsuccess = resolve));
+    });
+    // A moved clock would stay in the kept context for later tests: refused there.
+    expect(() => page.clock.setSystemTime(new Date('2027-03-10T09:30:00'))).toThrow('tag it @form');
   });
 
   test("the next test sees none of the previous one's app state, and signs out", async ({ page }) => {
