@@ -50,6 +50,24 @@ type Id = string | number;
 const idOf = (value: unknown): Id | undefined => (typeof value === 'string' || typeof value === 'number' ? value : undefined);
 
 /** A student's programmes, the first one's plan and scores, and one subject's component marks. */
+/** A student's term as the student and an adviser open it: registered units, the programme's pages, fees. */
+async function termRecords(run: CheckRun, studentId: Id | undefined, suffix: string, year: string, term: string): Promise<void> {
+  await run.ask(
+    'academic',
+    `getRegisteredStudyUnits${suffix}`,
+    (completion) => ServiceClient.getRegisteredStudyUnits(studentId, year, term, completion),
+    F.REGISTERED_UNIT_FIELDS,
+  );
+  await studies(run, studentId, suffix);
+  // The fees list only: a bill is made by the payment screens, which the checker never opens.
+  await run.ask(
+    'academic',
+    `getTuitions${suffix}`,
+    (completion) => ServiceClient.getTuitions(studentId, year, term, completion),
+    F.TUITION_FEE_FIELDS,
+  );
+}
+
 async function studies(run: CheckRun, studentId: Id | undefined, suffix: string): Promise<void> {
   const programmes = await run.ask(
     'academic',
@@ -145,20 +163,7 @@ export async function checkAcademic(run: CheckRun): Promise<void> {
       F.STUDENT_LESSON_FIELDS,
     );
     await run.ask('academic', 'getExamSchedule', (completion) => ServiceClient.getExamSchedule(year, term, completion), F.EXAM_FIELDS);
-    await run.ask(
-      'academic',
-      'getRegisteredStudyUnits',
-      (completion) => ServiceClient.getRegisteredStudyUnits(undefined, year, term, completion),
-      F.REGISTERED_UNIT_FIELDS,
-    );
-    await studies(run, undefined, '');
-    // The fees list only: a bill is made by the payment screens, which the checker never opens.
-    await run.ask(
-      'academic',
-      'getTuitions',
-      (completion) => ServiceClient.getTuitions(undefined, year, term, completion),
-      F.TUITION_FEE_FIELDS,
-    );
+    await termRecords(run, undefined, '', year, term);
     await run.ask(
       'academic',
       'getBehaviorScore',
@@ -237,19 +242,7 @@ export async function checkAcademic(run: CheckRun): Promise<void> {
       (_, completion) => ServiceClient.getSchedule(studentId, ...weekArgs, completion),
       F.STUDENT_LESSON_FIELDS,
     );
-    await run.ask(
-      'academic',
-      'getRegisteredStudyUnits (adviser)',
-      (completion) => ServiceClient.getRegisteredStudyUnits(studentId, year, term, completion),
-      F.REGISTERED_UNIT_FIELDS,
-    );
-    await studies(run, studentId, ' (adviser)');
-    await run.ask(
-      'academic',
-      'getTuitions (adviser)',
-      (completion) => ServiceClient.getTuitions(studentId, year, term, completion),
-      F.TUITION_FEE_FIELDS,
-    );
+    await termRecords(run, studentId, ' (adviser)', year, term);
     await run.ask(
       'academic',
       'getBehaviorScore (adviser)',
