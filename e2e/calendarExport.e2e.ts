@@ -9,6 +9,8 @@ import { expect, test } from './fixtures';
 import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
 
+test.use({ signedInAs: 'sv001' });
+
 type Row = Record<string, unknown>;
 type Event = { uid: string; summary: string; location: string; start: string; end: string; zone: string };
 
@@ -102,7 +104,7 @@ test.describe('adding to the phone’s calendar', () => {
   test('the student’s week: the demo week’s lessons at the bell times, in rooms and campuses; a second export keeps the UIDs', async ({
     page,
   }) => {
-    await new SignInPage(page).signIn('sv001', '123456');
+    await new SignInPage(page).enter('sv001');
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
     const lessons = answerOf(page, 'mobile/student/studentschedule');
@@ -125,7 +127,7 @@ test.describe('adding to the phone’s calendar', () => {
 
   test('the whole term: every week of the term asked, the progress shown while it works, and all lessons in the file', async ({ page }) => {
     const weeksAnswer = answerOf(page, 'mobile/schedule/getweeks');
-    await new SignInPage(page).signIn('sv001', '123456');
+    await new SignInPage(page).enter('sv001');
     const weeks = await weeksAnswer;
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
@@ -166,7 +168,7 @@ test.describe('adding to the phone’s calendar', () => {
   });
 
   test('the exam schedule: the term’s exams at their dates and times, in their rooms', async ({ page }) => {
-    await new SignInPage(page).signIn('sv001', '123456');
+    await new SignInPage(page).enter('sv001');
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
     const exams = answerOf(page, 'mobile/student/examschedule');
@@ -200,8 +202,8 @@ test.describe('adding to the phone’s calendar', () => {
     await expectDoneAlert(page, rows.length);
   });
 
-  test('the lecturer’s teaching week', async ({ page }) => {
-    await new SignInPage(page).signIn('gv001', '123456');
+  test('the lecturer’s teaching week', { tag: '@as-gv001' }, async ({ page }) => {
+    await new SignInPage(page).enter('gv001');
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
     const teaching = answerOf(page, 'mobile/professor/lecturerschedule');

@@ -6,6 +6,8 @@ import { ChatPage, secondUser } from './pages/ChatPage';
 import { ChatServer, DEMO_CHAT } from './pages/ChatServer';
 import { findSecretsIn } from './secrets';
 
+test.use({ signedInAs: 'sv001' });
+
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-chat-${name}.png`);
 
 const BOLD = '700';

@@ -5,6 +5,8 @@ import { expect, test } from './fixtures';
 import { ChatPage } from './pages/ChatPage';
 import { ChatServer, DEMO_CHAT } from './pages/ChatServer';
 
+test.use({ signedInAs: 'sv001' });
+
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-chat-${name}.png`);
 
 test.describe('chat sign-in failures', () => {
@@ -14,7 +16,7 @@ test.describe('chat sign-in failures', () => {
   }) => {
     const server = new ChatServer(page.request);
     const chat = new ChatPage(page);
-    await chat.signIn.signIn('sv001', '123456');
+    await chat.signIn.enter('sv001');
     await server.removeUser('DH10001');
     await chat.openChatTile();
     await expect(chat.alert()).toContainText('Lỗi');
@@ -39,7 +41,7 @@ test.describe('chat sign-in failures', () => {
     void sandbox;
     const server = new ChatServer(page.request);
     const chat = new ChatPage(page);
-    await chat.signIn.signIn('sv001', '123456');
+    await chat.signIn.enter('sv001');
     await server.setUnreachable(true);
     try {
       await chat.openChatTile();
@@ -68,7 +70,7 @@ test.describe('chat failures say so', () => {
       void sandbox;
       const server = new ChatServer(page.request);
       const chat = new ChatPage(page);
-      await chat.signIn.signIn('sv001', '123456');
+      await chat.signIn.enter('sv001');
       await server.fault('contact/rooms', mode);
       await chat.openChatTile();
       await expect(chat.alert()).toContainText('Lỗi');
@@ -164,7 +166,7 @@ test.describe('chat failures say so', () => {
     test.setTimeout(90_000);
     const server = new ChatServer(page.request);
     const chat = new ChatPage(page);
-    await chat.signIn.signIn('sv001', '123456');
+    await chat.signIn.enter('sv001');
     await server.fault('contact/rooms', 'hold');
     try {
       const started = Date.now();

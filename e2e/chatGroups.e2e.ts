@@ -6,6 +6,8 @@ import { ChatPage, secondUser } from './pages/ChatPage';
 import { DEMO_CHAT } from './pages/ChatServer';
 import { findSecretsIn } from './secrets';
 
+test.use({ signedInAs: 'sv001' });
+
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-chat-${name}.png`);
 
 test.describe('strangers, groups and a group’s members', () => {
@@ -210,7 +212,7 @@ test.describe('strangers, groups and a group’s members', () => {
     await expect(setting.getByTestId('member-count')).toBeVisible();
   });
 
-  test('an administrator’s long press on a member shows the member-action dialog', async ({ page, sandbox }) => {
+  test('an administrator’s long press on a member shows the member-action dialog', { tag: '@as-gv001' }, async ({ page, sandbox }) => {
     void sandbox;
     const lecturer = new ChatPage(page);
     await lecturer.open('gv001');

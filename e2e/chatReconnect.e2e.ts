@@ -5,6 +5,8 @@ import { ChatPage, secondUser } from './pages/ChatPage';
 import { ChatServer, DEMO_CHAT } from './pages/ChatServer';
 import { findSecretsIn } from './secrets';
 
+test.use({ signedInAs: 'sv001' });
+
 /**
  * sv001 in `page` and sv002 in a second browser, each in their one-to-one room, for `run`; then
  * neither browser's console may hold a secret or show a chat token.

@@ -21,7 +21,6 @@ export const E2E_OUTPUT_DIR = `test-results/e2e-${E2E_BASE_API_PORT}`;
 export const E2E_RUN_DIR = `test-results/e2e-run-${E2E_BASE_API_PORT}`;
 export const SANDBOX_LOG = `${E2E_RUN_DIR}/sandbox-${E2E_WORKER_SLOT}.log`;
 export const TOKENS_FILE = `${E2E_RUN_DIR}/session-tokens-${E2E_WORKER_SLOT}.txt`;
-export const STATE_DIR = `${E2E_RUN_DIR}/signed-in-${E2E_WORKER_SLOT}`;
 
 /**
  * The secrets the run's build and demo schools share, given to both (the demo school's own values)

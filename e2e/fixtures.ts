@@ -1,16 +1,28 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
 
 import { checkAtEnd, describeFindings, scanPage, type AxeFinding } from './axe';
 import { E2E_API_URL, E2E_WEB_URL } from './e2eEnv';
 import { findSecretsIn, rememberToken } from './secrets';
 import { Sandbox } from './sandboxClient';
+import { DEMO_ACCOUNTS, type DemoAccount } from './signedInContexts';
+import { KeptSignIns } from './keptSignIns';
 import { startWorkerSchool } from './workerSchool';
 
-type Fixtures = { sandbox: Sandbox; leakWatch: void; axe: { scan: () => Promise<void> } };
-type WorkerFixtures = { workerSchool: void };
+type Fixtures = {
+  sandbox: Sandbox;
+  leakWatch: void;
+  axe: { scan: () => Promise<void> };
+  /**
+   * For tests not about signing in: `test.use({ signedInAs: 'sv001' })` starts each test's browser
+   * on a stored sign-in of that account (made once per worker through the form), and the page
+   * objects' `enter` opens the app on it instead of filling the form.
+   */
+  signedInAs: DemoAccount | undefined;
+};
+type WorkerFixtures = { workerSchool: void; keptSignIns: KeptSignIns };
 
 /**
  * The pictures tests take for a person to look at (halvera-….png in the temporary folder) are kept
@@ -20,6 +32,19 @@ type WorkerFixtures = { workerSchool: void };
 const KEEP_SHOTS = process.env.E2E_SHOTS === '1';
 const isViewingShot = (file: string) =>
   path.dirname(path.resolve(file)) === path.resolve(os.tmpdir()) && path.basename(file).startsWith('halvera-');
+
+/**
+ * The stored sign-in a test starts on: its file's (or group's) `signedInAs`, unless the test's tag
+ * names another account (`@as-gv001`) or the form (`@form`, a test that signs in or out itself).
+ */
+function accountForTest(fileAccount: DemoAccount | undefined, tags: readonly string[]): DemoAccount | undefined {
+  if (tags.includes('@form')) return undefined;
+  const named = tags.find((tag) => tag.startsWith('@as-'))?.slice('@as-'.length);
+  if (named === undefined) return fileAccount;
+  const account = DEMO_ACCOUNTS.find((known) => known === named);
+  if (!account) throw new Error(`No demo account ${named} to start signed in as`);
+  return account;
+}
 
 /**
  * Each worker has a demo school of its own; every test starts on a fresh state of it and a fresh
@@ -38,6 +63,75 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker', auto: true, timeout: 90_000 },
   ],
+  keptSignIns: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const kept = new KeptSignIns();
+      await provide(kept);
+      await kept.closeAll();
+    },
+    { scope: 'worker' },
+  ],
+  signedInAs: [undefined, { option: true }],
+  // A test with a kept sign-in gets its account's context of the worker (made first when the school
+  // no longer knows its session), pruned to the account alone; any other test a fresh context.
+  context: async (
+    {
+      signedInAs: fileAccount,
+      browser,
+      sandbox,
+      keptSignIns,
+      viewport,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      userAgent,
+      colorScheme,
+      contrast,
+      forcedColors,
+      reducedMotion,
+      locale,
+      timezoneId,
+      permissions,
+      geolocation,
+      offline,
+      javaScriptEnabled,
+      serviceWorkers,
+      baseURL,
+      contextOptions,
+    },
+    provide,
+    testInfo,
+  ) => {
+    const signedInAs = accountForTest(fileAccount, testInfo.tags);
+    if (signedInAs === undefined) {
+      const context = await browser.newContext();
+      await provide(context);
+      await context.close();
+      return;
+    }
+    // Given in full, so a kept context serves only tests asking for the same ones.
+    const options = {
+      ...contextOptions,
+      ...{ viewport, deviceScaleFactor, isMobile, hasTouch, userAgent, colorScheme, contrast, forcedColors, reducedMotion },
+      ...{ locale, timezoneId, permissions, geolocation, offline, javaScriptEnabled, serviceWorkers, baseURL },
+    };
+    const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+    let context: BrowserContext | undefined;
+    for (let made = 0; context === undefined; made++) {
+      if (made > 1) throw new Error(`The kept sign-in of ${signedInAs} was lost twice before the test`);
+      if (!keptSignIns.has(signedInAs, given)) {
+        await keptSignIns.make(signedInAs, browser, given);
+        // The sign-in's requests and kept state go; its session stays.
+        await keptSignIns.keepOnly(await sandbox.reset(keptSignIns.tokens()));
+        if (!keptSignIns.has(signedInAs, given)) throw new Error(`The demo school did not keep the sign-in of ${signedInAs}`);
+      }
+      context = await keptSignIns.open(signedInAs, E2E_WEB_URL);
+    }
+    await provide(context);
+    // Nothing of this test runs on into the next one's reset.
+    await keptSignIns.release(context);
+  },
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {
     await provide(E2E_WEB_URL);
@@ -52,9 +146,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   // Automatic: a test that never names the demo school still starts on a fresh one, not on what the
   // worker's previous test left (a service made to fail, a moved day).
   sandbox: [
-    async ({ request }, provide) => {
+    async ({ request, keptSignIns }, provide) => {
       const sandbox = new Sandbox(request, E2E_API_URL);
-      await sandbox.reset();
+      await keptSignIns.keepOnly(await sandbox.reset(keptSignIns.tokens()));
       await provide(sandbox);
     },
     { auto: true },

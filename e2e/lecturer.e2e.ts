@@ -10,6 +10,8 @@ import { SignInPage } from './pages/SignInPage';
 import { afterFrames } from './pages/stillness';
 import { rememberToken } from './secrets';
 
+test.use({ signedInAs: 'gv001' });
+
 type Row = Record<string, unknown>;
 
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-lecturer-${name}.png`);
@@ -54,7 +56,7 @@ async function allTerms(service: Service) {
 const query = (pairs: Record<string, string>) => new URLSearchParams(pairs).toString();
 
 async function signInAndOpen(page: Page, tile: string, heading: string) {
-  await new SignInPage(page).signIn('gv001', '123456');
+  await new SignInPage(page).enter('gv001');
   const shell = new ShellPage(page);
   await shell.openTab('Chức năng', 'CHỨC NĂNG');
   await shell.openTile(tile);
@@ -313,7 +315,7 @@ test.describe('the lecturer’s tools', () => {
       'Thư viện',
     ];
 
-    await new SignInPage(page).signIn('gv001', '123456');
+    await new SignInPage(page).enter('gv001');
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
     await expect.poll(() => shell.tileTitles()).toEqual(tiles);

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { LibraryBrowsePage } from './pages/LibraryBrowsePage';
 
+test.use({ signedInAs: 'sv001' });
+
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-browse-${name}.png`);
 
 test.describe('browsing by grade, field and course', () => {

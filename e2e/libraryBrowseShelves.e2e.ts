@@ -4,6 +4,8 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { LibraryBrowsePage } from './pages/LibraryBrowsePage';
 
+test.use({ signedInAs: 'sv001' });
+
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-browse-${name}.png`);
 
 test.describe('saved books', () => {
@@ -79,7 +81,8 @@ test.describe('saved books', () => {
   });
 });
 
-test.describe('newspapers and magazines', () => {
+// The form, in a fresh context: the clock moved here would stay in a kept one.
+test.describe('newspapers and magazines', { tag: '@form' }, () => {
   // The library and the browser are moved to one day, whatever day the tests run on.
   const year = 2027;
   test.beforeEach(async ({ page, sandbox }) => {

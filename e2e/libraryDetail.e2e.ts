@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LibraryPage } from './pages/LibraryPage';
 
+test.use({ signedInAs: 'sv001' });
+
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-${name}.png`);
 
 // Books of the demo catalogue, found by their ISBN: one packet; two packets; a download that

@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LibraryPage } from './pages/LibraryPage';
 
+test.use({ signedInAs: 'sv001' });
+
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-documents-${name}.png`);
 
 // A book of the demo catalogue with one packet and a downloadable document.

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { LibraryPage } from './pages/LibraryPage';
 
+test.use({ signedInAs: 'sv001' });
+
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-${name}.png`);
 
 const HUB_TILES = [
@@ -63,7 +65,7 @@ test.describe('the library hub', () => {
     expect(scripts.some((url) => /\/pdf-[0-9a-f]+\.js$/.test(url))).toBe(false);
   });
 
-  test('a lecturer has the tile too, and a tile opens its screen', async ({ page, sandbox }) => {
+  test('a lecturer has the tile too, and a tile opens its screen', { tag: '@as-gv001' }, async ({ page, sandbox }) => {
     const library = new LibraryPage(page, sandbox.apiUrl);
     await library.openHub('gv001', '123456');
     await library.openTile('Tra cứu ISBN', 'TRA CỨU ISBN');

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { LibraryPage } from './pages/LibraryPage';
 
+test.use({ signedInAs: 'sv001' });
+
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-${name}.png`);
 // The demo catalogue holds exactly 120 books whose title has this phrase.
 const ASTRONOMY = 'Thiên văn học';

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { LibraryPage } from './pages/LibraryPage';
 
+test.use({ signedInAs: 'sv001' });
+
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-library-${name}.png`);
 
 test.describe('partner libraries and digital documents', () => {

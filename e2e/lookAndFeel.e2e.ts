@@ -11,6 +11,8 @@ import { ShellPage } from './pages/ShellPage';
 import { SignInPage } from './pages/SignInPage';
 import { TuitionPage } from './pages/TuitionPage';
 
+test.use({ signedInAs: 'sv001' });
+
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-look-${name}.png`);
 
 // The school's colours as given, and the stronger shades of the same hues for "more contrast".
@@ -27,7 +29,7 @@ const lineColorOf = (tab: Locator) =>
   );
 
 async function openOwedFees(page: Page, onMenu: (shell: ShellPage) => Promise<void> = async () => undefined) {
-  await new SignInPage(page).signIn('sv001', '123456');
+  await new SignInPage(page).enter('sv001');
   const shell = new ShellPage(page);
   await shell.openTab('Chức năng', 'CHỨC NĂNG');
   await onMenu(shell);
@@ -100,7 +102,7 @@ test.describe('contrast', () => {
 
 test.describe('touch sizes', () => {
   test('back, tabs, drop-downs, pop-up close, search box and scan are at least 44 × 44', async ({ page, sandbox }) => {
-    await new SignInPage(page).signIn('sv001', '123456');
+    await new SignInPage(page).enter('sv001');
     const shell = new ShellPage(page);
     // The home tab's week: its drop-down and day tabs.
     const week = page.getByTestId('home-week-panel');
@@ -137,11 +139,12 @@ test.describe('touch sizes', () => {
   });
 });
 
-test.describe('text size and width', () => {
+// Other window sizes: the form, in a fresh context.
+test.describe('text size and width', { tag: '@form' }, () => {
   test('at 200 % zoom (half the width) titles, tab labels and the week picker wrap instead of being cut', async ({ page, sandbox }) => {
     // 200 % page zoom of a 390-point phone leaves 195 CSS pixels of width.
     await page.setViewportSize({ width: 195, height: 422 });
-    await new SignInPage(page).signIn('sv001', '123456');
+    await new SignInPage(page).enter('sv001');
     const shell = new ShellPage(page);
     await expect(shell.tab('Tài khoản').getByText('Tài khoản', { exact: true })).toBeVisible();
     await expect(page.getByTestId('home-week-text')).toHaveText(/^Tuần \d+ \(\d\d\/\d\d\/\d{4} - \d\d\/\d\d\/\d{4}\)$/);
@@ -170,7 +173,7 @@ test.describe('text size and width', () => {
 
   test('in a 1024-pixel window the content sits in a centred column', async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 768 });
-    await new SignInPage(page).signIn('sv001', '123456');
+    await new SignInPage(page).enter('sv001');
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
     await shell.openTile('Lịch thi');
@@ -191,7 +194,7 @@ test.describe('text size and width', () => {
     page.on('response', (response) => {
       if (response.url().endsWith('.woff2')) fontFiles.push(response.url());
     });
-    await new SignInPage(page).signIn('sv001', '123456');
+    await new SignInPage(page).enter('sv001');
     const shell = new ShellPage(page);
     await shell.expectHeading('TRANG CHỦ');
     const familyOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).fontFamily);

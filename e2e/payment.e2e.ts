@@ -12,6 +12,8 @@ import { SignInPage } from './pages/SignInPage';
 import { TuitionPage } from './pages/TuitionPage';
 import { afterFrames } from './pages/stillness';
 
+test.use({ signedInAs: 'sv001' });
+
 const shot = (name: string) => path.join(os.tmpdir(), `halvera-p-${name}.png`);
 
 // The demo student's two owed fees of the current term, as the finance office lists them.
@@ -25,7 +27,7 @@ const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
 
 async function openOwedFees(page: Page) {
-  await new SignInPage(page).signIn('sv001', '123456');
+  await new SignInPage(page).enter('sv001');
   const shell = new ShellPage(page);
   await shell.openTab('Chức năng', 'CHỨC NĂNG');
   await shell.openTile('Học phí');
@@ -429,8 +431,8 @@ test.describe('forged payments are not taken for paid', () => {
     await expect(pay.feeRows().filter({ hasText: TUITION_OWED })).toHaveCount(1);
   });
 
-  test("a 1 VNĐ bill for another student's fee, paid: that student still owes it", async ({ page }) => {
-    await new SignInPage(page).signIn('sv002', '123456');
+  test("a 1 VNĐ bill for another student's fee, paid: that student still owes it", { tag: '@as-sv002' }, async ({ page }) => {
+    await new SignInPage(page).enter('sv002');
     const shell = new ShellPage(page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
     await shell.openTile('Học phí');

@@ -14,8 +14,11 @@ export class Sandbox {
     readonly apiUrl: string,
   ) {}
 
-  async reset(): Promise<void> {
-    await this.request.post(`${this.apiUrl}/__sandbox/reset`);
+  /** Starts the school afresh; the open sessions among `keepSessions` stay open. Gives those kept. */
+  async reset(keepSessions: string[] = []): Promise<string[]> {
+    const response = await this.request.post(`${this.apiUrl}/__sandbox/reset`, { data: { keepSessions } });
+    if (!response.ok()) throw new Error(`The demo school refused the reset (${response.status()})`);
+    return (await response.json()).keptSessions;
   }
 
   /** Moves the school's today ("yyyy-mm-dd") for the running test; the next reset moves it back. */

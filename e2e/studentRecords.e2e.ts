@@ -12,6 +12,8 @@ import { TuitionPage } from './pages/TuitionPage';
 import { afterFrames } from './pages/stillness';
 import { rememberToken } from './secrets';
 
+test.use({ signedInAs: 'sv001' });
+
 type Row = Record<string, unknown>;
 type Section = { title: string; rows: string[] };
 
@@ -91,7 +93,7 @@ function answerOf(page: Page, pathEnd: string, matches?: (params: URLSearchParam
 }
 
 async function signInToMenu(page: Page) {
-  await new SignInPage(page).signIn('sv001', '123456');
+  await new SignInPage(page).enter('sv001');
   const shell = new ShellPage(page);
   await shell.openTab('Chức năng', 'CHỨC NĂNG');
   return { shell, screen: new RecordScreenPage(page) };

@@ -28,6 +28,29 @@ describe('sign-in sessions', () => {
     expect((await ask(sandbox, 'mobile/student/info', token)).body).toEqual(BAD_SESSION);
   });
 
+  test('a reset keeps the live sessions it is told to keep, and only those', async () => {
+    sandbox = await start(mkdtempSync(path.join(tmpdir(), 'sandbox-sessions-')));
+    const [kept, other, signedOut] = [await tokenOf(sandbox, 'sv001'), await tokenOf(sandbox, 'sv001'), await tokenOf(sandbox, 'gv001')];
+    await fetch(`${sandbox.apiUrl}/school/mobile/account/logout`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Token: signedOut },
+    });
+    expect((await ask(sandbox, 'mobile/professor/info', signedOut)).body).toEqual(BAD_SESSION);
+
+    expect(await hook(sandbox, 'POST', 'reset', { keepSessions: [kept, signedOut, 'not-a-token'] })).toEqual({
+      ok: true,
+      keptSessions: [kept],
+    });
+    expect((await ask(sandbox, 'mobile/student/info', kept)).body).toMatchObject({ StudentID: 'DH10001' });
+    expect((await ask(sandbox, 'mobile/student/info', other)).body).toEqual(BAD_SESSION);
+    // A session once ended stays ended, named or not.
+    expect((await ask(sandbox, 'mobile/professor/info', signedOut)).body).toEqual(BAD_SESSION);
+
+    expect(await hook(sandbox, 'POST', 'reset', { keepSessions: 'all' })).toMatchObject({ ok: false });
+    expect(await hook(sandbox, 'POST', 'reset')).toEqual({ ok: true, keptSessions: [] });
+    expect((await ask(sandbox, 'mobile/student/info', kept)).body).toEqual(BAD_SESSION);
+  });
+
   test('a fresh data folder knows no session', async () => {
     sandbox = await start(dataDir);
     const token = await tokenOf(sandbox, 'gv001');

@@ -1,5 +1,5 @@
 // Sign-in sessions: each sign-in gets a fresh random token, valid until the user signs out or the
-// next test reset. They
+// next test reset (unless the reset names it to keep). They
 // are kept in SQLite under the data folder, so a stored account keeps working against a restarted
 // demo school. Only a digest of each token is stored: the file never holds a usable token.
 import { createHash, randomBytes } from 'node:crypto';
@@ -41,6 +41,14 @@ export class Sessions {
 
   clear(): void {
     this.db.exec('DELETE FROM sessions');
+  }
+
+  /** Ends every session but the live ones among `tokens`; gives those kept. */
+  clearAllBut(tokens: readonly string[]): string[] {
+    const kept = tokens.filter((token) => this.find(token) !== undefined);
+    const places = kept.map(() => '?').join(', ');
+    this.db.prepare(`DELETE FROM sessions WHERE token_digest NOT IN (${places})`).run(...kept.map(digestOf));
+    return kept;
   }
 
   close(): void {

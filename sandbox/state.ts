@@ -226,12 +226,17 @@ export class SandboxState {
     if (mode !== 'silent') this.heldRegistryRequests.releaseAll('answer');
   }
 
-  reset(): void {
+  /**
+   * Everything starts afresh. Sessions named in `keepSessions` (the end-to-end run's stored
+   * sign-ins) stay open when they still are; gives those kept.
+   */
+  reset(keepSessions: readonly string[] = []): string[] {
     this.snapshots.clear();
     this.testDay = undefined;
-    this.sessions.clear();
+    const kept = this.sessions.clearAllBut(keepSessions);
     this.requests.clear();
     this.setRegistryMode('ok');
     for (const handler of this.resetHandlers) handler();
+    return kept;
   }
 }

@@ -11,9 +11,14 @@ function isRegistryMode(value: unknown): value is RegistryMode {
 }
 
 export function registerTestHooks(app: FastifyInstance, state: SandboxState): void {
-  app.post(`${HOOKS_PREFIX}reset`, async () => {
-    state.reset();
-    return { ok: true };
+  // {"keepSessions":[token, …]}: those sign-ins, when still open, outlive the reset (a test run's
+  // stored signed-in state); the answer names the ones kept.
+  app.post(`${HOOKS_PREFIX}reset`, async (request, reply) => {
+    const keep = (request.body as { keepSessions?: unknown } | undefined)?.keepSessions ?? [];
+    if (!Array.isArray(keep) || !keep.every((token) => typeof token === 'string')) {
+      return reply.code(400).send({ ok: false, message: 'keepSessions must be a list of session tokens' });
+    }
+    return { ok: true, keptSessions: state.reset(keep) };
   });
 
   app.post(`${HOOKS_PREFIX}registry`, async (request, reply) => {

@@ -39,11 +39,11 @@ export class ChatPage {
   }
 
   /**
-   * Signs in to the school and opens "Thảo luận"; waits for the rooms list. With a chat address
+   * Enters the app as `account` (its stored sign-in, else the form) and opens "Thảo luận"; waits for the rooms list. With a chat address
    * ("#chat/SearchingScreen") the page loads it first, and the chat opens that screen on top.
    */
   async open(account: string, password = '123456', hash = ''): Promise<void> {
-    await this.signIn.signIn(account, password);
+    await this.signIn.enter(account, password);
     if (hash !== '') await this.reloadWithHash(hash);
     await this.openChatTile();
     if (hash === '') await expect(this.roomsList()).toBeVisible({ timeout: 15_000 });

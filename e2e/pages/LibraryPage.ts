@@ -24,9 +24,9 @@ export class LibraryPage {
   readonly cards = () => this.page.getByTestId('book-card');
   readonly cardTitles = () => this.page.getByTestId('book-card-title');
 
-  /** Signs in and opens the hub from the function menu. */
+  /** Enters the app (the stored sign-in, else the form) and opens the hub from the function menu. */
   async openHub(account = 'sv001', password = '123456'): Promise<void> {
-    await new SignInPage(this.page).signIn(account, password);
+    await new SignInPage(this.page).enter(account, password);
     const shell = new ShellPage(this.page);
     await shell.openTab('Chức năng', 'CHỨC NĂNG');
     await shell.openTile('Thư viện');

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { storedAccountOf } from '../signedInContexts';
+
 /** The sign-in form: selector, account form and the alerts it raises. */
 export class SignInPage {
   constructor(private readonly page: Page) {}
@@ -29,6 +31,18 @@ export class SignInPage {
     await this.showAccountForm();
     await this.submit(accountCode, password);
     await expect(this.page.getByText('TRANG CHỦ', { exact: true })).toBeVisible({ timeout: 15_000 });
+  }
+
+  /**
+   * Into the app as `accountCode`: on the test's stored sign-in of it when its browser has one
+   * (`test.use({ signedInAs })`, which only a test not about signing in sets), else through the form.
+   */
+  async enter(accountCode: string, password = '123456'): Promise<void> {
+    const stored = storedAccountOf(this.page.context());
+    if (stored === undefined) return this.signIn(accountCode, password);
+    if (stored !== accountCode) throw new Error(`This test's browser holds the stored sign-in of ${stored}, not ${accountCode}`);
+    await this.page.goto('/');
+    await expect(this.page.getByText('TRANG CHỦ', { exact: true })).toBeVisible({ timeout: 20_000 });
   }
 
   async expectAlert(title: string, message: string): Promise<void> {
