@@ -6,6 +6,7 @@ import { useTextScaledHeight } from '@/core/useTextScaledHeight';
 import type { BookRecord } from '@/library/libraryRecords';
 import { BOOK_CARD_HEIGHT, BookCard, type CounterPairing } from './BookCard';
 import { libraryColors } from './libraryColors';
+import { NEAR_END_SCREENS, useNearEndScroll } from './useNearEndScroll';
 
 type Props = {
   books: BookRecord[];
@@ -32,6 +33,7 @@ export const BookList = forwardRef<FlatList<BookRecord>, Props>(function BookLis
     (_data: ArrayLike<BookRecord> | null | undefined, index: number) => ({ length: height, offset: height * index, index }),
     [height],
   );
+  const onScroll = useNearEndScroll(onNearEnd);
   return (
     <FlatList
       ref={ref}
@@ -40,7 +42,8 @@ export const BookList = forwardRef<FlatList<BookRecord>, Props>(function BookLis
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
       onEndReached={onNearEnd}
-      onEndReachedThreshold={5}
+      onEndReachedThreshold={NEAR_END_SCREENS}
+      onScroll={onScroll}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={5}

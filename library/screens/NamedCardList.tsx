@@ -5,6 +5,7 @@ import { cardShadow, radius, spacing } from '@/core/theme';
 import { useTextScaledHeight } from '@/core/useTextScaledHeight';
 import { LibraryImages } from '@/library/assets/images';
 import { libraryColors } from './libraryColors';
+import { NEAR_END_SCREENS, useNearEndScroll } from './useNearEndScroll';
 
 type Props<T> = {
   items: T[];
@@ -41,6 +42,7 @@ export function NamedCardList<T>({
 }: Props<T>) {
   const height = useTextScaledHeight(NAMED_CARD_HEIGHT);
   const layoutOf = useCallback((_data: unknown, index: number) => ({ length: height, offset: height * index, index }), [height]);
+  const onScroll = useNearEndScroll(onNearEnd);
   if (loading) {
     return (
       <View style={styles.spinner} testID="list-spinner">
@@ -56,7 +58,8 @@ export function NamedCardList<T>({
       keyExtractor={(_item, index) => String(index)}
       contentContainerStyle={styles.list}
       onEndReached={onNearEnd}
-      onEndReachedThreshold={5}
+      onEndReachedThreshold={NEAR_END_SCREENS}
+      onScroll={onScroll}
       getItemLayout={layoutOf}
       initialNumToRender={14}
       windowSize={7}
