@@ -22,3 +22,24 @@ test("shows alerts one after another and runs the pressed button's action", asyn
   await fireEvent.press(screen.getByText('Đóng'));
   expect(screen.queryByTestId('alert')).toBeNull();
 });
+
+test('an alert raised after the host rendered but before it subscribed is shown', async () => {
+  let raised = false;
+  // Rendered after the host in the same pass, so the host has read the queue and not yet subscribed.
+  function RaisesWhileRendering() {
+    if (!raised) {
+      raised = true;
+      AppGlobals.showMessage('Đăng nhập', 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.');
+    }
+    return null;
+  }
+  await render(
+    <>
+      <AlertHost />
+      <RaisesWhileRendering />
+    </>,
+  );
+  expect(await screen.findByText('Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('Đóng'));
+  expect(screen.queryByTestId('alert')).toBeNull();
+});

@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { AlertQueue } from './alertQueue';
-import type { AlertRequest } from './alerts.types';
 import { ModalCard } from './ModalCard';
 
 // React Native's Alert does nothing in the browser, so every platform shows alerts through this
-// one modal, mounted once at the root.
+// one modal, mounted once at the root. Read as an external store: an alert raised after the host
+// rendered but before it subscribed (its first render is sliced, and the root's effects may run
+// before it mounts) is still seen.
 export function AlertHost() {
-  const [current, setCurrent] = useState<AlertRequest | null>(AlertQueue.current());
-  useEffect(() => AlertQueue.subscribe(setCurrent), []);
+  const current = useSyncExternalStore(AlertQueue.subscribe, AlertQueue.current);
   if (!current) return null;
   return (
     <ModalCard

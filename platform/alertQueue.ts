@@ -1,14 +1,13 @@
 import type { AlertRequest } from './alerts.types';
 
 // Alerts wait here until the host at the root shows them, one at a time, in the order raised.
-type Listener = (current: AlertRequest | null) => void;
+type Listener = () => void;
 
 const pending: AlertRequest[] = [];
 const listeners = new Set<Listener>();
 
 function notify() {
-  const current = pending[0] ?? null;
-  listeners.forEach((listener) => listener(current));
+  listeners.forEach((listener) => listener());
 }
 
 export const AlertQueue = {
