@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { CameraScannerFrame } from './CameraScannerFrame';
-import type { CameraScannerProps, CodeFormat } from './CameraScanner.types';
+import type { CameraScannerProps } from './CameraScanner.types';
+import { readersFor, readPicture, type FormatReader, type GreyPicture } from './codeFrameReader';
 
 type Zxing = typeof import('@zxing/library');
 
@@ -10,33 +11,8 @@ const SCAN_INTERVAL_MS = 150;
 /** Frames are read at most this wide; codes on a classroom wall or a book stay well readable. */
 const MAX_SCAN_WIDTH = 640;
 
-interface FormatReader {
-  format: CodeFormat;
-  decode: (bitmap: InstanceType<Zxing['BinaryBitmap']>) => string;
-}
-
-/**
- * One reader for each kind asked for, rather than the all-kinds reader, which writes a console
- * warning for every picture without a code.
- */
-function readersFor(zxing: Zxing, formats: readonly CodeFormat[]): FormatReader[] {
-  const hints = new Map([[zxing.DecodeHintType.TRY_HARDER, true]]) as Map<never, never>;
-  const make: Record<
-    CodeFormat,
-    () => { decode: (bitmap: InstanceType<Zxing['BinaryBitmap']>, hints: Map<never, never>) => { getText(): string } }
-  > = {
-    qr: () => new zxing.QRCodeReader(),
-    ean13: () => new zxing.EAN13Reader(),
-    code128: () => new zxing.Code128Reader(),
-  };
-  return formats.map((format) => {
-    const reader = make[format]();
-    return { format, decode: (bitmap) => reader.decode(bitmap, hints).getText() };
-  });
-}
-
-/** One look at the current video picture; the text and kind of the code seen, if any. */
-function readFrame(zxing: Zxing, readers: FormatReader[], video: HTMLVideoElement, canvas: HTMLCanvasElement) {
+/** The current video picture in grey, at most `MAX_SCAN_WIDTH` wide. */
+function greyFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): GreyPicture | undefined {
   const scale = Math.min(1, MAX_SCAN_WIDTH / video.videoWidth);
   const width = Math.max(1, Math.round(video.videoWidth * scale));
   const height = Math.max(1, Math.round(video.videoHeight * scale));
@@ -46,21 +22,11 @@ function readFrame(zxing: Zxing, readers: FormatReader[], video: HTMLVideoElemen
   if (!context) return undefined;
   context.drawImage(video, 0, 0, width, height);
   const { data } = context.getImageData(0, 0, width, height);
-  const luminances = new Uint8ClampedArray(width * height);
-  for (let pixel = 0, byte = 0; pixel < luminances.length; pixel += 1, byte += 4) {
-    luminances[pixel] = (data[byte] * 306 + data[byte + 1] * 601 + data[byte + 2] * 117) >> 10;
+  const pixels = new Uint8ClampedArray(width * height);
+  for (let pixel = 0, byte = 0; pixel < pixels.length; pixel += 1, byte += 4) {
+    pixels[pixel] = (data[byte] * 306 + data[byte + 1] * 601 + data[byte + 2] * 117) >> 10;
   }
-  const bitmap = new zxing.BinaryBitmap(
-    new zxing.HybridBinarizer(new zxing.RGBLuminanceSource(luminances, width, height, width, height, 0, 0)),
-  );
-  for (const reader of readers) {
-    try {
-      return { text: reader.decode(bitmap), format: reader.format };
-    } catch {
-      // No code of this kind in the picture (or a damaged one): the usual case between two reads.
-    }
-  }
-  return undefined;
+  return { pixels, width, height };
 }
 
 function cameraApi(): MediaDevices | undefined {
@@ -100,11 +66,15 @@ export function CameraScanner({ formats, onCode, paused = false, style }: Camera
 
     const decoder = import('@zxing/library').then((zxing) => ({ zxing, readers: readersFor(zxing, latest.current.formats) }));
 
+    let looks = 0;
     const scan = (zxing: Zxing, readers: FormatReader[]) => {
       if (closed) return;
       const video = videoRef.current;
-      if (video && !latest.current.paused && video.readyState >= 2 && video.videoWidth > 0) {
-        const read = readFrame(zxing, readers, video, canvas);
+      const picture =
+        video && !latest.current.paused && video.readyState >= 2 && video.videoWidth > 0 ? greyFrame(video, canvas) : undefined;
+      if (picture) {
+        const read = readPicture(zxing, readers, picture, looks);
+        looks += 1;
         if (read && !closed && !latest.current.paused) latest.current.onCode(read.text, read.format);
       }
       timer = setTimeout(() => scan(zxing, readers), SCAN_INTERVAL_MS);
