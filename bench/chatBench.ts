@@ -2,8 +2,10 @@
 // shown in the other, over loopback to the demo school's chat server. Both users have the room
 // open; the time is read from each page's clock (one machine, one clock).
 import { expect, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { Server } from 'socket.io';
 
 import { Settings } from '../core/Settings';
@@ -72,20 +74,32 @@ async function scriptTime(session: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000;
 }
 
+/** Where the receivers' CPU profiles over the measured messages go (`app.cpuprofile`, `bare.cpuprofile`), when asked for. */
+const PROFILE_DIR = process.env.BENCH_CHAT_PROFILE_DIR;
+
 /** Sends `runs` messages (after one warm-up) and times each from send to bubble. */
 async function deliveries(
   sender: Page,
   receiver: Page,
   receiverContext: BrowserContext,
   runs: number,
+  name: 'app' | 'bare',
 ): Promise<{ times: number[]; scriptPerMessage: number }> {
   const times: number[] = [];
+  if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
   const session = await receiverContext.newCDPSession(receiver);
   await session.send('Performance.enable');
   let scriptBefore = 0;
   // One warm-up message, so the first measured one does not pay for the connection's start.
   for (let run = -1; run < runs; run += 1) {
-    if (run === 0) scriptBefore = await scriptTime(session);
+    if (run === 0) {
+      if (PROFILE_DIR) {
+        await session.send('Profiler.enable');
+        await session.send('Profiler.setSamplingInterval', { interval: 100 });
+        await session.send('Profiler.start');
+      }
+      scriptBefore = await scriptTime(session);
+    }
     const text = `bench ${Date.now()} #${run}`;
     await watchFor(receiver, text);
     await sendFrom(sender, text);
@@ -97,7 +111,10 @@ async function deliveries(
     const sentAt = Number(await sender.evaluate('window.__sentAt'));
     if (run >= 0) times.push(seenAt - sentAt);
   }
-  return { times, scriptPerMessage: ((await scriptTime(session)) - scriptBefore) / runs };
+  const scriptPerMessage = ((await scriptTime(session)) - scriptBefore) / runs;
+  if (PROFILE_DIR)
+    writeFileSync(path.join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify((await session.send('Profiler.stop')).profile));
+  return { times, scriptPerMessage };
 }
 
 /**
@@ -116,7 +133,7 @@ export async function measureChatDelivery(
   try {
     const sender = await openRoom(senderContext, webUrl, users.sender.account, users.sender.roomTitle);
     const receiver = await openRoom(receiverContext, webUrl, users.receiver.account, users.receiver.roomTitle);
-    return await deliveries(sender, receiver, receiverContext, runs);
+    return await deliveries(sender, receiver, receiverContext, runs, 'app');
   } finally {
     await senderContext.close();
     await receiverContext.close();
@@ -164,7 +181,7 @@ export async function measureBareDelivery(browser: Browser, runs: number): Promi
       await page.goto(url);
       await page.waitForFunction('window.__connected === true');
     }
-    return await deliveries(sender, receiver, receiverContext, runs);
+    return await deliveries(sender, receiver, receiverContext, runs, 'bare');
   } finally {
     await senderContext.close();
     await receiverContext.close();

@@ -4,8 +4,13 @@ import type { RoomEntry } from './chatRecords';
 import { chatStore } from './chatStore';
 
 const selectRooms = (): readonly RoomEntry[] => chatStore.getSnapshot().rooms;
+const notFollowed = () => () => undefined;
 
-/** The rooms list; renders again only when the list changes, not when an open room's messages do. */
-export function useChatRooms(): readonly RoomEntry[] {
-  return useSyncExternalStore(chatStore.subscribe, selectRooms, selectRooms);
+/**
+ * The rooms list; renders again only when the list changes, not when an open room's messages do.
+ * With `following` false (its screen lies under an open room) the list is not followed, so a screen
+ * nobody sees does not render for every message; it reads the newest list when followed again.
+ */
+export function useChatRooms(following = true): readonly RoomEntry[] {
+  return useSyncExternalStore(following ? chatStore.subscribe : notFollowed, selectRooms, selectRooms);
 }

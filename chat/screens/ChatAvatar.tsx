@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { RoundPicture } from '@/platform/RoundPicture';
 import { chatColors } from './chatColors';
 
 type Props = {
@@ -17,11 +18,7 @@ export function ChatAvatar({ url, size, online, name, testID }: Props) {
   const dot = Math.max(10, Math.round(size / 4));
   return (
     <View style={[styles.frame, round]} testID={testID}>
-      <View style={[styles.ground, round]}>
-        {url !== '' && (
-          <Image source={{ uri: url }} style={round} accessibilityRole={name ? 'image' : undefined} accessibilityLabel={name} />
-        )}
-      </View>
+      <View style={[styles.ground, round]}>{url !== '' && <RoundPicture uri={url} size={size} label={name} />}</View>
       {online !== undefined && (
         <View
           testID="online-dot"

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -38,7 +39,7 @@ export function RoomsScreen() {
   const navigation = useChatNavigation();
   const leaveChat = useLeaveChat();
   const { setData } = useGlobalContent();
-  const rooms = useChatRooms();
+  const rooms = useChatRooms(useIsFocused());
   const titleRef = useScreenTitleRef();
   const answers = useNewestAnswer();
   const [headerPicture, setHeaderPicture] = useState(Settings.defaultAvatarUrl);

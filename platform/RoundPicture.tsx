@@ -1,0 +1,2 @@
+// Type-checking entry: bundlers pick RoundPicture.web.tsx or RoundPicture.native.tsx.
+export { RoundPicture } from './RoundPicture.native';
