@@ -97,6 +97,43 @@ describe('sent messages in the chat file', () => {
     reopened.close();
   });
 
+  it('makes a new file of 1 KiB pages, and opens a file of 4 KiB pages from before as it is', async () => {
+    const { file, db } = roomFile();
+    await db.sendMessage(message(1));
+    db.close();
+    const pageSize = (name: string) => {
+      const reader = new Database(name, { readonly: true });
+      const size = reader.pragma('page_size', { simple: true });
+      reader.close();
+      return size;
+    };
+    expect(pageSize(file)).toBe(1024);
+
+    const older = path.join(mkdtempSync(path.join(tmpdir(), 'chat-db-')), 'chat.sqlite');
+    const before = new Database(older);
+    before.pragma('page_size = 4096');
+    before.pragma('journal_mode = WAL');
+    before.exec("CREATE TABLE kept (note TEXT); INSERT INTO kept VALUES ('từ trước');");
+    before.close();
+    const reopened = new ChatDatabase(older);
+    reopened.addUser({
+      id: AN,
+      app_id: 'APP',
+      account_id: AN,
+      full_name: 'Nguyễn Văn An',
+      email: '',
+      phone: '',
+      account_type: 'student',
+      media_picture: null,
+    });
+    reopened.addRoom({ id: ROOM, entry_id: 'e1', is_group: 1, name: 'Nhóm', app_id: 'APP', created_at: '2026-01-05T08:00:00.000Z' });
+    reopened.addMember(ROOM, AN, 'ADMIN');
+    await reopened.sendMessage(message(2));
+    expect(reopened.messagesPage(ROOM, 1, 5).map((row) => row.text)).toEqual(['Tin 2']);
+    reopened.close();
+    expect(pageSize(older)).toBe(4096);
+  });
+
   it('stores sends waiting before a reset ahead of the reset, so none lands in the emptied school', async () => {
     const { db } = roomFile();
     const send = db.sendMessage(message(1));
