@@ -33,6 +33,17 @@ function RoomsProbe() {
   return rooms.length === 0 ? null : null;
 }
 
+const followed: { rooms: readonly RoomEntry[] } = { rooms: [] };
+const noteFollowed = (rooms: readonly RoomEntry[]) => {
+  followed.rooms = rooms;
+  count('followed');
+};
+
+function FollowedRooms({ following }: { following: boolean }) {
+  noteFollowed(useChatRooms(following));
+  return null;
+}
+
 function OpenRoomProbe({ roomId }: { roomId: string }) {
   const open = useOpenRoom(roomId);
   count(roomId);
@@ -77,30 +88,23 @@ describe('reading the chat store through selectors', () => {
 
   it('a rooms list not followed (its screen under an open room) renders for no news, and shows the newest list when followed again', async () => {
     chatStore.setRooms([room('A', 'Nguyễn Văn An'), room('B', 'Lê Minh Khang')]);
-    let seen: readonly RoomEntry[] = [];
-    let listRenders = 0;
-    function FollowedRooms({ following }: { following: boolean }) {
-      seen = useChatRooms(following);
-      listRenders += 1;
-      return null;
-    }
     const shown = await render(<FollowedRooms following={false} />);
-    const before = listRenders;
+    const before = renders.followed;
     await act(async () => {
       chatStore.applyRoomMessage({ roomId: 'B', message: 'Chào cả nhóm', createAt: '2026-03-15T10:00:00.000Z', isRead: false }, false);
     });
-    expect(listRenders - before).toBe(0);
-    expect(seen.map((entry) => entry.roomData?.roomId)).toEqual(['A', 'B']);
+    expect(renders.followed - before).toBe(0);
+    expect(followed.rooms.map((entry) => entry.roomData?.roomId)).toEqual(['A', 'B']);
 
     await act(async () => shown.rerender(<FollowedRooms following />));
-    expect(seen.map((entry) => [entry.roomData?.roomId, entry.message?.newMessage])).toEqual([
+    expect(followed.rooms.map((entry) => [entry.roomData?.roomId, entry.message?.newMessage])).toEqual([
       ['B', 'Chào cả nhóm'],
       ['A', ''],
     ]);
     await act(async () =>
       chatStore.applyRoomMessage({ roomId: 'A', message: 'Vâng', createAt: '2026-03-15T10:01:00.000Z', isRead: false }, false),
     );
-    expect(seen[0].message?.newMessage).toBe('Vâng');
+    expect(followed.rooms[0].message?.newMessage).toBe('Vâng');
     await act(async () => shown.unmount());
   });
 
