@@ -403,7 +403,12 @@ test.describe('the student hub opens the advised student’s records', () => {
     await shell.expectHeading('ĐIỂM THI');
     await screen.waitUntilLoaded();
     const marks = await service.list(`mobile/professor/studentmarks?${query({ studyProgram: text(programmes[0]!.ID), studentId: id })}`);
-    await expect(visibleText(page, marks[0]!.CurriculumName)).toBeVisible();
+    // Every row drawn is one of that student's subjects (the list draws its far rows as it scrolls).
+    const subjects = marks.map((mark) => text(mark.CurriculumName));
+    await expect(screen.rows().first()).toBeVisible();
+    const shown = (await screen.rowTexts()).map((row) => row.split('\n')[0]!.trim());
+    expect(shown.length).toBeGreaterThan(0);
+    expect(subjects).toEqual(expect.arrayContaining(shown));
     await screen.rows().first().click();
     await expect.poll(async () => (await screen.popupTexts()).title).toBe('ĐIỂM THÀNH PHẦN');
     await page.screenshot({ path: shot('hub-score-detail') });
