@@ -8,9 +8,10 @@ const AN = 'a00000000000000000000001';
 const BINH = 'b00000000000000000000002';
 const ROOM = 'c00000000000000000000003';
 
-/** A chat file with two users in one group room. */
-function roomFile(): { file: string; db: ChatDatabase } {
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'chat-db-')), 'chat.sqlite');
+const newFile = () => path.join(mkdtempSync(path.join(tmpdir(), 'chat-db-')), 'chat.sqlite');
+
+/** A chat file (a new one unless given) with two users in one group room. */
+function roomFile(file = newFile()): { file: string; db: ChatDatabase } {
   const db = new ChatDatabase(file);
   for (const [id, name] of [
     [AN, 'Nguyễn Văn An'],
@@ -109,25 +110,13 @@ describe('sent messages in the chat file', () => {
     };
     expect(pageSize(file)).toBe(1024);
 
-    const older = path.join(mkdtempSync(path.join(tmpdir(), 'chat-db-')), 'chat.sqlite');
+    const older = newFile();
     const before = new Database(older);
     before.pragma('page_size = 4096');
     before.pragma('journal_mode = WAL');
     before.exec("CREATE TABLE kept (note TEXT); INSERT INTO kept VALUES ('từ trước');");
     before.close();
-    const reopened = new ChatDatabase(older);
-    reopened.addUser({
-      id: AN,
-      app_id: 'APP',
-      account_id: AN,
-      full_name: 'Nguyễn Văn An',
-      email: '',
-      phone: '',
-      account_type: 'student',
-      media_picture: null,
-    });
-    reopened.addRoom({ id: ROOM, entry_id: 'e1', is_group: 1, name: 'Nhóm', app_id: 'APP', created_at: '2026-01-05T08:00:00.000Z' });
-    reopened.addMember(ROOM, AN, 'ADMIN');
+    const { db: reopened } = roomFile(older);
     await reopened.sendMessage(message(2));
     expect(reopened.messagesPage(ROOM, 1, 5).map((row) => row.text)).toEqual(['Tin 2']);
     reopened.close();
