@@ -10,7 +10,7 @@ import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 import { AppGlobals } from '@/core/AppGlobals';
 import type { AccountRecord, SchoolRecord } from '@/core/records';
 import { Settings } from '@/core/Settings';
-import { type DemoSchool, registryAddressOf, startDemoSchool } from '@/jest/native/demoSchool';
+import { type DemoSchool, schoolRecordOf, signInAt, startDemoSchool } from '@/jest/native/demoSchool';
 import { OnPhone } from '@/jest/native/OnPhone';
 import { HomeTab } from '@/screens/home/HomeTab';
 import { AcademicDecisionScreen } from '@/screens/student/AcademicDecisionScreen';
@@ -24,20 +24,8 @@ const phoneWindow = Dimensions.get('window');
 // The demo school starts in a process of its own, which takes a while on a busy machine.
 beforeAll(async () => {
   school = await startDemoSchool();
-  customer = (await (await fetch(registryAddressOf(school, Settings.appId))).json()) as SchoolRecord;
-  const answer = await fetch(`${customer.AppServiceUrl}mobile/account/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      authen_type: 'password',
-      username: 'sv001',
-      password: '123456',
-      device: 'android',
-      devicenumber: 'native-test',
-      devicetoken: '1',
-    }),
-  });
-  user = (await answer.json()) as AccountRecord;
+  customer = await schoolRecordOf(school, Settings.appId);
+  user = await signInAt(customer, 'sv001');
   // The phone's text size set to 200 %, as the system reports it to the app.
   Dimensions.set({ window: { ...phoneWindow, fontScale: 2 }, screen: { ...Dimensions.get('screen'), fontScale: 2 } });
 }, 30_000);

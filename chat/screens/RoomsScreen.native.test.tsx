@@ -11,29 +11,16 @@ import { leaveChat } from '@/chat/chatSync';
 import { AppGlobals } from '@/core/AppGlobals';
 import { GlobalContent } from '@/core/GlobalContent';
 import { Settings } from '@/core/Settings';
-import type { AccountRecord, SchoolRecord } from '@/core/records';
-import { type DemoSchool, registryAddressOf, startDemoSchool } from '@/jest/native/demoSchool';
+import { type DemoSchool, schoolRecordOf, signInAt, startDemoSchool } from '@/jest/native/demoSchool';
 import { OnPhone } from '@/jest/native/OnPhone';
 import { RoomsScreen } from './RoomsScreen';
 
 let school: DemoSchool;
 beforeAll(async () => {
   school = await startDemoSchool();
-  const customer = (await (await fetch(registryAddressOf(school, Settings.appId))).json()) as SchoolRecord;
-  const signIn = await fetch(`${customer.AppServiceUrl}mobile/account/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      authen_type: 'password',
-      username: 'sv001',
-      password: '123456',
-      device: 'android',
-      devicenumber: 'native-test',
-      devicetoken: '1',
-    }),
-  });
+  const customer = await schoolRecordOf(school, Settings.appId);
   AppGlobals.customer = customer;
-  AppGlobals.user = (await signIn.json()) as AccountRecord;
+  AppGlobals.user = await signInAt(customer, 'sv001');
   ChatApi.serverAddress = school.chatUrl;
   ChatSocket.endpoint = school.chatUrl;
   ChatSocket.loadClient = async () => socketClient;

@@ -2,6 +2,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import type { AccountRecord, SchoolRecord } from '@/core/records';
+
 export interface DemoSchool {
   apiUrl: string;
   publicUrl: string;
@@ -41,4 +43,26 @@ export function startDemoSchool(): Promise<DemoSchool> {
 /** The address the app asks the registry at for its school record. */
 export function registryAddressOf(school: DemoSchool, appId: string): string {
   return `${school.apiUrl}/registry/mobile/app/customerappdata?device=cross&id=${appId}`;
+}
+
+/** The school record the registry gives the app. */
+export async function schoolRecordOf(school: DemoSchool, appId: string): Promise<SchoolRecord> {
+  return (await (await fetch(registryAddressOf(school, appId))).json()) as SchoolRecord;
+}
+
+/** Signs in with a password as a phone would; the account the school answers with. */
+export async function signInAt(customer: SchoolRecord, username: string): Promise<AccountRecord> {
+  const answer = await fetch(`${customer.AppServiceUrl}mobile/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      authen_type: 'password',
+      username,
+      password: '123456',
+      device: 'android',
+      devicenumber: 'native-test',
+      devicetoken: '1',
+    }),
+  });
+  return (await answer.json()) as AccountRecord;
 }

@@ -5,7 +5,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { AppGlobals } from '@/core/AppGlobals';
 import { Settings } from '@/core/Settings';
 import type { AccountRecord, SchoolRecord } from '@/core/records';
-import { type DemoSchool, registryAddressOf, startDemoSchool } from '@/jest/native/demoSchool';
+import { type DemoSchool, schoolRecordOf, signInAt, startDemoSchool } from '@/jest/native/demoSchool';
 import { OnPhone } from '@/jest/native/OnPhone';
 import { HomeTab } from './HomeTab';
 
@@ -13,25 +13,11 @@ let school: DemoSchool;
 let customer: SchoolRecord;
 beforeAll(async () => {
   school = await startDemoSchool();
-  customer = (await (await fetch(registryAddressOf(school, Settings.appId))).json()) as SchoolRecord;
+  customer = await schoolRecordOf(school, Settings.appId);
 });
 afterAll(() => school.close());
 
-async function signedIn(username: string): Promise<AccountRecord> {
-  const answer = await fetch(`${customer.AppServiceUrl}mobile/account/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      authen_type: 'password',
-      username,
-      password: '123456',
-      device: 'android',
-      devicenumber: 'native-test',
-      devicetoken: '1',
-    }),
-  });
-  return (await answer.json()) as AccountRecord;
-}
+const signedIn = (username: string) => signInAt(customer, username);
 
 /** The notice titles as the demo school lists them for that account, newest first. */
 async function noticeTitles(user: AccountRecord): Promise<string[]> {

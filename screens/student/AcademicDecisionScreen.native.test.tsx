@@ -5,7 +5,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { AppGlobals } from '@/core/AppGlobals';
 import type { AccountRecord, SchoolRecord } from '@/core/records';
 import { Settings } from '@/core/Settings';
-import { type DemoSchool, registryAddressOf, startDemoSchool } from '@/jest/native/demoSchool';
+import { type DemoSchool, schoolRecordOf, signInAt, startDemoSchool } from '@/jest/native/demoSchool';
 import { DOCUMENTS, filesUnder } from '@/jest/native/memoryFiles';
 import { OnPhone } from '@/jest/native/OnPhone';
 import { AcademicDecisionScreen } from './AcademicDecisionScreen';
@@ -18,20 +18,8 @@ let user: AccountRecord;
 // The demo school starts in a process of its own, which takes a while on a busy machine.
 beforeAll(async () => {
   school = await startDemoSchool();
-  customer = (await (await fetch(registryAddressOf(school, Settings.appId))).json()) as SchoolRecord;
-  const answer = await fetch(`${customer.AppServiceUrl}mobile/account/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      authen_type: 'password',
-      username: 'sv001',
-      password: '123456',
-      device: 'android',
-      devicenumber: 'native-test',
-      devicetoken: '1',
-    }),
-  });
-  user = (await answer.json()) as AccountRecord;
+  customer = await schoolRecordOf(school, Settings.appId);
+  user = await signInAt(customer, 'sv001');
 }, 30_000);
 afterAll(() => school.close());
 
