@@ -13,7 +13,7 @@ import { Worker } from 'node:worker_threads';
 
 import { Settings } from '../core/Settings';
 import { ChatDatabase } from '../sandbox/chat/database';
-import { chatId, newId, newToken } from '../sandbox/chat/ids';
+import { chatId, newId, newMessageId, newToken } from '../sandbox/chat/ids';
 import { ms, type Row } from './benchSupport';
 
 const CLIENTS = 1000;
@@ -280,7 +280,7 @@ async function sqlitePerMessage(total: number, window: number): Promise<{ early:
     db.member(roomId, user.id);
     const now = Date.now();
     await db.sendMessage({
-      id: newId(now),
+      id: newMessageId(now),
       room_id: roomId,
       sender_id: user.id,
       text: `Tin ${index}`,
@@ -300,7 +300,7 @@ async function sqlitePerMessage(total: number, window: number): Promise<{ early:
       db.member(roomId, user.id);
       const now = Date.now();
       const text = `Tin ${total + batch * 20 + index}`;
-      return db.sendMessage({ id: newId(now), room_id: roomId, sender_id: user.id, text, created_at: new Date(now).toISOString() });
+      return db.sendMessage({ id: newMessageId(now), room_id: roomId, sender_id: user.id, text, created_at: new Date(now).toISOString() });
     });
     const rows = await Promise.all(sends);
     for (const row of rows) db.memberIds(row.room_id);

@@ -14,6 +14,26 @@ export function newId(now: number = Date.now()): string {
   );
 }
 
+const idsOfThisProcess = randomBytes(5).toString('hex');
+let messageCount = randomBytes(3).readUIntBE(0, 3);
+
+/**
+ * A fresh message id: the time in seconds, a part drawn once for this process, then a count, so
+ * the ids of one second also sort in the order they were made. A new message then goes at the end
+ * of the id index rather than into a random page of it, which a commit would write whole. Only the
+ * server makes these, so nothing is gained by guessing one.
+ */
+export function newMessageId(now: number = Date.now()): string {
+  messageCount = (messageCount + 1) % 0x1000000;
+  return (
+    Math.floor(now / 1000)
+      .toString(16)
+      .padStart(8, '0') +
+    idsOfThisProcess +
+    messageCount.toString(16).padStart(6, '0')
+  );
+}
+
 /** A chat token: a credential, never logged. */
 export function newToken(): string {
   return randomBytes(32).toString('hex');

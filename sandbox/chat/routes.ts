@@ -4,7 +4,7 @@ import { md5 } from 'js-md5';
 import { Settings } from '@/core/Settings';
 import { actingUser, bodyOf, checkNewRoomId, groupFor, idList, mustBeAdmin, mustBeSelf, Refusal, roomFor, textField } from './access';
 import type { ChatDatabase, UserRow } from './database';
-import { directRoomIdOf, newId, newToken } from './ids';
+import { directRoomIdOf, newId, newMessageId, newToken } from './ids';
 import { contactOf, messageEntryOf, roomEntryOf, type Addresses } from './records';
 import type { Realtime } from './realtime';
 import { withDroppedChatField } from '../droppedField';
@@ -188,7 +188,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ChatContext): 
     const now = Date.now();
     // Told to anyone only once stored: the answer and the fan-out both wait for the commit.
     const row = await db.sendMessage({
-      id: newId(now),
+      id: newMessageId(now),
       room_id: roomId,
       sender_id: user.id,
       text,
