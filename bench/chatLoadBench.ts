@@ -112,6 +112,8 @@ interface Usage {
   /** The server's event-loop delay (ms): its 99th percentile and its longest stall. */
   loopP99: number;
   loopMax: number;
+  /** The server's child processes (the demo server's relays): how many, their CPU share together and their RSS. */
+  children: { count: number; cpu: number; rss: number };
 }
 
 function usage(child: ChildProcess): Promise<Usage> {
@@ -148,6 +150,7 @@ export interface LoadFigures {
   rss: number;
   loopP99: number;
   loopMax: number;
+  children: Usage['children'];
   /** The busiest client worker's share of time at work: near 1, the clients and not the server set the pace. */
   clientsBusy: number;
 }
@@ -214,7 +217,7 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
         total = now;
       }
       const elapsed = performance.now() - started;
-      const { cpu, rss, loopP99, loopMax } = await usage(child);
+      const { cpu, rss, loopP99, loopMax, children } = await usage(child);
       const reports = await Promise.all(workers.map((worker) => ask(worker, { type: 'report' }, 'report')));
       const all = Float64Array.from(reports.flatMap((reply) => Array.from(reply.latencies as Float64Array))).sort();
       const received = reports.reduce((sum, reply) => sum + Number(reply.received), 0);
@@ -230,6 +233,7 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
         rss,
         loopP99,
         loopMax,
+        children,
       });
     }
     return figures;
@@ -323,11 +327,20 @@ export async function chatLoadBench(rates: number[]): Promise<Row[]> {
     load.push([`${label}: lost (failed sends)`, `${d.lost} (${d.failedSends})`, `${b.lost} (${b.failedSends})`]);
     load.push([`${label}: server CPU`, `${(d.cpu * 100).toFixed(0)} %`, `${(b.cpu * 100).toFixed(0)} %`]);
     load.push([
+      `${label}: its relay processes, CPU together`,
+      `${d.children.count}: ${(d.children.cpu * 100).toFixed(0)} %`,
+      `${b.children.count}: ${(b.children.cpu * 100).toFixed(0)} %`,
+    ]);
+    load.push([
       `${label}: server event-loop delay p99 / max (ms)`,
       `${d.loopP99.toFixed(1)} / ${d.loopMax.toFixed(0)}`,
       `${b.loopP99.toFixed(1)} / ${b.loopMax.toFixed(0)}`,
     ]);
-    load.push([`${label}: server RSS`, `${(d.rss / 2 ** 20).toFixed(0)} MiB`, `${(b.rss / 2 ** 20).toFixed(0)} MiB`]);
+    load.push([
+      `${label}: server RSS (its relays)`,
+      `${(d.rss / 2 ** 20).toFixed(0)} (${(d.children.rss / 2 ** 20).toFixed(0)}) MiB`,
+      `${(b.rss / 2 ** 20).toFixed(0)} (${(b.children.rss / 2 ** 20).toFixed(0)}) MiB`,
+    ]);
     load.push([`${label}: busiest client worker`, `${(d.clientsBusy * 100).toFixed(0)} %`, `${(b.clientsBusy * 100).toFixed(0)} %`]);
   });
   return load;

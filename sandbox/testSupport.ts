@@ -97,3 +97,15 @@ export function unsignedIdToken(sandbox: RunningSandbox, email: string, claims: 
   const now = Math.floor(Date.now() / 1000);
   return `${part({ alg: 'none', typ: 'JWT' })}.${part({ iss: `${sandbox.publicUrl}/adfs`, aud: Settings.officeClientId, upn: email, exp: now + 3600, ...claims })}.`;
 }
+
+/** Resolves once `read` gives `wanted`, asking again every 50 ms; fails after `timeoutMs`. */
+export async function eventually<T>(read: () => Promise<T>, wanted: T, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let last: T;
+  do {
+    last = await read();
+    if (last === wanted) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  } while (Date.now() < until);
+  throw new Error(`still ${String(last)} after ${timeoutMs} ms, not ${String(wanted)}`);
+}

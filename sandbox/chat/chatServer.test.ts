@@ -1,11 +1,11 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { md5 } from 'js-md5';
-import { io, type Socket } from 'socket.io-client';
+import { io, type ManagerOptions, type Socket } from 'socket.io-client';
 import { Settings } from '@/core/Settings';
 import { startSandbox, type RunningSandbox } from '../server';
-import { tokenOf, type Json } from '../testSupport';
+import { eventually, tokenOf, type Json } from '../testSupport';
 import { DEMO_ACCOUNTS } from '../data/accounts';
 import { ChatDatabase } from './database';
 
@@ -440,4 +440,130 @@ describe('the chat server state', () => {
       await sandbox.close();
     }
   });
+});
+
+/** The relay processes of this test process (the sandbox's chat server runs in it). */
+function relayProcesses(): number[] {
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .filter((pid) => {
+      try {
+        const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+        const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        return parent === process.pid && readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('relayProcess.cjs');
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+describe.each([
+  ['relay processes (the default)', undefined],
+  ['the server alone', '0'],
+])('connections held by %s', (_label, relays) => {
+  let sandbox: RunningSandbox;
+  const sockets: Socket[] = [];
+  const asked = process.env.SANDBOX_CHAT_RELAYS;
+
+  beforeAll(async () => {
+    if (relays === undefined) delete process.env.SANDBOX_CHAT_RELAYS;
+    else process.env.SANDBOX_CHAT_RELAYS = relays;
+    sandbox = await startAt(mkdtempSync(path.join(tmpdir(), 'chat-data-')));
+  });
+  afterEach(() => {
+    sockets.splice(0).forEach((socket) => socket.disconnect());
+  });
+  afterAll(async () => {
+    await sandbox.close();
+    if (asked === undefined) delete process.env.SANDBOX_CHAT_RELAYS;
+    else process.env.SANDBOX_CHAT_RELAYS = asked;
+  });
+
+  /** A connection as the app opens it (long polling first, then the upgrade) or WebSocket from the start. */
+  const joined = (user: { id: string; token: string }, options: Partial<ManagerOptions>, ...joins: string[]) => {
+    const socket = io(sandbox.chatUrl, { ...options, auth: { token: user.token } });
+    sockets.push(socket);
+    return new Promise<Socket>((resolve) =>
+      socket.once('connect', () => {
+        // The user's own id last: once the user is seen online, the rooms have been joined too.
+        for (const name of [...joins, user.id]) socket.emit('join', name);
+        resolve(socket);
+      }),
+    );
+  };
+  const partnerShown = async (viewer: { token: string }, roomId: string) => {
+    const rooms = await call(sandbox, 'contact/rooms', {}, { token: viewer.token });
+    return rooms.body.data.find((room: Json) => room.roomData.roomId === roomId)?.roomInfo.isActive;
+  };
+
+  it('reaches a polling connection and a WebSocket one alike, and counts their users online while joined', async () => {
+    const an = await signIn(sandbox, 'DH10001');
+    const ngoc = await signIn(sandbox, 'DH10002');
+    const roomId = directId(an.id, ngoc.id);
+    const ngocSocket = await joined(ngoc, { transports: ['websocket'] }, roomId);
+    // Ngọc's joins have been handled once An sees Ngọc online.
+    await eventually(() => partnerShown(an, roomId), true);
+    const anOnline = nextEvent(ngocSocket, 'active');
+    const anSocket = await joined(an, { transports: ['polling', 'websocket'] }, roomId);
+    expect(await anOnline).toBe(roomId);
+    expect(await partnerShown(ngoc, roomId)).toBe(true);
+
+    const heard = Promise.all([
+      nextEvent(anSocket, 'messages'),
+      nextEvent(ngocSocket, 'messages'),
+      nextEvent(ngocSocket, 'room_have_new_message'),
+    ]);
+    await call(sandbox, 'messages', { roomId, message: 'Hai kiểu kết nối' }, { token: an.token });
+    const [toAn, toNgoc, news] = await heard;
+    expect(toAn).toEqual(toNgoc);
+    expect(toNgoc).toMatchObject({ roomId, message: { senderId: an.id, message: 'Hai kiểu kết nối' } });
+    expect(news).toMatchObject({ roomId, message: 'Hai kiểu kết nối', isRead: false });
+
+    ngocSocket.disconnect();
+    await eventually(() => partnerShown(an, roomId), false);
+  });
+
+  it('cuts a new connection at once while unreachable, and takes it again after', async () => {
+    const an = await signIn(sandbox, 'DH10001');
+    const hook = (on: boolean) =>
+      fetch(`${sandbox.chatUrl}/__sandbox/unreachable`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ on }),
+      });
+    await hook(true);
+    const socket = io(sandbox.chatUrl, { transports: ['websocket'], auth: { token: an.token }, reconnection: false });
+    sockets.push(socket);
+    await new Promise<void>((resolve) => {
+      socket.once('connect_error', () => resolve());
+      socket.once('disconnect', () => resolve());
+    });
+    await hook(false);
+    const again = await joined(an, { transports: ['websocket'] });
+    expect(again.connected).toBe(true);
+  });
+
+  if (relays === undefined) {
+    it('lets the clients of a relay that ends come back, their users offline meanwhile', async () => {
+      const an = await signIn(sandbox, 'DH10001');
+      const ngoc = await signIn(sandbox, 'DH10002');
+      const roomId = directId(an.id, ngoc.id);
+      // Back a second after the cut, time enough to see Ngọc offline.
+      const ngocSocket = await joined(ngoc, { transports: ['websocket'], reconnectionDelay: 1000, randomizationFactor: 0 }, roomId);
+      await eventually(() => partnerShown(an, roomId), true);
+      const back = new Promise<void>((resolve) => ngocSocket.once('disconnect', () => ngocSocket.once('connect', () => resolve())));
+      const ended = relayProcesses();
+      expect(ended.length).toBeGreaterThanOrEqual(1);
+      for (const pid of ended) process.kill(pid, 'SIGKILL');
+      await eventually(() => partnerShown(an, roomId), false);
+      await back;
+      // The client joins again as the app does on each connection.
+      for (const name of [roomId, ngoc.id]) ngocSocket.emit('join', name);
+      await eventually(() => partnerShown(an, roomId), true);
+      const delivered = nextEvent(ngocSocket, 'messages');
+      await call(sandbox, 'messages', { roomId, message: 'Đã nối lại' }, { token: an.token });
+      expect(await delivered).toMatchObject({ message: { message: 'Đã nối lại' } });
+    });
+  }
 });

@@ -5,6 +5,8 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
+import { availableParallelism } from 'node:os';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { Server } from 'socket.io';
 import type { RunningSideService, SideServiceOptions } from '../sideService';
@@ -15,11 +17,22 @@ import { Realtime } from './realtime';
 import type { Addresses } from './records';
 import { ChatFaults } from './faults';
 import { ChatRequestLog } from './requestLog';
+import { SocketRelays } from './SocketRelays';
 import { ACCOUNT_TOKEN_HEADER, registerChatRoutes } from './routes';
 import { seedChat } from './seed';
 import { acceptJsonBodies } from '../jsonBodies';
 
 const AVATAR_NAME = /^([0-9a-f]{24})\.png$/;
+
+/**
+ * Relay processes for WebSocket connections: SANDBOX_CHAT_RELAYS, 0 for none (every connection
+ * in this process); by default one a spare core, at most four.
+ */
+function relayCount(): number {
+  const asked = Number(process.env.SANDBOX_CHAT_RELAYS);
+  if (process.env.SANDBOX_CHAT_RELAYS !== undefined && Number.isInteger(asked) && asked >= 0) return asked;
+  return Math.max(1, Math.min(4, availableParallelism() - 2));
+}
 
 export async function startChatServer(options: SideServiceOptions): Promise<RunningSideService> {
   const { state } = options;
@@ -42,7 +55,16 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
   });
   const io = new Server(app.server, state.allowCrossOrigin ? { cors: { origin: '*' } } : {});
   const log = new ChatRequestLog();
-  const realtime = new Realtime(io, db, log);
+  const relays = new SocketRelays(relayCount());
+  const realtime = new Realtime(io, db, log, relays);
+  // A new WebSocket connection goes to a relay; anything else (a polling connection and its
+  // upgrade) stays with this process's own Socket.IO.
+  const engineUpgrades = app.server.listeners('upgrade');
+  app.server.removeAllListeners('upgrade');
+  app.server.on('upgrade', (request: http.IncomingMessage, connection: Duplex, head: Buffer) => {
+    if (realtime.takeUpgrade(request, connection, head)) return;
+    for (const listener of engineUpgrades) listener.call(app.server, request, connection, head);
+  });
   const faults = new ChatFaults();
   state.onReset(() => {
     db.clear();
@@ -132,6 +154,7 @@ export async function startChatServer(options: SideServiceOptions): Promise<Runn
         // Socket.IO's own sockets are not the HTTP server's: end them first.
         io.disconnectSockets(true);
         io.engine.close();
+        relays.stop();
         await app.close();
         db.close();
       })();
