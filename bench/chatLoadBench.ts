@@ -245,7 +245,7 @@ async function loadRun(mode: 'demo' | 'bare', rates: number[]): Promise<LoadFigu
 }
 
 /** Microseconds of SQLite per sent message: the sender's token, the room, the membership, the insert and read mark, the members. */
-async function sqlitePerMessage(total: number, window: number): Promise<{ early: number; late: number; together: number }> {
+async function sqlitePerMessage(total: number, window: number): Promise<{ early: number; late: number; together: number; second: number }> {
   const dir = path.join(OUT, 'sqlite');
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
@@ -266,32 +266,40 @@ async function sqlitePerMessage(total: number, window: number): Promise<{ early:
     });
   }
   db.addToken(token, ids[0]);
-  db.addRoom({
-    id: roomId,
-    entry_id: newId(),
-    is_group: 1,
-    name: 'SQLite',
-    app_id: Settings.chatAppId,
-    created_at: new Date().toISOString(),
-  });
-  for (const id of ids) db.addMember(roomId, id, 'USER');
-  let early = 0;
-  let late = 0;
-  for (let index = 0; index < total; index += 1) {
+  // A second room, sent to last: its first messages in a file and a process already at work.
+  const secondRoomId = chatId('sqlite-second-room');
+  for (const room of [roomId, secondRoomId]) {
+    db.addRoom({
+      id: room,
+      entry_id: newId(),
+      is_group: 1,
+      name: 'SQLite',
+      app_id: Settings.chatAppId,
+      created_at: new Date().toISOString(),
+    });
+    for (const id of ids) db.addMember(room, id, 'USER');
+  }
+  /** One send on its own, with the lookups a send makes: ms. */
+  const sendAlone = async (room: string, index: number) => {
     const start = performance.now();
     const user = db.userByToken(token)!;
-    db.room(roomId);
-    db.member(roomId, user.id);
+    db.room(room);
+    db.member(room, user.id);
     const now = Date.now();
     await db.sendMessage({
       id: newMessageId(now),
-      room_id: roomId,
+      room_id: room,
       sender_id: user.id,
       text: `Tin ${index}`,
       created_at: new Date(now).toISOString(),
     });
-    db.memberIds(roomId);
-    const spent = performance.now() - start;
+    db.memberIds(room);
+    return performance.now() - start;
+  };
+  let early = 0;
+  let late = 0;
+  for (let index = 0; index < total; index += 1) {
+    const spent = await sendAlone(roomId, index);
     if (index < window) early += spent;
     if (index >= total - window) late += spent;
   }
@@ -310,8 +318,10 @@ async function sqlitePerMessage(total: number, window: number): Promise<{ early:
     for (const row of rows) db.memberIds(row.room_id);
   }
   const together = ((performance.now() - start) / window) * 1000;
+  let second = 0;
+  for (let index = 0; index < window; index += 1) second += await sendAlone(secondRoomId, index);
   db.close();
-  return { early: (early / window) * 1000, late: (late / window) * 1000, together };
+  return { early: (early / window) * 1000, late: (late / window) * 1000, together, second: (second / window) * 1000 };
 }
 
 export async function chatLoadBench(rates: number[]): Promise<Row[]> {
@@ -347,11 +357,12 @@ export async function chatLoadBench(rates: number[]): Promise<Row[]> {
 }
 
 export async function chatSqliteBench(): Promise<Row[]> {
-  const { early, late, together } = await sqlitePerMessage(20_000, 1000);
+  const { early, late, together, second } = await sqlitePerMessage(20_000, 1000);
   return [
     ['', 'µs per message'],
     ['messages 1–1,000 of the room', early.toFixed(0)],
     ['messages 19,001–20,000 of the room', late.toFixed(0)],
     ['messages 20,001–21,000, sent 20 in one turn', together.toFixed(0)],
+    ['messages 1–1,000 of a second room, sent after those', second.toFixed(0)],
   ];
 }
