@@ -137,15 +137,17 @@ describe('the chat file under a stream of sends', () => {
   it('has its log copied into the file beside the writer, long before the writer would do it', async () => {
     const { file, db } = roomFile();
     const before = statSync(file).size;
-    // About 300 pages of log: far below what makes a commit checkpoint on the event loop.
-    for (let turn = 0; turn < 10; turn += 1) {
+    // 250 messages, alone and five in a turn: about 1,200 pages of log, far below what makes a
+    // commit checkpoint on the event loop.
+    for (let index = 0; index < 50; index += 1) await db.sendMessage(message(index));
+    for (let turn = 10; turn < 50; turn += 1) {
       await Promise.all(Array.from({ length: 5 }, (_, index) => db.sendMessage(message(turn * 5 + index))));
     }
     const deadline = Date.now() + 4000;
     while (statSync(file).size === before && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
     expect(statSync(file).size).toBeGreaterThan(before);
     db.close();
-    expect(storedIds(file)).toHaveLength(50);
+    expect(storedIds(file)).toHaveLength(250);
   });
 });
 

@@ -381,6 +381,7 @@ export class ChatDatabase {
       }
       return;
     }
+    this.checkpointer?.stored(batch.length);
     batch.forEach((item, index) => item.stored(rows[index]!));
   }
 
