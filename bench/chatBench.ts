@@ -74,6 +74,22 @@ async function scriptTime(session: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000;
 }
 
+/**
+ * Waits until the page has settled: less than 1 ms of script in a quarter of a second (at most
+ * 10 s). The app loads its other screens' parts in the background soon after sign-in; that is
+ * start-up work, not work for a message, so the measured window starts after it.
+ */
+async function settled(session: CDPSession): Promise<void> {
+  const until = performance.now() + 10_000;
+  let before = await scriptTime(session);
+  while (performance.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const now = await scriptTime(session);
+    if (now - before < 1) return;
+    before = now;
+  }
+}
+
 /** Where the receivers' CPU profiles over the measured messages go (`app.cpuprofile`, `bare.cpuprofile`), when asked for. */
 const PROFILE_DIR = process.env.BENCH_CHAT_PROFILE_DIR;
 
@@ -89,6 +105,10 @@ async function deliveries(
   if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
   const session = await receiverContext.newCDPSession(receiver);
   await session.send('Performance.enable');
+  // The receiver's pointer leaves the page, as a phone has none: otherwise each new bubble moving
+  // the list under the pointer where it last clicked gives the app hover events that no phone gets.
+  await receiver.mouse.move(-1, -1);
+  await settled(session);
   let scriptBefore = 0;
   // One warm-up message, so the first measured one does not pay for the connection's start.
   for (let run = -1; run < runs; run += 1) {
