@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { LessonRecord, WeekRecord } from '@/core/records';
 import type { KeptAnswerNote } from '@/services/requestApi';
@@ -57,7 +57,9 @@ export function useTeachingWeek(kind: TimetableKind, { onWeeks, getWeeks = Servi
     [classAnswers],
   );
 
-  useEffect(() => {
+  // Before the first paint: answers already in (the home tab's, asked at start-up) then show at
+  // once, instead of a busy panel painted for one frame and the content a render later.
+  useLayoutEffect(() => {
     getWeeksRef.current(
       weekAnswers.whileShown((list) => {
         const first = firstWeekIndex(list);
