@@ -62,6 +62,15 @@ function connect(sandbox: RunningSandbox, token: string | undefined, ...joins: s
   );
 }
 
+/** Turns the chat server's unreachable mode on or off. */
+function unreachable(sandbox: RunningSandbox, on: boolean): Promise<Response> {
+  return fetch(`${sandbox.chatUrl}/__sandbox/unreachable`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ on }),
+  });
+}
+
 function nextEvent(socket: Socket, event: string): Promise<Json> {
   return new Promise((resolve) => socket.once(event, resolve));
 }
@@ -256,15 +265,9 @@ describe('the chat server', () => {
 
   it('cuts every request while unreachable, and answers again after', async () => {
     const an = await signIn(sandbox, 'DH10001');
-    const hook = (on: boolean) =>
-      fetch(`${sandbox.chatUrl}/__sandbox/unreachable`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ on }),
-      });
-    await hook(true);
+    await unreachable(sandbox, true);
     await expect(call(sandbox, 'contact/rooms', {}, { token: an.token })).rejects.toThrow();
-    await hook(false);
+    await unreachable(sandbox, false);
     expect((await call(sandbox, 'contact/rooms', {}, { token: an.token })).status).toBe(200);
   });
 });
@@ -526,20 +529,14 @@ describe.each([
 
   it('cuts a new connection at once while unreachable, and takes it again after', async () => {
     const an = await signIn(sandbox, 'DH10001');
-    const hook = (on: boolean) =>
-      fetch(`${sandbox.chatUrl}/__sandbox/unreachable`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ on }),
-      });
-    await hook(true);
+    await unreachable(sandbox, true);
     const socket = io(sandbox.chatUrl, { transports: ['websocket'], auth: { token: an.token }, reconnection: false });
     sockets.push(socket);
     await new Promise<void>((resolve) => {
       socket.once('connect_error', () => resolve());
       socket.once('disconnect', () => resolve());
     });
-    await hook(false);
+    await unreachable(sandbox, false);
     const again = await joined(an, { transports: ['websocket'] });
     expect(again.connected).toBe(true);
   });
