@@ -463,6 +463,7 @@ function relayProcesses(): number[] {
 
 describe.each([
   ['relay processes (the default)', undefined],
+  ['one relay process', '1'],
   ['the server alone', '0'],
 ])('connections held by %s', (_label, relays) => {
   let sandbox: RunningSandbox;
@@ -525,6 +526,24 @@ describe.each([
 
     ngocSocket.disconnect();
     await eventually(() => partnerShown(an, roomId), false);
+  });
+
+  it("keeps telling a user's other connection after one of two in the room ends", async () => {
+    const an = await signIn(sandbox, 'DH10001');
+    const ngoc = await signIn(sandbox, 'DH10002');
+    const roomId = directId(an.id, ngoc.id);
+    const websocket = { transports: ['websocket'] };
+    const [first, second] = [await joined(ngoc, websocket, roomId), await joined(ngoc, websocket, roomId)];
+    await eventually(() => partnerShown(an, roomId), true);
+    const gone = new Promise<void>((resolve) => first.once('disconnect', () => resolve()));
+    first.disconnect();
+    await gone;
+    const heard = Promise.all([nextEvent(second, 'messages'), nextEvent(second, 'room_have_new_message')]);
+    await call(sandbox, 'messages', { roomId, message: 'Vẫn còn một kết nối' }, { token: an.token });
+    const [message, news] = await heard;
+    expect(message).toMatchObject({ message: { message: 'Vẫn còn một kết nối' } });
+    expect(news).toMatchObject({ roomId, isRead: false });
+    expect(await partnerShown(an, roomId)).toBe(true);
   });
 
   it('cuts a new connection at once while unreachable, and takes it again after', async () => {
