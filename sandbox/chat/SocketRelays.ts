@@ -29,10 +29,6 @@ interface Relay {
   child: ChildProcess;
   /** Orders of this turn, sent together at its end. */
   outbox: RelayOrder[];
-  /** The names its connections joined, with how many of them joined each: an event for none of them is not sent. */
-  names: Map<string, number>;
-  /** Each connection's joined names. */
-  joins: Map<string, Set<string>>;
 }
 
 /** Whether an upgrade opens a new WebSocket connection (and is not the upgrade of a polling one). */
@@ -83,26 +79,14 @@ export class SocketRelays {
     );
   }
 
-  /** An event for every connection joined to `to`: told to each relay that holds one, for the names it holds. */
+  /** An event for every connection joined to `to`, in every relay that has started. */
   emit(to: string | string[], event: string, payload: unknown): void {
-    const names = typeof to === 'string' ? [to] : to;
-    for (const relay of this.relays) {
-      if (!relay) continue;
-      const held = names.filter((name) => relay.names.has(name));
-      if (held.length > 0) this.queue(relay, { type: 'emit', to: held.length === 1 ? held[0]! : held, event, payload });
-    }
+    this.relays.forEach((relay) => relay && this.queue(relay, { type: 'emit', to, event, payload }));
   }
 
   join(relay: number, id: string, name: string): void {
     const target = this.relays[relay];
-    if (!target) return;
-    const joins = target.joins.get(id) ?? new Set<string>();
-    if (!joins.has(name)) {
-      joins.add(name);
-      target.joins.set(id, joins);
-      target.names.set(name, (target.names.get(name) ?? 0) + 1);
-    }
-    this.queue(target, { type: 'join', id, name });
+    if (target) this.queue(target, { type: 'join', id, name });
   }
 
   close(relay: number, id: string): void {
@@ -126,11 +110,9 @@ export class SocketRelays {
     const existing = this.relays[index];
     if (existing) return existing;
     const child = fork(RELAY_FILE, [], { execArgv: [], stdio: ['ignore', 'inherit', 'inherit', 'ipc'], serialization: 'json' });
-    const relay: Relay = { child, outbox: [], names: new Map(), joins: new Map() };
+    const relay: Relay = { child, outbox: [] };
     child.on('message', (news: RelayNews | { type: 'ready' }) => {
-      if (news.type === 'ready') return;
-      if (news.type === 'bye') this.forget(relay, news.id);
-      this.onNews(index, news);
+      if (news.type !== 'ready') this.onNews(index, news);
     });
     child.on('exit', () => {
       // A relay that ends takes its connections with it (the clients reconnect); the next
@@ -140,16 +122,6 @@ export class SocketRelays {
     });
     this.relays[index] = relay;
     return relay;
-  }
-
-  /** A connection that ended no longer counts for the names it joined. */
-  private forget(relay: Relay, id: string): void {
-    for (const name of relay.joins.get(id) ?? []) {
-      const count = (relay.names.get(name) ?? 1) - 1;
-      if (count > 0) relay.names.set(name, count);
-      else relay.names.delete(name);
-    }
-    relay.joins.delete(id);
   }
 
   private queue(relay: Relay, order: RelayOrder): void {
