@@ -120,6 +120,12 @@ export class SocketRelays {
       if (this.relays[index] === relay) this.relays[index] = undefined;
       this.onNews(index, { type: 'gone' });
     });
+    // A relay that cannot be started or sent to fails its connections, not the server.
+    child.on('error', (error) => {
+      console.warn('A chat relay failed:', error.message);
+      if (this.relays[index] === relay) this.relays[index] = undefined;
+      child.kill();
+    });
     this.relays[index] = relay;
     return relay;
   }
