@@ -10,9 +10,9 @@
 import { Worker } from 'node:worker_threads';
 
 /** Messages stored between checkpoints: about 1,000 pages of log, SQLite's own measure. */
-export const CHECKPOINT_AFTER_MESSAGES = 200;
+const CHECKPOINT_AFTER_MESSAGES = 200;
 /** The shortest time between two checkpoints. */
-export const CHECKPOINT_INTERVAL_MS = 100;
+const CHECKPOINT_INTERVAL_MS = 100;
 
 // Plain JavaScript evaluated in the thread: no TypeScript loader runs there.
 const THREAD = `

@@ -33,10 +33,10 @@ export class Realtime {
     private readonly io: Server,
     private readonly db: ChatDatabase,
     private readonly log: ChatRequestLog,
-    private readonly relays?: SocketRelays,
+    private readonly relays: SocketRelays,
   ) {
     io.on('connection', (socket) => this.accept(socket));
-    relays?.listen((relay, news) => this.heard(relay, news));
+    relays.listen((relay, news) => this.heard(relay, news));
   }
 
   isOnline(userId: string): boolean {
@@ -49,14 +49,14 @@ export class Realtime {
    */
   emitTo(name: string | string[], event: string, payload: unknown): void {
     this.io.to(name).emit(event, payload);
-    this.relays?.emit(name, event, payload);
+    this.relays.emit(name, event, payload);
   }
 
   /** Cuts every connection as a network drop would; the clients reconnect by themselves. */
   dropAll(): number {
     const sockets = [...this.io.of('/').sockets.values()];
     for (const socket of sockets) socket.conn.close();
-    this.relays?.dropAll();
+    this.relays.dropAll();
     return sockets.length + this.relayed.size;
   }
 
@@ -72,7 +72,7 @@ export class Realtime {
 
   /** A new WebSocket connection, its upgrade not yet answered: a relay takes it, if there are any. */
   takeUpgrade(request: IncomingMessage, connection: Duplex, head: Buffer): boolean {
-    if (!this.relays || this.relays.count === 0 || !isNewWebSocket(request)) return false;
+    if (this.relays.count === 0 || !isNewWebSocket(request)) return false;
     if (this.dropped) connection.destroy();
     else this.relays.take(request, connection as NetSocket, head);
     return true;
@@ -91,14 +91,14 @@ export class Realtime {
     const key = `${relay} ${news.id}`;
     if (news.type === 'hello') {
       if (this.dropped) {
-        this.relays?.close(relay, news.id);
+        this.relays.close(relay, news.id);
         return;
       }
       this.relayed.set(key, {
         key,
         user: news.token !== '' ? this.db.userByToken(news.token) : undefined,
         joinedUsers: new Set(),
-        join: (name) => this.relays?.join(relay, news.id, name),
+        join: (name) => this.relays.join(relay, news.id, name),
       });
       return;
     }
