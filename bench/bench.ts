@@ -2,8 +2,8 @@
 // the same toolchain, serves all three the same way (the demo school's web server: precompressed,
 // cached), and prints side by side, in headless Chromium (medians):
 // - the entry script's size, and the time from navigation start to the first screen;
-// - the returning visit (a stored account) to the home tab's content, against the plain
-//   navigation app's home tab, at 1× and 4× CPU;
+// - the returning visit (a stored account, the app's files kept by its offline worker) to the home
+//   tab's content, against the plain navigation app's home tab on its second visit, at 1× and 4× CPU;
 // - sign-in to the home tab's content;
 // - the study plan with 2,000 subjects against 20;
 // - scrolling the study plan's 2,000 subjects against the plain navigation app's FlatList of 2,000
@@ -33,6 +33,7 @@ import { buildWebIfStale, findChromium, precompress, ROOT, run, sandboxBuildEnv,
 import {
   clickToCondition,
   freshContext,
+  closeWithFilesKept,
   kb,
   median,
   ms,
@@ -138,7 +139,7 @@ async function signInOnce(
   });
   await page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
   const signIn = await clickToCondition(page);
-  await page.close();
+  await closeWithFilesKept(page);
   return { signIn, context };
 }
 
@@ -244,7 +245,7 @@ async function main() {
         rows.push([`returning visit → home content, ${cpuRate}× CPU`, ms(returning), ms(navHome), ratio(returning, navHome)]);
         rows.push([`sign-in press → home content, ${cpuRate}× CPU`, ms(signIn), '', '']);
       }
-      printTable(`Returning visit (stored account, files cached) and sign-in, median of ${RUNS} (ms):`, rows);
+      printTable(`Returning visit (stored account, files kept by the offline worker) and sign-in, median of ${RUNS} (ms):`, rows);
     }
 
     if (wanted('studyplan')) {

@@ -95,6 +95,25 @@ export async function freshContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
 }
 
+/**
+ * Closes `page` as a returning user's browser would have it: the app's offline worker has kept its
+ * files (it installs in the seconds after the first screen) and, idle since, has been stopped, so
+ * the next visit pays for starting it again. A visit right after sign-in would race the install.
+ */
+export async function closeWithFilesKept(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+  await page.close();
+  // A page of its own to reach the workers from: the app's page would start its worker again.
+  const blank = await page.context().newPage();
+  const session = await blank.context().newCDPSession(blank);
+  await session.send('ServiceWorker.enable');
+  await session.send('ServiceWorker.stopAllWorkers');
+  await blank.close();
+}
+
 /** Opens the app at `url` and signs in with a demo account (every demo password is 123456). */
 export async function signIn(page: Page, url: string, account = 'sv001'): Promise<void> {
   await page.goto(url);

@@ -1,4 +1,4 @@
-// Where a returning visit's time goes: one visit with a stored account, its files cached, at 1×
+// Where a returning visit's time goes: one visit with a stored account, its files kept, at 1×
 // and 4× CPU, as a waterfall of what the page fetched (scripts, fonts, pictures, the school's
 // requests) and when the entry script had run, the splash showed and the home content showed.
 // `npx tsx bench/returningTrace.ts` builds bench/.out/app as the bench does (the same
@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { buildWebIfStale, findChromium, ROOT, sandboxBuildEnv, sandboxPorts } from '../scripts/lib.cjs';
-import { freshContext, signIn, throttle } from './benchSupport';
+import { freshContext, closeWithFilesKept, signIn, throttle } from './benchSupport';
 
 const APP_HOME = `document.querySelector('[data-testid="home-week-panel"]') !== null && document.querySelector('[data-testid="home-notices"]') !== null`;
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18591);
@@ -86,9 +86,7 @@ async function main() {
       const context = await freshContext(browser);
       const page = await context.newPage();
       await signIn(page, `${sandbox.webUrl}/`);
-      await page.close();
-      // One visit to settle the cache, then the one shown.
-      await visit(context, `${sandbox.webUrl}/`, cpuRate);
+      await closeWithFilesKept(page);
       const entries = await visit(context, `${sandbox.webUrl}/`, cpuRate);
       await context.close();
       console.log(`\nReturning visit, ${cpuRate}× CPU (ms from navigation start):\n`);
