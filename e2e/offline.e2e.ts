@@ -259,6 +259,8 @@ test.describe('last-seen data without a connection', () => {
     expect(kept.names).toHaveLength(1);
     expect(kept.paths).toContain('/index.html');
     expect(kept.paths.filter((p) => !(p === '/index.html' || p.startsWith('/_expo/static/') || p.startsWith('/assets/')))).toEqual([]);
+    // A file the worker does not hold (a newer build's, say) still comes from the network.
+    expect(await page.evaluate(async () => (await fetch('/_expo/static/js/web/not-kept-0000.js')).status)).toBe(404);
     await page.context().setOffline(true);
     await page.reload();
     await expect(page.getByRole('button', { name: 'ĐĂNG NHẬP VỚI TÀI KHOẢN' })).toBeVisible({ timeout: 20_000 });

@@ -220,7 +220,10 @@ function writeOfflineWorker(dir) {
   const template = readFileSync(path.join(ROOT, 'scripts', 'web', 'offlineWorker.js'), 'utf8');
   writeFileSync(
     path.join(dir, WORKER_NAME),
-    template.replace("'__VERSION__'", JSON.stringify(version)).replace('/* FILES */ []', JSON.stringify(files)),
+    template
+      .replace("'__VERSION__'", JSON.stringify(version))
+      .replace('/* FILES */ []', JSON.stringify(files))
+      .replace('/* HASHED_FOLDERS */ []', JSON.stringify(HASHED_FOLDERS)),
   );
   return { version, files };
 }

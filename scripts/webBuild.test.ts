@@ -97,7 +97,8 @@ describe("the build's service worker", () => {
     const worker = readFileSync(path.join(build.dir, 'offline-worker.js'), 'utf8');
     expect(worker).toContain(`const VERSION = "${written.version}";`);
     expect(worker).toContain('const FILES = ["_expo/static/js/web/index-22ffe988.js","assets/assets/images/splash.5f1c2a9b.png"];');
-    expect(worker).not.toMatch(/__VERSION__|\/\* FILES \*\//);
+    expect(worker).toContain('const HASHED_FOLDERS = ["_expo/static","assets"];');
+    expect(worker).not.toMatch(/__VERSION__|\/\* (FILES|HASHED_FOLDERS) \*\//);
   });
 
   test('a new build (another hashed file, or another index.html) is a new version; the same build is the same', () => {
