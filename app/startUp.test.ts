@@ -92,6 +92,18 @@ describe('what the registry gives', () => {
   });
 });
 
+test('the stored account is read as start-up begins, not behind the saving of the school record', async () => {
+  answers[REGISTRY_PATH] = json(SCHOOL);
+  stored.set('user', JSON.stringify(ACCOUNT));
+  const reads = jest.mocked(Store.getItem).mock;
+  const writes = jest.mocked(Store.setItem).mock;
+  const [readsBefore, writesBefore] = [reads.calls.length, writes.calls.length];
+  expect(await startUp()).toEqual({ customer: SCHOOL, user: ACCOUNT });
+  const readAt = reads.invocationCallOrder[reads.calls.findIndex(([key], index) => index >= readsBefore && key === 'user')];
+  const savedAt = writes.invocationCallOrder[writes.calls.findIndex(([key], index) => index >= writesBefore && key === 'customer')];
+  expect(readAt).toBeLessThan(savedAt);
+});
+
 describe('start-up begun ahead of the screen', () => {
   beforeEach(() => {
     answers[REGISTRY_PATH] = json(SCHOOL);

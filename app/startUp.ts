@@ -19,9 +19,12 @@ function namesAcademicService(record: SchoolRecord | undefined): SchoolRecord | 
 
 /**
  * Loads the school record (from the registry, else the stored one), the permission list and the
- * stored account. Each step starts from the completion of the one before.
+ * stored account. Each step starts from the completion of the one before; the stored account is
+ * read from the start, beside the registry's request: unsealing it needs nothing of the school
+ * record, and in the store's queue the read would otherwise wait behind the record's sealing.
  */
 export function runStartUp(done: (result: StartUpResult) => void): void {
+  const storedUser = AppGlobals.readStoredUser();
   ServiceClient.getCustomer((record) => {
     const fromRegistry = namesAcademicService(record);
     const withCustomer = (customer: SchoolRecord | undefined) => {
@@ -30,7 +33,7 @@ export function runStartUp(done: (result: StartUpResult) => void): void {
         done({ customer: undefined, user: undefined });
         return;
       }
-      const withPermissions = () => AppGlobals.validateUser((user) => done({ customer, user }));
+      const withPermissions = () => AppGlobals.validateUser((user) => done({ customer, user }), storedUser);
       if (customer.Forms !== undefined && customer.Forms !== null) {
         AppGlobals.savePermissions(listOf(customer.Forms));
         withPermissions();

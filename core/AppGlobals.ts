@@ -86,12 +86,21 @@ export class AppGlobals {
     });
   }
 
-  static validateUser(done: (record: AccountRecord | undefined) => void): void {
-    void readStored(StoreKeys.user).then((text) => {
+  /**
+   * Puts the stored account in the slot. `reading` may be a read of it begun earlier (start-up
+   * begins one beside the registry's request).
+   */
+  static validateUser(done: (record: AccountRecord | undefined) => void, reading = AppGlobals.readStoredUser()): void {
+    void reading.then((text) => {
       const stored = parseStored<AccountRecord>(text);
       if (stored && typeof stored === 'object') AppGlobals.user = stored;
       done(AppGlobals.user);
     });
+  }
+
+  /** The stored account's text, or null (a read that fails counts as absent). */
+  static readStoredUser(): Promise<string | null> {
+    return readStored(StoreKeys.user);
   }
 
   /** Sets the account slot and stores it (sign-in). */
