@@ -50,9 +50,14 @@ function credentialKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+// Bytes go to characters a slice at a time (apply takes a typed array as it is; spreading it, or a
+// call per byte, made sealing the kept answers, up to a million characters, several times slower).
+const SLICE = 0x8000;
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  bytes.forEach((b) => (binary += String.fromCharCode(b)));
+  for (let start = 0; start < bytes.length; start += SLICE)
+    binary += String.fromCharCode.apply(null, bytes.subarray(start, start + SLICE) as unknown as number[]);
   return btoa(binary);
 }
 
