@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import type { KeptAnswerNote } from './keptAnswers';
-import { bounded, forgetKeptAnswers } from './keptAnswers';
+import { bounded, forgetKeptAnswers, keepAnswer, keptAnswer } from './keptAnswers';
 import { BROKEN_ANSWER_TEXT, DEFAULT_FAILURE_TEXT, NO_CONNECTION_TEXT, requestApi } from './requestApi';
 import { ServiceClient } from './ServiceClient';
 
@@ -139,6 +139,35 @@ describe('the last good answer of a request', () => {
     expect(messages).toBeDefined();
     const signIn = await new Promise<unknown[]>((resolve) => ServiceClient.login('sv001', '123456', (...args) => resolve(args)));
     expect(signIn).toEqual([undefined, NO_CONNECTION_TEXT]);
+  });
+});
+
+describe('a burst of answers', () => {
+  const addresses = ['weeks', 'lessons', 'notices', 'years', 'terms'].map((name) => `${base}mobile/${name}`);
+
+  test('is written in two seals of the list, not one per answer, and every answer is kept', async () => {
+    const setItem = jest.spyOn(localStorage, 'setItem');
+    try {
+      await Promise.all(addresses.map((url, index) => keepAnswer(AN.Token, 'GET', url, [{ index }])));
+      expect(setItem.mock.calls.filter(([key]) => key === 'kept_answers').length).toBeLessThanOrEqual(2);
+    } finally {
+      setItem.mockRestore();
+    }
+    const kept = await Promise.all(addresses.map((url) => keptAnswer(AN.Token, 'GET', url)));
+    expect(kept.map((answer) => answer?.json)).toEqual([[{ index: 0 }], [{ index: 1 }], [{ index: 2 }], [{ index: 3 }], [{ index: 4 }]]);
+  });
+
+  test('erased while its writes are under way stays erased; the next answer is kept alone', async () => {
+    const burst = addresses.slice(0, 3).map((url) => keepAnswer(AN.Token, 'GET', url, ['old']));
+    const erased = forgetKeptAnswers();
+    await Promise.all([...burst, erased]);
+    await settled();
+    expect(localStorage.getItem('kept_answers')).toBeNull();
+    await keepAnswer(AN.Token, 'GET', addresses[4], ['new']);
+    await settled();
+    expect(localStorage.getItem('kept_answers')).not.toBeNull();
+    const kept = await Promise.all(addresses.map((url) => keptAnswer(AN.Token, 'GET', url)));
+    expect(kept.map((answer) => answer?.json)).toEqual([undefined, undefined, undefined, undefined, ['new']]);
   });
 });
 

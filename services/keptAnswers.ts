@@ -79,7 +79,33 @@ export async function keepAnswer(token: string | undefined, method: string, url:
   if (started !== generation) return;
   const next = bounded([...list.filter((entry) => entry.key !== key), { key, savedAt: now, json, size: text.length }]);
   list.splice(0, list.length, ...next);
-  await keptStore.write(JSON.stringify(list));
+  await storeList();
+}
+
+// The whole list is sealed and written for each change. While one write is under way, the answers
+// kept meanwhile wait for a single write after it, which takes them all: a burst of answers (a tab's
+// first requests) costs two writes, not one per answer. A write asked for before an erase is dropped.
+let writing: Promise<void> | undefined;
+let following: Promise<void> | undefined;
+let followingGeneration = 0;
+
+function storeList(): Promise<void> {
+  if (!writing) {
+    const asked = generation;
+    writing = loaded()
+      .then((list) => (asked === generation ? keptStore.write(JSON.stringify(list)) : undefined))
+      .finally(() => {
+        writing = undefined;
+      });
+    return writing;
+  }
+  followingGeneration = generation;
+  const after = () => {
+    following = undefined;
+    return followingGeneration === generation ? storeList() : undefined;
+  };
+  following ??= writing.then(after, after);
+  return following;
 }
 
 /** The kept answer of this request of the signed-in account, if there is one. */
