@@ -32,8 +32,8 @@ import { buildWebServer } from '../sandbox/web';
 import { buildWebIfStale, findChromium, precompress, ROOT, run, sandboxBuildEnv, sandboxPorts } from '../scripts/lib.cjs';
 import {
   clickToCondition,
-  freshContext,
   closeWithFilesKept,
+  freshContext,
   kb,
   median,
   ms,

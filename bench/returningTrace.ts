@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { buildWebIfStale, findChromium, ROOT, sandboxBuildEnv, sandboxPorts } from '../scripts/lib.cjs';
-import { freshContext, closeWithFilesKept, signIn, throttle } from './benchSupport';
+import { closeWithFilesKept, freshContext, signIn, throttle } from './benchSupport';
 
 const APP_HOME = `document.querySelector('[data-testid="home-week-panel"]') !== null && document.querySelector('[data-testid="home-notices"]') !== null`;
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18591);
