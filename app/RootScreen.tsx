@@ -70,12 +70,7 @@ export function RootScreen() {
     });
   }, []);
   // Start-up again (the retry of a failed start-up or of the error boundary).
-  const load = useCallback(() => {
-    runStartUp((result) => {
-      startHome(result);
-      show(result);
-    });
-  }, [show]);
+  const load = useCallback(() => runStartUp(show, startHome), [show]);
 
   useEffect(() => firstStartUp.take(show), [show]);
   // Once the first screen after start-up is shown, the app's files are kept for offline use.

@@ -34,6 +34,7 @@ afterAll(() => server.close());
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
+  jest.mocked(Store.setItem).mockImplementation(async (key, value) => void stored.set(key, value));
   stored.clear();
   unreadable.clear();
   AppGlobals.customer = undefined;
@@ -102,6 +103,34 @@ test('the stored account is read as start-up begins, not behind the saving of th
   const readAt = reads.invocationCallOrder[reads.calls.findIndex(([key], index) => index >= readsBefore && key === 'user')];
   const savedAt = writes.invocationCallOrder[writes.calls.findIndex(([key], index) => index >= writesBefore && key === 'customer')];
   expect(readAt).toBeLessThan(savedAt);
+});
+
+test('start-up ends once the school record and permissions it saved are stored; the result is known before that', async () => {
+  answers[REGISTRY_PATH] = json(SCHOOL);
+  stored.set('user', JSON.stringify(ACCOUNT));
+  const held: (() => void)[] = [];
+  jest.mocked(Store.setItem).mockImplementation(
+    (key, value) =>
+      new Promise<void>((resolve) =>
+        held.push(() => {
+          stored.set(key, value);
+          resolve();
+        }),
+      ),
+  );
+  const done: StartUpResult[] = [];
+  const known = await new Promise<StartUpResult>((resolve) => runStartUp((result) => done.push(result), resolve));
+  expect(known).toEqual({ customer: SCHOOL, user: ACCOUNT });
+  // Everything start-up still waits for is in the store's hands: a turn of the event loop settles the rest.
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  expect(held).toHaveLength(2);
+  held[0]();
+  await settle();
+  expect(done).toEqual([]);
+  held[1]();
+  await settle();
+  expect(done).toEqual([known]);
+  expect(JSON.parse(stored.get('customer') ?? 'null')).toEqual(SCHOOL);
 });
 
 describe('start-up begun ahead of the screen', () => {

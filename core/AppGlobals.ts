@@ -72,10 +72,11 @@ export class AppGlobals {
     return !AppGlobals.user || AppGlobals.user.AccountType === 'student';
   }
 
-  static saveCustomer(record: SchoolRecord | undefined | null): void {
-    if (!record) return;
+  /** Sets the school record and stores it; the promise settles once it is stored (or failed). */
+  static saveCustomer(record: SchoolRecord | undefined | null): Promise<void> {
+    if (!record) return Promise.resolve();
     AppGlobals.customer = record;
-    void Store.setItem(StoreKeys.customer, JSON.stringify(record));
+    return Store.setItem(StoreKeys.customer, JSON.stringify(record));
   }
 
   static validateCustomer(done: (record: SchoolRecord | undefined) => void): void {
@@ -115,10 +116,10 @@ export class AppGlobals {
     return Store.removeItem(StoreKeys.user);
   }
 
-  static savePermissions(list: PermissionEntry[] | undefined | null): void {
-    if (!list) return;
+  static savePermissions(list: PermissionEntry[] | undefined | null): Promise<void> {
+    if (!list) return Promise.resolve();
     AppGlobals.permissions = list;
-    void Store.setItem(StoreKeys.permissions, JSON.stringify(list));
+    return Store.setItem(StoreKeys.permissions, JSON.stringify(list));
   }
 
   static getPermissions(done: (list: PermissionEntry[]) => void): void {
