@@ -18,7 +18,7 @@ import {
 import { fold } from './fold';
 
 /** Bumped whenever the generator or the schema changes, so an old file is not reused. */
-const FILE_VERSION = 'v1';
+const FILE_VERSION = 'v2';
 
 const SCHEMA = `
 CREATE TABLE records (
@@ -33,6 +33,7 @@ CREATE TABLE records (
 CREATE INDEX records_group ON records(group_id, seq);
 CREATE INDEX records_isbn ON records(isbn);
 CREATE VIRTUAL TABLE records_fts USING fts5(title, author, subject, publisher, dewey, year, anyfield, tokenize = 'unicode61');
+CREATE TABLE records_terms (col TEXT NOT NULL, term TEXT NOT NULL, docs INTEGER NOT NULL, PRIMARY KEY (col, term)) WITHOUT ROWID;
 CREATE TABLE record_ology (record_seq INTEGER NOT NULL, ology_id INTEGER NOT NULL, PRIMARY KEY (ology_id, record_seq)) WITHOUT ROWID;
 CREATE TABLE record_curriculum (record_seq INTEGER NOT NULL, curriculum_id INTEGER NOT NULL, PRIMARY KEY (curriculum_id, record_seq)) WITHOUT ROWID;
 CREATE TABLE record_topic (record_seq INTEGER NOT NULL, topic_id TEXT NOT NULL, PRIMARY KEY (topic_id, record_seq)) WITHOUT ROWID;
@@ -108,6 +109,13 @@ function fill(db: Database.Database, size: number): void {
   }
   // One b-tree per index instead of the many segments the inserts leave: fewer pages per query.
   db.exec("INSERT INTO records_fts(records_fts) VALUES ('optimize'); INSERT INTO partner_fts(partner_fts) VALUES ('optimize');");
+  // How many books hold each word in each field, counted once here: the index itself can only
+  // count a word's books by reading all of them (a common word is in nearly half the catalogue).
+  db.exec(`
+    CREATE VIRTUAL TABLE temp.records_fts_terms USING fts5vocab(main, records_fts, 'col');
+    INSERT INTO records_terms (col, term, docs) SELECT col, term, doc FROM temp.records_fts_terms;
+    DROP TABLE temp.records_fts_terms;
+  `);
 }
 
 /** A whole number of books, at least one; anything else is refused rather than guessed at. */

@@ -74,6 +74,15 @@ const TEXT_ONLY: Case[] = [
     41,
     '100269 100290 100321 100721 100741 100819',
   ],
+  ['one word of a title', () => opac(NO_FILTER, { title: 'luật' }, 0), 407, '100013 100023 100026 100044 100047 100050'],
+  [
+    'one word of an author, the second page',
+    () => opac(NO_FILTER, { author: 'Trần' }, 6),
+    539,
+    '100124 100125 100132 100173 100175 100176',
+  ],
+  ['one word of a subject, the last page', () => opac(NO_FILTER, { subject: 'toán' }, 356), 360, '105945 105947 105960 106000'],
+  ['a year alone, the last page', () => opac(NO_FILTER, { year: '2011' }, 200), 202, '105948 105981'],
   ['a subject', () => opac(NO_FILTER, { subject: 'Kế toán' }, 0), 278, '100010 100084 100095 100105 100113 100164'],
   [
     'the local search, the last page of 50',
@@ -172,7 +181,7 @@ describe('the catalogue size setting', () => {
       });
       expect(common.map((book) => book.RecordID).join(' ')).toBe('100004 100005 100007 100008 100009 100012');
       expect(readdirSync(dataDir).filter((name) => name.startsWith('library') && name.endsWith('.sqlite'))).toEqual([
-        'library-catalogue-v1-1200.sqlite',
+        'library-catalogue-v2-1200.sqlite',
       ]);
     } finally {
       await small.close();

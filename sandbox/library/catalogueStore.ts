@@ -3,7 +3,7 @@
 import type Database from 'better-sqlite3';
 import { INVENTORIES, PARTNER_DATABASES, RECORD_GROUPS, type CatalogueRecord, type PartnerRecord } from './catalogueData';
 import { openCatalogue } from './catalogueDb';
-import { fold, phraseOf } from './fold';
+import { fold, foldedWords, phraseOf } from './fold';
 
 export interface Page {
   index: number;
@@ -50,6 +50,14 @@ function ftsMatch(criteria: Criteria): string {
     .join(' AND ');
 }
 
+/** The field and the word of a search for one word in one field, the commonest kind. */
+function oneWord(criteria: Criteria): { column: string; word: string } | undefined {
+  const asked = FTS_COLUMNS.map(([key, column]) => ({ column, words: foldedWords(String(criteria[key] ?? '')) })).filter(
+    (field) => field.words.length > 0,
+  );
+  return asked.length === 1 && asked[0].words.length === 1 ? { column: asked[0].column, word: asked[0].words[0] } : undefined;
+}
+
 export class CatalogueStore {
   private readonly db: Database.Database;
   private requestSeq = 0;
@@ -76,9 +84,8 @@ export class CatalogueStore {
    * and one page of ids in its own order (rowid, which is `seq`, so the same order as the
    * filtered searches), instead of counting and sorting the whole match set in the table.
    */
-  private textMatches(match: string, page: Page): Found<CatalogueRecord> {
-    const total = (this.db.prepare('SELECT count(*) AS total FROM records_fts WHERE records_fts MATCH ?').get(match) as { total: number })
-      .total;
+  private textMatches(criteria: Criteria, match: string, page: Page): Found<CatalogueRecord> {
+    const total = this.textTotal(criteria, match);
     if (page.index >= total) return { rows: [], total };
     const rows = this.db
       .prepare(
@@ -89,11 +96,23 @@ export class CatalogueStore {
     return { rows: rows.map((row) => JSON.parse(row.body) as CatalogueRecord), total };
   }
 
+  /** The books a text-only search finds; one word in one field is read from the counts kept for it. */
+  private textTotal(criteria: Criteria, match: string): number {
+    const single = oneWord(criteria);
+    if (single) {
+      const kept = this.db.prepare('SELECT docs FROM records_terms WHERE col = ? AND term = ?').get(single.column, single.word) as
+        { docs: number } | undefined;
+      return kept?.docs ?? 0;
+    }
+    return (this.db.prepare('SELECT count(*) AS total FROM records_fts WHERE records_fts MATCH ?').get(match) as { total: number }).total;
+  }
+
   search(criteria: Criteria, page: Page): Found<CatalogueRecord> {
     const where: string[] = [];
     const params: unknown[] = [];
     const match = ftsMatch(criteria);
-    if (match !== '' && isAll(criteria.groupId) && isAll(criteria.inventoryId) && !criteria.withFiles) return this.textMatches(match, page);
+    if (match !== '' && isAll(criteria.groupId) && isAll(criteria.inventoryId) && !criteria.withFiles)
+      return this.textMatches(criteria, match, page);
     if (match !== '') {
       where.push('seq IN (SELECT rowid FROM records_fts WHERE records_fts MATCH ?)');
       params.push(match);
