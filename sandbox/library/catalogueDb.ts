@@ -2,7 +2,7 @@
 // once from the generator and reused by later starts; a missing file is built again. Each size
 // of catalogue has its own file, so a larger one asked for once never replaces the default.
 import Database from 'better-sqlite3';
-import { existsSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import {
   authors,
@@ -133,6 +133,10 @@ export function catalogueFile(dataDir: string, size = CATALOGUE_SIZE): string {
 export function openCatalogue(dataDir: string, size = CATALOGUE_SIZE): Database.Database {
   const file = catalogueFile(dataDir, size);
   if (!existsSync(file)) {
+    // Files of an older generator or schema are never opened again.
+    const current = new RegExp(`^library-catalogue-${FILE_VERSION}(-\\d+)?\\.sqlite`);
+    for (const name of readdirSync(dataDir))
+      if (/^library-catalogue-v\d+(-\d+)?\.sqlite/.test(name) && !current.test(name)) rmSync(path.join(dataDir, name), { force: true });
     // Built under another name and moved into place, so a crash never leaves half a catalogue;
     // for the same reason the building file needs no journal.
     const building = `${file}.${process.pid}.building`;

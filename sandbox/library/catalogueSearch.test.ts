@@ -1,7 +1,7 @@
 // The catalogue search's totals and order, pinned page by page with the answers the demo
 // library gave before text searches were answered from the full-text index alone. Each row:
 // what is asked, the total every element carries, and the record ids of that page in order.
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startSandbox, type RunningSandbox } from '../server';
@@ -144,8 +144,10 @@ test('a page past the end is empty, and a text found nowhere gives no books', as
 });
 
 describe('the catalogue size setting', () => {
-  test('a catalogue of another size has its own file and begins with the same books', async () => {
+  test('a catalogue of another size has its own file and begins with the same books; older versions are removed', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'library-size-'));
+    for (const old of ['library-catalogue-v1.sqlite', 'library-catalogue-v1-1200.sqlite', 'library-catalogue-v1-1200.sqlite-wal'])
+      writeFileSync(path.join(dataDir, old), 'old');
     const small = await startSandbox({
       apiPort: 0,
       webPort: 0,
@@ -180,8 +182,11 @@ describe('the catalogue size setting', () => {
         year: '',
       });
       expect(common.map((book) => book.RecordID).join(' ')).toBe('100004 100005 100007 100008 100009 100012');
-      expect(readdirSync(dataDir).filter((name) => name.startsWith('library') && name.endsWith('.sqlite'))).toEqual([
+      // The open file's write-ahead log beside it.
+      expect(readdirSync(dataDir).filter((name) => name.startsWith('library-catalogue'))).toEqual([
         'library-catalogue-v2-1200.sqlite',
+        'library-catalogue-v2-1200.sqlite-shm',
+        'library-catalogue-v2-1200.sqlite-wal',
       ]);
     } finally {
       await small.close();
