@@ -16,9 +16,13 @@ import {
   type CatalogueRecord,
 } from './catalogueData';
 import { fold } from './fold';
+import { WordPairCounter } from './WordPairCounter';
 
 /** Bumped whenever the generator or the schema changes, so an old file is not reused. */
-const FILE_VERSION = 'v2';
+const FILE_VERSION = 'v3';
+
+/** The full-text index's fields, in its order. */
+const FTS_FIELDS = ['title', 'author', 'subject', 'publisher', 'dewey', 'year', 'anyfield'];
 
 const SCHEMA = `
 CREATE TABLE records (
@@ -32,8 +36,10 @@ CREATE TABLE records (
 );
 CREATE INDEX records_group ON records(group_id, seq);
 CREATE INDEX records_isbn ON records(isbn);
-CREATE VIRTUAL TABLE records_fts USING fts5(title, author, subject, publisher, dewey, year, anyfield, tokenize = 'unicode61');
+CREATE VIRTUAL TABLE records_fts USING fts5(${FTS_FIELDS.join(', ')}, tokenize = 'unicode61');
 CREATE TABLE records_terms (col TEXT NOT NULL, term TEXT NOT NULL, docs INTEGER NOT NULL, PRIMARY KEY (col, term)) WITHOUT ROWID;
+CREATE TABLE records_pair_columns (col TEXT PRIMARY KEY) WITHOUT ROWID;
+CREATE TABLE records_pairs (col TEXT NOT NULL, pair TEXT NOT NULL, docs INTEGER NOT NULL, PRIMARY KEY (col, pair)) WITHOUT ROWID;
 CREATE TABLE record_ology (record_seq INTEGER NOT NULL, ology_id INTEGER NOT NULL, PRIMARY KEY (ology_id, record_seq)) WITHOUT ROWID;
 CREATE TABLE record_curriculum (record_seq INTEGER NOT NULL, curriculum_id INTEGER NOT NULL, PRIMARY KEY (curriculum_id, record_seq)) WITHOUT ROWID;
 CREATE TABLE record_topic (record_seq INTEGER NOT NULL, topic_id TEXT NOT NULL, PRIMARY KEY (topic_id, record_seq)) WITHOUT ROWID;
@@ -57,13 +63,14 @@ function fill(db: Database.Database, size: number): void {
   const catalogue = catalogueRecords(size);
   const insertRecord = db.prepare('INSERT INTO records (seq, record_id, group_id, files, thesis, isbn, body) VALUES (?, ?, ?, ?, ?, ?, ?)');
   const insertFts = db.prepare(
-    'INSERT INTO records_fts (rowid, title, author, subject, publisher, dewey, year, anyfield) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO records_fts (rowid, ${FTS_FIELDS.join(', ')}) VALUES (?, ${FTS_FIELDS.map(() => '?').join(', ')})`,
   );
   const insertOlogy = db.prepare('INSERT OR IGNORE INTO record_ology VALUES (?, ?)');
   const insertCourse = db.prepare('INSERT OR IGNORE INTO record_curriculum VALUES (?, ?)');
   const insertTopic = db.prepare('INSERT OR IGNORE INTO record_topic VALUES (?, ?)');
   const insertAuthor = db.prepare('INSERT OR IGNORE INTO record_author VALUES (?, ?)');
   const insertCopy = db.prepare('INSERT INTO copies VALUES (?, ?, ?, ?)');
+  const pairs = new WordPairCounter();
   for (const record of catalogue) {
     insertRecord.run(
       record.seq,
@@ -76,8 +83,7 @@ function fill(db: Database.Database, size: number): void {
     );
     const authorsText = [record.Author, ...record.AuthorAdded].join(' ; ');
     const subjectText = record.Subject.join(' ; ');
-    insertFts.run(
-      record.seq,
+    const indexed = [
       fold(record.Title2),
       fold(authorsText),
       fold(subjectText),
@@ -85,7 +91,9 @@ function fill(db: Database.Database, size: number): void {
       fold(record.Dewey),
       record.PublishYear,
       fold([record.Title, subjectText, record.PublisherInfo, record.ISBN, record.Dewey, record.Cutter].join(' ; ')),
-    );
+    ];
+    insertFts.run(record.seq, ...indexed);
+    indexed.forEach((text, index) => pairs.add(FTS_FIELDS[index], String(text)));
     for (const id of record.ologyIds) insertOlogy.run(record.seq, id);
     for (const id of record.curriculumIds) insertCourse.run(record.seq, id);
     for (const id of record.subjectIds) insertTopic.run(record.seq, id);
@@ -116,6 +124,7 @@ function fill(db: Database.Database, size: number): void {
     INSERT INTO records_terms (col, term, docs) SELECT col, term, doc FROM temp.records_fts_terms;
     DROP TABLE temp.records_fts_terms;
   `);
+  pairs.write(db);
 }
 
 /** A whole number of books, at least one; anything else is refused rather than guessed at. */

@@ -184,9 +184,9 @@ describe('the catalogue size setting', () => {
       expect(common.map((book) => book.RecordID).join(' ')).toBe('100004 100005 100007 100008 100009 100012');
       // The open file's write-ahead log beside it.
       expect(readdirSync(dataDir).filter((name) => name.startsWith('library-catalogue'))).toEqual([
-        'library-catalogue-v2-1200.sqlite',
-        'library-catalogue-v2-1200.sqlite-shm',
-        'library-catalogue-v2-1200.sqlite-wal',
+        'library-catalogue-v3-1200.sqlite',
+        'library-catalogue-v3-1200.sqlite-shm',
+        'library-catalogue-v3-1200.sqlite-wal',
       ]);
     } finally {
       await small.close();

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import { INVENTORIES, PARTNER_DATABASES, RECORD_GROUPS, type CatalogueRecord, type PartnerRecord } from './catalogueData';
 import { openCatalogue } from './catalogueDb';
 import { fold, foldedWords, phraseOf } from './fold';
+import { countablePair } from './WordPairCounter';
 
 export interface Page {
   index: number;
@@ -50,12 +51,12 @@ function ftsMatch(criteria: Criteria): string {
     .join(' AND ');
 }
 
-/** The field and the word of a search for one word in one field, the commonest kind. */
-function oneWord(criteria: Criteria): { column: string; word: string } | undefined {
+/** The field and the words of a search in one field, the commonest kind (one or two words). */
+function oneField(criteria: Criteria): { column: string; words: string[] } | undefined {
   const asked = FTS_COLUMNS.map(([key, column]) => ({ column, words: foldedWords(String(criteria[key] ?? '')) })).filter(
     (field) => field.words.length > 0,
   );
-  return asked.length === 1 && asked[0].words.length === 1 ? { column: asked[0].column, word: asked[0].words[0] } : undefined;
+  return asked.length === 1 ? asked[0] : undefined;
 }
 
 export class CatalogueStore {
@@ -96,15 +97,29 @@ export class CatalogueStore {
     return { rows: rows.map((row) => JSON.parse(row.body) as CatalogueRecord), total };
   }
 
-  /** The books a text-only search finds; one word in one field is read from the counts kept for it. */
+  /**
+   * The books a text-only search finds. One word, or two words of letters, in one field are read
+   * from the counts kept when the catalogue was built; anything else is counted by the index.
+   */
   private textTotal(criteria: Criteria, match: string): number {
-    const single = oneWord(criteria);
-    if (single) {
-      const kept = this.db.prepare('SELECT docs FROM records_terms WHERE col = ? AND term = ?').get(single.column, single.word) as
-        { docs: number } | undefined;
-      return kept?.docs ?? 0;
-    }
+    const field = oneField(criteria);
+    if (field?.words.length === 1)
+      return this.keptCount('SELECT docs FROM records_terms WHERE col = ? AND term = ?', field.column, field.words[0]);
+    if (field && countablePair(field.words) && this.pairedColumns().has(field.column))
+      return this.keptCount('SELECT docs FROM records_pairs WHERE col = ? AND pair = ?', field.column, field.words.join(' '));
     return (this.db.prepare('SELECT count(*) AS total FROM records_fts WHERE records_fts MATCH ?').get(match) as { total: number }).total;
+  }
+
+  private keptCount(sql: string, column: string, words: string): number {
+    return (this.db.prepare(sql).get(column, words) as { docs: number } | undefined)?.docs ?? 0;
+  }
+
+  private paired: Set<string> | undefined;
+
+  /** The fields whose word pairs were counted. */
+  private pairedColumns(): Set<string> {
+    this.paired ??= new Set((this.db.prepare('SELECT col FROM records_pair_columns').all() as { col: string }[]).map((row) => row.col));
+    return this.paired;
   }
 
   search(criteria: Criteria, page: Page): Found<CatalogueRecord> {

@@ -54,7 +54,7 @@ describe('catalogue search', () => {
       });
       expect(((await answer.json()) as Json[]).length).toBe(5);
       expect(readdirSync(dataDir).filter((name) => name.startsWith('library') && name.endsWith('.sqlite'))).toEqual([
-        'library-catalogue-v2.sqlite',
+        'library-catalogue-v3.sqlite',
       ]);
     } finally {
       await fresh.close();
