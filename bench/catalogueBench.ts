@@ -16,7 +16,9 @@ import { median, ratio, type Row } from './benchSupport';
 const ROOT = path.resolve(__dirname, '..');
 const DATA_ROOT = path.join(ROOT, 'bench', '.out', 'catalogues');
 // What the catalogue files are made from: a change to any of these builds them again.
-const SOURCES = ['catalogueData.ts', 'catalogueDb.ts', 'fold.ts', 'WordPairCounter.ts'].map((name) => path.join(ROOT, 'sandbox', 'library', name));
+const SOURCES = ['catalogueData.ts', 'catalogueDb.ts', 'fold.ts', 'WordPairCounter.ts'].map((name) =>
+  path.join(ROOT, 'sandbox', 'library', name),
+);
 
 export const CATALOGUE_SIZES = (process.env.BENCH_CATALOGUE_SIZES ?? '6000,100000,1000000').split(',').map(Number);
 
