@@ -16,6 +16,9 @@ const ROOTS = [
 const NATIVE_TESTS = ['**/*.native.test.ts', '**/*.native.test.tsx'];
 
 module.exports = {
+  // A file's first test pays for loading what it uses (React Native's index loads each component
+  // when first used): seconds on a cold transform cache and a busy machine.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
