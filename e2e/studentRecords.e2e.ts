@@ -222,23 +222,27 @@ const YEAR_TERM_SCREENS: YearTermScreen[] = [
 ];
 
 /**
- * Long lists render their rows as they come near the screen: scrolls the visible list to its end
- * until it shows as many rows as the answer holds, then back to the top, so that every row can be read.
+ * Long lists render their rows as they come near the screen: scrolls the visible list a screen at
+ * a time, as a reader would (back to the top after its end), until it shows as many rows as the
+ * answer holds, then back to the top, so that every row can be read. The list's own scroll
+ * position is set directly: the list's node takes `scrollTo` in the phone form (`{ x, y }`).
  */
 async function renderWholeList(page: Page, rowCount: number): Promise<void> {
   const items = page.locator('[data-testid="record-row"], [data-testid="section-header"]').filter({ visible: true });
   const rows = page.getByTestId('record-row').filter({ visible: true });
-  const scrollList = (to: 'end' | 'top') =>
+  const scrollList = (to: 'onward' | 'top') =>
     items.first().evaluate((node, where) => {
       let element: HTMLElement | null = node as HTMLElement;
       while (element && !(element.scrollHeight > element.clientHeight && /(auto|scroll)/.test(getComputedStyle(element).overflowY))) {
         element = element.parentElement;
       }
-      element?.scrollTo({ top: where === 'end' ? element.scrollHeight : 0, behavior: 'instant' });
+      if (!element) return;
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop = where === 'top' || atEnd ? 0 : element.scrollTop + element.clientHeight;
     }, to);
   await expect
     .poll(async () => {
-      await scrollList('end');
+      await scrollList('onward');
       return rows.count();
     })
     .toBeGreaterThanOrEqual(rowCount);
