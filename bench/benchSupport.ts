@@ -1,5 +1,5 @@
 // Measuring helpers shared by the bench's sections: medians, tables, timed page visits.
-import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -30,17 +30,20 @@ export function printTable(title: string, rows: Row[]): void {
 /**
  * Watches the whole document from the very start (a screen may render before the page's load
  * events or long after them) and notes when `condition` (a function body over `document`) first
- * holds, and when the first click came. Given as text: the bench runs through a TypeScript loader
- * whose helpers do not exist in the page.
+ * holds, and when the first click came; `window.__seen` settles then. Given as text: the bench
+ * runs through a TypeScript loader whose helpers do not exist in the page.
  */
 function watchScript(condition: string): string {
   return `
     (() => {
       const holds = () => { try { return Boolean((function () { ${condition} })()); } catch { return false; } };
+      let settle;
+      window.__seen = new Promise((resolve) => { settle = resolve; });
       document.addEventListener('click', () => { if (window.__clickAt === undefined) window.__clickAt = performance.now(); }, true);
       const check = () => {
         if (window.__seenAt === undefined && (window.__needsClick !== true || window.__clickAt !== undefined) && holds()) {
           window.__seenAt = performance.now();
+          settle();
         }
       };
       new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
@@ -60,14 +63,35 @@ export async function throttle(page: Page, rate: number): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/**
+ * Waits until the watched condition holds: one DevTools call that awaits the page's own promise.
+ * Playwright's waiting helpers put a script of their own into the page when first used: in a
+ * visit whose content comes after the load event, as the app's returning visit does, that script
+ * ran inside the measured time (65–85 ms at 4× CPU).
+ */
+async function seen(session: CDPSession): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    await Promise.race([
+      session.send('Runtime.evaluate', { expression: 'window.__seen', awaitPromise: true }),
+      new Promise((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error('The condition did not hold within 60 s')), 60_000);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Milliseconds from navigation start until the condition holds, in a page of `context`. */
 export async function timeVisit(context: BrowserContext, url: string, condition: string, cpuRate = 1): Promise<number> {
   const page = await context.newPage();
   try {
     await throttle(page, cpuRate);
     await page.addInitScript(watchScript(condition));
+    const session = await context.newCDPSession(page);
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as Timings).__seenAt !== undefined, null, { timeout: 60_000 });
+    await seen(session);
     return await page.evaluate(() => (window as unknown as Timings).__seenAt as number);
   } finally {
     await page.close();
@@ -84,7 +108,7 @@ export async function pageTimingAfterClick(context: BrowserContext, url: string,
 }
 
 export async function clickToCondition(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as Timings).__seenAt !== undefined, null, { timeout: 60_000 });
+  await seen(await page.context().newCDPSession(page));
   return page.evaluate(() => {
     const timings = window as unknown as Timings;
     return (timings.__seenAt as number) - (timings.__clickAt as number);
