@@ -72,12 +72,16 @@ export async function throttle(page: Page, rate: number): Promise<void> {
 async function seen(session: CDPSession): Promise<void> {
   let timer: NodeJS.Timeout | undefined;
   try {
-    await Promise.race([
-      session.send('Runtime.evaluate', { expression: 'window.__seen', awaitPromise: true }),
-      new Promise((_resolve, reject) => {
+    const answer = await Promise.race([
+      session.send('Runtime.evaluate', {
+        expression: `window.__seen ?? Promise.reject(new Error('The page has no watcher'))`,
+        awaitPromise: true,
+      }),
+      new Promise<never>((_resolve, reject) => {
         timer = setTimeout(() => reject(new Error('The condition did not hold within 60 s')), 60_000);
       }),
     ]);
+    if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text);
   } finally {
     clearTimeout(timer);
   }
