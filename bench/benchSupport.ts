@@ -111,6 +111,11 @@ export async function pageTimingAfterClick(context: BrowserContext, url: string,
   return page;
 }
 
+/** In a page already open: times from its next click until the condition holds. */
+export async function watchNextClick(page: Page, condition: string): Promise<void> {
+  await page.evaluate(`window.__clickAt = undefined; window.__seenAt = undefined; window.__needsClick = true;${watchScript(condition)}`);
+}
+
 export async function clickToCondition(page: Page): Promise<number> {
   await seen(await page.context().newCDPSession(page));
   return page.evaluate(() => {

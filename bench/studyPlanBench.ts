@@ -3,7 +3,7 @@
 // near the short plan's).
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { clickToCondition, freshContext, median, ms, ratio, signIn, throttle, type Row } from './benchSupport';
+import { clickToCondition, freshContext, median, ms, ratio, signIn, throttle, watchNextClick, type Row } from './benchSupport';
 
 const PLAN_SHOWN = `
   return document.querySelector('[data-testid="plan-subject"]') !== null
@@ -51,15 +51,7 @@ async function openPlan(browser: Browser, url: string, rows: number, cpuRate: nu
   try {
     const programme = await toProgrammes(page, url, rows);
     await throttle(page, cpuRate);
-    await page.evaluate(`
-      window.__clickAt = undefined; window.__seenAt = undefined;
-      document.addEventListener('click', () => { if (window.__clickAt === undefined) window.__clickAt = performance.now(); }, true);
-      const holds = () => (function () { ${PLAN_SHOWN} })();
-      const observer = new MutationObserver(() => {
-        if (window.__clickAt !== undefined && window.__seenAt === undefined && holds()) { window.__seenAt = performance.now(); observer.disconnect(); }
-      });
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
-    `);
+    await watchNextClick(page, PLAN_SHOWN);
     await programme.click();
     const time = await clickToCondition(page);
     // Let the list finish its first batches before counting what it put in the page.
