@@ -111,16 +111,31 @@ async function serveFixture(dist: string): Promise<{ url: string; close: () => P
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
-async function medianVisit(browser: Browser, url: string, condition: string, cpuRate = 1): Promise<number> {
-  const times: number[] = [];
-  // One warm-up, so the first measured run does not pay for the browser's own start.
+/**
+ * Medians of `RUNS` rounds (after one warm-up, so the first measured round does not pay for the
+ * browser's own start), each round taking one time of every measure in turn: the machine's drift
+ * over the minutes a section takes then falls on every side of a ratio alike.
+ */
+async function interleavedMedians<K extends string>(measures: Record<K, () => Promise<number>>): Promise<Record<K, number>> {
+  const names = Object.keys(measures) as K[];
+  const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<K, number[]>;
   for (let i = 0; i <= RUNS; i++) {
-    const context = await freshContext(browser);
-    const time = await timeVisit(context, url, condition, cpuRate);
-    await context.close();
-    if (i > 0) times.push(time);
+    for (const name of names) {
+      const time = await measures[name]();
+      if (i > 0) times[name].push(time);
+    }
   }
-  return median(times);
+  return Object.fromEntries(names.map((name) => [name, median(times[name])])) as Record<K, number>;
+}
+
+/** A first visit in a fresh profile. */
+async function firstVisit(browser: Browser, url: string, condition: string, cpuRate = 1): Promise<number> {
+  const context = await freshContext(browser);
+  try {
+    return await timeVisit(context, url, condition, cpuRate);
+  } finally {
+    await context.close();
+  }
 }
 
 async function signInOnce(
@@ -145,31 +160,23 @@ async function signInOnce(
 
 /** Sign-in to home content, then the returning visit in the same browser profile (the account is stored). */
 async function signInAndReturn(browser: Browser, url: string, cpuRate: number): Promise<{ signIn: number; returning: number }> {
-  const signIns: number[] = [];
-  const returns: number[] = [];
-  for (let i = 0; i <= RUNS; i++) {
-    const { signIn, context } = await signInOnce(browser, url, cpuRate);
-    const returning = await timeVisit(context, url, APP_HOME, cpuRate);
+  const { signIn, context } = await signInOnce(browser, url, cpuRate);
+  try {
+    return { signIn, returning: await timeVisit(context, url, APP_HOME, cpuRate) };
+  } finally {
     await context.close();
-    if (i > 0) {
-      signIns.push(signIn);
-      returns.push(returning);
-    }
   }
-  return { signIn: median(signIns), returning: median(returns) };
 }
 
 /** The plain navigation app's home tab on a second visit in the same profile (its files cached). */
 async function navReturn(browser: Browser, url: string, cpuRate: number): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i <= RUNS; i++) {
-    const context = await freshContext(browser);
+  const context = await freshContext(browser);
+  try {
     await timeVisit(context, url, NAV_HOME, cpuRate);
-    const time = await timeVisit(context, url, NAV_HOME, cpuRate);
+    return await timeVisit(context, url, NAV_HOME, cpuRate);
+  } finally {
     await context.close();
-    if (i > 0) times.push(time);
   }
-  return median(times);
 }
 
 async function main() {
@@ -225,24 +232,33 @@ async function main() {
   const appUrl = `${sandbox.webUrl}/`;
   try {
     if (wanted('start')) {
-      const [appStart, navStart, emptyStart] = [
-        await medianVisit(browser, appUrl, SIGN_IN_FORM),
-        await medianVisit(browser, navServer.url, NAV_HOME),
-        await medianVisit(browser, emptyServer.url, EMPTY_TEXT),
-      ];
+      const start = await interleavedMedians({
+        app: () => firstVisit(browser, appUrl, SIGN_IN_FORM),
+        nav: () => firstVisit(browser, navServer.url, NAV_HOME),
+        empty: () => firstVisit(browser, emptyServer.url, EMPTY_TEXT),
+      });
       printTable(`First visit: navigation start to the first screen (app: the sign-in form), median of ${RUNS} (ms):`, [
         ['', 'app', 'nav app', 'empty app'],
-        ['first screen', ms(appStart), ms(navStart), ms(emptyStart)],
-        ['ratio to the nav app', ratio(appStart, navStart), '1.00', ratio(emptyStart, navStart)],
+        ['first screen', ms(start.app), ms(start.nav), ms(start.empty)],
+        ['ratio to the nav app', ratio(start.app, start.nav), '1.00', ratio(start.empty, start.nav)],
       ]);
     }
 
     if (wanted('returning') || wanted('signin')) {
       const rows: Row[] = [['', 'app', 'nav app', 'ratio']];
       for (const cpuRate of [1, 4]) {
-        const { signIn, returning } = await signInAndReturn(browser, appUrl, cpuRate);
-        const navHome = await navReturn(browser, navServer.url, cpuRate);
-        rows.push([`returning visit → home content, ${cpuRate}× CPU`, ms(returning), ms(navHome), ratio(returning, navHome)]);
+        // Each round's sign-in is timed on the way to its returning visit; the first is the warm-up's.
+        const signIns: number[] = [];
+        const visits = await interleavedMedians({
+          app: async () => {
+            const round = await signInAndReturn(browser, appUrl, cpuRate);
+            signIns.push(round.signIn);
+            return round.returning;
+          },
+          nav: () => navReturn(browser, navServer.url, cpuRate),
+        });
+        const signIn = median(signIns.slice(1));
+        rows.push([`returning visit → home content, ${cpuRate}× CPU`, ms(visits.app), ms(visits.nav), ratio(visits.app, visits.nav)]);
         rows.push([`sign-in press → home content, ${cpuRate}× CPU`, ms(signIn), '', '']);
       }
       printTable(`Returning visit (stored account, files kept by the offline worker) and sign-in, median of ${RUNS} (ms):`, rows);
