@@ -56,9 +56,15 @@ test.describe('the chat across dropped connections', () => {
         await expect(a.bubble(text)).toBeVisible();
       }
       await expect(b.bubble(missed[0])).toHaveCount(0);
+      // A's own messages came back over its socket, so A has joined again: what joins now is B's.
+      await server.clearRequests();
       await other.context.setOffline(false);
 
       await expect.poll(async () => (await b.bubbleTexts()).slice(-4), { timeout: 20_000 }).toEqual([warmUp, ...missed]);
+      // B's socket joins (its own id, then the room) reach the server through a relay, while the
+      // catch-up's request goes straight to it: a message sent before the room's join has been
+      // taken goes to the room without B.
+      await expect.poll(() => server.joins()).toBeGreaterThanOrEqual(2);
       const live = `sau khi kết nối lại ${stamp}`;
       await a.send(live);
       await expect(b.bubble(live)).toBeVisible();

@@ -25,6 +25,11 @@ export class ChatServer {
     return (await this.requests()).filter((entry) => entry.path.endsWith(pathEnd)).length;
   }
 
+  /** Joins the server has taken from sockets (a user's own id or a room's). */
+  async joins(): Promise<number> {
+    return (await this.requests()).filter((entry) => entry.method === 'SOCKET' && entry.path === 'join').length;
+  }
+
   /** The page numbers asked of a room's messages, in order. */
   async pagesAsked(): Promise<number[]> {
     return (await this.requests()).filter((entry) => entry.path.endsWith('messages/data')).map((entry) => Number(entry.page));
