@@ -496,6 +496,11 @@ describe.each([
       }),
     );
   };
+  /** Joins the server has taken so far, through whichever process holds the connection. */
+  const joinsTaken = async () =>
+    ((await (await fetch(`${sandbox.chatUrl}/__sandbox/requests`)).json()) as Json[]).filter(
+      (entry) => entry.method === 'SOCKET' && entry.path === 'join',
+    ).length;
   const partnerShown = async (viewer: { token: string }, roomId: string) => {
     const rooms = await call(sandbox, 'contact/rooms', {}, { token: viewer.token });
     return rooms.body.data.find((room: Json) => room.roomData.roomId === roomId)?.roomInfo.isActive;
@@ -533,7 +538,10 @@ describe.each([
     const ngoc = await signIn(sandbox, 'DH10002');
     const roomId = directId(an.id, ngoc.id);
     const websocket = { transports: ['websocket'] };
+    const before = await joinsTaken();
     const [first, second] = [await joined(ngoc, websocket, roomId), await joined(ngoc, websocket, roomId)];
+    // Seeing Ngọc online tells only that one connection's joins are in: wait for both of them.
+    await eventually(async () => (await joinsTaken()) - before, 4);
     await eventually(() => partnerShown(an, roomId), true);
     const gone = new Promise<void>((resolve) => first.once('disconnect', () => resolve()));
     first.disconnect();

@@ -84,7 +84,7 @@ test.each([
   expect([...asked].sort()).toEqual(HOME_REQUESTS);
   expect(asked[0]).toBe('mobile/schedule/getweeks');
   expect(asked.indexOf('mobile/schedule/getterms')).toBeGreaterThan(asked.indexOf('mobile/schedule/getyearstudies'));
-  unmount();
+  await unmount();
 });
 
 test('handed over once: a second home tab, and one without start-up, ask for themselves', async () => {
@@ -92,12 +92,12 @@ test('handed over once: a second home tab, and one without start-up, ask for the
   const first = await renderHook(() => useHomeContent(true));
   await until(() => !first.result.current.busy && first.result.current.notices.length > 0, 'the first tab');
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-  first.unmount();
+  await first.unmount();
   asked = [];
   // The week, year and term lists are cached; the notices and the classes are asked again.
   const second = await renderHook(() => useHomeContent(true));
   await until(() => second.result.current.notices.length > 0, 'the second tab');
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   expect([...asked].sort()).toEqual(['mobile/student/articles', 'mobile/student/studentschedule']);
-  second.unmount();
+  await second.unmount();
 });
